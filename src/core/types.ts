@@ -1,0 +1,249 @@
+// The plain records of a match. `G`, its tanks and its lists hold data only (no functions, DOM
+// objects or cycles): the online host serialises them and a guest rebuilds them from messages.
+// Each block is owned by the module named in its heading; other modules only read it.
+
+/** One step of one player's intentions; every input source fills the same record. */
+export interface InputFrame {
+  mv: number;       // drive -1..1, negative = left
+  ang: number;      // barrel turn -1..1, +1 = up
+  pow: number;      // power change -1..1
+  fire: number;     // 0 | 1, level
+  jets: number;     // 0 | 1, level
+  shield: number;   // 0 | 1, level
+  wN: number;       // 0 | 1, one-step pulse
+  wP: number;       // 0 | 1, one-step pulse
+  tc: number;       // 0 | 1, one-step pulse
+  hop: number;      // 0 | 1, level
+  st: number;       // own guided missile steering -1..1
+  absAng?: number;  // absolute barrel angle in degrees from an aiming device
+  absPow?: number;  // absolute power 5..100, only together with absAng
+  pv: number;       // 0 | 1, trajectory preview wanted
+}
+
+/** A tank's look: colour index, hull, barrel and name. */
+export interface Look {
+  col?: number;
+  body?: number;
+  barS?: number;
+  name?: string;
+}
+
+/** Computer player state (ai.ts). */
+export interface AiState {
+  t: number;
+  sol: unknown;
+  tgt: number | null;
+  mvT: number;
+  mvD: number;
+  wait: number;
+  after: number;
+  jetT: number;
+  burst: number;
+  solTx: number;
+  [k: string]: unknown;
+}
+
+export interface ShotCounters {
+  shots: number;
+  hits: number;
+  kills: number;
+  deaths: number;
+  w: Record<string, number>;
+}
+
+export interface LastHit { o: number; t: number }
+
+export interface Tank {
+  // --- game.ts: newTank, in creation order
+  i: number;
+  ai: AiState | null;
+  col: string;
+  name: string;
+  body: number;
+  barS: number;
+  bl: number;
+  team: number;
+  vxm: number;
+  swT: number;
+  hitT: number;
+  st: ShotCounters;
+  x: number;
+  y: number;
+  vy: number;
+  ang: number;
+  pow: number;
+  hp: number;
+  maxHp: number;
+  alive: boolean;
+  grounded: boolean;
+  ammo: Record<string, number>;
+  sel: string;
+  cdT: number;
+  fuel: number;
+  shieldE: number;
+  shOn: boolean;
+  hoverT: number;
+  hov: boolean;
+  sf: number;
+  tc: number;
+  tcOn: boolean;
+  hopT: number;
+  blk: number;
+  carb: number;
+  bless: number;
+  curse: boolean;
+  score: number;
+  money: number;
+  rk: number;
+  rp: number;
+  lastHit: LastHit | null;
+  slope: number;
+  hA: number;
+  hP: number;
+  inp: InputFrame | null;
+  fired: boolean;
+
+  // --- round.ts / rules.ts
+  rw?: number;
+  tcHint?: number;
+
+  // --- tank.ts: driving, tipping and preview fields
+  pvOn?: boolean;
+  pvT?: number;
+  pvCut?: boolean;
+
+  // --- explosions.ts
+  deadT?: number;
+  lastType?: string;
+
+  // --- online: computer strength of a seat in a room
+  diff?: number;
+
+  // --- draw-only state (render): never read by the simulation, never sent
+  fx?: Record<string, number>;
+
+  // Fields added by features that are not typed above (world and weapon-pack state, photo tanks).
+  [extra: string]: unknown;
+}
+
+/** Projectile record (projectiles.ts, made by spawnProj). */
+export interface Projectile {
+  type: string;
+  x: number;
+  y: number;
+  vx: number;
+  vy: number;
+  o: number;        // owner seat
+  age: number;
+  dmg: number;
+  r: number;        // crater radius
+  [extra: string]: unknown;
+}
+
+export interface Particle {
+  x: number;
+  y: number;
+  vx: number;
+  vy: number;
+  life: number;
+  ml: number;
+  c: string;
+  s: number;
+  g: number;
+  k: 'sp' | 'smoke' | 'deb';
+  drag?: number;
+  wd?: boolean;
+  [extra: string]: unknown;
+}
+
+export interface Ring { x: number; y: number; r: number; age: number; life: number; c: string }
+export interface FloatText { x: number; y: number; s: string; c: string; t: number; [extra: string]: unknown }
+
+/** A host event: a one-letter code followed by its fields, queued for the guests. */
+export type HostEvent = [string, ...unknown[]];
+
+export type State = 'play' | 'shop' | 'rend' | 'final' | 'replay';
+export type Weather = 'klar' | 'regen' | 'gewitter' | 'schnee' | 'nebel';
+export type TimeOfDay = 'tag' | 'daemmerung' | 'nacht';
+
+export interface Game {
+  // --- game.ts: startGame, in creation order
+  state: State;
+  paused: boolean;
+  hpF: number;
+  tanks: Tank[];
+  round: number;
+  rounds: number;
+  quick: boolean;
+  firstTo: number;
+  teams: boolean;
+  tm: [number, number];
+  camp: boolean;
+  online: 'host' | 'guest' | null;
+  evq: HostEvent[];
+  slow: number;
+  wx: Record<string, unknown>[];
+  lightning: number;
+  bolt: Record<string, unknown> | null;
+  boltT: number;
+  hostDone: boolean;
+  land: number;
+  bg: number[];
+  lay2: number[];
+  weather: Weather;
+  tod: TimeOfDay;
+  nf: number;
+  done: Record<string, boolean>;
+  order: number[];
+  proj: Projectile[];
+  parts: Particle[];
+  rings: Ring[];
+  texts: FloatText[];
+  planes: Record<string, unknown>[];
+  picks: Record<string, unknown>[];
+  turrets: Record<string, unknown>[];
+  beams: Record<string, unknown>[];
+  wind: number;
+  time: number;
+  flash: number;
+  shake: number;
+  endT: number;
+  planeQ: number;
+  planeT: number;
+  results: Record<string, unknown>[] | null;
+  shopI: number;
+  shopQ: number[];
+  shopMsg: string;
+  shopFocus: number;
+
+  // --- round.ts: round set-up adds these
+  mines?: Record<string, unknown>[];
+  quake?: Record<string, unknown> | null;
+  crateT?: number;
+  endX?: number;
+  rdraw?: boolean;
+  stars?: Record<string, unknown>[];
+  banner?: number;
+  rec?: unknown[];
+  revs?: unknown[];
+  lastDeathT?: number;
+  recAcc?: number;
+
+  // --- colors.ts
+  colChg?: unknown;
+
+  // --- menus: settings over pause, tutorial, replay
+  inSet?: boolean;
+  tut?: unknown;
+  replay?: unknown;
+
+  // --- render: world-to-screen transform of the last drawn frame; timed effects
+  wt?: { s: number; x: number; y: number };
+  fxl?: Record<string, unknown>[];
+
+  // --- progress
+  playT?: number;
+
+  // Online, world and weapon-pack fields.
+  [extra: string]: unknown;
+}

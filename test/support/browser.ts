@@ -1,0 +1,67 @@
+// Opens the built page in Debian's Chromium. Each test file gets one browser; each case a fresh context.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { existsSync } from 'node:fs';
+import { execSync } from 'node:child_process';
+import { inject } from 'vitest';
+
+export function chromiumPath(): string {
+  const env = process.env.CHROMIUM_PATH;
+  if (env && existsSync(env)) return env;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch { /* try the next name */ }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+let browser: Browser | undefined;
+
+export async function getBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+      '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+export interface OpenOptions {
+  width?: number;
+  height?: number;
+  query?: string;
+  /** Script run in the page before any of the game's code (fakes, storage seeds, recorders). */
+  init?: string | (() => void);
+  context?: BrowserContext;
+  hasTouch?: boolean;
+}
+
+export interface OpenPage {
+  page: Page;
+  context: BrowserContext;
+  /** Console errors and uncaught page errors seen so far. */
+  errors: string[];
+}
+
+export const baseUrl = (): string => inject('baseUrl');
+
+export async function openGame(opts: OpenOptions = {}): Promise<OpenPage> {
+  const b = await getBrowser();
+  const context = opts.context ?? await b.newContext({
+    viewport: { width: opts.width ?? 1280, height: opts.height ?? 720 }, hasTouch: opts.hasTouch ?? false,
+  });
+  if (opts.init) await context.addInitScript(opts.init);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()); });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(baseUrl() + (opts.query ?? ''));
+  await page.waitForFunction(() => (window as unknown as { __qf?: unknown }).__qf !== undefined, null, { timeout: 15_000 });
+  return { page, context, errors };
+}
