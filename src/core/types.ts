@@ -162,6 +162,38 @@ export interface FloatText { x: number; y: number; s: string; c: string; t: numb
 /** A host event: a one-letter code followed by its fields, queued for the guests. */
 export type HostEvent = [string, ...unknown[]];
 
+/** A pickup lying, falling or buried on the field (world objects); a buried gift has `gift` set. */
+export interface Pickup {
+  x: number;
+  y: number;
+  vx: number;
+  vy: number;
+  type: string;
+  chute: boolean;
+  gift?: boolean;   // still buried
+  g0?: boolean;     // buried at the round start
+  item?: string;    // crate: weapon id
+  n?: number;       // crate: rounds
+  [extra: string]: unknown;
+}
+
+/** A star of the night sky, or a weather particle: position, size and phase. */
+export interface SkyDot { x: number; y: number; s: number; p: number }
+
+/** One row of the round results, per tank in seat order. */
+export interface RoundResult {
+  t: Tank;
+  rk: number;
+  rp: number;
+  total: number;
+  money: number;
+  win: boolean;
+  dr: boolean;
+}
+
+/** One colour given way at the match start (colour conflicts). */
+export interface ColChange { i: number; from: number; to: number; human: boolean }
+
 export type State = 'play' | 'shop' | 'rend' | 'final' | 'replay';
 export type Weather = 'klar' | 'regen' | 'gewitter' | 'schnee' | 'nebel';
 export type TimeOfDay = 'tag' | 'daemmerung' | 'nacht';
@@ -182,7 +214,7 @@ export interface Game {
   online: 'host' | 'guest' | null;
   evq: HostEvent[];
   slow: number;
-  wx: Record<string, unknown>[];
+  wx: SkyDot[];
   lightning: number;
   bolt: Record<string, unknown> | null;
   boltT: number;
@@ -200,7 +232,7 @@ export interface Game {
   rings: Ring[];
   texts: FloatText[];
   planes: Record<string, unknown>[];
-  picks: Record<string, unknown>[];
+  picks: Pickup[];
   turrets: Record<string, unknown>[];
   beams: Record<string, unknown>[];
   wind: number;
@@ -210,7 +242,7 @@ export interface Game {
   endT: number;
   planeQ: number;
   planeT: number;
-  results: Record<string, unknown>[] | null;
+  results: RoundResult[] | null;
   shopI: number;
   shopQ: number[];
   shopMsg: string;
@@ -221,16 +253,16 @@ export interface Game {
   quake?: Record<string, unknown> | null;
   crateT?: number;
   endX?: number;
-  rdraw?: boolean;
-  stars?: Record<string, unknown>[];
+  rdraw?: string[] | null;
+  stars?: SkyDot[];
   banner?: number;
   rec?: unknown[];
   revs?: unknown[];
-  lastDeathT?: number;
+  lastDeathT?: number | null;
   recAcc?: number;
 
   // --- colors.ts
-  colChg?: unknown;
+  colChg?: ColChange[];
 
   // --- menus: settings over pause, tutorial, replay
   inSet?: boolean;
