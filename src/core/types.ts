@@ -120,7 +120,15 @@ export interface Tank {
   diff?: number;
 
   // --- draw-only state (render): never read by the simulation, never sent
-  fx?: Record<string, number>;
+  fxT?: number;     // ms time of the last draw
+  fxX?: number;     // x at the last draw
+  trk?: number;     // track travel
+  rec?: number;     // recoil 0..1
+  heat?: number;    // barrel heat 0..1
+  antA?: number;    // antenna sway angle
+  smA?: number;     // seconds toward the next damage smoke puff
+  _dm?: { x: number; y: number; r: number; th: number; sx: number; sy: number }[];
+  _dmk?: string;
 
   // Fields added by features that are not typed above (world and weapon-pack state, photo tanks).
   [extra: string]: unknown;
@@ -140,23 +148,43 @@ export interface Projectile {
   [extra: string]: unknown;
 }
 
+/** One particle of `parts` (render: particles and budgets). */
 export interface Particle {
   x: number;
   y: number;
   vx: number;
   vy: number;
-  life: number;
-  ml: number;
-  c: string;
-  s: number;
-  g: number;
-  k: 'sp' | 'smoke' | 'deb';
-  drag?: number;
-  wd?: boolean;
+  life: number;     // seconds left
+  max: number;      // the life it fades against
+  col: string;
+  size: number;     // radius in world units
+  g: number;        // gravity factor (times GRAV); negative rises
+  kind: 'sp' | 'smoke' | 'deb';
+  drag?: number;    // velocity damping per second, factor e^(-drag dt)
+  smk?: boolean;    // explosion smoke drifting with the wind
   [extra: string]: unknown;
 }
 
-export interface Ring { x: number; y: number; r: number; age: number; life: number; c: string }
+/** Expanding glow ring of `rings`: final radius, age and lifetime in seconds. */
+export interface Ring { x: number; y: number; r: number; t: number; max: number; col: string }
+export interface Beam { x1: number; y1: number; x2: number; y2: number; t: number; col?: string; [extra: string]: unknown }
+
+/** A timed light effect of `fxl`, run on the page's millisecond clock (render). */
+export interface FxEntry {
+  k: 'core' | 'lobes' | 'shock' | 'light' | 'glow' | 'heat' | 'scorch' | 'mush' | 'zap';
+  x: number;
+  y: number;
+  r: number;
+  sg: string;       // explosion signature
+  t0: number;       // start, possibly in the future
+  d: number;        // duration in ms
+  n?: number;       // lobe count
+  seed?: number;    // lobe start angle
+  a?: number;       // light peak alpha
+  c?: string;       // light colour "r,g,b"
+  pts?: number[];   // zap path x0, y0, x1, y1, ...
+  dbl?: boolean;    // second, fainter pressure ring
+}
 export interface FloatText { x: number; y: number; s: string; c: string; t: number; [extra: string]: unknown }
 
 /** A host event: a one-letter code followed by its fields, queued for the guests. */
@@ -234,7 +262,7 @@ export interface Game {
   planes: Record<string, unknown>[];
   picks: Pickup[];
   turrets: Record<string, unknown>[];
-  beams: Record<string, unknown>[];
+  beams: Beam[];
   wind: number;
   time: number;
   flash: number;
@@ -270,8 +298,14 @@ export interface Game {
   replay?: unknown;
 
   // --- render: world-to-screen transform of the last drawn frame; timed effects
-  wt?: { s: number; x: number; y: number };
-  fxl?: Record<string, unknown>[];
+  wt?: { a: number; b: number; c: number; d: number; e: number; f: number };
+  fxl?: FxEntry[];
+  skyC?: [string, string];
+  skyT?: number;
+  shakeHold?: number;
+  shakeAmp?: number;
+  dhT?: number;
+  dhN?: number;
 
   // --- progress
   playT?: number;
