@@ -106,7 +106,8 @@ export function openChangelog(d: ChangelogData, lang: unknown, version: unknown)
   const x = el.querySelector('.qfcl-x') as HTMLButtonElement;
   x.addEventListener('click', () => closeChangelog());
   // Taps on the dialog must stay clicks: the game's input and the page's touch guard never see them.
-  for (const t of ['pointerdown', 'pointerup', 'touchstart', 'keyup']) el.addEventListener(t, (e) => e.stopPropagation());
+  // Touch moves are held back too, so that the page's guard against scrolling lets the body scroll.
+  for (const t of ['pointerdown', 'pointerup', 'touchstart', 'touchmove', 'keyup']) el.addEventListener(t, (e) => e.stopPropagation());
   const onKey = (e: KeyboardEvent): void => {
     if (e.key !== 'Escape') return;
     e.stopImmediatePropagation();
