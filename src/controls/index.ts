@@ -6,3 +6,5 @@ export * from './queues';
 export function zmApply(): void { /* neutral */ }
 /** Neutral: no touch buttons to lay out. */
 export function layoutTouch(): void { /* neutral */ }
+/** Neutral: the pressed state per physical key code (the keyboard fills it; the background clears it). */
+export const keys: Record<string, boolean> = {};
