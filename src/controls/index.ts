@@ -1,7 +1,13 @@
-// Controls' face for the simulation. Until the controls are built there is no vibration.
+// Controls: the face of the input layer. The toast and navigation queues are real; the entries
+// marked neutral below stand in until the controls land and do nothing.
+export * from './queues';
 
-/** A short vibration or impact, in milliseconds. */
-export function haptic(_ms: number | number[]): void {}
+/** Neutral: the pinch zoom leaves the world layout as it is. */
+export function zmApply(): void { /* neutral */ }
+/** Neutral: no touch buttons to lay out. */
+export function layoutTouch(): void { /* neutral */ }
 
-/** Vibration for a seat: its gamepad, else a device pulse. */
-export function rumble(_seat: number, _ms: number, _strength: number): void {}
+/** Neutral: a short vibration or impact, in milliseconds. */
+export function haptic(_ms: number | number[]): void { /* neutral */ }
+/** Neutral: vibration for a seat (its gamepad, else a device pulse). */
+export function rumble(_seat: number, _ms: number, _strength: number): void { /* neutral */ }

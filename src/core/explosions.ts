@@ -2,12 +2,13 @@
 // `hurt` applies the team rule, blessing and shield, `die` credits the kill and blows the wreck up.
 // Floating texts and rumble live here because online guests must see and feel them too.
 import { define, ops } from './ops';
+import { D2R } from './prelude';
 import { rint, rnd } from './rnd';
 import { G } from './state';
 import type { Game, Particle, Tank } from './types';
-import { cfg } from './links';
+import { cfg } from './cfg';
 import './terrain';
-import { hpShow, award } from './links';
+import { award, hpShow } from './links';
 import { sfx } from '../sound';
 import { boomFx, carbFx, deathFx } from '../render';
 import { rumble } from '../controls';
@@ -216,8 +217,6 @@ export function addPart(
   const m = G;
   if (m) m.parts.push({ x, y, vx, vy, life, max: life, col, size, g, kind });
 }
-
-const D2R = Math.PI / 180;
 
 function game(): Game {
   if (!G) throw new Error('no running match');

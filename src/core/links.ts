@@ -1,10 +1,7 @@
-// Stand-ins for battle operations and settings whose own modules are not in place yet. Each keeps
+// Stand-ins for battle operations whose own modules are not in place yet. Each keeps
 // the name and signature its owner will give it; nothing here pretends to work: no points are
 // booked, no plane is shot down or sent.
 import type { Tank } from './types';
-
-/** Settings read by the battle (friendly fire, shrapnel damage, bright flashes), at their defaults. */
-export const cfg: { ff: boolean; shrap: boolean; flsh: boolean } = { ff: false, shrap: true, flsh: true };
 
 /** Displayed hit points of an internal amount. */
 export function hpShow(v: number): number {

@@ -5,7 +5,7 @@ import { define, ops } from './ops';
 import { rnd } from './rnd';
 import { G } from './state';
 import type { Game, Projectile, Tank } from './types';
-import { cfg } from './links';
+import { cfg } from './cfg';
 import { addPart, DH_DMG, DH_R, tankOf } from './explosions';
 import { planeNear, strikeBolt } from './weapons';
 import { gAt, ground, tankTilt, tankY } from './terrain';

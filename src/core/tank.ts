@@ -2,6 +2,7 @@
 // height field with its slopes and walls, and the trigger. Every tank goes through the same step,
 // whoever fills its input frame.
 import { define, ops } from './ops';
+import { clamp } from './prelude';
 import { rnd } from './rnd';
 import { G } from './state';
 import type { Game, InputFrame, Tank } from './types';
@@ -313,10 +314,6 @@ function bounce(t: Tank, f: InputFrame, dt: number, dir: number, drives: boolean
 
 function toward(v: number, target: number, step: number): number {
   return v < target ? Math.min(target, v + step) : Math.max(target, v - step);
-}
-
-function clamp(v: number, a: number, b: number): number {
-  return v < a ? a : v > b ? b : v;
 }
 
 define('tankStep', tankStep);

@@ -2,6 +2,7 @@
 // and each weapon's launch. The laser, the wall and the mine layer act at once; the lightning strike
 // lives here because guests replay it from events.
 import { define, ops } from './ops';
+import { D2R } from './prelude';
 import { rnd } from './rnd';
 import { G } from './state';
 import type { Game, Projectile, Tank } from './types';
@@ -272,8 +273,6 @@ export function makeBolt(x: number): void {
   const g = G;
   if (g) { g.bolt = pts; g.lightning = 1; }
 }
-
-const D2R = Math.PI / 180;
 
 function game(): Game {
   if (!G) throw new Error('no running match');
