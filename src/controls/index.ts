@@ -11,3 +11,5 @@ export function layoutTouch(): void { /* neutral */ }
 export function haptic(_ms: number | number[]): void { /* neutral */ }
 /** Neutral: vibration for a seat (its gamepad, else a device pulse). */
 export function rumble(_seat: number, _ms: number, _strength: number): void { /* neutral */ }
+/** Neutral: the pressed state per physical key code (the keyboard fills it; the background clears it). */
+export const keys: Record<string, boolean> = {};

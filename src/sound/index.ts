@@ -1,30 +1,21 @@
-// Sound: silent until the sound subsystem is built. Every member succeeds, plays nothing and draws
-// nothing from the shared random source.
-const quiet = (..._a: unknown[]): void => {};
+// Sound and music: synthesised effects on three channels, the engine sounds, the music player and
+// the background handling. Everything is silent until the first gesture with sound on creates the
+// audio context; without Web Audio (Node, old browsers) every call stays a silent no-op.
+import { installBackground } from './background';
 
-/** The named sound effects. */
-export const sfx = {
-  fire: quiet as (w: string, x?: number) => void,
-  hit: quiet as (type: string, r?: number, x?: number) => void,
-  shot: quiet, mg: quiet, laser: quiet,
-  boom: quiet as (r: number) => void,
-  charge: quiet as (pow: number) => void,
-  tankBoom: quiet as (x?: number) => void,
-  clang: quiet as (x?: number, dmg?: number) => void,
-  shieldPing: quiet as (x?: number) => void,
-  jetIgnite: quiet,
-  split: quiet as (x?: number) => void,
-  wall: quiet,
-  thunder: quiet as (x?: number) => void,
-  quake: quiet,
-  tele2: quiet as (x?: number) => void,
-  deploy: quiet as (x?: number) => void,
-  boomerTurn: quiet as (x?: number) => void,
-  pick: quiet, buy: quiet, confirm: quiet, round: quiet, repair: quiet, no: quiet, win: quiet, click: quiet, ach: quiet,
-};
+export { AC, VC, SFXL, GAP, audio, busVol, panOf, R, J, lim, sOk, O, N, type Voice, type Bus } from './graph';
+export { sfx, type Sfx } from './sfx';
+export { K, T, sPush, sFire, sHit, sBoom, sClang, sTankBoom } from './recipes';
+export { U_, sCharge, sHop, sJetIgnite, noiseSfx } from './effects';
+export { ENG, engInit, engUpdate } from './engine';
+export { BG, qfBg } from './background';
+export {
+  MUS, MP3S, HAS_TITEL, trackList, curTrackId, curTrackName, desiredTrack, musicEnsure, musicTick,
+  musicRound, musicNext, musicToggle, loadTracks,
+} from './music';
+export { SYN, MP3_DEF, type TrackEntry } from './tracks';
 
-/** The hop sound. */
-export function sHop(): void {}
-
-/** A filtered noise rumble (thunder after a bolt). */
-export function noiseSfx(_dur: number, _vol: number, _freq: number): void {}
+/** The gesture listeners that unlock sound, the background listeners and `qfNativeBg`. */
+export function installSound(): void {
+  installBackground();
+}
