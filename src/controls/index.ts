@@ -1,8 +1,3 @@
-// Controls: the face of the input layer. The toast and navigation queues are real; the entries
-// marked neutral below stand in until the controls land and do nothing.
+// Controls: the face of the input layer.
 export * from './queues';
-
-/** Neutral: the pinch zoom leaves the world layout as it is. */
-export function zmApply(): void { /* neutral */ }
-/** Neutral: no touch buttons to lay out. */
-export function layoutTouch(): void { /* neutral */ }
+export * from './neutral';

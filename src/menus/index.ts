@@ -1,0 +1,2 @@
+// Menus and screens: the face of the menus subsystem.
+export * from './neutral';

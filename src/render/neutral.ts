@@ -1,0 +1,21 @@
+// Battlefield rendering, neutral stand-ins: until rendering lands nothing of the battlefield is
+// drawn. The render subsystem replaces each entry with the real one, keeping its name and signature.
+
+/** Graphics quality level 0 low, 1 medium, 2 high; 2 until the quality is initialised. */
+export let GQV = 2;
+export function setGQV(q: number): void { GQV = q; }
+export function gqInit(): void { /* neutral: the level stays */ }
+export function fpsMon(): void { /* neutral */ }
+/** Lower edge of the HUD panels of the last drawn frame (0 before the first). */
+export let hudBottom = 0;
+export function drawWorld(): void { /* neutral */ }
+export function drawWorldBars(): void { /* neutral */ }
+export function drawHUD(): void { /* neutral */ }
+export function drawWindSock(): void { /* neutral */ }
+export function drawPrevBadge(): void { /* neutral */ }
+export function drawMarkers(): void { /* neutral */ }
+export function drawSkyMarks(): void { /* neutral */ }
+/** Draws the achievement banner and returns the height it occupies (none here). */
+export function drawAchBanner(): number { return 0; }
+/** The start height of the toast stack in the menus (neutral: the suggested one). */
+export function toastFree(y0: number): number { return y0; }

@@ -1,0 +1,2 @@
+// Sound and music: the face of the sound subsystem.
+export * from './neutral';

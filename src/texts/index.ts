@@ -1,0 +1,2 @@
+// Texts and localisation: the face of the texts subsystem.
+export * from './neutral';
