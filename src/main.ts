@@ -4,6 +4,8 @@ import { loadCfg } from './core/cfg';
 import {
   finishStartup, installDebugListeners, installSizeListeners, installStoreListener, installSurface, installTouchGuards,
 } from './core/page';
+import { installTexts, installChangelog } from './texts';
+import { installSound } from './sound';
 
 // Prelude: debug flag and log ring (at import), storage cache and its listener, debug error
 // listeners, drawing surface and view values, size listeners and poll, touch guards.
@@ -16,11 +18,17 @@ installTouchGuards();
 // Settings.
 loadCfg();
 
-// Audio graph and input tables; the text layer; render layer, weapon and shop tables, battle core.
+// Audio graph building blocks: the gesture listeners that unlock sound, the background listeners.
+installSound();
+// Text layer: every drawn, measured and dialog text goes through the translation from here on.
+installTexts();
+
+// Render layer, weapon and shop tables, battle core.
 
 // Feature blocks, in program order: photo graphics, online play, worlds, friends and presence,
 // music, achievements, tutorial and menus, profile, weapon packs and further worlds, native bridges,
 // help, touch controls.
+installChangelog();
 
 // Boot fade, bridge object, tracks, web app, layout, deep links, presence, first frame.
 finishStartup();

@@ -26,3 +26,7 @@ export function drawSteerHint(): void { /* neutral */ }
 export function segCX(): number { return SW / 2; }
 /** Neutral: keeps a centred label of half width hw on screen. */
 export function offHinge(x: number, hw: number): number { return Math.max(hw + 4, Math.min(SW - hw - 4, x)); }
+/** Neutral: a short vibration or impact, in milliseconds. */
+export function haptic(_ms: number | number[]): void { /* neutral */ }
+/** Neutral: vibration for a seat (its gamepad, else a device pulse). */
+export function rumble(_seat: number, _ms: number, _strength: number): void { /* neutral */ }

@@ -95,3 +95,5 @@ export function button(label: string, x: number, y: number, w: number, h: number
   ctx.textAlign = 'left';
   ui.push({ x, y, w, h, fn, label, id: o.id });
 }
+/** Neutral: the TV view's native video state; `mode` is "full" while a full-screen video plays. */
+export const TVV = { mode: '' };
