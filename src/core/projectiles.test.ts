@@ -63,7 +63,7 @@ describe('ballistic flight', () => {
     ['below the world', { x: 1050, y: 535, vy: 200 }],
     ['far left', { x: -145, vx: -200 }],
     ['far right', { x: 1145, vx: 200 }],
-  ])('a projectile leaving the world %s vanishes without an explosion', (_n, at) => {
+  ] as [string, Partial<Projectile>][])('a projectile leaving the world %s vanishes without an explosion', (_n, at) => {
     const g = game([placed(0, 100)]);
     g.online = 'host';
     g.proj.push(proj({ ...at, y: at.y ?? 50 }));
