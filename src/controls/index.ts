@@ -6,6 +6,8 @@ export * from './queues';
 export function zmApply(): void { /* neutral */ }
 /** Neutral: no touch buttons to lay out. */
 export function layoutTouch(): void { /* neutral */ }
+/** Neutral: the pressed state per physical key code (the keyboard fills it; the background clears it). */
+export const keys: Record<string, boolean> = {};
 
 /** The last mouse position over the drawing surface ({-1, -1} before the first move). */
 export const hoverPos = { x: -1, y: -1 };

@@ -11,13 +11,8 @@ export { wIcon, drawTank, type PreviewTank } from '../render';
 /** Barrel lengths by barrel kind (the battle core's table). */
 export const BL = [22, 30, 17, 24] as const;
 
-/** Interface sounds (stand-in: silent until the sound subsystem lands). */
-export const sfx = { click(): void { /* silent */ } };
-/** Translation of a German source text (stand-in: German until the texts land). */
-export function tr(s: string): string { return s; }
-/** Texts stand-ins: the game version and the tap area of the version badge. */
-export const GAME_VERSION = '3.0';
-export function verMark(_x: number, _y: number, _w: number, _h: number): void { /* no changelog */ }
+export { sfx } from '../sound';
+export { tr, GAME_VERSION, verMark } from '../texts';
 
 /** Set by a host that applied an update of the game files. */
 export function QF_UPDATED(): boolean {
