@@ -13,6 +13,7 @@ import { CONF, CONF_ARM_MS, confArmed, drawConfirm, statsClearAsk } from './conf
 import { ICON8, icon, setIcon8 } from './icons';
 import { cyc, focus, setFocus, setMB, ui } from './kit';
 import { nameFit, txt, wrapL } from './text';
+import { tr } from '../texts';
 
 let g: Fake2D;
 beforeEach(() => {
@@ -104,7 +105,7 @@ describe('text fitting', () => {
     const f = nameFit('Maximilian der Grosse', 150, 20, ' (PC · Schwer)');
     expect(f.s.endsWith('… (PC · Schwer)')).toBe(true);
     expect(f.z).toBeCloseTo(14.8, 9);
-    expect(f.s.length * f.z * 0.5).toBeLessThanOrEqual(150);
+    expect(tr(f.s).length * f.z * 0.5).toBeLessThanOrEqual(150);
   });
   it('a name that fits is left alone', () => {
     expect(nameFit('Rot', 300, 20, ' (PC)')).toEqual({ s: 'Rot (PC)', z: 20 });

@@ -15,8 +15,4 @@ export default {
   'Das kann nicht rückgängig gemacht werden.': ['This cannot be undone.', 'Non si può annullare.', 'Cette action est irréversible.'],
   'Abbrechen': ['Cancel', 'Annulla', 'Annuler'],
   'Endgültig löschen': ['Delete for good', 'Elimina definitivamente', 'Effacer définitivement'],
-  // seat kinds
-  'Mensch': ['Human', 'Umano', 'Humain'],
-  'Computer': ['Computer', 'Computer', 'Ordinateur'],
-  'Aus': ['Off', 'Spento', 'Désactivé'],
 } as const;
