@@ -25,14 +25,11 @@ export * from './heads';
 export * from './box';
 export * from './hero';
 export * from './battle';
+// The screens, tutorials and replay that have not landed yet.
+export * from './neutral';
 
 import { installMenuFrame } from './box';
 
-// Neutral until the main-menu page and the TV view land: no menu page texts to refresh, no TV video.
-/** Neutral: refreshes the texts of the main-menu page. */
-export function siteDomText(_force?: boolean): void { /* neutral */ }
-/** Neutral: the TV view's native video state; `mode` is "full" while a full-screen video plays. */
-export const TVV = { mode: '' };
 
 /** Installs the menus' extensions; start-up calls it once, in program order. */
 export function installMenus(): void {

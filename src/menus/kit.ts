@@ -105,3 +105,5 @@ export const SET = { tab: 0 };
 /** The page shown by the help screen. */
 export let helpPage = 0;
 export function setHelpPage(p: number): void { helpPage = p; }
+/** Opens the help screen on a page (the bridge's setter). */
+export function setHelp(p: number): void { helpPage = p; }
