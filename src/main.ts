@@ -6,6 +6,7 @@ import {
 } from './core/page';
 import { installTexts, installChangelog } from './texts';
 import { installSound } from './sound';
+import { installMenus } from './menus';
 
 // Prelude: debug flag and log ring (at import), storage cache and its listener, debug error
 // listeners, drawing surface and view values, size listeners and poll, touch guards.
@@ -28,6 +29,7 @@ installTexts();
 // Feature blocks, in program order: photo graphics, online play, worlds, friends and presence,
 // music, achievements, tutorial and menus, profile, weapon packs and further worlds, native bridges,
 // help, touch controls.
+installMenus();
 installChangelog();
 
 // Boot fade, bridge object, tracks, web app, layout, deep links, presence, first frame.
