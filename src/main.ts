@@ -25,6 +25,10 @@ installSound();
 installTexts();
 
 // Render layer, weapon and shop tables, battle core.
+import './core/weapons';
+import './core/tank';
+import './core/projectiles';
+import './core/explosions';
 
 // Feature blocks, in program order: photo graphics, online play, worlds, friends and presence,
 // music, achievements, tutorial and menus, profile, weapon packs and further worlds, native bridges,
