@@ -49,9 +49,13 @@ export interface ShotCounters {
   kills: number;
   deaths: number;
   w: Record<string, number>;
+  laid?: number;    // mines laid
 }
 
 export interface LastHit { o: number; t: number }
+
+/** The last wall foot met while driving: where, the wall's top height and when. */
+export interface WallPit { x: number; top: number; t: number }
 
 export interface Tank {
   // --- game.ts: newTank, in creation order
@@ -111,6 +115,14 @@ export interface Tank {
   pvOn?: boolean;
   pvT?: number;
   pvCut?: boolean;
+  vxa?: number;     // horizontal speed while airborne
+  sv?: number;      // sliding speed down a too-steep slope
+  tip?: number;     // extra visible tilt, radians
+  tipT?: number;    // the tilt `tip` eases towards
+  wallT?: number;   // seconds left of pushing against a wall
+  pit?: WallPit | null;
+  wallHint?: number; // round time of the last "too steep" hint
+  _jt?: boolean;    // the jets gave thrust in the previous step
 
   // --- explosions.ts
   deadT?: number;
@@ -141,10 +153,21 @@ export interface Projectile {
   y: number;
   vx: number;
   vy: number;
-  o: number;        // owner seat
-  age: number;
+  owner: number | null; // seat credited with its damage; none for shrapnel
+  t: number;        // age in seconds
   dmg: number;
   r: number;        // crater radius
+  guided?: boolean; // guided missiles: heading (radians, screen), speed, fuel left and at launch
+  h?: number;
+  spd?: number;
+  fuel?: number;
+  fuel0?: number;
+  sv?: number;      // smoothed steering
+  ret?: boolean;    // boomerang has turned back
+  roll?: boolean;   // mine rolling along the ground
+  vs?: number;      // its speed along the ground
+  dh?: boolean;     // death's-head warhead
+  tur?: unknown;    // the turret that fired this bullet
   [extra: string]: unknown;
 }
 
@@ -190,6 +213,38 @@ export interface FloatText { x: number; y: number; s: string; c: string; t: numb
 /** A host event: a one-letter code followed by its fields, queued for the guests. */
 export type HostEvent = [string, ...unknown[]];
 
+/** A pickup lying, falling or buried on the field (world objects); a buried gift has `gift` set. */
+export interface Pickup {
+  x: number;
+  y: number;
+  vx: number;
+  vy: number;
+  type: string;
+  chute: boolean;
+  gift?: boolean;   // still buried
+  g0?: boolean;     // buried at the round start
+  item?: string;    // crate: weapon id
+  n?: number;       // crate: rounds
+  [extra: string]: unknown;
+}
+
+/** A star of the night sky, or a weather particle: position, size and phase. */
+export interface SkyDot { x: number; y: number; s: number; p: number }
+
+/** One row of the round results, per tank in seat order. */
+export interface RoundResult {
+  t: Tank;
+  rk: number;
+  rp: number;
+  total: number;
+  money: number;
+  win: boolean;
+  dr: boolean;
+}
+
+/** One colour given way at the match start (colour conflicts). */
+export interface ColChange { i: number; from: number; to: number; human: boolean }
+
 export type State = 'play' | 'shop' | 'rend' | 'final' | 'replay';
 export type Weather = 'klar' | 'regen' | 'gewitter' | 'schnee' | 'nebel';
 export type TimeOfDay = 'tag' | 'daemmerung' | 'nacht';
@@ -210,9 +265,9 @@ export interface Game {
   online: 'host' | 'guest' | null;
   evq: HostEvent[];
   slow: number;
-  wx: Record<string, unknown>[];
+  wx: SkyDot[];
   lightning: number;
-  bolt: Record<string, unknown> | null;
+  bolt: [number, number][] | null; // lightning polyline from the sky to the ground
   boltT: number;
   hostDone: boolean;
   land: number;
@@ -228,7 +283,7 @@ export interface Game {
   rings: Ring[];
   texts: FloatText[];
   planes: Record<string, unknown>[];
-  picks: Record<string, unknown>[];
+  picks: Pickup[];
   turrets: Record<string, unknown>[];
   beams: Beam[];
   wind: number;
@@ -238,7 +293,7 @@ export interface Game {
   endT: number;
   planeQ: number;
   planeT: number;
-  results: Record<string, unknown>[] | null;
+  results: RoundResult[] | null;
   shopI: number;
   shopQ: number[];
   shopMsg: string;
@@ -249,16 +304,16 @@ export interface Game {
   quake?: Record<string, unknown> | null;
   crateT?: number;
   endX?: number;
-  rdraw?: boolean;
-  stars?: Record<string, unknown>[];
+  rdraw?: string[] | null;
+  stars?: SkyDot[];
   banner?: number;
   rec?: unknown[];
   revs?: unknown[];
-  lastDeathT?: number;
+  lastDeathT?: number | null;
   recAcc?: number;
 
   // --- colors.ts
-  colChg?: unknown;
+  colChg?: ColChange[];
 
   // --- menus: settings over pause, tutorial, replay
   inSet?: boolean;

@@ -3,6 +3,7 @@ import { setG } from '../core/state';
 import { drawCount, seed, useSource } from '../core/rnd';
 import type { Game, Particle } from '../core/types';
 import { boomFx, carbFx, deathFx, fxBoom, FXB, setGQV, stepFx } from './index';
+import { ground } from '../core/terrain';
 
 function match(over: Partial<Game> = {}): Game {
   const g = {
@@ -31,7 +32,7 @@ function groups(ps: Particle[]): number[] {
   ];
 }
 
-beforeEach(() => { seed(11); setGQV(2); });
+beforeEach(() => { seed(11); setGQV(2); ground.fill(400); });
 afterEach(() => { vi.useRealTimers(); setG(null); });
 
 describe('explosion particles', () => {

@@ -75,10 +75,10 @@ function trimFxl(n: number): void {
 }
 
 /** The explosion's timed effects and particles. */
-function fxBoom(x: number, y: number, r: number, type: string): void {
+function fxBoom(x: number, y: number, r: number, type?: string): void {
   if (!G) return;
   const q = GQV, now = nowMs();
-  const sg = ops.xsig(type);
+  const sg = ops.xsig(type ?? '');
   const big = sg === 'nuke', mg = sg === 'mg', plasma = sg === 'plasma';
   const heavy = big || r >= 40;
   fx('core', x, y, Math.max(9, r * (big ? 2.4 : mg ? 0.9 : 1.15)), sg, now, big ? 300 : mg ? 70 : 120);
@@ -113,7 +113,7 @@ function fxBoom(x: number, y: number, r: number, type: string): void {
   }
   trimFxl(FXL_BOUND[q] + 20);
   if (cfg.shk !== false) G.shake = Math.max(G.shake, Math.min(big ? 18 : mg ? 2 : 11, r / 8));
-  xParts(x, y, r, type, sg, q, LAND[G.land] ?? LAND[0]);
+  xParts(x, y, r, type ?? '', sg, q, LAND[G.land] ?? LAND[0]);
 }
 
 /** The explosion's sparks, embers, debris and smoke, appended only while the `boom` budget has room. */
@@ -243,7 +243,7 @@ export function fxSplash(x: number, y: number): void {
 }
 
 /** The effect of an explosion: rings, shake, flash, sound, then the particles of the graphics style. */
-function boomFx(x: number, y: number, r: number, type: string, o?: { dh?: boolean }): void {
+function boomFx(x: number, y: number, r: number, type?: string, o?: { dh?: boolean }): void {
   boomFx0(x, y, r, type, o);
   ops.fxBoom(x, y, r, type);
 }

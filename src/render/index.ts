@@ -23,7 +23,6 @@ export { FXB, XPAL, xParts, fxSplash } from './fx';
 export { carbFx, deathFx, boomFx0, dhMega } from './simfx';
 export { drawParts, drawFxPost } from './fx-draw';
 export { drawHills, drawSky, drawFar, drawNight, skyColour } from './backdrop';
-export { terrSurface } from './terrain-image';
 export { drawTank0, tcDraw, tcMine, cbMark, tkSeed, type TankLike } from './tank';
 export { TKG, TKS, tkShades, tkScale, tkGrad, tkSprite, tkHullPath } from './tank-parts';
 
@@ -35,8 +34,8 @@ export const renderTerrain = (): void => ops.renderTerrain();
 export const drawTank = (t: TankLike, pv?: boolean): void => ops.drawTank(t, pv);
 export const drawTankHD = (t: TankLike, pv?: boolean): void => ops.drawTankHD(t, pv);
 export const xsig = (type: string): string => ops.xsig(type);
-export const boomFx = (x: number, y: number, r: number, type: string, o?: { dh?: boolean }): void => ops.boomFx(x, y, r, type, o);
-export const fxBoom = (x: number, y: number, r: number, type: string): void => ops.fxBoom(x, y, r, type);
+export const boomFx = (x: number, y: number, r: number, type?: string, o?: { dh?: boolean }): void => ops.boomFx(x, y, r, type, o);
+export const fxBoom = (x: number, y: number, r: number, type?: string): void => ops.fxBoom(x, y, r, type);
 export const fxTankDeath = (x: number, y: number): void => ops.fxTankDeath(x, y);
 export const fxMuzzle = (t: Tank, w: string, b: { x: number; y: number; dx: number; dy: number }): void => ops.fxMuzzle(t, w, b);
 export const stepFx = (dt: number): void => ops.stepFx(dt);

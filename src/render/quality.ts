@@ -42,9 +42,9 @@ export function fpsMon(now = typeof performance !== 'undefined' ? performance.no
   m.n = 0; m.sum = 0; m.avg = avg;
   if (!GQAUTO || !G || G.state !== 'play' || G.paused) return;
   if (avg > 24 && GQV > 0) {
-    GQV--; m.good = -99; setTerrDirty();
+    GQV--; m.good = -99; setTerrDirty(true);
   } else if (avg < 15 && GQV < 2 && m.good >= 0) {
     m.good++;
-    if (m.good >= 3) { GQV++; m.good = 0; setTerrDirty(); }
+    if (m.good >= 3) { GQV++; m.good = 0; setTerrDirty(true); }
   }
 }

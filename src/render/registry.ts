@@ -66,7 +66,7 @@ export const RENDER: Registry = {
   want: undefined,
   plan: [],
   planNames: [],
-  env: { L: LAND[0], nf: 0, wetSky: 0, ax: 0, q: 2, t: 0, band: null },
+  env: { L: null as unknown as LandRow, nf: 0, wetSky: 0, ax: 0, q: 2, t: 0, band: null },
   pre: {},
   post: {},
   errN: 0,
@@ -172,7 +172,7 @@ function rUse(id: string | null): boolean {
   R.themeId = def ? id : null;
   if (def?.assets) for (const k in def.assets) QFA.load(def.assets[k]);
   rPlan();
-  setTerrDirty();
+  setTerrDirty(true);
   return true;
 }
 

@@ -107,7 +107,7 @@ export function deathFx(t: { x: number; y: number; col: string }): void {
 }
 
 /** Rings, shake, the nuclear flash and slow motion, and the impact sound of one explosion. */
-export function boomFx0(x: number, y: number, r: number, type: string, o?: { dh?: boolean }): void {
+export function boomFx0(x: number, y: number, r: number, type?: string, o?: { dh?: boolean }): void {
   if (!G) return;
   recEv(['b', x, y, r, type]);
   const nuke = type === 'nuke' || type === 'nukem';

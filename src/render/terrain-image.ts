@@ -5,28 +5,13 @@ import { G } from '../core/state';
 import { define, ops } from '../core/ops';
 import { GQV } from './quality';
 import { gh } from './color';
-import { ctx, dlog, ground, H, LAND, setTerrDirty, terrDirty, W } from './outside';
+import { ctx, dlog, ground, H, LAND, setTerrDirty, tctx, terrCv, terrDirty, W } from './outside';
 import { RENDER } from './registry';
 
-let cv: HTMLCanvasElement | OffscreenCanvas | null = null;
-let tg: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null = null;
-
-/** The standard terrain surface, made on first use. */
-export function terrSurface(): { cv: HTMLCanvasElement | OffscreenCanvas; g: CanvasRenderingContext2D } | null {
-  if (!cv) {
-    if (typeof document === 'undefined') return null;
-    const c = document.createElement('canvas');
-    c.width = W; c.height = H;
-    cv = c;
-    tg = c.getContext('2d');
-  }
-  return tg ? { cv, g: tg as CanvasRenderingContext2D } : null;
-}
-
 function renderTerrain(): void {
-  const s = terrSurface();
-  if (!s) return;
-  const g = s.g, q = GQV, L = LAND[G?.land ?? 0] ?? LAND[0];
+  const g = tctx;
+  if (!g) return;
+  const q = GQV, L = LAND[G?.land ?? 0] ?? LAND[0];
   const paint = RENDER.theme?.terrainPaint;
   if (paint) {
     g.save();
@@ -109,8 +94,7 @@ function bandH(x: number, q: number): number {
 /** The terrain layer: repaint when asked for, then copy the image at the world origin. */
 export function drawTerrain(): void {
   if (terrDirty) ops.renderTerrain();
-  const s = terrSurface();
-  if (s) ctx.drawImage(s.cv as CanvasImageSource, 0, 0, W, H);
+  if (terrCv) ctx.drawImage(terrCv, 0, 0, W, H);
 }
 
 declare module '../core/ops' {
