@@ -229,8 +229,8 @@ function runLayer(fn: LayerFn, i: number, e: LayerEnv): void {
 /** Draws the world; the frame draw has already set the world transform and clipped to the field. */
 function drawWorld(): void {
   const g = G;
-  if (g) {
-    const m = ctx.getTransform();
+  const m = g ? ctx.getTransform() : null;
+  if (g && m) {
     const wt = g.wt ??= { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
     wt.a = m.a; wt.b = m.b; wt.c = m.c; wt.d = m.d; wt.e = m.e; wt.f = m.f;
   }

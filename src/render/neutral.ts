@@ -1,0 +1,16 @@
+// Battlefield rendering, neutral stand-ins for the overlays over the field (HUD, margins, wind sock,
+// markers, banner, toast placement): until they land nothing of them is drawn. Each entry is replaced
+// by the real one, keeping its name and signature.
+
+/** Lower edge of the HUD panels of the last drawn frame (0 before the first). */
+export let hudBottom = 0;
+export function drawWorldBars(): void { /* neutral */ }
+export function drawHUD(): void { /* neutral */ }
+export function drawWindSock(): void { /* neutral */ }
+export function drawPrevBadge(): void { /* neutral */ }
+export function drawMarkers(): void { /* neutral */ }
+export function drawSkyMarks(): void { /* neutral */ }
+/** Draws the achievement banner and returns the height it occupies (none here). */
+export function drawAchBanner(): number { return 0; }
+/** The start height of the toast stack in the menus (neutral: the suggested one). */
+export function toastFree(y0: number): number { return y0; }
