@@ -7,6 +7,7 @@ import {
 import { installTexts, installChangelog } from './texts';
 import { installSound } from './sound';
 import { installRender } from './render';
+import { installMenus } from './menus';
 
 // Prelude: debug flag and log ring (at import), storage cache and its listener, debug error
 // listeners, drawing surface and view values, size listeners and poll, touch guards.
@@ -26,10 +27,15 @@ installTexts();
 
 // Render layer, weapon and shop tables, battle core.
 installRender();
+import './core/weapons';
+import './core/tank';
+import './core/projectiles';
+import './core/explosions';
 
 // Feature blocks, in program order: photo graphics, online play, worlds, friends and presence,
 // music, achievements, tutorial and menus, profile, weapon packs and further worlds, native bridges,
 // help, touch controls.
+installMenus();
 installChangelog();
 
 // Boot fade, bridge object, tracks, web app, layout, deep links, presence, first frame.

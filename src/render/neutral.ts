@@ -14,3 +14,8 @@ export function drawSkyMarks(): void { /* neutral */ }
 export function drawAchBanner(): number { return 0; }
 /** The start height of the toast stack in the menus (neutral: the suggested one). */
 export function toastFree(y0: number): number { return y0; }
+/** The minimal tank record of a preview drawing (menus, look design, tutorials). */
+export interface PreviewTank { x: number; y: number; slope: number; ang: number; pow: number; col: string;
+  body: number; barS: number; bl: number; hitT: number }
+/** Neutral: the weapon icon of an id; draws nothing until rendering lands. */
+export function wIcon(_id: string, _x: number, _y: number, _s: number, _col?: string): void { /* neutral */ }
