@@ -1,0 +1,114 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { mkdirSync } from 'node:fs';
+import { closeBrowser, openGame } from './support/browser';
+import { LAND } from '../src/core/terrain';
+import { skyColour } from '../src/render/backdrop';
+import { mixrgb, type RGB } from '../src/render/color';
+
+afterAll(closeBrowser);
+mkdirSync('test-output', { recursive: true });
+
+type Tod = 'tag' | 'nacht';
+const NF: Record<Tod, number> = { tag: 0, nacht: 0.9 };
+
+/** Starts a four-player human match (nobody moves or fires) and sets up a round on the given land. */
+async function matchOn(page: Page, land: number, tod: Tod): Promise<void> {
+  await page.evaluate(([land, tod, nf]) => {
+    const q = (window as unknown as { __qf: Record<string, any> }).__qf;
+    q.cfg.slots = ['h', 'h', 'h', 'h'];
+    q.start({});
+    const G = q.G;
+    G.order = [land, 0, 1, 2, 3, 4, 5, 6];
+    G.round = 0;
+    q.nextRound();
+    Object.assign(G, { tod, nf, weather: 'klar', wx: [], stars: [], clouds: [], banner: 0, wind: 0 });
+  }, [land, tod, NF[tod]] as const);
+  await page.waitForTimeout(400);
+}
+
+interface Probe { sky: RGB[]; soil: RGB[]; cols: RGB[][]; tanks: { col: string; px: RGB }[] }
+
+/** Reads pixels of the drawing surface at world points through the last world transform. */
+async function probe(page: Page): Promise<Probe> {
+  return page.evaluate(() => {
+    const q = (window as unknown as { __qf: Record<string, any> }).__qf;
+    const G = q.G;
+    const g = (document.getElementById('c') as HTMLCanvasElement).getContext('2d')!;
+    const m = G.wt;
+    const at = (x: number, y: number): number[] => {
+      const d = g.getImageData(Math.round(m.a * x + m.c * y + m.e), Math.round(m.b * x + m.d * y + m.f), 1, 1).data;
+      return [d[0], d[1], d[2]];
+    };
+    const xs = [40, 130, 260, 380, 470, 560, 640, 730, 860, 960];
+    return {
+      sky: [350, 500, 650].map((x) => at(x, 30)),
+      soil: xs.map((x) => at(x, 447)),
+      cols: xs.map((x) => { const c: number[][] = []; for (let y = 90; y < 440; y++) c.push(at(x, y)); return c; }),
+      tanks: G.tanks.map((t: { x: number; y: number; col: string }) => ({ col: t.col, px: at(t.x, t.y - 12.5) })),
+    } as unknown as Probe;
+  });
+}
+
+const NIGHT: RGB = [6, 10, 40];
+function tint(c: RGB, nf: number): RGB { return nf > 0 ? mixrgb(c, NIGHT, nf * 0.42) : c; }
+function dist(a: RGB, b: RGB): number { return Math.max(Math.abs(a[0] - b[0]), Math.abs(a[1] - b[1]), Math.abs(a[2] - b[2])); }
+/** The nearest distance of a pixel to the paint shades of a colour, from white through the colour to black. */
+function shadeDist(px: RGB, col: string, nf: number): number {
+  let best = 999;
+  for (let k = -1; k <= 1; k += 0.02) best = Math.min(best, dist(px, tint(k < 0 ? mixrgb(col, '#ffffff', -k) : mixrgb(col, '#000000', k), nf)));
+  return best;
+}
+
+const cases: [number, Tod][] = [];
+for (let land = 0; land < 8; land++) for (const tod of ['tag', 'nacht'] as const) cases.push([land, tod]);
+
+describe('code-drawn battlefield', () => {
+  it.each(cases)('land %i at %s shows its sky, soil, surface band and tanks', async (land, tod) => {
+    const { page, errors } = await openGame({ width: 1280, height: 720 });
+    await matchOn(page, land, tod);
+    await page.screenshot({ path: `test-output/land${land}-${tod}.png` });
+    const p = await probe(page);
+    const L = LAND[land], nf = NF[tod];
+    // world y 30 on a 1280 x 720 screen: the gradient starts at the screen top, 131.2 px above the field
+    const yT = -131.2 / 1.28;
+    const k = (30 - yT) / (460 - yT);
+    const sky = tint(mixrgb(skyColour(L, 0, nf, false, 0), skyColour(L, 1, nf, false, 0), k), nf);
+    for (const px of p.sky) expect(dist(px, sky)).toBeLessThanOrEqual(4);
+    const soil = tint(mixrgb(L.g2, L.g3, (447 - 100) / 360), nf);
+    expect(p.soil.filter((px) => dist(px, soil) <= 6).length).toBeGreaterThanOrEqual(7);
+    const g1 = tint(mixrgb(L.g1, L.g1, 0), nf);
+    const banded = p.cols.filter((c) => c.some((px, i) => i > 0 && dist(px, g1) <= 10 && dist(c[i - 1], g1) <= 10));
+    expect(banded.length).toBeGreaterThanOrEqual(7);
+    expect(p.tanks.length).toBe(4);
+    for (const t of p.tanks) expect(shadeDist(t.px, t.col, nf)).toBeLessThanOrEqual(30);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('a layer that throws is skipped and logged while the other layers are still drawn', async () => {
+    const { page } = await openGame({ width: 1280, height: 720, query: '?debug=1' });
+    await matchOn(page, 0, 'tag');
+    const n0 = await page.evaluate(() => (window as unknown as { __qflogN: number }).__qflogN);
+    await page.evaluate(() => {
+      const G = (window as unknown as { __qf: Record<string, any> }).__qf.G;
+      G.parts.push({ x: -40, y: -40, vx: 0, vy: 0, life: 1e9, max: 1e9, size: 1, g: 0, kind: 'smoke', get col() { throw new Error('kaputter Partikel'); } });
+    });
+    await page.waitForTimeout(300);
+    const after = await page.evaluate(() => ({
+      n: (window as unknown as { __qflogN: number }).__qflogN,
+      log: (window as unknown as { __qflog: { area: string; s: string }[] }).__qflog.map((e) => e.area + ' ' + e.s),
+      err: (window as unknown as { __err?: unknown[] }).__err ?? [],
+    }));
+    expect(after.n - n0).toBe(1);
+    expect(after.log.some((s) => s.startsWith('render Ebene parts') && s.includes('kaputter Partikel'))).toBe(true);
+    expect(after.err).toEqual([]);
+    const p = await probe(page);
+    const L = LAND[0];
+    const yT = -131.2 / 1.28;
+    const sky = mixrgb(skyColour(L, 0, 0, false, 0), skyColour(L, 1, 0, false, 0), (30 - yT) / (460 - yT));
+    for (const px of p.sky) expect(dist(px, sky)).toBeLessThanOrEqual(4);
+    for (const t of p.tanks) expect(shadeDist(t.px, t.col, 0)).toBeLessThanOrEqual(30);
+    await page.context().close();
+  });
+});
