@@ -5,9 +5,9 @@ import type {} from '../core/screens';
 import { wrap } from '../core/ops';
 import { navPush, type NavMsg } from '../controls/queues';
 import { navActive, SAFE, SW, U } from './env';
-import { backdrop, inMenuBox, tile, verBadge } from './box';
+import { backdrop, inMenuBox, msScroll, tile, verBadge } from './box';
 import { drawBattleBg } from './battle';
-import { button } from './button';
+import { button, uiClick } from './button';
 import { CONF, statsClearAsk } from './confirm';
 import { head } from './heads';
 import { ICONS, icon } from './icons';
@@ -87,6 +87,8 @@ const T = {
   show(id: string, layout: string): void { T.on[id] = layout; setScr(id); },
   nav(m: string): void { navPush(m as NavMsg); },
   ask(): void { statsClearAsk(true); },
+  click: (x: number, y: number): boolean => uiClick(x, y),
+  wheel: (dy: number): boolean => msScroll(dy),
   state() {
     return {
       scr, focus, navActive, last: T.last, ms: { y: MS.y, max: MS.max, on: MS.on },
