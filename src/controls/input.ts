@@ -22,6 +22,11 @@ const STEP_IDS: Readonly<Record<string, ['mv' | 'ang' | 'pow', number]>> = {
 const LEVEL_IDS = ['fire', 'wP', 'wN', 'jets', 'shield', 'tc', 'hop'] as const;
 const BTN_LEVEL: ReadonlySet<string> = new Set(['fire', 'wN', 'jets', 'shield', 'tc', 'hop']);
 
+/** An unbound action ("None") is never pressed. */
+function held(code: string): boolean {
+  return code !== 'None' && keys[code] === true;
+}
+
 function clamp1(v: number): number {
   return v < -1 ? -1 : v > 1 ? 1 : v;
 }
@@ -34,12 +39,12 @@ export function readInput(seat: number): InputFrame {
 
   // keys of the seat's map
   const m = kmap(seat);
-  if (keys[m.mL]) f.mv -= 1;
-  if (keys[m.mR]) f.mv += 1;
-  if (keys[m.aU]) f.ang += 1;
-  if (keys[m.aD]) f.ang -= 1;
-  if (keys[m.pU]) f.pow += 1;
-  if (keys[m.pD]) f.pow -= 1;
+  if (held(m.mL)) f.mv -= 1;
+  if (held(m.mR)) f.mv += 1;
+  if (held(m.aU)) f.ang += 1;
+  if (held(m.aD)) f.ang -= 1;
+  if (held(m.pU)) f.pow += 1;
+  if (held(m.pD)) f.pow -= 1;
   if (seat === 0 && cfg.mouse) {
     if (keys.ArrowLeft) f.mv -= 1;
     if (keys.ArrowRight) f.mv += 1;
@@ -48,7 +53,7 @@ export function readInput(seat: number): InputFrame {
       if (keys.ArrowDown) f.ang -= 1;
     }
   }
-  for (const a of LEVEL_IDS) if (keys[m[a]]) f[a] = 1;
+  for (const a of LEVEL_IDS) if (held(m[a])) f[a] = 1;
 
   // touch buttons: a latch counts for this one read
   if (s.tb) {
