@@ -7,6 +7,7 @@ import { installPointer } from './pointer';
 import { assignPads } from './pads';
 import { audio } from './env';
 
+export * from './queues';
 export { readInput } from './input';
 export { PL, keys, ptrs, type Slot, type TouchBtn } from './slots';
 export { KACT, KM, KSP, KB, BLOCK, kmap, kl, keyLabel, kbDetect, kbApply } from './keymaps';
@@ -24,7 +25,7 @@ export { drawPadCharge } from './padcharge';
 export { chargeK, chargeT0, chargeKeep, chargeV, fhUp } from './charge';
 export { WH, whAvail, whR, whCenter, whStepQ } from './wheel';
 export { localHumans, myMissile } from './humans';
-export { ctlMode, ctlEasy, tFree, tStyle, ctlReset } from './touch';
+export { ctlMode, ctlEasy, tFree, tStyle, ctlReset, layoutTouch, zmApply } from './touch';
 export { haptic, hasVib, IOS_SW, hapIOS } from './haptic';
 export {
   TSTYLE_L, ASENS_L, CTL_CAP, tStyleNext, ctlDeskToggle, asensNext, ctlToggle, aimToggle, fspToggle,

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { Projectile } from '../core/types';
 import { readInput } from './input';
 import { keys, PL, releaseKeys } from './slots';
 import { cfg } from './env';
@@ -112,7 +113,7 @@ describe('own guided missile', () => {
   it('in mouse mode the missile turns towards the mouse point', () => {
     cfg.mouse = true;
     const g = match([tank(0), tank(1)]);
-    const m = { type: 'missile', x: 300, y: 100, vx: 0, vy: 0, o: 0, age: 0, dmg: 0, r: 0, guided: true, fuel: 2, h: 0 };
+    const m: Record<string, unknown> & Projectile = { type: 'missile', x: 300, y: 100, vx: 0, vy: 0, o: 0, age: 0, dmg: 0, r: 0, guided: true, fuel: 2, h: 0 };
     g.proj.push(m);
     mouseW.x = 400; mouseW.y = 200; mouseW.moved = clk.t;
     const f = readInput(0);

@@ -3,13 +3,14 @@
 import { G } from '../core/state';
 import { BLOCK, KB, kmap, rebind } from './keymaps';
 import { keys, PL, releaseKeys } from './slots';
-import { audio, cfg, musicToggle, navQ, setNavActive } from './env';
+import { audio, cfg, musicToggle, navPush } from './env';
+import type { NavMsg } from './queues';
 import { localHumans, running } from './humans';
 import { PADCAP } from './pads';
 import { mouseAimOff } from './mouse';
 
 /** Menu navigation message of a key. */
-export const NAVK: Readonly<Record<string, string>> = {
+export const NAVK: Readonly<Record<string, NavMsg>> = {
   ArrowUp: 'u', ArrowDown: 'd', ArrowLeft: 'l', ArrowRight: 'r', Enter: 'ok', Space: 'ok', Escape: 'back', KeyP: 'pause',
 };
 
@@ -51,8 +52,7 @@ export function onKeyDown(e: KeyEv): void {
   }
   const msg = NAVK[code];
   if (msg && (!running() || msg === 'pause' || msg === 'back')) {
-    navQ.push(msg);
-    setNavActive(true);
+    navPush(msg);
   }
 }
 

@@ -14,8 +14,9 @@ export function drawPadCharge(): void {
   for (const { pl, t } of localHumans()) {
     const s = PL[pl];
     if (s.pad < 0 || !s.pc.on || !running || !t.alive || t.ai) continue;
-    const cx = (t.x * wt.s + wt.x) / v.DPR;
-    const cy = Math.max(v.SAFE.t + 41, ((t.y - 62) * wt.s + wt.y) / v.DPR - 21);
+    const gy = t.y - 62;
+    const cx = (wt.a * t.x + wt.c * gy + wt.e) / v.DPR;
+    const cy = Math.max(v.SAFE.t + 41, (wt.b * t.x + wt.d * gy + wt.f) / v.DPR - 21);
     const k = Math.max(0, Math.min(1, (s.pc.v - 5) / 95));
     const col = s.pc.v >= 100 ? '#ffffff' : k > 0.75 ? '#ff5a4e' : k > 0.4 ? '#ffe066' : '#7be0ff';
     g.save();

@@ -6,7 +6,7 @@ import { clock } from './clock';
 import { chargeK, chargeKeep, chargeT0 } from './charge';
 import { PL, type Slot } from './slots';
 import { WH, whAvail, whCenter, whR, whSector, whStepQ, whSteps } from './wheel';
-import { angClamp, angFrom, audio, CNAME, cfg, navQ, saveCfg, sCharge, scr, setNavActive, sfx, toast, view } from './env';
+import { angClamp, angFrom, audio, CNAME, cfg, navPush, saveCfg, sCharge, scr, sfx, toast, view } from './env';
 import { myMissile, running, slotTank } from './humans';
 import { haptic } from './haptic';
 import { padReadRemote } from './remote';
@@ -295,8 +295,7 @@ export function padNav(): void {
     for (const key of NAV_KEYS) {
       if (!k[key] || prev?.[key]) continue;
       if (running() && key !== 'pause') continue;
-      navQ.push(key);
-      setNavActive(true);
+      navPush(key);
       try { audio(); } catch { /* no sound yet */ }
     }
     padPrev.set(p.index, k);

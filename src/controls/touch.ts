@@ -15,6 +15,10 @@ export function whRead(_seat: number): void { /* no touch gestures yet */ }
 export function qsRead(_seat: number): void { /* no quick-select bar yet */ }
 /** Weapon memory: angle and power per weapon (neutral). */
 export function wmemRead(_f: InputFrame, _seat: number): void { /* no weapon memory yet */ }
+/** Lays out the touch buttons of every seat (neutral: no touch buttons yet). */
+export function layoutTouch(): void { /* no touch buttons yet */ }
+/** Applies the pinch zoom to the world layout (neutral: no zoom yet). */
+export function zmApply(): void { /* no zoom yet */ }
 /** Ends every touch gesture (neutral). */
 export function ctlReset(): void { /* no touch gestures yet */ }
 

@@ -120,7 +120,15 @@ export interface Tank {
   diff?: number;
 
   // --- draw-only state (render): never read by the simulation, never sent
-  fx?: Record<string, number>;
+  fxT?: number;     // ms time of the last draw
+  fxX?: number;     // x at the last draw
+  trk?: number;     // track travel
+  rec?: number;     // recoil 0..1
+  heat?: number;    // barrel heat 0..1
+  antA?: number;    // antenna sway angle
+  smA?: number;     // seconds toward the next damage smoke puff
+  _dm?: { x: number; y: number; r: number; th: number; sx: number; sy: number }[];
+  _dmk?: string;
 
   // Fields added by features that are not typed above (world and weapon-pack state, photo tanks).
   [extra: string]: unknown;
@@ -140,27 +148,79 @@ export interface Projectile {
   [extra: string]: unknown;
 }
 
+/** One particle of `parts` (render: particles and budgets). */
 export interface Particle {
   x: number;
   y: number;
   vx: number;
   vy: number;
-  life: number;
-  ml: number;
-  c: string;
-  s: number;
-  g: number;
-  k: 'sp' | 'smoke' | 'deb';
-  drag?: number;
-  wd?: boolean;
+  life: number;     // seconds left
+  max: number;      // the life it fades against
+  col: string;
+  size: number;     // radius in world units
+  g: number;        // gravity factor (times GRAV); negative rises
+  kind: 'sp' | 'smoke' | 'deb';
+  drag?: number;    // velocity damping per second, factor e^(-drag dt)
+  smk?: boolean;    // explosion smoke drifting with the wind
   [extra: string]: unknown;
 }
 
-export interface Ring { x: number; y: number; r: number; age: number; life: number; c: string }
+/** Expanding glow ring of `rings`: final radius, age and lifetime in seconds. */
+export interface Ring { x: number; y: number; r: number; t: number; max: number; col: string }
+export interface Beam { x1: number; y1: number; x2: number; y2: number; t: number; col?: string; [extra: string]: unknown }
+
+/** A timed light effect of `fxl`, run on the page's millisecond clock (render). */
+export interface FxEntry {
+  k: 'core' | 'lobes' | 'shock' | 'light' | 'glow' | 'heat' | 'scorch' | 'mush' | 'zap';
+  x: number;
+  y: number;
+  r: number;
+  sg: string;       // explosion signature
+  t0: number;       // start, possibly in the future
+  d: number;        // duration in ms
+  n?: number;       // lobe count
+  seed?: number;    // lobe start angle
+  a?: number;       // light peak alpha
+  c?: string;       // light colour "r,g,b"
+  pts?: number[];   // zap path x0, y0, x1, y1, ...
+  dbl?: boolean;    // second, fainter pressure ring
+}
 export interface FloatText { x: number; y: number; s: string; c: string; t: number; [extra: string]: unknown }
 
 /** A host event: a one-letter code followed by its fields, queued for the guests. */
 export type HostEvent = [string, ...unknown[]];
+
+/** A pickup lying, falling or buried on the field (world objects); a buried gift has `gift` set. */
+export interface Pickup {
+  x: number;
+  y: number;
+  vx: number;
+  vy: number;
+  type: string;
+  chute: boolean;
+  gift?: boolean;   // still buried
+  g0?: boolean;     // buried at the round start
+  item?: string;    // crate: weapon id
+  n?: number;       // crate: rounds
+  [extra: string]: unknown;
+}
+
+/** A star of the night sky, or a weather particle: position, size and phase. */
+export interface SkyDot { x: number; y: number; s: number; p: number }
+
+/** One row of the round results, per tank in seat order. */
+export interface RoundResult {
+  t: Tank;
+  rk: number;
+  rp: number;
+  total: number;
+  money: number;
+  win: boolean;
+  dr: boolean;
+}
+
+/** One colour given way at the match start (colour conflicts). */
+export interface ColChange { i: number; from: number; to: number; human: boolean }
 
 export type State = 'play' | 'shop' | 'rend' | 'final' | 'replay';
 export type Weather = 'klar' | 'regen' | 'gewitter' | 'schnee' | 'nebel';
@@ -182,7 +242,7 @@ export interface Game {
   online: 'host' | 'guest' | null;
   evq: HostEvent[];
   slow: number;
-  wx: Record<string, unknown>[];
+  wx: SkyDot[];
   lightning: number;
   bolt: Record<string, unknown> | null;
   boltT: number;
@@ -200,9 +260,9 @@ export interface Game {
   rings: Ring[];
   texts: FloatText[];
   planes: Record<string, unknown>[];
-  picks: Record<string, unknown>[];
+  picks: Pickup[];
   turrets: Record<string, unknown>[];
-  beams: Record<string, unknown>[];
+  beams: Beam[];
   wind: number;
   time: number;
   flash: number;
@@ -210,7 +270,7 @@ export interface Game {
   endT: number;
   planeQ: number;
   planeT: number;
-  results: Record<string, unknown>[] | null;
+  results: RoundResult[] | null;
   shopI: number;
   shopQ: number[];
   shopMsg: string;
@@ -221,16 +281,16 @@ export interface Game {
   quake?: Record<string, unknown> | null;
   crateT?: number;
   endX?: number;
-  rdraw?: boolean;
-  stars?: Record<string, unknown>[];
+  rdraw?: string[] | null;
+  stars?: SkyDot[];
   banner?: number;
   rec?: unknown[];
   revs?: unknown[];
-  lastDeathT?: number;
+  lastDeathT?: number | null;
   recAcc?: number;
 
   // --- colors.ts
-  colChg?: unknown;
+  colChg?: ColChange[];
 
   // --- menus: settings over pause, tutorial, replay
   inSet?: boolean;
@@ -238,8 +298,14 @@ export interface Game {
   replay?: unknown;
 
   // --- render: world-to-screen transform of the last drawn frame; timed effects
-  wt?: { s: number; x: number; y: number };
-  fxl?: Record<string, unknown>[];
+  wt?: { a: number; b: number; c: number; d: number; e: number; f: number };
+  fxl?: FxEntry[];
+  skyC?: [string, string];
+  skyT?: number;
+  shakeHold?: number;
+  shakeAmp?: number;
+  dhT?: number;
+  dhN?: number;
 
   // --- progress
   playT?: number;

@@ -1,0 +1,21 @@
+// Sound and music: synthesised effects on three channels, the engine sounds, the music player and
+// the background handling. Everything is silent until the first gesture with sound on creates the
+// audio context; without Web Audio (Node, old browsers) every call stays a silent no-op.
+import { installBackground } from './background';
+
+export { AC, VC, SFXL, GAP, audio, busVol, panOf, R, J, lim, sOk, O, N, type Voice, type Bus } from './graph';
+export { sfx, type Sfx } from './sfx';
+export { K, T, sPush, sFire, sHit, sBoom, sClang, sTankBoom } from './recipes';
+export { U_, sCharge, sHop, sJetIgnite, noiseSfx } from './effects';
+export { ENG, engInit, engUpdate } from './engine';
+export { BG, qfBg } from './background';
+export {
+  MUS, MP3S, HAS_TITEL, trackList, curTrackId, curTrackName, desiredTrack, musicEnsure, musicTick,
+  musicRound, musicNext, musicToggle, loadTracks,
+} from './music';
+export { SYN, MP3_DEF, type TrackEntry } from './tracks';
+
+/** The gesture listeners that unlock sound, the background listeners and `qfNativeBg`. */
+export function installSound(): void {
+  installBackground();
+}
