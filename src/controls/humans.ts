@@ -26,7 +26,7 @@ export function slotTank(pl: number): Tank | null {
 /** The tank's own guided missile that still has fuel, or none. */
 export function myMissile(t: Tank | null): Projectile | null {
   if (!t || !G) return null;
-  for (const p of G.proj) if (p.o === t.i && p.guided && (Number(p.fuel) || 0) > 0) return p;
+  for (const p of G.proj) if (p.owner === t.i && p.guided && (Number(p.fuel) || 0) > 0) return p;
   return null;
 }
 

@@ -18,14 +18,18 @@ export {
 } from './mouse';
 export {
   PADACT, PADBTN, PBN, GLY, INP_L, PAD_FIX, PADCAP, REM_DBL, isRemote, padKind, padView, padPressed, padMap, padSet,
-  padBtnName, curKind, padShowKind, padScreen, gl, inpCur, inpNext, assignPads, padNav, padRead, rumble,
+  padBtnName, curKind, padShowKind, padScreen, gl, navGlyph, inpCur, inpNext, assignPads, padNav, padRead, rumble, padAssign,
+  PADK,
 } from './pads';
 export { padReadRemote } from './remote';
 export { drawPadCharge } from './padcharge';
 export { chargeK, chargeT0, chargeKeep, chargeV, fhUp } from './charge';
 export { WH, whAvail, whR, whCenter, whStepQ } from './wheel';
 export { localHumans, myMissile } from './humans';
-export { ctlMode, ctlEasy, tFree, tStyle, ctlReset, layoutTouch, zmApply } from './touch';
+export {
+  ctlMode, ctlEasy, tFree, tStyle, ctlReset, layoutTouch, zmApply, loupeGrab, drawTouch, drawTouchPress, drawQS, drawCtl,
+  drawWheel, drawSteerHint, segCX, offHinge,
+} from './touch';
 export { haptic, hasVib, IOS_SW, hapIOS } from './haptic';
 export {
   TSTYLE_L, ASENS_L, CTL_CAP, tStyleNext, ctlDeskToggle, asensNext, ctlToggle, aimToggle, fspToggle,

@@ -8,7 +8,7 @@ import { clk, match, tank } from './testkit';
 
 function reset(): void {
   releaseKeys();
-  for (const s of PL) { s.prev = {}; s.wtap = 0; s.wq = 0; s.pad = -1; s.tb = null; }
+  for (const s of PL) { s.prev = {}; s.wtap = 0; s.wq = 0; s.pad = -1; s.tb = []; }
   cfg.mouse = false; cfg.keys = {}; cfg.prev = false;
   CH.on = false;
   mouseW.moved = -1e9;
@@ -99,7 +99,7 @@ describe('touch buttons', () => {
 describe('own guided missile', () => {
   it('the barrel keys steer the missile and the barrel stays', () => {
     const g = match([tank(0), tank(1)]);
-    g.proj.push({ type: 'missile', x: 300, y: 100, vx: 0, vy: 0, o: 0, age: 0, dmg: 0, r: 0, guided: true, fuel: 2, h: 0 });
+    g.proj.push({ type: 'missile', x: 300, y: 100, vx: 0, vy: 0, owner: 0, t: 0, dmg: 0, r: 0, guided: true, fuel: 2, h: 0 });
     keys.KeyQ = true; keys.KeyA = true;
     const f = readInput(0);
     expect([f.st, f.ang, f.mv]).toEqual([-1, 0, -1]);
@@ -113,7 +113,7 @@ describe('own guided missile', () => {
   it('in mouse mode the missile turns towards the mouse point', () => {
     cfg.mouse = true;
     const g = match([tank(0), tank(1)]);
-    const m: Record<string, unknown> & Projectile = { type: 'missile', x: 300, y: 100, vx: 0, vy: 0, o: 0, age: 0, dmg: 0, r: 0, guided: true, fuel: 2, h: 0 };
+    const m: Record<string, unknown> & Projectile = { type: 'missile', x: 300, y: 100, vx: 0, vy: 0, owner: 0, t: 0, dmg: 0, r: 0, guided: true, fuel: 2, h: 0 };
     g.proj.push(m);
     mouseW.x = 400; mouseW.y = 200; mouseW.moved = clk.t;
     const f = readInput(0);

@@ -25,7 +25,8 @@ let list: (FakePad | null)[] = [];
 
 function resetPads(): void {
   for (const s of PL) { s.pad = -1; s.prev = {}; s.wq = 0; s.wtap = 0; s.pph = undefined; s.pc.on = false; s.pc.blk = false; s.pv.act = {}; s.pv.rep = {}; }
-  padAssign.clear(); padPrev.clear(); toasts.length = 0; navQ.length = 0; WH.on = false;
+  for (const k of Object.keys(padAssign)) delete padAssign[+k];
+  padPrev.clear(); toasts.length = 0; navQ.length = 0; WH.on = false;
   cfg.padmap = undefined; cfg.slots = ['h', 'c', 'off', 'off'];
 }
 
@@ -46,7 +47,7 @@ describe('seats joined by pads', () => {
       'PlayStation-Controller 2 verbunden → Spieler 2 (Blau) · ✕ = Feuer',
     ]);
     expect(PL.map((s) => s.pad)).toEqual([0, 1, 2, 3]);
-    expect(padAssign.has(4)).toBe(false);
+    expect(padAssign[4]).toBeUndefined();
   });
 
   it('a disconnected pad frees its seat with a toast naming the player, and a returning pad takes the lowest free seat', () => {

@@ -61,8 +61,8 @@ export const INP_L = [['km', 'Tastatur + Maus (Standard)'], ['k', 'Nur Tastatur'
 export const PAD_FIX = 'Fest: L-Stick fahren · R-Stick zielen · Steuerkreuz ↑↓ Winkel ±1°, ←→ Kraft ±1 · Menu/Options Pause';
 
 /** Pad index → seat; pad index → kind; kind of the pad connected last. */
-export const padAssign: Map<number, number> = new Map();
-export const PADK: Map<number, PadKind> = new Map();
+export const padAssign: Record<number, number> = {};
+export const PADK: Record<number, PadKind> = {};
 export let lastKind: PadKind | null = null;
 /** Per pad the last state of the seven navigation keys. */
 export const padPrev: Map<number, Record<string, boolean>> = new Map();
@@ -180,8 +180,8 @@ export function padSet(a: PadAction, btn: number): void {
 
 export function curKind(): PadKind | null {
   let lo = Infinity;
-  for (const i of padAssign.keys()) if (i < lo) lo = i;
-  if (lo !== Infinity) return PADK.get(lo) ?? 'xbox';
+  for (const k of Object.keys(padAssign)) if (+k < lo) lo = +k;
+  if (lo !== Infinity) return PADK[lo] ?? 'xbox';
   if (cfg.inp === 'xbox' || cfg.inp === 'ps') return cfg.inp;
   return lastKind;
 }
@@ -196,6 +196,11 @@ export function padBtnName(n: number | null | undefined, kind: PadKind | null = 
   const k = kind ?? 'xbox';
   if (k === 'ps' && n === 8) return 'Create/Touchpad';
   return PBN[k][n] ?? '#' + n;
+}
+
+/** Pad glyph of a navigation action ("ok", "back", "pause") for the kind in use. */
+export function navGlyph(action: string): string {
+  return gl(action);
 }
 
 /** Label shown for an action or glyph key. */
@@ -234,27 +239,28 @@ export function inpNext(): void {
 export function assignPads(): void {
   const list = pads();
   for (const p of list) {
-    if (!p.connected || padAssign.has(p.index)) continue;
-    const used = new Set(padAssign.values());
+    if (!p.connected || padAssign[p.index] !== undefined) continue;
+    const used = new Set(Object.values(padAssign));
     let seat = -1;
     for (let i = 0; i < 4; i++) if (!used.has(i)) { seat = i; break; }
     if (seat < 0) continue;
-    padAssign.set(p.index, seat);
+    padAssign[p.index] = seat;
     PL[seat].pad = p.index;
     if (!G && Array.isArray(cfg.slots) && cfg.slots[seat] !== 'h') cfg.slots[seat] = 'h';
     const kind = padKind(p);
-    PADK.set(p.index, kind);
+    PADK[p.index] = kind;
     lastKind = kind;
     const n = seat + 1, name = CNAME[seat];
     if (kind === 'remote') toast('Siri Remote → Spieler ' + n + ' (' + name + ') · Klicken = Feuer');
     else toast((kind === 'ps' ? 'PlayStation-Controller ' : 'Xbox-Controller ') + n + ' verbunden → Spieler ' + n
       + ' (' + name + ') · ' + padBtnName(padMap().fire, kind) + ' = Feuer');
   }
-  for (const [idx, seat] of [...padAssign]) {
+  for (const key of Object.keys(padAssign)) {
+    const idx = +key, seat = padAssign[idx];
     const p = list.find((q) => q.index === idx);
     if (p && p.connected) continue;
     PL[seat].pad = -1;
-    padAssign.delete(idx);
+    delete padAssign[idx];
     toast('Controller von Spieler ' + (seat + 1) + ' getrennt');
   }
 }
@@ -346,7 +352,7 @@ export function padRead(slot: Slot, seat: number, f: InputFrame, pad: Pad): void
   const now = clock();
   const v = padView(pad);
   const m = padMap();
-  const kind = PADK.get(pad.index) ?? padKind(pad);
+  const kind = PADK[pad.index] ?? padKind(pad);
   const down = (a: PadAction): boolean => {
     const b = m[a];
     if (b < 0) return false;

@@ -2,7 +2,7 @@
 // the pointer table. All of it lives for the whole page; handlers only write here, `readInput` reads.
 import type { Tank } from '../core/types';
 
-/** A touch button; the touch layout fills a seat's `tb` list with these. */
+/** A touch button; the touch layout fills a seat's `tb` list with these (empty: the seat has none). */
 export interface TouchBtn {
   id: string; label: string; x: number; y: number; w: number; h: number; on: boolean; latch: boolean;
 }
@@ -25,7 +25,7 @@ export interface PadMem {
 export interface Slot {
   prev: { wN?: number; wP?: number; tc?: number };
   pad: number;
-  tb: TouchBtn[] | null; tt: Tank | null; col: string; tbOld: unknown; xs: unknown;
+  tb: TouchBtn[]; tt: Tank | null; col: string; tbOld: unknown; xs: unknown;
   fc: Record<string, unknown> | null; fph?: number;
   pc: PadCharge; pv: PadMem; pph?: number;
   wtap: number;
@@ -35,7 +35,7 @@ export interface Slot {
 
 function newSlot(): Slot {
   return {
-    prev: {}, pad: -1, tb: null, tt: null, col: '', tbOld: null, xs: null, fc: null,
+    prev: {}, pad: -1, tb: [], tt: null, col: '', tbOld: null, xs: null, fc: null,
     pc: { on: false, t0: 0, v: 0, blk: false, cancel: false, top: false, tap: 0, ppT: 0, ppH: false, shH: false, wNat: 0 },
     pv: { act: {}, rep: {}, sx: 0, sy: 0, adir: 0, pp: false, wheelT: 0 },
     wtap: 0, wq: 0, qso: 0,

@@ -3,6 +3,7 @@
 // are real, the settings screens and the mouse already depend on them.
 import type { InputFrame } from '../core/types';
 import { G } from '../core/state';
+import * as V from '../core/view';
 import { cfg, touchSeen } from './env';
 
 /** Fire gesture stage of a seat (neutral). */
@@ -19,6 +20,18 @@ export function wmemRead(_f: InputFrame, _seat: number): void { /* no weapon mem
 export function layoutTouch(): void { /* no touch buttons yet */ }
 /** Applies the pinch zoom to the world layout (neutral: no zoom yet). */
 export function zmApply(): void { /* no zoom yet */ }
+/** Touch drawing (neutral: nothing to draw yet). */
+export function loupeGrab(): void { /* no loupe yet */ }
+export function drawTouch(): void { /* no touch buttons yet */ }
+export function drawTouchPress(): void { /* no touch buttons yet */ }
+export function drawQS(): void { /* no quick-select bar yet */ }
+export function drawCtl(): void { /* no touch gestures yet */ }
+export function drawWheel(): void { /* the wheel is not drawn yet */ }
+export function drawSteerHint(): void { /* no steering hints yet */ }
+/** Centre of the wider screen segment (neutral: the screen centre). */
+export function segCX(): number { return V.SW / 2; }
+/** Keeps a centred label of half width hw off the hinge (neutral: on screen). */
+export function offHinge(x: number, hw: number): number { return Math.max(hw + 4, Math.min(V.SW - hw - 4, x)); }
 /** Ends every touch gesture (neutral). */
 export function ctlReset(): void { /* no touch gestures yet */ }
 

@@ -140,14 +140,21 @@ function pauseEl(el: HTMLAudioElement): void {
 function startFile(id: string): void {
   const title = id === 'mp3:titel';
   const file = title ? 'titelsong.mp3' : id.slice(4);
-  const el = new Audio(file);
-  el.volume = 0;
-  el.loop = title || !cfg.shuffle;
-  el.addEventListener('error', () => {
+  const failed = (): void => {
     if (title) HAS_TITEL = false;
     else MP3S = MP3S.filter((e) => e.id !== id);
     MUS.cur = 'x';
-  });
+  };
+  let el: HTMLAudioElement;
+  try {
+    el = new Audio(file);
+  } catch {
+    failed(); // no media player: the synthetic tracks stand in
+    return;
+  }
+  el.volume = 0;
+  el.loop = title || !cfg.shuffle;
+  el.addEventListener('error', failed);
   el.addEventListener('ended', () => {
     musicRound();
     MUS.cur = '';

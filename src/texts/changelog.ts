@@ -2,6 +2,8 @@
 // its own texts in the four languages. It never pauses the game and changes no game state.
 import data from './changelog.json';
 import { langIdx } from './langs';
+import { bindVerClick } from './version';
+import { sfx } from '../sound';
 
 /** Four texts in the order of `LANGS`. */
 type Four = readonly string[];
@@ -135,6 +137,7 @@ export function isChangelog(d: unknown): d is ChangelogData {
 
 /** Installs the page callback `qfChangelog`, only when the build inserted changelog data. */
 export function installChangelog(d: unknown = data): void {
+  bindVerClick(() => sfx.click());
   if (typeof window === 'undefined' || !isChangelog(d)) return;
   (window as unknown as { qfChangelog: (l: unknown, v: unknown) => HTMLElement }).qfChangelog =
     (lang, version) => openChangelog(d, lang, version);
