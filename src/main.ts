@@ -6,6 +6,7 @@ import {
 } from './core/page';
 import { installTexts, installChangelog } from './texts';
 import { installSound } from './sound';
+import { installRender } from './render';
 import { installMenus } from './menus';
 import { installControls } from './controls';
 
@@ -28,6 +29,11 @@ installControls();
 installTexts();
 
 // Render layer, weapon and shop tables, battle core.
+installRender();
+import './core/weapons';
+import './core/tank';
+import './core/projectiles';
+import './core/explosions';
 
 // Feature blocks, in program order: photo graphics, online play, worlds, friends and presence,
 // music, achievements, tutorial and menus, profile, weapon packs and further worlds, native bridges,
