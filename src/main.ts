@@ -6,7 +6,9 @@ import {
 } from './core/page';
 import { installTexts, installChangelog } from './texts';
 import { installSound } from './sound';
+import { installRender } from './render';
 import { installMenus } from './menus';
+import { installControls } from './controls';
 
 // Prelude: debug flag and log ring (at import), storage cache and its listener, debug error
 // listeners, drawing surface and view values, size listeners and poll, touch guards.
@@ -21,10 +23,17 @@ loadCfg();
 
 // Audio graph building blocks: the gesture listeners that unlock sound, the background listeners.
 installSound();
+// Input tables: key, pointer and pad handlers, keyboard layout detection.
+installControls();
 // Text layer: every drawn, measured and dialog text goes through the translation from here on.
 installTexts();
 
 // Render layer, weapon and shop tables, battle core.
+installRender();
+import './core/weapons';
+import './core/tank';
+import './core/projectiles';
+import './core/explosions';
 
 // Feature blocks, in program order: photo graphics, online play, worlds, friends and presence,
 // music, achievements, tutorial and menus, profile, weapon packs and further worlds, native bridges,
