@@ -6,6 +6,7 @@ import {
 } from './core/page';
 import { installTexts, installChangelog } from './texts';
 import { installSound } from './sound';
+import { installRender } from './render';
 import { installMenus } from './menus';
 
 // Prelude: debug flag and log ring (at import), storage cache and its listener, debug error
@@ -25,6 +26,7 @@ installSound();
 installTexts();
 
 // Render layer, weapon and shop tables, battle core.
+installRender();
 import './core/weapons';
 import './core/tank';
 import './core/projectiles';

@@ -47,3 +47,5 @@ export function startTutorial(): void { /* neutral: no tutorial */ }
 
 /** Neutral: the TV view's native video state; `mode` is "full" while a full-screen video plays. */
 export const TVV = { mode: '' };
+/** Neutral: records a replay event in an offline game (the replay recorder lands with the menus). */
+export function recEv(_e: unknown[]): void { /* neutral */ }
