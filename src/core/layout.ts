@@ -1,0 +1,295 @@
+// The battle-view layout: turns the screen's size, pixel ratio, safe-area insets and hinge into the
+// view values everything draws with, and places the HUD panels. The world part runs every drawn
+// frame, so it reuses its records instead of making new ones.
+import { G } from './state';
+import { H, W, touchSeen } from './prelude';
+import {
+  DPR, HINGE, PORT, SAFE, SH, SW, U, UW, UWAR, cv,
+  setHingeValue, setPort, setScreen, setU, setUW, setXform,
+  type FieldRect, type Hinge, type Insets,
+} from './view';
+import { cfg } from './cfg';
+import { GQV } from '../render';
+import { layoutTouch, zmApply } from '../controls';
+
+/** Height of a full HUD panel in interface units, and the gap between panel rows in px. */
+export const HUD_PH = 82;
+const ROW_GAP = 4;
+
+export interface HudRect { x: number; y: number; w: number; h?: number }
+export type HudRects = HudRect[] & { gap?: HudRect };
+
+// --- HUD helpers ---------------------------------------------------------------------------------
+
+/** The compact HUD: one slim bar per tank on low landscape screens (lower still once a touch was seen). */
+export function hudCompact(): boolean {
+  return !PORT && !HINGE && (SH < 560 || (SH < 900 && touchSeen));
+}
+
+const CH = { fs: 0, h: 0 };
+/** Font size and bar height of the compact HUD (a reused record). */
+export function hudCH(): { readonly fs: number; readonly h: number } {
+  CH.fs = Math.round(Math.max(11, Math.min(16, 0.034 * SH)));
+  CH.h = CH.fs + 10;
+  return CH;
+}
+
+/** Compact bars per row. */
+export function hudCompactCols(n: number): number {
+  if (n <= 2) return n;
+  return SW - SAFE.l - SAFE.r >= 4 * 230 + 130 ? n : 2;
+}
+
+/** Full HUD panels per row. */
+export function hudCols(n: number): number {
+  if (!PORT) return n;
+  return (SW - SAFE.l - SAFE.r) / n >= 200 ? n : Math.min(2, n);
+}
+
+export function hudRows(n: number): number {
+  return Math.ceil(n / hudCols(n));
+}
+
+const POOL: HudRect[] = [0, 1, 2, 3].map(() => ({ x: 0, y: 0, w: 0, h: 0 }));
+const GAP: HudRect = { x: 0, y: 0, w: 0, h: 0 };
+const LISTS: HudRects[] = [];
+
+function rect(k: number, x: number, y: number, w: number, h: number | undefined): HudRect {
+  const r = POOL[k] ?? (POOL[k] = { x: 0, y: 0, w: 0 });
+  r.x = x; r.y = y; r.w = w; r.h = h;
+  return r;
+}
+
+/** The HUD panel rectangles for n tanks, indexed like the tank list. The list and its records are reused: read them, do not keep them. */
+export function hudRects(n: number): HudRects {
+  const list = LISTS[n] ?? (LISTS[n] = [] as HudRects);
+  list.length = 0;
+  list.gap = undefined;
+  let left = SAFE.l + 4;
+  let right = SW - SAFE.r - 4;
+  if (UW) {
+    const w = Math.min(SW - SAFE.l - SAFE.r - 8, Math.max(UW.w - 8, n > 2 ? n * 300 * U : 0));
+    left = UW.x + UW.w / 2 - w / 2;
+    right = left + w;
+  }
+  const span = right - left;
+  const top = SAFE.t + 3;
+  if (hudCompact()) {
+    const h = hudCH().h;
+    const cc = Math.max(1, hudCompactCols(n));
+    const gw = Math.min(150, 0.19 * span);
+    const lc = Math.ceil(cc / 2);
+    const w = (span - gw - 8) / cc;
+    for (let k = 0; k < n; k++) {
+      const col = k % cc;
+      const row = Math.floor(k / cc);
+      list.push(rect(k, left + col * w + (col >= lc ? gw + 8 : 0), top + row * (h + 3), w, h));
+    }
+    GAP.x = left + lc * w + 4; GAP.y = top; GAP.w = gw; GAP.h = h;
+    list.gap = GAP;
+    return list;
+  }
+  if (HINGE && !PORT && n > 1) {
+    const nl = Math.ceil(n / 2);
+    const nr = Math.max(1, n - nl);
+    const wl = (HINGE.x0 - 4 - left) / nl;
+    const r0 = HINGE.x1 + 4;
+    const wr = (right - r0) / nr;
+    for (let k = 0; k < n; k++) {
+      list.push(k < nl ? rect(k, left + k * wl, top, wl, undefined) : rect(k, r0 + (k - nl) * wr, top, wr, undefined));
+    }
+    return list;
+  }
+  const cols = Math.max(1, hudCols(n));
+  const w = span / cols;
+  for (let k = 0; k < n; k++) {
+    list.push(rect(k, left + (k % cols) * w, top + Math.floor(k / cols) * (HUD_PH * U + ROW_GAP), w, undefined));
+  }
+  return list;
+}
+
+// --- world transform -----------------------------------------------------------------------------
+
+function tankCount(): number {
+  const n = G?.tanks?.length;
+  return n && n > 0 ? n : 2;
+}
+
+const UWR: FieldRect = { x: 0, w: 0 };
+
+/** The world transform and the pillarboxed field of ultrawide screens. */
+export function layoutWorld0(): void {
+  let vs = SW / W;
+  let vx = 0;
+  let vy = 0;
+  setUW(null);
+  const n = tankCount();
+  if (!PORT && SW > SH * UWAR && SH > 0) {
+    let ww = SH * UWAR;
+    UWR.x = (SW - ww) / 2; UWR.w = ww;
+    setUW(UWR);
+    for (let pass = 0; pass < 2; pass++) {
+      const rs = hudRects(n);
+      let b = 0;
+      for (const r of rs) b = Math.max(b, r.y + (r.h ?? HUD_PH * U));
+      const s = Math.min(ww / W, Math.max(80, SH - b - 6 * U) / H);
+      ww = s * W;
+      UWR.x = (SW - ww) / 2; UWR.w = ww;
+    }
+    const d = DPR > 0 ? DPR : 1;
+    ww = Math.round(ww * d) / d;
+    UWR.x = Math.round(((SW - ww) / 2) * d) / d;
+    UWR.w = ww;
+    vs = ww / W;
+    vx = UWR.x;
+    vy = Math.ceil((SH - H * vs) * d) / d;
+    setXform(vs, vx, vy);
+    return;
+  }
+  if (!PORT) {
+    if (H * vs > SH || !touchSeen) vy = SH - H * vs;
+    else {
+      vy = (SH - H * vs) / 2;
+      if (hudCompact()) vy = Math.min(SH - H * vs, SAFE.t + 3 + Math.ceil(n / hudCompactCols(n)) * (hudCH().h + 3));
+    }
+  } else {
+    const top = SAFE.t + 3 + hudRows(n) * (HUD_PH * U + ROW_GAP) + 24 * U;
+    const reserve = touchSeen ? 0.3 * SH : 12;
+    const av = Math.max(80, SH - SAFE.b - top - reserve);
+    if (H * vs > av) {
+      vs = Math.max(av / H, (0.8 * SW) / W);
+      vx = (SW - W * vs) / 2;
+    }
+    vy = top + Math.max(0, av - H * vs);
+  }
+  setXform(vs, vx, vy);
+}
+
+/** World layout, then the pinch zoom on top; every drawn frame starts with it. */
+export function layoutWorld(): void {
+  layoutWorld0();
+  zmApply();
+}
+
+// --- resize --------------------------------------------------------------------------------------
+
+/** The screen facts the layout is computed from. */
+export interface ScreenFacts {
+  w: number;
+  h: number;
+  dpr: number;
+  safe: Insets;
+  hinge: Hinge | null;
+  /** TV view is on (the host's TV flag or the setting). */
+  tv: boolean;
+  /** The page runs on the Apple TV host. */
+  tvHost: boolean;
+}
+
+/** Interface unit for a screen. */
+export function uFor(sw: number, sh: number, port: boolean, tv: boolean, tvHost: boolean): number {
+  const u = port ? Math.max(0.8, Math.min(sw / 520, sh / 700)) : Math.max(0.7, Math.min(sw / 860, sh / 400));
+  return tv && !tvHost ? u * 1.2 : u;
+}
+
+/** Recomputes every view value from the given facts (no page access). */
+export function applyLayout(f: ScreenFacts): void {
+  setScreen(f.w, f.h, f.dpr);
+  SAFE.l = f.safe.l; SAFE.r = f.safe.r; SAFE.t = f.safe.t; SAFE.b = f.safe.b;
+  setPort(f.h > 1.15 * f.w);
+  setHingeValue(f.hinge);
+  setU(uFor(f.w, f.h, PORT, f.tv, f.tvHost));
+  layoutWorld();
+}
+
+type Win = Window & {
+  __hingeOverride?: unknown;
+  QF_TV?: unknown;
+  viewport?: { segments?: ArrayLike<DOMRect> };
+  getWindowSegments?: () => ArrayLike<DOMRect>;
+};
+const win = (): Win | undefined => (typeof window !== 'undefined' ? (window as Win) : undefined);
+
+function hingeOf(v: unknown): Hinge | null {
+  if (!v || typeof v !== 'object') return null;
+  const { x0, x1 } = v as Hinge;
+  return Number.isFinite(x0) && Number.isFinite(x1) ? { x0, x1 } : null;
+}
+
+/** The fold hinge: the test override when set, else the window segments, else the probe elements. */
+export function detectHinge(): Hinge | null {
+  const w = win();
+  if (!w) return null;
+  if (w.__hingeOverride !== undefined) return hingeOf(w.__hingeOverride);
+  try {
+    const segs = w.viewport?.segments ?? w.getWindowSegments?.();
+    if (segs && segs.length === 2) {
+      const a = segs[0] as DOMRect;
+      const b = segs[1] as DOMRect;
+      if (b.left > a.right) return { x0: a.right, x1: b.left };
+    }
+    const p0 = document.getElementById('hs0');
+    const p1 = document.getElementById('hs1');
+    if (p0 && p1) {
+      const a = p0.getBoundingClientRect().width;
+      const b = p1.getBoundingClientRect().width;
+      if (a > 0 && b > a) return { x0: a, x1: b };
+    }
+  } catch { /* no hinge */ }
+  return null;
+}
+
+function px(v: string): number {
+  const n = parseFloat(v);
+  return Number.isFinite(n) ? n : 0;
+}
+
+function readSafe(): Insets {
+  const s: Insets = { l: 0, r: 0, t: 0, b: 0 };
+  try {
+    const el = document.getElementById('safe');
+    if (el) {
+      const st = getComputedStyle(el);
+      s.l = px(st.paddingLeft); s.r = px(st.paddingRight); s.t = px(st.paddingTop); s.b = px(st.paddingBottom);
+    }
+  } catch { /* missing safe-area values count as 0 */ }
+  return s;
+}
+
+/** Device pixel ratio wanted for the backing store: capped at 2 on low quality, 2.5 otherwise. */
+export function dprWant(): number {
+  const d = (typeof window !== 'undefined' && window.devicePixelRatio) || 1;
+  const q = typeof GQV === 'number' ? GQV : 2;
+  return Math.min(d, q === 0 ? 2 : 2.5);
+}
+
+/** Resizes the backing store when the wanted pixel ratio changed (quality level or device). */
+export function dprCheck(): void {
+  if (DPR !== dprWant()) resize();
+}
+
+/** Recomputes everything from the window: size, backing store, insets, hinge, unit, world and touch layout. */
+export function resize(): void {
+  const w = win();
+  if (!w) return;
+  const dpr = dprWant();
+  const sw = w.innerWidth;
+  const sh = w.innerHeight;
+  if (cv) {
+    cv.width = Math.round(sw * dpr);
+    cv.height = Math.round(sh * dpr);
+  }
+  const safe = readSafe();
+  try {
+    const site = document.getElementById('qfsite');
+    if (site) {
+      site.style.setProperty('--sl', safe.l + 'px');
+      site.style.setProperty('--sr', safe.r + 'px');
+      site.style.setProperty('--st', safe.t + 'px');
+      site.style.setProperty('--sb', safe.b + 'px');
+    }
+  } catch { /* the menu page is optional */ }
+  const tvHost = !!w.QF_TV;
+  applyLayout({ w: sw, h: sh, dpr, safe, hinge: detectHinge(), tv: tvHost || !!cfg.tv10, tvHost });
+  layoutTouch();
+}

@@ -1,0 +1,66 @@
+// Online play, neutral seam: this device is never online. There is no network, no room, no friend
+// list and no presence; every operation does nothing and every query answers "offline". The online
+// subsystem replaces these exports with the real ones, keeping names and signatures.
+import type { Game, HostEvent, InputFrame, Tank } from '../core/types';
+
+export type Role = 'host' | 'guest' | null;
+
+export interface Conn { send(msg: object): void; close?(): void }
+
+/** The online record. */
+export interface Net {
+  role: Role;
+  guests: Record<number, Conn>;
+  myslot: number | null;
+  conn: Conn | null;
+  looks: Record<number, unknown>;
+  names: Record<number, string>;
+  lastSnap: number;
+  rc: { t0: number } | null;
+  bad: number;
+  pt: number;
+  [extra: string]: unknown;
+}
+
+export const NET: Net = { role: null, guests: {}, myslot: null, conn: null, looks: {}, names: {}, lastSnap: 0, rc: null, bad: 0, pt: 0 };
+
+/** The synchronisation record (fair-mode delay estimate and the guest's buffers). */
+export const NC: Record<string, unknown> = { fdv: 0, fdt: 0 };
+
+/** Friends state: friends, recent opponents, the screen to return to. */
+export const FR: { list: unknown[]; recent: unknown[]; back: string } = { list: [], recent: [], back: 'menu' };
+export const ME: Record<string, unknown> = {};
+export const PRES: Record<string, unknown> = {};
+export const ICE: Record<string, unknown> = {};
+
+const NO_INPUT: InputFrame = { mv: 0, ang: 0, pow: 0, fire: 0, jets: 0, shield: 0, wN: 0, wP: 0, tc: 0, hop: 0, st: 0, pv: 0 };
+
+export function netTick(_dt: number): void { /* offline */ }
+export function hostFrame(_dt: number): void { /* offline: never hosting */ }
+export function guestStep(_dt: number): void { /* offline: never a guest */ }
+export function netSnap(): void { /* offline */ }
+export function netSendRound(): void { /* offline */ }
+export function drawNetQ(): void { /* nothing to show offline */ }
+export function drawInvite(): void { /* no invitations offline */ }
+export function netRemoteInput(_seat: number): InputFrame { return { ...NO_INPUT }; }
+export function fairInput(_seat: number): InputFrame { return { ...NO_INPUT }; }
+export function ncPredOn(_t: Tank): boolean { return false; }
+export function ncLocalShot(_t: Tank, _now: number): void { /* offline */ }
+export function netApplyEvent(_ev: HostEvent): void { /* offline */ }
+export function netApplyRound(_msg: unknown): Game | null { return null; }
+export function netJoin(_code: string): void { /* offline */ }
+export function netHost(): void { /* offline */ }
+export function netClose(): void { /* offline */ }
+export function netQ(): unknown { return null; }
+export function peerOpts(): Record<string, unknown> { return {}; }
+export function iceLoad(): void { /* no relay configuration offline */ }
+export function frAdd(_id: string, _name: string): boolean { return false; }
+export function frRefresh(): void { /* offline */ }
+export function presStart(): void { /* offline */ }
+export function presProbe(): void { /* offline */ }
+export function inviteFriend(_id: string): void { /* offline */ }
+export function acceptInvite(): void { /* offline */ }
+export function frEntries(): unknown[] { return []; }
+export function drawFriends(): void { /* the online subsystem draws the friends screen */ }
+export function fmtCode(id: string): string { return String(id); }
+export function parseId(text: string): string { return String(text).trim(); }

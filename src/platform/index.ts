@@ -1,0 +1,20 @@
+// Desktop shell and platform bridges, neutral seam: no host shell, no installable web app, no native
+// haptics. Every bridge does nothing; the game is fully playable without them. The platform subsystem
+// replaces these exports keeping names and signatures.
+
+/** Haptics state: pulse counters, the last pulse and the time of the last output. */
+export const HAP: { n: number; nat: number; sw: number; tick: number; last: unknown; t: number; el: unknown; dsFail: boolean } =
+  { n: 0, nat: 0, sw: 0, tick: 0, last: null, t: 0, el: null, dsFail: false };
+
+/** Whether the device offers a vibration interface (never assumed here). */
+export const hasVib = false;
+/** The hidden-switch haptic of iPhone and iPad (not used here). */
+export const IOS_SW = false;
+
+/** The text shared when the player shares the game. */
+export const shareText = 'Qualmfront';
+
+export async function setupPWA(): Promise<void> { /* no installable web app */ }
+export function drawFsHint(): void { /* no home-screen hint */ }
+export function siteViewOpen(_url?: string): void { /* no site view */ }
+export function hapIOS(_ms: number | number[]): void { /* no native haptics */ }

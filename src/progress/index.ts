@@ -1,0 +1,29 @@
+// Progress and profile, neutral seam: nothing is recorded. No statistics, no achievements, no
+// campaign saves, every weapon is unlocked. The progress subsystem replaces these exports with the
+// real ones, keeping names and signatures.
+import type { Tank } from '../core/types';
+
+export interface AchBanner { id: string; n: string; d: string; t: number; pos?: unknown }
+
+/** Achievement banner queue, oldest first (always empty here). */
+export const ACHQ: AchBanner[] = [];
+/** Seconds each banner is shown. */
+export const ACH_DUR = 3.2;
+
+export function achFor(_t: Tank | null | undefined, _id: string): void { /* nothing recorded */ }
+export function achCount(_t: Tank | null | undefined, _counter: string, _step: number, _id: string, _limit: number): void { /* nothing recorded */ }
+export function achKill(_killer: Tank | null | undefined, _victim: Tank): void { /* nothing recorded */ }
+export function achRound(): void { /* nothing recorded */ }
+export function achLoad(): Record<string, unknown> { return {}; }
+export function achUnlock(_id: string): void { /* nothing recorded */ }
+export function achStep(_dt: number): void { /* no banners, no counters */ }
+export function statsCommitRound(): void { /* nothing recorded */ }
+export function statsCommitGame(): void { /* nothing recorded */ }
+export function statsLoad(): Record<string, unknown> { return {}; }
+export function campSave(): void { /* no campaign saves */ }
+export function campLoad(): Record<string, unknown> | null { return null; }
+export function campResume(): void { /* no campaign saves */ }
+export function unlOk(_id: string): boolean { return true; }
+export function unlTxt(_id: string): string { return ''; }
+export function unlLock(_x: number, _y: number, _s: number): void { /* nothing is locked */ }
+export function cfgSyncMerge(_rec: Record<string, unknown>): void { /* no synchronisation */ }
