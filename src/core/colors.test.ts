@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { COLR_LAB, hexLab, colDist, colPlan, colResolve, colSim, type ColEntry } from './colors';
-import { CNAME, PALETTE } from './looks';
+import { CNAME, PALETTE } from './cfg';
 import type { Game, Tank } from './types';
 
 const e = (i: number, c: number, human: boolean, team = i): ColEntry => ({ i, c, human, team });

@@ -1,7 +1,7 @@
 // Colour conflicts. Opponents must never look alike: at the match start, on the device that runs the
 // battle, opposing tanks with equal or similar colours get new colours for this match only. Humans
 // keep theirs before computers, earlier seats before later ones; the stored looks never change.
-import { CNAME, PALETTE } from './looks';
+import { CNAME, PALETTE } from './cfg';
 import type { ColChange, Game } from './types';
 
 /** Colour names by palette index. */
