@@ -1,6 +1,12 @@
 // Start-up of the page, in program order. Each feature block installs its tables, state and
 // wrappers here, once; the bridge object is created last so that it sees the final operations.
+import { installTexts, installChangelog, tr, setLang, GAME_VERSION } from './texts';
+
 const c = document.getElementById('c') as HTMLCanvasElement;
 const g = c.getContext('2d');
+// Text layer: every drawn, measured and dialog text goes through the translation from here on.
+installTexts();
 if (g) { g.fillStyle = '#0b1020'; g.fillRect(0, 0, c.width, c.height); }
-(window as unknown as { __qf: object }).__qf = {};
+// Feature blocks.
+installChangelog();
+(window as unknown as { __qf: object }).__qf = { tr, setLang, GAME_VERSION };

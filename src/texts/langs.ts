@@ -1,0 +1,49 @@
+// The interface languages and the one fallback rule every per-language table follows: the phrase
+// table, the main-menu page texts, the changelog and the touch button labels all pick their column
+// through `langOf`, so an edited or merged language code never shows two languages side by side.
+
+/** Interface languages in their fixed order; four-language tables are indexed by it, German first. */
+export const LANGS = ['de', 'en', 'it', 'fr'] as const;
+
+export type Lang = (typeof LANGS)[number];
+
+/**
+ * The language a stored code stands for. A code the game does not speak is read as English, the same
+ * choice the settings loader makes for a device whose first language is not one of the four.
+ */
+export function langOf(code: unknown): Lang {
+  return typeof code === 'string' && (LANGS as readonly string[]).includes(code) ? (code as Lang) : 'en';
+}
+
+/** Column of a four-language table (German 0) for a stored code. */
+export function langIdx(code: unknown): number {
+  return LANGS.indexOf(langOf(code));
+}
+
+// Where the language setting lives. Start-up binds it to the settings object; until then (and in
+// Node tests) a plain value stands in.
+export interface LangHome {
+  get(): unknown;
+  save(code: string): void;
+}
+
+let local: unknown = 'de';
+let home: LangHome = { get: () => local, save: (c) => { local = c; } };
+
+export function bindLang(h: LangHome): void {
+  home = h;
+}
+
+/** The raw setting, as stored (may be empty or unknown). */
+export function langSetting(): unknown {
+  return home.get();
+}
+
+export function saveLang(code: string): void {
+  home.save(code);
+}
+
+/** The current interface language after the fallback rule. */
+export function curLang(): Lang {
+  return langOf(home.get());
+}

@@ -1,0 +1,3 @@
+// Texts drawn by the controls (key names, touch, control settings): 'German' → [English, Italian, French].
+export default {
+} as const;

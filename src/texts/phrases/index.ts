@@ -1,0 +1,24 @@
+// The phrase table, put together from one file per area of the game. Each area file holds
+// `'German text': ['English', 'Italiano', 'Français']`, keys exactly as drawn (fragments with their
+// spaces). A key lives in one area file only; the table checks report a key held twice.
+import common from './common';
+import core from './core';
+import render from './render';
+import controls from './controls';
+import menus from './menus';
+import sound from './sound';
+import texts from './texts';
+
+export type Phrases = Readonly<Record<string, readonly string[]>>;
+
+/** The area files by name, in the order their entries join the table. */
+export const AREAS: Readonly<Record<string, Phrases>> = { common, core, render, controls, menus, sound, texts };
+
+function join(areas: Readonly<Record<string, Phrases>>): Phrases {
+  const all: Record<string, readonly string[]> = {};
+  for (const name of Object.keys(areas)) Object.assign(all, areas[name]);
+  return all;
+}
+
+/** German text → [English, Italian, French]. Never changed at run time. */
+export const I18N: Phrases = join(AREAS);

@@ -1,0 +1,3 @@
+// Texts drawn by the menus and screens: 'German' → [English, Italian, French].
+export default {
+} as const;

@@ -1,0 +1,3 @@
+// Texts drawn on the battlefield (HUD, banners, floating texts): 'German' → [English, Italian, French].
+export default {
+} as const;

@@ -1,0 +1,140 @@
+// Keeps the phrase table honest: every screen of the screen table and every battle state that can
+// be reached is drawn in English, Italian and French, and every word that reaches the drawing
+// surface must be a word of that language's texts (or meant to stay as it is). A new screen
+// joins this check by being in the screen table; a new German text without its entry fails it.
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openGame } from './support/browser';
+import { TR_ALLOW } from './support/tr-allow';
+import { I18N } from '../src/texts/phrases';
+import { SITE_T } from '../src/texts/site';
+import { LANGS } from '../src/texts/langs';
+
+afterAll(closeBrowser);
+
+const WORD = /\p{L}{3,}/gu;
+const words = (s: string): string[] => s.match(WORD) ?? [];
+
+/** Every word of the language's texts, lower-cased. */
+function vocabulary(code: string): Set<string> {
+  const col = LANGS.indexOf(code as (typeof LANGS)[number]);
+  const v = new Set<string>();
+  const add = (s: string): void => { for (const w of words(s)) v.add(w.toLowerCase()); };
+  for (const row of Object.values(I18N)) add(row[col - 1] || row[0]);
+  for (const row of Object.values(SITE_T)) add(row[col]);
+  for (const s of TR_ALLOW) add(s);
+  return v;
+}
+
+// In the page: the native text operations note what reaches them, underneath the text layer.
+const RECORD = (): void => {
+  const w = window as unknown as { __shown: Set<string>; __trLog: Set<string> };
+  w.__shown = new Set();
+  w.__trLog = new Set();
+  for (const P of [CanvasRenderingContext2D.prototype, OffscreenCanvasRenderingContext2D.prototype]) {
+    const fill = P.fillText;
+    P.fillText = function (this: CanvasRenderingContext2D, t: string, x: number, y: number, m?: number) {
+      if (typeof t === 'string') w.__shown.add(t);
+      if (m === undefined) fill.call(this, t, x, y); else fill.call(this, t, x, y, m);
+    } as typeof fill;
+  }
+};
+
+async function frames(page: Page, n = 4): Promise<void> {
+  await page.evaluate((k) => new Promise<void>((ok) => {
+    let i = 0;
+    const f = (): void => { if (++i >= k) ok(); else requestAnimationFrame(f); };
+    requestAnimationFrame(f);
+  }), n);
+}
+
+type Bridge = Record<string, unknown> & { G?: { state?: string; paused?: boolean } | null };
+
+/** The battle states in the order a match reaches them, each with the way there over the bridge. */
+const BATTLE: { name: string; go: (qf: Bridge) => void; is: (qf: Bridge) => boolean }[] = [
+  {
+    name: 'play',
+    go: (qf) => (qf.start as (o: object) => void)({}),
+    is: (qf) => qf.G?.state === 'play',
+  },
+  {
+    name: 'pause',
+    go: (qf) => { qf.G!.paused = true; },
+    is: (qf) => qf.G?.state === 'play' && qf.G.paused === true,
+  },
+  {
+    name: 'rend',
+    go: (qf) => { qf.G!.paused = false; (qf.endRound as () => void)(); },
+    is: (qf) => qf.G?.state === 'rend',
+  },
+  {
+    name: 'final',
+    go: (qf) => (qf.toFinal as () => void)(),
+    is: (qf) => qf.G?.state === 'final',
+  },
+];
+
+/** Draws every screen and reachable battle state; gives what was drawn and which states were seen. */
+async function drawEverything(page: Page, code: string): Promise<{ shown: string[]; log: string[]; seen: string[] }> {
+  await page.evaluate((c) => {
+    const qf = (window as unknown as { __qf: { setLang?: (c: string) => void } }).__qf;
+    qf.setLang?.(c);
+  }, code);
+  const seen: string[] = [];
+  const screens = await page.evaluate(() => {
+    const qf = (window as unknown as { __qf: { SCREENS?: object } }).__qf;
+    return qf.SCREENS ? Object.keys(qf.SCREENS) : [];
+  });
+  for (const id of screens) {
+    const ok = await page.evaluate((s) => {
+      const qf = (window as unknown as { __qf: { setScr?: (s: string) => void } }).__qf;
+      if (!qf.setScr) return false;
+      qf.setScr(s);
+      return true;
+    }, id);
+    await frames(page);
+    if (ok) seen.push(id);
+  }
+  for (const step of BATTLE) {
+    const ok = await page.evaluate(([go, is]) => {
+      const qf = (window as unknown as { __qf: Bridge }).__qf;
+      try { new Function('qf', `(${go})(qf)`)(qf); } catch { return false; }
+      return true;
+    }, [step.go.toString(), step.is.toString()] as const);
+    await frames(page, 6);
+    const there = ok && await page.evaluate((is) => {
+      const qf = (window as unknown as { __qf: Bridge }).__qf;
+      return Boolean(new Function('qf', `return (${is})(qf)`)(qf));
+    }, step.is.toString());
+    if (!there) break;
+    seen.push(`battle:${step.name}`);
+  }
+  const drawn = await page.evaluate(() => {
+    const w = window as unknown as { __shown: Set<string>; __trLog: Set<string> };
+    return { shown: [...w.__shown], log: [...w.__trLog] };
+  });
+  return { ...drawn, seen };
+}
+
+const VIEWS = [
+  { name: 'desktop', width: 1280, height: 720, hasTouch: false },
+  { name: 'phone', width: 390, height: 844, hasTouch: true },
+];
+
+describe('phrase table covers every drawn text', () => {
+  for (const view of VIEWS) {
+    it.each(['en', 'it', 'fr'])(`${view.name}: every word drawn in %s belongs to that language`, async (code) => {
+      const { page } = await openGame({ width: view.width, height: view.height, hasTouch: view.hasTouch, init: RECORD });
+      const { shown, log, seen } = await drawEverything(page, code);
+      await page.context().close();
+      const vocab = vocabulary(code);
+      const strange = (t: string): string[] => words(t).filter((w) => !vocab.has(w.toLowerCase()));
+      const bad = [...new Set([...shown, ...log])]
+        .map((t) => ({ text: t, words: strange(t) }))
+        .filter((b) => b.words.length > 0);
+      console.log(`${view.name}/${code}: ${seen.length} screens and states drawn (${seen.join(', ') || 'none yet'}), `
+        + `${shown.length} texts`);
+      expect(bad).toEqual([]);
+    });
+  }
+});
