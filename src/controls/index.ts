@@ -6,3 +6,8 @@ export * from './queues';
 export function zmApply(): void { /* neutral */ }
 /** Neutral: no touch buttons to lay out. */
 export function layoutTouch(): void { /* neutral */ }
+
+/** Neutral: no local input device, so every seat's frame is at rest. */
+export function readInput(_seat: number): import('../core/types').InputFrame {
+  return { mv: 0, ang: 0, pow: 0, fire: 0, jets: 0, shield: 0, wN: 0, wP: 0, tc: 0, hop: 0, st: 0, pv: 0 };
+}

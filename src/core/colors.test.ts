@@ -65,7 +65,7 @@ describe('colour plan', () => {
   });
 });
 
-function tank(i: number, col: number, ai: boolean, name = CNAME[i], team = i): Tank {
+function tank(i: number, col: number, ai: boolean, name: string = CNAME[i] ?? '', team = i): Tank {
   return { i, col: PALETTE[col], ai: ai ? {} : null, name, team } as unknown as Tank;
 }
 

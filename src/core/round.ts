@@ -185,6 +185,9 @@ export function stepPlay(dt: number): void {
   if (g.endT < 0 && left <= 1) g.endT = END_DELAY;
   if (g.endT >= 0) {
     g.endT -= dt;
+    // once the round waits for shots, every step counts towards the longest wait, also the steps of
+    // the short repeat window (a 60 Hz step is shorter than it)
+    if ((g.endX ?? 0) > 0 && g.endT > 0) g.endX = (g.endX ?? 0) + dt;
     if (g.endT <= 0 && shotsInAir(g)) {
       g.endX = (g.endX ?? 0) + dt;
       if (g.endX < END_EXTRA) g.endT = 0.02;

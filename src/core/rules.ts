@@ -4,8 +4,9 @@ import { cfg } from './cfg';
 import { addText, pvAct } from './battle-seams';
 import { define, ops } from './ops';
 import { G } from './state';
+import { lsSave } from './storage';
 import type { Tank } from './types';
-import { achFor, achUnlock, campClear, statsCommitGame } from '../progress';
+import { achFor, achUnlock, statsCommitGame } from '../progress';
 import { sfx } from '../sound';
 import { setFocus } from '../menus';
 
@@ -33,7 +34,7 @@ export function addPts(t: Tank, n: number, reason: string): void {
   if (n > 0 && (reason === 'Abschuss' || reason === 'Führender!') && pvAct(t)) {
     n = Math.round(n * PV_FACTOR);
     reason += ' ½';
-    t.pvCut = ((t.pvCut as number | undefined) ?? 0) + 1;
+    t.pvCut = (t.pvCut ?? 0) + 1;
   }
   t.rp += n;
   addText(t.x, t.y - 50, (n > 0 ? '+' : '') + n + (reason ? ' ' + reason : ''), n > 0 ? '#fff' : '#f66');
@@ -207,7 +208,7 @@ export function toFinal(): void {
   try { sfx.win(); } catch { /* a silent win is fine */ }
   if (!guest) {
     statsCommitGame();
-    if (G.camp) campClear();
+    if (G.camp) lsSave(G.camp2 ? 'qf_camp2' : 'qf_camp', null);
   }
 }
 

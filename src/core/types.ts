@@ -110,7 +110,7 @@ export interface Tank {
   // --- tank.ts: driving, tipping and preview fields
   pvOn?: boolean;
   pvT?: number;
-  pvCut?: boolean;
+  pvCut?: number;     // kills counted at half while the preview counted
 
   // --- explosions.ts
   deadT?: number;
