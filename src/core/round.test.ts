@@ -132,13 +132,19 @@ function playing(tanks = 2): Game {
   return game();
 }
 
-const shell = (roll = false): Projectile => ({ type: roll ? 'mine' : 'shell', x: 500, y: 100, vx: 0, vy: 0, o: 0, age: 0, dmg: 34, r: 24, roll });
+const shell = (roll = false): Projectile => ({ type: roll ? 'mine' : 'shell', x: 500, y: 100, vx: 0, vy: 0, owner: 0, t: 0, dmg: 34, r: 24, roll });
 
-function runUntilEnd(g: Game, dt: number, limit = 60): number {
+function runUntilEnd(g: Game, dt: number, limit = 60, each?: (t: number) => void): number {
   let t = 0;
-  while (g.state === 'play' && t < limit) { stepPlay(dt); t += dt; }
+  while (g.state === 'play' && t < limit) { each?.(t); stepPlay(dt); t += dt; }
   return t;
 }
+
+/** Keeps one shell hanging in the air until `until` seconds (it never lands before). */
+const hangShell = (g: Game, until = Infinity) => (t: number) => {
+  g.proj.length = 0;
+  if (t < until) g.proj.push(shell());
+};
 
 describe('round step and end timer', () => {
   it('ends the round 2.2 s after the last kill, also with a mine still rolling', () => {
@@ -153,22 +159,12 @@ describe('round step and end timer', () => {
   it('waits for a flying shell, but never more than about 4 s longer', () => {
     const g = playing();
     g.tanks[1].alive = false;
-    g.proj.push(shell());
-    let t = 0;
-    while (g.state === 'play' && t < 60) {
-      stepPlay(0.01);
-      t += 0.01;
-      if (t > 5) g.proj.length = 0; // the shell lands at 5 s
+    expect(runUntilEnd(g, 0.01, 60, hangShell(g, 5))).toBeCloseTo(5, 1);
+    for (const dt of [0.01, 1 / 60]) {
+      const h = playing();
+      h.tanks[1].alive = false;
+      expect(runUntilEnd(h, dt, 60, hangShell(h)), `step ${dt}`).toBeCloseTo(6.2, 1);
     }
-    expect(t).toBeCloseTo(5, 1);
-    const h = playing();
-    h.tanks[1].alive = false;
-    h.proj.push(shell());
-    expect(runUntilEnd(h, 0.01)).toBeCloseTo(6.2, 1);
-    const k = playing();
-    k.tanks[1].alive = false;
-    k.proj.push(shell());
-    expect(runUntilEnd(k, 1 / 60)).toBeCloseTo(6.2, 1); // the same at 60 steps per second
   });
 
   it('runs the end timer at 35 % of real time in slow motion', () => {

@@ -1,7 +1,7 @@
 // The round cycle: the round set-up with its fixed order of random draws, the simulation step with slow
 // motion and sudden death, the end timer, and the round end with points, money, round wins and results.
 import { cfg } from './cfg';
-import { addMny, hurt, mny } from './battle-seams';
+import { addMny, mny } from './battle-seams';
 import { define, ops } from './ops';
 import { rint, rnd } from './rnd';
 import { addPts, aliveTeams, drawSides, sideOf } from './rules';
@@ -10,6 +10,8 @@ import { gAt, placeTank } from './terrain';
 import type { Game, Pickup, RoundResult, SkyDot, TimeOfDay, Weather } from './types';
 import { VS, VY } from './view';
 import { readInput } from '../controls';
+import './tank';
+import './projectiles';
 import { NET, fairInput, netRemoteInput, netSendRound } from '../online';
 import { achFor, achRound, campSave, statsCommitRound } from '../progress';
 import { musicRound, sfx } from '../sound';
@@ -179,7 +181,7 @@ export function stepPlay(dt: number): void {
   recFrame(dt);
   if (g.time > SUDDEN_T && !g.tut) {
     const a = 2 * dt * (1 + (g.time - SUDDEN_T) / 20);
-    for (const t of g.tanks) if (t.alive) hurt(t, a, null, 'time', { cause: 'time' });
+    for (const t of g.tanks) if (t.alive) ops.hurt(t, a, null, 'time', { cause: 'time' });
   }
   const left = g.teams ? aliveTeams() : g.tanks.filter((t) => t.alive).length;
   if (g.endT < 0 && left <= 1) g.endT = END_DELAY;

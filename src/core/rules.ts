@@ -1,7 +1,8 @@
 // Match rules: kill and survival points, round wins per side, the first-to and fixed-rounds endings
 // with their deciders, ties and drawn matches, the final ranking and the end of a match.
 import { cfg } from './cfg';
-import { addText, pvAct } from './battle-seams';
+import { addText } from './explosions';
+import { PV_FACTOR, pvAct } from './tank';
 import { define, ops } from './ops';
 import { G } from './state';
 import { lsSave } from './storage';
@@ -16,9 +17,6 @@ declare module './ops' {
     toFinal: typeof toFinal;
   }
 }
-
-/** Kill points earned with the trajectory preview counting are multiplied by this. */
-const PV_FACTOR = 0.5;
 
 /** The unit that wins rounds: a team ("T" and its number) in team games, else a tank ("S" and its seat). */
 export function sideOf(t: Tank): string {

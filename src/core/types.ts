@@ -49,9 +49,13 @@ export interface ShotCounters {
   kills: number;
   deaths: number;
   w: Record<string, number>;
+  laid?: number;    // mines laid
 }
 
 export interface LastHit { o: number; t: number }
+
+/** The last wall foot met while driving: where, the wall's top height and when. */
+export interface WallPit { x: number; top: number; t: number }
 
 export interface Tank {
   // --- game.ts: newTank, in creation order
@@ -111,6 +115,14 @@ export interface Tank {
   pvOn?: boolean;
   pvT?: number;
   pvCut?: number;     // kills counted at half while the preview counted
+  vxa?: number;     // horizontal speed while airborne
+  sv?: number;      // sliding speed down a too-steep slope
+  tip?: number;     // extra visible tilt, radians
+  tipT?: number;    // the tilt `tip` eases towards
+  wallT?: number;   // seconds left of pushing against a wall
+  pit?: WallPit | null;
+  wallHint?: number; // round time of the last "too steep" hint
+  _jt?: boolean;    // the jets gave thrust in the previous step
 
   // --- explosions.ts
   deadT?: number;
@@ -141,10 +153,21 @@ export interface Projectile {
   y: number;
   vx: number;
   vy: number;
-  o: number;        // owner seat
-  age: number;
+  owner: number | null; // seat credited with its damage; none for shrapnel
+  t: number;        // age in seconds
   dmg: number;
   r: number;        // crater radius
+  guided?: boolean; // guided missiles: heading (radians, screen), speed, fuel left and at launch
+  h?: number;
+  spd?: number;
+  fuel?: number;
+  fuel0?: number;
+  sv?: number;      // smoothed steering
+  ret?: boolean;    // boomerang has turned back
+  roll?: boolean;   // mine rolling along the ground
+  vs?: number;      // its speed along the ground
+  dh?: boolean;     // death's-head warhead
+  tur?: unknown;    // the turret that fired this bullet
   [extra: string]: unknown;
 }
 
@@ -244,7 +267,7 @@ export interface Game {
   slow: number;
   wx: SkyDot[];
   lightning: number;
-  bolt: Record<string, unknown> | null;
+  bolt: [number, number][] | null; // lightning polyline from the sky to the ground
   boltT: number;
   hostDone: boolean;
   land: number;

@@ -1,23 +1,28 @@
-// Menus and screens, neutral seam: no screens, no tutorial, no replay. The match runs without them:
-// a tutorial record ends at its first round end, and no replay is recorded or shown. The menus
-// subsystem replaces these exports with the real ones, keeping names and signatures.
+// Menus and screens: the face of the menus. Neutral until the menus land: no hero video, no menu page
+// texts to refresh, no TV video, no tutorial and no replay.
 import { setG } from '../core/state';
 
-/** Index of the focused hit record. */
+/** Neutral: pauses the main menu's hero video. */
+export function heroPause(): void { /* neutral */ }
+/** Neutral: refreshes the texts of the main-menu page. */
+export function siteDomText(_force?: boolean): void { /* neutral */ }
+/** Neutral: the TV view's native video state; `mode` is "full" while a full-screen video plays. */
+export const TVV = { mode: '' };
+
+/** Index of the focused hit record; screens set it to 0 when they change. */
 export let focus = 0;
 export function setFocus(i: number): void {
   focus = i;
 }
-
-/** Sets up the tutorial state on the new game record. */
-export function tutInit(): void { /* no tutorial panel */ }
-/** Ends the tutorial: the record is dropped and the menus show again. */
+/** Neutral: the tutorial panel's state on a new game record. */
+export function tutInit(): void { /* neutral */ }
+/** Neutral: ends the tutorial; the record is dropped and the menus show again. */
 export function tutFinish(_passed: boolean): void {
   setG(null);
 }
-/** Records the round for the replay. */
-export function recFrame(_dt: number): void { /* nothing recorded */ }
-/** Starts the replay of the last kill; none here. */
+/** Neutral: nothing is recorded for the replay. */
+export function recFrame(_dt: number): void { /* neutral */ }
+/** Neutral: no replay of the last kill. */
 export function startReplay(): boolean {
   return false;
 }

@@ -64,3 +64,10 @@ export function frEntries(): unknown[] { return []; }
 export function drawFriends(): void { /* the online subsystem draws the friends screen */ }
 export function fmtCode(id: string): string { return String(id); }
 export function parseId(text: string): string { return String(text).trim(); }
+
+/** True when a human on this device plays the tank: not a computer, not a guest's seat on a host, never on a guest. */
+export function localHuman(t: Tank | null | undefined): boolean {
+  if (!t || t.ai) return false;
+  if (NET.role === 'guest') return false;
+  return !(NET.role === 'host' && NET.guests[t.i]);
+}

@@ -1,20 +1,21 @@
-// Sound and music, neutral seam: silent. Every effect call succeeds and plays nothing, no music runs,
-// and nothing is drawn from the shared random source. The sound subsystem replaces these exports
-// with the real ones, keeping names and signatures.
+// Sound and music: synthesised effects on three channels, the engine sounds, the music player and
+// the background handling. Everything is silent until the first gesture with sound on creates the
+// audio context; without Web Audio (Node, old browsers) every call stays a silent no-op.
+import { installBackground } from './background';
 
-type Effect = (...args: never[]) => void;
-const quiet: Effect = () => undefined;
+export { AC, VC, SFXL, GAP, audio, busVol, panOf, R, J, lim, sOk, O, N, type Voice, type Bus } from './graph';
+export { sfx, type Sfx } from './sfx';
+export { K, T, sPush, sFire, sHit, sBoom, sClang, sTankBoom } from './recipes';
+export { U_, sCharge, sHop, sJetIgnite, noiseSfx } from './effects';
+export { ENG, engInit, engUpdate } from './engine';
+export { BG, qfBg } from './background';
+export {
+  MUS, MP3S, HAS_TITEL, trackList, curTrackId, curTrackName, desiredTrack, musicEnsure, musicTick,
+  musicRound, musicNext, musicToggle, loadTracks,
+} from './music';
+export { SYN, MP3_DEF, type TrackEntry } from './tracks';
 
-/** The named sound effects; each returns nothing and never throws. */
-export const sfx: Record<string, Effect> & {
-  round: () => void;
-  win: () => void;
-} = {
-  fire: quiet, hit: quiet, shot: quiet, mg: quiet, laser: quiet, boom: quiet, charge: quiet, tankBoom: quiet,
-  clang: quiet, shieldPing: quiet, jetIgnite: quiet, split: quiet, wall: quiet, thunder: quiet, quake: quiet,
-  tele2: quiet, deploy: quiet, boomerTurn: quiet, pick: quiet, buy: quiet, confirm: quiet, round: quiet,
-  repair: quiet, no: quiet, win: quiet, click: quiet, ach: quiet,
-};
-
-/** The round's music pick: silent here, so no draw. */
-export function musicRound(): void { /* silent */ }
+/** The gesture listeners that unlock sound, the background listeners and `qfNativeBg`. */
+export function installSound(): void {
+  installBackground();
+}

@@ -2,6 +2,8 @@
 // its own texts in the four languages. It never pauses the game and changes no game state.
 import data from './changelog.json';
 import { langIdx } from './langs';
+import { bindVerClick } from './version';
+import { sfx } from '../sound';
 
 /** Four texts in the order of `LANGS`. */
 type Four = readonly string[];
@@ -106,7 +108,8 @@ export function openChangelog(d: ChangelogData, lang: unknown, version: unknown)
   const x = el.querySelector('.qfcl-x') as HTMLButtonElement;
   x.addEventListener('click', () => closeChangelog());
   // Taps on the dialog must stay clicks: the game's input and the page's touch guard never see them.
-  for (const t of ['pointerdown', 'pointerup', 'touchstart', 'keyup']) el.addEventListener(t, (e) => e.stopPropagation());
+  // Touch moves are held back too, so that the page's guard against scrolling lets the body scroll.
+  for (const t of ['pointerdown', 'pointerup', 'touchstart', 'touchmove', 'keyup']) el.addEventListener(t, (e) => e.stopPropagation());
   const onKey = (e: KeyboardEvent): void => {
     if (e.key !== 'Escape') return;
     e.stopImmediatePropagation();
@@ -134,6 +137,7 @@ export function isChangelog(d: unknown): d is ChangelogData {
 
 /** Installs the page callback `qfChangelog`, only when the build inserted changelog data. */
 export function installChangelog(d: unknown = data): void {
+  bindVerClick(() => sfx.click());
   if (typeof window === 'undefined' || !isChangelog(d)) return;
   (window as unknown as { qfChangelog: (l: unknown, v: unknown) => HTMLElement }).qfChangelog =
     (lang, version) => openChangelog(d, lang, version);

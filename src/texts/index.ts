@@ -9,6 +9,7 @@ export { I18N } from './phrases';
 export { SITE_T, st, stPlain, XVT_SITE, XVT_URL } from './site';
 export { GAME_VERSION, VB, verMark, verTap, qfVerOpen, bindVerClick } from './version';
 export { installChangelog, closeChangelog } from './changelog';
+export { helpRows, xInGame, xHum } from './help';
 
 /**
  * Start-up of the text layer: binds the language to the settings, routes all drawn, measured and

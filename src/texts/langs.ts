@@ -1,6 +1,7 @@
 // The interface languages and the one fallback rule every per-language table follows: the phrase
 // table, the main-menu page texts, the changelog and the touch button labels all pick their column
 // through `langOf`, so an edited or merged language code never shows two languages side by side.
+import { cfg, saveCfg } from '../core/cfg';
 
 /** Interface languages in their fixed order; four-language tables are indexed by it, German first. */
 export const LANGS = ['de', 'en', 'it', 'fr'] as const;
@@ -20,15 +21,13 @@ export function langIdx(code: unknown): number {
   return LANGS.indexOf(langOf(code));
 }
 
-// Where the language setting lives. Start-up binds it to the settings object; until then (and in
-// Node tests) a plain value stands in.
+// Where the language setting lives: the settings object. Tests bind a plain value instead.
 export interface LangHome {
   get(): unknown;
   save(code: string): void;
 }
 
-let local: unknown = 'de';
-let home: LangHome = { get: () => local, save: (c) => { local = c; } };
+let home: LangHome = { get: () => cfg.lang, save: (c) => { cfg.lang = c; saveCfg(); } };
 
 export function bindLang(h: LangHome): void {
   home = h;

@@ -51,6 +51,14 @@ export interface OpenPage {
 
 export const baseUrl = (): string => inject('baseUrl');
 
+/** The game ships no music files: the browser's own 404 line for one of them is the normal case. */
+const OPTIONAL = /\/(tracks\.json|titelsong\.mp3|tracks\/[^/]+)$/;
+
+export function optionalMissing(text: string, url: string | undefined): boolean {
+  if (!text.startsWith('Failed to load resource') || !url) return false;
+  try { return OPTIONAL.test(new URL(url).pathname); } catch { return false; }
+}
+
 export async function openGame(opts: OpenOptions = {}): Promise<OpenPage> {
   const b = await getBrowser();
   const context = opts.context ?? await b.newContext({
@@ -59,7 +67,7 @@ export async function openGame(opts: OpenOptions = {}): Promise<OpenPage> {
   if (opts.init) await context.addInitScript(opts.init);
   const page = await context.newPage();
   const errors: string[] = [];
-  page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()); });
+  page.on('console', (m) => { if (m.type() === 'error' && !optionalMissing(m.text(), m.location().url)) errors.push(m.text()); });
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(baseUrl() + (opts.query ?? ''));
   await page.waitForFunction(() => (window as unknown as { __qf?: unknown }).__qf !== undefined, null, { timeout: 15_000 });
