@@ -1,17 +1,37 @@
 // Start-up of the page, in program order. Each feature block installs its tables, state and
 // wrappers here, once; the bridge object is created last so that it sees the final operations.
-import { installTexts, installChangelog, tr, setLang, GAME_VERSION } from './texts';
-import { installSound, loadTracks } from './sound';
+import { loadCfg } from './core/cfg';
+import {
+  finishStartup, installDebugListeners, installSizeListeners, installStoreListener, installSurface, installTouchGuards,
+} from './core/page';
+import { installTexts, installChangelog } from './texts';
+import { installSound } from './sound';
+// The battle core: game record and match start, round cycle, match rules, terrain, tanks and weapons.
+import './core/game';
+import './core/round';
 
-const c = document.getElementById('c') as HTMLCanvasElement;
-const g = c.getContext('2d');
+// Prelude: debug flag and log ring (at import), storage cache and its listener, debug error
+// listeners, drawing surface and view values, size listeners and poll, touch guards.
+installStoreListener();
+installDebugListeners();
+installSurface();
+installSizeListeners();
+installTouchGuards();
+
+// Settings.
+loadCfg();
+
 // Audio graph building blocks: the gesture listeners that unlock sound, the background listeners.
 installSound();
 // Text layer: every drawn, measured and dialog text goes through the translation from here on.
 installTexts();
-if (g) { g.fillStyle = '#0b1020'; g.fillRect(0, 0, c.width, c.height); }
-// Feature blocks.
+
+// Render layer, weapon and shop tables, battle core.
+
+// Feature blocks, in program order: photo graphics, online play, worlds, friends and presence,
+// music, achievements, tutorial and menus, profile, weapon packs and further worlds, native bridges,
+// help, touch controls.
 installChangelog();
-(window as unknown as { __qf: object }).__qf = { tr, setLang, GAME_VERSION };
-// The optional music list and the title-song probe; never blocks start-up.
-void loadTracks();
+
+// Boot fade, bridge object, tracks, web app, layout, deep links, presence, first frame.
+finishStartup();

@@ -15,6 +15,7 @@ declare module './ops' {
   interface Ops {
     quickScore: typeof quickScore;
     toFinal: typeof toFinal;
+    aliveTeams: typeof aliveTeams;
   }
 }
 
@@ -212,3 +213,4 @@ export function toFinal(): void {
 
 define('quickScore', quickScore);
 define('toFinal', toFinal);
+define('aliveTeams', aliveTeams);

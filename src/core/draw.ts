@@ -1,0 +1,267 @@
+// One complete picture per frame, in a fixed order: menus or shop or final ranking, else the world
+// and everything over it; then the notices that show on every screen, and the toasts last.
+import { G } from './state';
+import { cfg } from './cfg';
+import { H, W, clamp, touchSeen } from './prelude';
+import { rnd } from './rnd';
+import { DBG, QFLOG } from './log';
+import { DPR, HINGE, SAFE, SH, SW, U, VS, VX, VY, ctx, setMSEG, setSW, type MenuSeg } from './view';
+import { dprCheck, layoutWorld } from './layout';
+import { drawScreen } from './screens';
+import * as R from '../render';
+import * as C from '../controls';
+import * as M from '../menus';
+import { NET, drawInvite, drawNetQ } from '../online';
+import { drawFsHint } from '../platform';
+import { musicToggle } from '../sound';
+
+const BG = '#0b1020';
+const FONT = 'Inter, system-ui, sans-serif';
+let first = true;
+const SEG: MenuSeg = { x: 0, w: 0, sw0: 0 };
+
+function font(px: number, weight = 700): string {
+  return weight + ' ' + px + 'px ' + FONT;
+}
+
+function rrect(x: number, y: number, w: number, h: number, r: number): void {
+  ctx.beginPath();
+  if (typeof ctx.roundRect === 'function') ctx.roundRect(x, y, w, h, r);
+  else ctx.rect(x, y, w, h);
+}
+
+/** The menu screen, on a fold device into the wider segment (the left one on a tie). */
+function drawMenuScreen(): void {
+  if (!HINGE) { drawScreen(); return; }
+  const lw = HINGE.x0;
+  const rw = SW - HINGE.x1;
+  SEG.x = lw >= rw ? 0 : HINGE.x1;
+  SEG.w = lw >= rw ? lw : rw;
+  SEG.sw0 = SW;
+  const sl = SAFE.l;
+  const sr = SAFE.r;
+  const n0 = M.ui.length;
+  setMSEG(SEG);
+  setSW(SEG.w);
+  SAFE.l = 0; SAFE.r = 0;
+  ctx.save();
+  ctx.translate(SEG.x, 0);
+  try {
+    drawScreen();
+  } finally {
+    ctx.restore();
+    setSW(SEG.sw0);
+    SAFE.l = sl; SAFE.r = sr;
+    setMSEG(null);
+    for (let i = n0; i < M.ui.length; i++) (M.ui[i] as M.UiRec).x += SEG.x;
+  }
+}
+
+/** The pause and music buttons at the bottom centre, moved clear of the touch buttons. */
+function drawPauseGroup(): void {
+  const g = G;
+  if (!g || M.TVM()) return;
+  const s = Math.max(34 * U, touchSeen ? 44 : 0);
+  const gw = 2 * s + 6 * U;
+  let x = (SW - gw) / 2;
+  let y = SH - SAFE.b - (s + 4);
+  let hit = false;
+  let minX = Infinity;
+  for (const p of C.PL) for (const b of p.tb) {
+    if (b.x < x + gw + 4 && b.x + b.w > x - 4 && b.y < y + s + 4 && b.y + b.h > y - 4) { hit = true; minX = Math.min(minX, b.x); }
+  }
+  if (hit) {
+    const x0 = x;
+    let top = Infinity;
+    for (const p of C.PL) for (const b of p.tb) {
+      if (b.x < x0 + gw + 4 && b.x + b.w > x0 - 4) top = Math.min(top, b.y);
+    }
+    x = minX;
+    if (top < Infinity) y = top - (s + 8);
+  }
+  const line = 'rgba(255,255,255,.4)';
+  M.button('II', x, y, s, s, () => { g.paused = true; M.setFocus(0); }, { fill: 'rgba(0,0,0,.35)', size: 14, stroke: line });
+  const mx = x + s + 6 * U;
+  M.button('♪', mx, y, s, s, () => musicToggle(), { fill: cfg.music ? 'rgba(0,0,0,.35)' : 'rgba(120,30,30,.55)', size: 16, stroke: line, id: 'hudmus' });
+  if (!cfg.music) {
+    ctx.strokeStyle = '#fff';
+    ctx.lineWidth = 2.2 * U;
+    ctx.beginPath();
+    ctx.moveTo(mx + 0.22 * s, y + 0.78 * s);
+    ctx.lineTo(mx + 0.78 * s, y + 0.22 * s);
+    ctx.stroke();
+  }
+}
+
+/** The battlefield with everything drawn over it (states play, round end and replay). */
+function drawField(): void {
+  const g = G;
+  if (!g) return;
+  ctx.save();
+  ctx.translate(VX, VY);
+  ctx.scale(VS, VS);
+  ctx.beginPath();
+  ctx.rect(0, 0, W, H);
+  ctx.clip();
+  if (g.shake > 0 && cfg.shk !== false) {
+    const sx = rnd(-g.shake, g.shake);
+    const sy = rnd(-g.shake, g.shake);
+    ctx.translate(sx, sy);
+  }
+  R.drawWorld();
+  ctx.restore();
+  C.loupeGrab();
+  R.drawWorldBars();
+  R.drawHUD();
+  R.drawWindSock();
+  R.drawPrevBadge();
+  R.drawMarkers();
+  R.drawSkyMarks();
+  if (g.flash > 0 && cfg.flsh !== false) {
+    ctx.fillStyle = 'rgba(255,255,255,' + clamp(g.flash, 0, 1) + ')';
+    ctx.fillRect(0, 0, SW, SH);
+  }
+  C.layoutTouch();
+  if (g.state === 'play' && !g.paused && !M.TT.on) {
+    C.drawTouch();
+    C.drawTouchPress();
+    C.drawQS();
+    C.drawCtl();
+    C.drawWheel();
+    C.drawPadCharge();
+    drawFsHint();
+    C.drawSteerHint();
+    drawPauseGroup();
+  }
+  if (g.state === 'rend') M.drawRend();
+  else if (g.tut && g.state === 'play' && !g.paused) M.drawTutorial();
+  if (g.state === 'replay') {
+    ctx.fillStyle = '#ffd34d';
+    ctx.textAlign = 'center';
+    ctx.font = font(Math.round(18 * U));
+    ctx.fillText('▶ ZEITLUPE – der entscheidende Treffer', SW / 2, R.hudBottom + 44 * U);
+    ctx.textAlign = 'left';
+    const bw = 180 * U;
+    const bh = 38 * U;
+    M.button('Überspringen ▶', (SW - bw) / 2, SH - SAFE.b - 50 * U, bw, bh, () => M.endReplay(), { size: 14 });
+  }
+  if (g.state === 'play' && g.paused) {
+    if (g.inSet && M.scr === 'menu') g.inSet = false;
+    if (g.inSet) {
+      ctx.fillStyle = 'rgba(7,8,11,.9)';
+      ctx.fillRect(0, 0, SW, SH);
+      M.ui.length = 0;
+      drawScreen();
+      M.drawHints(HINTS_SET);
+    } else {
+      if (M.PHONE()) { M.ui.length = 0; M.inMenuBox(M.phPause); } else M.drawPause();
+      M.drawHints(HINTS_PAUSE);
+    }
+  }
+}
+
+const HINTS_SET = [['ok', 'Auswählen'], ['back', 'Zurück'], ['pause', 'Weiter']] as const;
+const HINTS_PAUSE = [['ok', 'Auswählen'], ['pause', 'Weiter']] as const;
+
+function drawReconnect(): void {
+  const rc = NET.rc;
+  if (!rc) return;
+  const h = 80 * U;
+  const y = (SH - h) / 2;
+  ctx.fillStyle = 'rgba(5,10,25,.6)';
+  ctx.fillRect(0, y, SW, h);
+  ctx.textAlign = 'center';
+  ctx.fillStyle = '#fd8';
+  ctx.font = font(Math.round(20 * U));
+  const ty = y + h / 2 - 4 * U;
+  ctx.fillText('Verbindung unterbrochen – verbinde neu…', SW / 2, ty);
+  ctx.fillStyle = '#cde';
+  ctx.font = font(Math.round(14 * U));
+  const left = Math.max(0, Math.ceil(25 - (performance.now() - rc.t0) / 1000));
+  ctx.fillText(left + ' s', SW / 2, ty + 24 * U);
+  ctx.textAlign = 'left';
+}
+
+function drawDebugLine(): void {
+  let s = 'debug · ' + QFLOG.length + ' Meldung(en)';
+  if (NET.bad) s += ' · ' + NET.bad + ' ungültige Netz-Nachrichten';
+  const e = QFLOG[QFLOG.length - 1];
+  if (e) s += ' · letzte: [' + e.area + '] ' + e.s.slice(0, 60);
+  ctx.font = font(11, 600);
+  const tw = ctx.measureText(s).width;
+  ctx.fillStyle = 'rgba(0,0,0,.6)';
+  ctx.fillRect(SAFE.l + 4, SH - SAFE.b - 22, tw + 12, 18);
+  ctx.fillStyle = '#ff9a9a';
+  ctx.fillText(s, SAFE.l + 10, SH - SAFE.b - 9);
+}
+
+function drawToasts(bannerH: number): void {
+  const ts = C.toasts;
+  if (!ts.length) return;
+  const g = G;
+  if (!g && M.scr === 'pads') return;
+  let y: number;
+  const base = bannerH + SAFE.t;
+  if (g && (g.state === 'play' || g.state === 'rend')) y = base + R.hudBottom + 26 * U;
+  else if (g && g.state === 'replay') y = base + R.hudBottom + 60 * U;
+  else y = base + SH - SAFE.b - 80 * U;
+  if (!g) y = R.toastFree(y);
+  const fs = Math.round(14 * U);
+  ctx.save();
+  for (const t of ts) {
+    ctx.globalAlpha = clamp(t.t, 0, 1);
+    ctx.font = font(fs);
+    const w = ctx.measureText(t.s).width + 44;
+    const cx = C.offHinge(C.segCX(), w / 2);
+    const bh = 30 * U;
+    t.x0 = cx - w / 2; t.x1 = cx + w / 2; t.y0 = y; t.y1 = y + bh;
+    rrect(t.x0, y, w, bh, 8);
+    ctx.fillStyle = 'rgba(20,60,30,.92)';
+    ctx.fill();
+    ctx.fillStyle = '#cfc';
+    ctx.textAlign = 'center';
+    ctx.font = font(Math.round(14 * U));
+    ctx.fillText('🎮 ' + t.s, cx, y + 20 * U);
+    y += 36 * U;
+  }
+  ctx.restore();
+  ctx.textAlign = 'left';
+}
+
+/** One complete picture; called only by the frame loop. */
+export function draw(): void {
+  if (first) {
+    first = false;
+    if (typeof window !== 'undefined') (window as unknown as { __gq?: number }).__gq = 1;
+    R.gqInit();
+  }
+  R.fpsMon();
+  dprCheck();
+  M.ui.length = 0;
+  M.MS.on = false;
+  ctx.setTransform(DPR, 0, 0, DPR, 0, 0);
+  ctx.fillStyle = BG;
+  ctx.fillRect(0, 0, SW, SH);
+  ctx.textBaseline = 'alphabetic';
+  layoutWorld();
+  const g = G;
+  if (!g) drawMenuScreen();
+  else if (g.state === 'shop') {
+    if (M.PHONE()) M.inMenuBox(M.phShop);
+    else M.shopScreen();
+  } else if (g.state === 'final') M.inMenuBox(M.PHONE() ? M.phFinal : M.drawFinal);
+  else drawField();
+  if (M.ttDue()) M.ttStart('game');
+  M.drawTT();
+  if (M.TVM()) M.tvVidSync();
+  const site = !g && M.scr === 'menu';
+  M.siteShow(site);
+  if (!site) M.heroPause();
+  if (NET.role && (M.scr === 'lobby' || M.scr === 'joinwait' || g)) drawNetQ();
+  if (NET.rc && g) drawReconnect();
+  if (!g || g.state === 'shop' || g.state === 'rend') drawInvite();
+  M.drawConfirm();
+  const bh = R.drawAchBanner();
+  if (DBG) drawDebugLine();
+  drawToasts(bh);
+}

@@ -1,0 +1,62 @@
+// The menu screen table and its dispatcher. The main menu and the two full-screen TV pages draw over
+// the whole screen; every other screen goes into the menu box, in its phone form on a phone held
+// upright when it has one.
+import * as M from '../menus';
+import { define, ops } from './ops';
+import { drawFriends } from '../online';
+
+/** Screen id → its draw operation. */
+export const SCREENS = {
+  rank: M.drawRank,
+  play: M.drawPlay,
+  quick: M.drawQuick,
+  profile: M.drawProfile,
+  more: M.drawMore,
+  settings: M.drawSettings,
+  keys: M.drawKeys,
+  pads: M.drawPads,
+  mousemap: M.drawMouseMap,
+  tvvideos: M.drawTvVideos,
+  tvplay: M.drawTvPlay,
+  tvshots: M.drawTvShots,
+  friends: drawFriends,
+  ach: M.drawAch,
+  music: M.drawMusic,
+  install: M.drawInstall,
+  download: M.drawDownload,
+  menu: M.drawMenu,
+  camp: M.drawCamp,
+  setup: M.drawSetup,
+  online: M.drawOnline,
+  lobby: M.drawLobby,
+  gcwait: M.drawGcWait,
+  joinwait: M.drawJoinWait,
+  look: M.drawLook,
+  stats: M.drawStats,
+  help: M.drawHelp,
+  credits: M.drawCredits,
+  sync: M.drawSync,
+} as const satisfies Record<string, M.DrawOp>;
+
+const FULL: readonly string[] = ['menu', 'tvplay', 'tvshots'];
+
+/** Draws the current menu screen. */
+function drawScreen0(): void {
+  const id = M.scr;
+  const op = (SCREENS as Record<string, M.DrawOp | undefined>)[id];
+  if (FULL.includes(id) || !op) {
+    (op ?? SCREENS.menu)();
+    return;
+  }
+  const ph = M.PHONE() ? M.PHS[id] : undefined;
+  M.inMenuBox(ph ?? op);
+}
+
+declare module './ops' {
+  interface Ops { drawScreen: typeof drawScreen0 }
+}
+define('drawScreen', drawScreen0);
+
+export function drawScreen(): void {
+  ops.drawScreen();
+}

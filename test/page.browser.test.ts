@@ -1,0 +1,121 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, openGame } from './support/browser';
+import { BRIDGE_MEMBERS } from '../src/core/bridge';
+
+afterAll(closeBrowser);
+
+type Q = { __qf: Record<string, unknown> & { cfg: Record<string, unknown>; FPS: number; scr: string; G: unknown }; __err: string[]; __errN: number };
+const wait = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
+
+describe('page start-up', () => {
+  it('boots with no console error into the main menu with no game and every bridge member', async () => {
+    const { page, errors } = await openGame();
+    const info = await page.evaluate(() => {
+      const w = window as unknown as Q;
+      return { keys: Object.keys(w.__qf), scr: w.__qf.scr, G: w.__qf.G, err: w.__err.length, boot: !!document.getElementById('boot') };
+    });
+    expect([...info.keys].sort()).toEqual([...BRIDGE_MEMBERS].sort());
+    expect(info.scr).toBe('menu');
+    expect(info.G).toBeNull();
+    expect(info.err).toBe(0);
+    await page.waitForFunction(() => !document.getElementById('boot'), null, { timeout: 5000 });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('the measured frame rate settles near the display rate', async () => {
+    const { page } = await openGame();
+    await wait(2300);
+    const fps = await page.evaluate(() => (window as unknown as Q).__qf.FPS);
+    expect(fps).toBeGreaterThan(40);
+    expect(fps).toBeLessThan(130);
+    await page.context().close();
+  });
+
+  it('settings survive a reload', async () => {
+    const { page, errors } = await openGame();
+    await page.evaluate(() => {
+      const q = (window as unknown as Q).__qf;
+      q.cfg.rounds = 7;
+      (q.setLang as (c: string) => void)('fr');
+    });
+    await page.reload();
+    await page.waitForFunction(() => (window as unknown as Partial<Q>).__qf !== undefined);
+    expect(await page.evaluate(() => {
+      const c = (window as unknown as Q).__qf.cfg;
+      return [c.rounds, c.lang];
+    })).toEqual([7, 'fr']);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('a corrupted qf_cfg and corrupted cached records boot with repaired values and leave other keys untouched', async () => {
+    const { page, errors } = await openGame({
+      init: () => {
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+        localStorage.setItem('qf_cfg', JSON.stringify({ rounds: 'zehn', slots: ['h', '', 'x'], lang: 'it', music: false, sdiff: [2, 9, 1, 'x'] }));
+        localStorage.setItem('qf_stats', '{"broken":');
+        localStorage.setItem('qf_ach', '42');
+        localStorage.setItem('qf_me', '{"id":"abc"}');
+      },
+    });
+    const got = await page.evaluate(() => {
+      const c = (window as unknown as Q).__qf.cfg;
+      return { rounds: c.rounds, slots: c.slots, lang: c.lang, music: c.music, sdiff: c.sdiff,
+        stats: localStorage.getItem('qf_stats'), ach: localStorage.getItem('qf_ach'), me: localStorage.getItem('qf_me'), scr: (window as unknown as Q).__qf.scr };
+    });
+    expect(got).toEqual({ rounds: 10, slots: ['h', 'c', 'off', 'off'], lang: 'it', music: false, sdiff: [2, null, 1, null],
+      stats: '{"broken":', ach: '42', me: '{"id":"abc"}', scr: 'menu' });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it.each([
+    ['every storage call throws', () => {
+      for (const k of ['getItem', 'setItem', 'removeItem', 'clear'] as const) {
+        Storage.prototype[k] = () => { throw new DOMException('quota', 'QuotaExceededError'); };
+      }
+    }],
+    ['the store itself cannot be reached', () => {
+      Object.defineProperty(window, 'localStorage', { get() { throw new DOMException('denied', 'SecurityError'); } });
+    }],
+  ])('a page where %s still boots and keeps running', async (_n, init) => {
+    const { page, errors } = await openGame({ init });
+    await wait(600);
+    const got = await page.evaluate(() => {
+      const w = window as unknown as Q;
+      (w.__qf.setLang as (c: string) => void)('en');
+      (w.__qf.toast as (s: string) => void)('Hallo');
+      return { scr: w.__qf.scr, lang: w.__qf.cfg.lang, err: w.__errN };
+    });
+    expect(got).toEqual({ scr: 'menu', lang: 'en', err: 0 });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('an exception in every frame is counted in __err, bounded at 50 entries, while frames keep coming', async () => {
+    const { page } = await openGame();
+    await page.evaluate(() => {
+      const w = window as unknown as { __fill?: unknown };
+      w.__fill = CanvasRenderingContext2D.prototype.fillRect;
+      CanvasRenderingContext2D.prototype.fillRect = () => { throw new Error('kaputt im Bild'); };
+    });
+    await wait(1500);
+    const a = await page.evaluate(() => { const w = window as unknown as Q; return { n: w.__errN, len: w.__err.length, last: w.__err.at(-1) }; });
+    expect(a.n).toBeGreaterThan(50);
+    expect(a.len).toBe(50);
+    expect(a.last).toContain('kaputt im Bild');
+    await wait(300);
+    const b = await page.evaluate(() => (window as unknown as Q).__errN);
+    expect(b).toBeGreaterThan(a.n);
+    await page.evaluate(() => {
+      CanvasRenderingContext2D.prototype.fillRect = (window as unknown as { __fill: typeof CanvasRenderingContext2D.prototype.fillRect }).__fill;
+    });
+    await wait(200);
+    const c = await page.evaluate(() => (window as unknown as Q).__errN);
+    await wait(300);
+    expect(await page.evaluate(() => (window as unknown as Q).__errN)).toBe(c);
+    await page.context().close();
+  });
+});
