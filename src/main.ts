@@ -9,6 +9,7 @@ import { installSound } from './sound';
 // The battle core: game record and match start, round cycle, match rules, terrain, tanks and weapons.
 import './core/game';
 import './core/round';
+import { installMenus } from './menus';
 
 // Prelude: debug flag and log ring (at import), storage cache and its listener, debug error
 // listeners, drawing surface and view values, size listeners and poll, touch guards.
@@ -31,6 +32,7 @@ installTexts();
 // Feature blocks, in program order: photo graphics, online play, worlds, friends and presence,
 // music, achievements, tutorial and menus, profile, weapon packs and further worlds, native bridges,
 // help, touch controls.
+installMenus();
 installChangelog();
 
 // Boot fade, bridge object, tracks, web app, layout, deep links, presence, first frame.

@@ -35,3 +35,21 @@ export function rumble(_seat: number, _ms: number, _strength: number): void { /*
 export function readInput(_seat: number): InputFrame {
   return { mv: 0, ang: 0, pow: 0, fire: 0, jets: 0, shield: 0, wN: 0, wP: 0, tc: 0, hop: 0, st: 0, pv: 0 };
 }
+
+/** The last mouse position over the drawing surface ({-1, -1} before the first move). */
+export const hoverPos = { x: -1, y: -1 };
+/** Neutral: keyboard layout state; `cap` is a pending key capture of the key mapping. */
+export const KB: { layout: string; ch: boolean; map: unknown; cap: { p: number; a: string } | null; auto: string; src: string } =
+  { layout: 'qwertz', ch: false, map: null, cap: null, auto: 'qwertz', src: '' };
+/** Neutral: gamepads assigned to seats (none). */
+export const padAssign: Record<number, unknown> = {};
+/** Neutral: the controller kind in use (none known). */
+export const curKind: string | null = null;
+/** Neutral: the pad glyph of a navigation action ("ok", "back", "pause") for the kind in use. */
+export function navGlyph(action: string): string {
+  const t: Record<string, Record<string, string>> = {
+    xbox: { ok: 'A', back: 'B', pause: 'Menu' }, ps: { ok: '✕', back: '○', pause: 'Options' },
+    remote: { ok: 'Klicken', back: 'MENU', pause: 'MENU' },
+  };
+  return t[curKind ?? 'xbox']?.[action] ?? action;
+}

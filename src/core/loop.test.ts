@@ -12,7 +12,8 @@ import type { Game } from './types';
 
 // A drawing context that accepts every call and draws nothing.
 const noCtx = new Proxy({}, {
-  get: (_t, k) => (k === 'measureText' ? () => ({ width: 10 }) : k === 'canvas' ? null : () => undefined),
+  get: (_t, k) => (k === 'measureText' ? () => ({ width: 10 }) : k === 'canvas' ? null
+    : typeof k === 'string' && k.startsWith('create') ? () => ({ addColorStop: () => undefined }) : () => undefined),
   set: () => true,
 }) as unknown as CanvasRenderingContext2D;
 

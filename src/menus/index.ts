@@ -1,2 +1,37 @@
-// Menus and screens: the face of the menus subsystem.
+// The menus' face. Screens are drawn in immediate mode: each frame a screen draws its controls with
+// the kit below, and each control appends a hit record to `ui`, which `draw` empties first.
+//
+//   Kit state     ui, focus/setFocus, navCols/setNavCols, scr/setScr, MB, MS, MSY, SET, helpPage
+//   Text          txt, isDisp, nameFit, wrapText, wrapL, wrapT, measure
+//   Controls      button (options: onx, onpos, id, size, primary, fill, ghost, stroke, col, icol,
+//                 icon, draw), tile, cyc, uiClick, pressMark/pressF/pressKey, isPrimFill
+//   Headings      title, head, hTitle
+//   Navigation    handleNav (once per frame), navKey, parentOf, PARENT, backBtn, backTo,
+//                 backX/backY/backW, drawHints, hintKey, HINTS, tvNav, TV10, TVM
+//   Dialog        statsClearAsk, confClose, confArmed, drawConfirm, CONF
+//   Frame         inMenuBox, menuBox, msScroll, PHONE, phoneU, MENU_UMAX, verBadge, backdrop
+//   Pictures      icon, ICONS, drawHeroBg, drawBattleBg, heroImg, heroSources, heroUrl, heroPause
+//
+// A screen inside the menu box lays itself out between the safe insets (they are narrowed to the
+// box) in the box's own UI unit `U`; its hit records come back in screen coordinates.
+export * from './kit';
+export * from './text';
+export * from './icons';
+export * from './button';
+export * from './tv';
+export * from './nav';
+export * from './confirm';
+export * from './heads';
+export * from './box';
+export * from './hero';
+export * from './battle';
+// The screens, tutorials and replay that have not landed yet.
 export * from './neutral';
+
+import { installMenuFrame } from './box';
+
+
+/** Installs the menus' extensions; start-up calls it once, in program order. */
+export function installMenus(): void {
+  installMenuFrame();
+}

@@ -27,3 +27,5 @@ export function unlOk(_id: string): boolean { return true; }
 export function unlTxt(_id: string): string { return ''; }
 export function unlLock(_x: number, _y: number, _s: number): void { /* nothing is locked */ }
 export function cfgSyncMerge(_rec: Record<string, unknown>): void { /* no synchronisation */ }
+/** Neutral: the confirmed clear of the statistics; there is nothing stored to clear. */
+export function statsClearNow(_log: boolean): void { /* nothing recorded */ }

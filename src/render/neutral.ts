@@ -28,3 +28,11 @@ export function boomFx(_x: number, _y: number, _r: number, _type?: string, _o?: 
 export function carbFx(_x: number, _y: number): void { /* neutral */ }
 /** Neutral: destruction effects of a tank; only x, y and col are read. */
 export function deathFx(_t: { x: number; y: number; col: string }): void { /* neutral */ }
+
+/** The minimal tank record of a preview drawing (menus, look design, tutorials). */
+export interface PreviewTank { x: number; y: number; slope: number; ang: number; pow: number; col: string;
+  body: number; barS: number; bl: number; hitT: number }
+/** Neutral: the weapon icon of an id; draws nothing until rendering lands. */
+export function wIcon(_id: string, _x: number, _y: number, _s: number, _col?: string): void { /* neutral */ }
+/** Neutral: the tank drawing; draws nothing until rendering lands. */
+export function drawTank(_t: PreviewTank, _pv?: boolean): void { /* neutral */ }

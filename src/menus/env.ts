@@ -1,0 +1,20 @@
+// What the menus read and set of their neighbours, gathered in one place so the kit's files name
+// each neighbour once. Entries marked "stand-in" wait for their owner's module.
+export { ctx, SW, SH, U, DPR, SAFE, setU, setSW } from '../core/view';
+export { touchSeen } from '../core/prelude';
+export { cfg, PALETTE } from '../core/cfg';
+export { navQ, navActive, setNavActive } from '../controls/queues';
+export { hoverPos, KB, padAssign, curKind, navGlyph } from '../controls';
+export { netClose, FR } from '../online';
+export { statsClearNow } from '../progress';
+export { wIcon, drawTank, type PreviewTank } from '../render';
+/** Barrel lengths by barrel kind (the battle core's table). */
+export const BL = [22, 30, 17, 24] as const;
+
+export { sfx } from '../sound';
+export { tr, GAME_VERSION, verMark } from '../texts';
+
+/** Set by a host that applied an update of the game files. */
+export function QF_UPDATED(): boolean {
+  return typeof window !== 'undefined' && !!(window as unknown as { QF_UPDATED?: unknown }).QF_UPDATED;
+}

@@ -1,0 +1,109 @@
+// The immediate-mode interface state: every frame the current screen draws its controls again and
+// each one appends a hit record to `ui`; `draw` empties the list at the start of the frame, so it
+// always describes exactly what is on screen now. Also the shared look: fonts and colour tokens.
+
+/** One control on screen this frame. A later record lies above an earlier one. */
+export interface UiRec {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  cb?: () => void;
+  /** Cycler: -1 previous value, +1 next. */
+  onx?: (d: number) => void;
+  /** Slider: pointer position as a fraction of the width, and whether a finger drags it. */
+  onpos?: (f: number, drag?: boolean) => void;
+  label?: string;
+  id?: string;
+  /** A card of the shop screen. */
+  shop?: unknown;
+  /** Seat of a tappable weapon entry of the battle HUD. */
+  pl?: number;
+}
+
+export const ui: UiRec[] = [];
+
+/** Index into `ui` of the focused control; 0 at start and after every screen change. */
+export let focus = 0;
+export function setFocus(i: number): void { focus = i; }
+
+/** How many records an up or down step skips: the columns of the current grid. */
+export let navCols = 1;
+export function setNavCols(n: number): void { navCols = n; }
+
+/** The current screen id, a key of the screen table. */
+export let scr = 'menu';
+/** Changes the screen; every screen change starts with the focus on the first control. */
+export function setScr(id: string): void { scr = id; focus = 0; }
+
+export const FONT_T = 'Inter, system-ui, -apple-system, Segoe UI, Roboto, sans-serif';
+export const FONT_D = 'Anton, Impact, Arial Narrow, sans-serif';
+/** The short family list used for measuring wrapped text. */
+export const FONT_W = 'Inter,system-ui';
+
+export const C_SURF = 'rgba(17,20,25,.9)';
+export const C_SURF3 = 'rgba(30,35,44,.96)';
+export const C_LINE = 'rgba(255,255,255,.16)';
+export const C_TEXT = '#f4f2ed';
+export const C_TEXT2 = '#bdbbb5';
+export const C_TEXT3 = '#94928c';
+export const C_ACC = '#ffb627';
+export const C_ACC2 = '#ff7a1a';
+export const C_INK = '#1b1100';
+/** The older title yellow; shown as the accent, or as the main text colour in display titles. */
+export const C_OLD = '#ffd34d';
+
+/** Seat kind names for "h", "c", "off". */
+export const SLOTN = { h: 'Mensch', c: 'Computer', off: 'Aus' } as const;
+
+/**
+ * The element `step` places after `value` in the list, wrapping at both ends; a value that is not
+ * in the list stands just before the first element.
+ */
+export function cyc<T>(list: readonly T[], value: T, step: number): T {
+  const n = list.length;
+  const i = list.indexOf(value);
+  const at = (i < 0 ? -1 : i) + step;
+  return list[((at % n) + n) % n] as T;
+}
+
+/** The menu box while a submenu draws inside it (none otherwise). */
+export interface MenuBoxState {
+  /** Left edge and width in screen units. */
+  x: number;
+  w: number;
+  /** Side gutter. */
+  g: number;
+  /** Safe top inset that held when the box was entered. */
+  t0: number;
+  /** Lowest text mark drawn so far; the scroll range is computed from it. */
+  yb: number;
+}
+export let MB: MenuBoxState | null = null;
+export function setMB(b: MenuBoxState | null): void { MB = b; }
+
+/** Menu scroll state; the pointer handlers create, move and end `drag`. */
+export interface MenuDrag {
+  id: number;
+  x: number;
+  y: number;
+  y0: number;
+  moved: boolean;
+  /** The slider under the press point, if any. */
+  sl: UiRec | null;
+  /** The drag became a horizontal slider drag. */
+  hz: boolean;
+}
+export const MS = { y: 0, max: 0, key: '', drag: null as MenuDrag | null, on: false };
+
+/** The scroll offset applied while the menu box draws (0 outside). */
+export let MSY = 0;
+export function setMSY(v: number): void { MSY = v; }
+
+/** Settings page state: the chosen tab (part of the scroll key on the settings screen). */
+export const SET = { tab: 0 };
+/** The page shown by the help screen. */
+export let helpPage = 0;
+export function setHelpPage(p: number): void { helpPage = p; }
+/** Opens the help screen on a page (the bridge's setter). */
+export function setHelp(p: number): void { helpPage = p; }
