@@ -9,6 +9,7 @@ import { installSound } from './sound';
 // The battle core: game record and match start, round cycle, match rules, terrain, tanks and weapons.
 import './core/game';
 import './core/round';
+import { installRender } from './render';
 import { installMenus } from './menus';
 
 // Prelude: debug flag and log ring (at import), storage cache and its listener, debug error
@@ -28,6 +29,11 @@ installSound();
 installTexts();
 
 // Render layer, weapon and shop tables, battle core.
+installRender();
+import './core/weapons';
+import './core/tank';
+import './core/projectiles';
+import './core/explosions';
 
 // Feature blocks, in program order: photo graphics, online play, worlds, friends and presence,
 // music, achievements, tutorial and menus, profile, weapon packs and further worlds, native bridges,

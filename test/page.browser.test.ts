@@ -119,3 +119,56 @@ describe('page start-up', () => {
     await page.context().close();
   });
 });
+
+describe('page guards and links', () => {
+  it('a touch on a main-menu button is not blocked; a touch on the drawing surface is', async () => {
+    const { page } = await openGame({ hasTouch: true });
+    const got = await page.evaluate(() => {
+      const site = document.createElement('div');
+      site.id = 'qfsite';
+      const btn = document.createElement('button');
+      btn.textContent = 'Spielen';
+      site.appendChild(btn);
+      document.body.appendChild(site);
+      const poke = (target: Element): boolean => {
+        const t = new Touch({ identifier: 1, target, clientX: 10, clientY: 10 });
+        const e = new TouchEvent('touchstart', { touches: [t], targetTouches: [t], changedTouches: [t], cancelable: true, bubbles: true });
+        target.dispatchEvent(e);
+        return e.defaultPrevented;
+      };
+      return { button: poke(btn), surface: poke(document.getElementById('c') as Element) };
+    });
+    expect(got).toEqual({ button: false, surface: true });
+    await page.context().close();
+  });
+
+  it('a page address with a friend and a room ends on the join screen', async () => {
+    const { page, errors } = await openGame({ query: '?freund=ABCDEF&n=Udo&raum=QWERT' });
+    expect(await page.evaluate(() => (window as unknown as Q).__qf.scr)).toBe('joinwait');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('another window switching the shared music flag switches music here and stores it', async () => {
+    const a = await openGame();
+    const b = await a.context.newPage();
+    await b.goto(a.page.url());
+    await b.evaluate(() => localStorage.setItem('qf_music', '0'));
+    await a.page.waitForFunction(() => (window as unknown as Q).__qf.cfg.music === false, null, { timeout: 3000 });
+    expect(await a.page.evaluate(() => JSON.parse(localStorage.getItem('qf_cfg') ?? '{}').music)).toBe(false);
+    await a.context.close();
+  });
+
+  it('the bridge sets the hinge override and lays the screen out again', async () => {
+    const { page } = await openGame();
+    const got = await page.evaluate(() => {
+      const q = (window as unknown as Q).__qf;
+      (q.setHinge as (h: unknown) => void)({ x0: 600, x1: 680 });
+      const on = q.HINGE;
+      (q.setHinge as (h: unknown) => void)(null);
+      return [on, q.HINGE];
+    });
+    expect(got).toEqual([{ x0: 600, x1: 680 }, null]);
+    await page.context().close();
+  });
+});

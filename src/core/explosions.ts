@@ -14,6 +14,7 @@ import { boomFx, carbFx, deathFx } from '../render';
 import { rumble } from '../controls';
 import { achFor, achKill } from '../progress';
 import { NET } from '../online';
+import { dlog } from './log';
 
 /** Damage and crater radius of each death's-head warhead. */
 export const DH_DMG = 40;
@@ -39,6 +40,11 @@ declare module './ops' {
   }
 }
 
+/** Effects, rumble and achievements never stop the battle: a failure there is logged and dropped. */
+export function aside(area: string, fn: () => void): void {
+  try { fn(); } catch (e) { dlog(area, e); }
+}
+
 /** The tank of a seat, or none. */
 export function tankOf(seat: number | null | undefined): Tank | null {
   if (seat === null || seat === undefined || !G) return null;
@@ -61,8 +67,8 @@ export function boom(x: number, y: number, r: number, dmg: number, owner: Tank |
       sfx.clang(t.x, dmg);
       if (owner && owner !== t) {
         const far = Math.abs(owner.x - t.x);
-        if (far > 600) achFor(owner, 'sniper');
-        if (Math.abs(g.wind) >= 35 && far > 400) achFor(owner, 'windy');
+        if (far > 600) aside('ach', () => achFor(owner, 'sniper'));
+        if (Math.abs(g.wind) >= 35 && far > 400) aside('ach', () => achFor(owner, 'windy'));
       }
       ops.hurt(t, dmg, owner, o.type);
       continue;
@@ -76,7 +82,7 @@ export function boom(x: number, y: number, r: number, dmg: number, owner: Tank |
     if (Math.hypot((tu.x as number) - x, (tu.y as number) - y) >= r + 10) tr[k++] = tu;
   }
   tr.length = k;
-  boomFx(x, y, r, o.type, o);
+  aside('render', () => boomFx(x, y, r, o.type, o));
 }
 
 export function hurt(t: Tank, amount: number, owner: Tank | null, type?: string, o: HurtOpts = {}): void {
@@ -132,7 +138,7 @@ export function die(t: Tank, owner: Tank | null, cause?: string): void {
   const killer = killerOf(t, owner, cause, g.time);
   if (killer) {
     award(killer, t);
-    achKill(killer, t);
+    aside('ach', () => achKill(killer, t));
   }
   g.lastDeathT = g.time;
   const credit = killer && killer !== t ? killer : null;
@@ -140,7 +146,7 @@ export function die(t: Tank, owner: Tank | null, cause?: string): void {
     const n = t.carb;
     t.carb--;
     ops.boom(t.x, t.y - 6, 62, 36, credit, { type: 'carb', big: true });
-    carbFx(t.x, t.y - 10);
+    aside('render', () => carbFx(t.x, t.y - 10));
     const m = 6 + 4 * n;
     for (let k = 0; k < m; k++) {
       const a = rnd(-170, -10) * D2R;
@@ -158,7 +164,7 @@ export function die(t: Tank, owner: Tank | null, cause?: string): void {
   }
   ops.boom(t.x, t.y - 9, 48, 34, credit, { big: true });
   shrapnel(t, cause);
-  deathFx(t);
+  aside('render', () => deathFx(t));
   let alive = 0;
   for (const o of g.tanks) if (o.alive) alive++;
   if (alive <= 1 && g.endT < 0) g.slow = 0.9;
@@ -190,7 +196,7 @@ export function vib(t: Tank, ms: number, strength: number): void {
     g.evq.push(['v', t.i, ms, strength]);
     return;
   }
-  if (!t.ai) rumble(t.i, ms, strength);
+  if (!t.ai) aside('render', () => rumble(t.i, ms, strength));
 }
 
 /** A floating text that online guests see too. */

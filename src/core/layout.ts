@@ -63,7 +63,7 @@ function rect(k: number, x: number, y: number, w: number, h: number | undefined)
 /** The HUD panel rectangles for n tanks, indexed like the tank list. The list and its records are reused: read them, do not keep them. */
 export function hudRects(n: number): HudRects {
   const list = LISTS[n] ?? (LISTS[n] = [] as HudRects);
-  list.length = 0;
+  list.length = n;
   list.gap = undefined;
   let left = SAFE.l + 4;
   let right = SW - SAFE.r - 4;
@@ -83,7 +83,7 @@ export function hudRects(n: number): HudRects {
     for (let k = 0; k < n; k++) {
       const col = k % cc;
       const row = Math.floor(k / cc);
-      list.push(rect(k, left + col * w + (col >= lc ? gw + 8 : 0), top + row * (h + 3), w, h));
+      list[k] = rect(k, left + col * w + (col >= lc ? gw + 8 : 0), top + row * (h + 3), w, h);
     }
     GAP.x = left + lc * w + 4; GAP.y = top; GAP.w = gw; GAP.h = h;
     list.gap = GAP;
@@ -96,14 +96,14 @@ export function hudRects(n: number): HudRects {
     const r0 = HINGE.x1 + 4;
     const wr = (right - r0) / nr;
     for (let k = 0; k < n; k++) {
-      list.push(k < nl ? rect(k, left + k * wl, top, wl, undefined) : rect(k, r0 + (k - nl) * wr, top, wr, undefined));
+      list[k] = k < nl ? rect(k, left + k * wl, top, wl, undefined) : rect(k, r0 + (k - nl) * wr, top, wr, undefined);
     }
     return list;
   }
   const cols = Math.max(1, hudCols(n));
   const w = span / cols;
   for (let k = 0; k < n; k++) {
-    list.push(rect(k, left + (k % cols) * w, top + Math.floor(k / cols) * (HUD_PH * U + ROW_GAP), w, undefined));
+    list[k] = rect(k, left + (k % cols) * w, top + Math.floor(k / cols) * (HUD_PH * U + ROW_GAP), w, undefined);
   }
   return list;
 }
@@ -131,7 +131,7 @@ export function layoutWorld0(): void {
     for (let pass = 0; pass < 2; pass++) {
       const rs = hudRects(n);
       let b = 0;
-      for (const r of rs) b = Math.max(b, r.y + (r.h ?? HUD_PH * U));
+      for (let k = 0; k < rs.length; k++) { const r = rs[k] as HudRect; b = Math.max(b, r.y + (r.h ?? HUD_PH * U)); }
       const s = Math.min(ww / W, Math.max(80, SH - b - 6 * U) / H);
       ww = s * W;
       UWR.x = (SW - ww) / 2; UWR.w = ww;

@@ -6,7 +6,7 @@ import { rnd } from './rnd';
 import { G } from './state';
 import type { Game, Projectile, Tank } from './types';
 import { cfg } from './cfg';
-import { addPart, DH_DMG, DH_R, tankOf } from './explosions';
+import { addPart, aside, DH_DMG, DH_R, tankOf } from './explosions';
 import { planeNear, strikeBolt } from './weapons';
 import { gAt, ground, tankTilt, tankY } from './terrain';
 import { breakPlane, spawnBomber } from './links';
@@ -173,7 +173,7 @@ function deflect(p: Projectile, t: Tank): void {
   const dot = p.vx * nx + p.vy * ny;
   if (dot >= 0) return;
   const bullet = p.type === 'mg';
-  if (p.owner !== t.i && !bullet) achFor(t, 'shield');
+  if (p.owner !== t.i && !bullet) aside('ach', () => achFor(t, 'shield'));
   p.vx = (p.vx - 2 * dot * nx) * 0.7;
   p.vy = (p.vy - 2 * dot * ny) * 0.7;
   p.x = t.x + nx * 33;
@@ -237,7 +237,7 @@ function split(g: Game, p: Projectile): void {
   if (dh) {
     if (cfg.flsh !== false) g.flash = Math.max(g.flash, 0.35);
     const o = tankOf(p.owner);
-    if (o && localHuman(o)) haptic(16);
+    if (o && localHuman(o)) aside('render', () => haptic(16));
   }
 }
 
@@ -295,7 +295,7 @@ function teleport(g: Game, t: Tank, x: number): void {
   burst(t.x, t.y);
   g.rings.push({ x: t.x, y: t.y, r: 40, t: 0, max: 0.4, col: '#c6f' });
   sfx.tele2(t.x);
-  achFor(t, 'tele');
+  aside('ach', () => achFor(t, 'tele'));
 }
 
 function burst(x: number, y: number): void {

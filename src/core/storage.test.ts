@@ -61,6 +61,14 @@ describe('stored record cache', () => {
     expect(lsLoad('qf_ach', () => ({}))).toEqual({ v: 2 });
   });
 
+  it('a record that cannot be serialised leaves the stored record and the cache as they were', () => {
+    st.data.set('qf_stats', '{"v":1}');
+    const cyc: Record<string, unknown> = {}; cyc.me = cyc;
+    lsSave('qf_stats', cyc);
+    expect(st.data.get('qf_stats')).toBe('{"v":1}');
+    expect(lsLoad('qf_stats', () => ({}))).toEqual({ v: 1 });
+  });
+
   it('a store that throws on every access gives defaults and keeps saved values in memory', () => {
     st.failing = true;
     expect(lsLoad('qf_worlds', () => ({ seen: [] }))).toEqual({ seen: [] });

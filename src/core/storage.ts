@@ -36,7 +36,13 @@ export function lsLoad<T extends object | null>(key: string, make: () => T): T {
 /** Writes a record whole; the cache holds exactly what was stored, also when the write fails. */
 export function lsSave(key: string, value: unknown): void {
   let text: string | undefined;
-  try { text = value === null || value === undefined ? undefined : JSON.stringify(value); } catch (e) { dlog('storage', key, e); }
+  try {
+    text = value === null || value === undefined ? undefined : JSON.stringify(value);
+  } catch (e) {
+    // A record that cannot be written (a cycle) must not wipe the stored one.
+    dlog('storage', key, e);
+    return;
+  }
   LSJ.set(key, text === undefined ? null : (JSON.parse(text) as Stored));
   try {
     const s = store();

@@ -6,7 +6,7 @@ import { clamp } from './prelude';
 import { rnd } from './rnd';
 import { G } from './state';
 import type { Game, InputFrame, Tank } from './types';
-import { addPart } from './explosions';
+import { addPart, aside } from './explosions';
 import { WORDER } from './weapons';
 import { STEEP_T, supportY, tankTilt, tankY, WALL_H, wallAhead } from './terrain';
 import { sfx, sHop } from '../sound';
@@ -33,7 +33,10 @@ const R2D = 180 / Math.PI;
 export interface Muzzle { x: number; y: number; dx: number; dy: number }
 
 declare module './ops' {
-  interface Ops { tankStep: typeof tankStep }
+  interface Ops {
+    tankStep: typeof tankStep;
+    hop: typeof hop;
+  }
 }
 
 /** Power change per second once the power input has been held h seconds. */
@@ -96,7 +99,7 @@ export function pvAct(t: Tank | null | undefined): boolean {
 
 export function hop(t: Tank, _mv?: number): void {
   sHop();
-  achCount(t, 'hops', 1, 'hopper', 100);
+  aside('ach', () => achCount(t, 'hops', 1, 'hopper', 100));
   t.vy = -250 * lpq().hop;
   t.vxa = t.vxm;
   t.hopT = 0.9;
@@ -117,7 +120,7 @@ export function tankStep(t: Tank, f: InputFrame, dt: number): void {
   t.inp = f;
   t.cdT = Math.max(0, t.cdT - dt);
   t.hopT = Math.max(0, t.hopT - dt);
-  if (f.hop && t.hopT === 0 && t.grounded) hop(t, f.mv);
+  if (f.hop && t.hopT === 0 && t.grounded) ops.hop(t, f.mv);
   t.swT = Math.max(0, t.swT - dt);
   t.hitT = Math.max(0, t.hitT - dt);
 
@@ -219,7 +222,7 @@ function land(t: Tank, s: number, g: Game): void {
   else { t.vxm = clamp(vxa / 2, -140, 140); t.sv = 0; }
   const pit = t.pit;
   if (pit && g.time - pit.t < 8 && t.y <= pit.top + 3 && Math.abs(t.x - pit.x) > 8) {
-    achFor(t, 'climber');
+    aside('ach', () => achFor(t, 'climber'));
     t.pit = null;
   }
 }
@@ -308,7 +311,7 @@ function bounce(t: Tank, f: InputFrame, dt: number, dir: number, drives: boolean
   t.tipT = clamp((t.tipT ?? 0) - 0.5 * dir, -0.42, 0.42);
   if (t.ai && Math.abs(f.mv) > 0.3) {
     t.blk += dt;
-    if (t.blk > 0.5 && t.hopT === 0 && h < 55) { hop(t, f.mv); t.blk = 0; }
+    if (t.blk > 0.5 && t.hopT === 0 && h < 55) { ops.hop(t, f.mv); t.blk = 0; }
   }
 }
 
@@ -317,3 +320,4 @@ function toward(v: number, target: number, step: number): number {
 }
 
 define('tankStep', tankStep);
+define('hop', hop);

@@ -6,7 +6,7 @@ import { setG } from './state';
 import { barrel } from './tank';
 import { ground, tankY } from './terrain';
 import type { Game, Tank } from './types';
-import { launchSpeed, MG_POW, raiseWall, WORDER, WP } from './weapons';
+import { launchSpeed, makeBolt, MG_POW, raiseWall, WORDER, WP } from './weapons';
 
 const DT = 1 / 60;
 
@@ -137,12 +137,12 @@ describe('firing each weapon once', () => {
     expect(p.y).toBe(ground[Math.floor(b.x)] - 2);
   });
 
-  it('every shot but the machine gun throws seven sparks (35 draws) and shakes the screen', () => {
+  it('every shot but the machine gun throws seven sparks (35 draws) after the muzzle smoke (18) and shakes the screen', () => {
     let [t, g] = shooter();
     let d0 = drawCount();
     ops.fireWeapon(t);
-    expect(drawCount() - d0).toBe(35);
-    expect(g.parts.map((p) => p.col)).toEqual(['#fff', '#ffe080', '#fff', '#ffe080', '#fff', '#ffe080', '#fff']);
+    expect(drawCount() - d0).toBe(18 + 35);
+    expect(g.parts.map((p) => p.col)).toEqual(['#9a9a9a', '#9a9a9a', '#9a9a9a', '#fff', '#ffe080', '#fff', '#ffe080', '#fff', '#ffe080', '#fff']);
     expect(g.shake).toBe(1.2);
     [t, g] = shooter({ sel: 'nuke', ammo: { nuke: 1 } });
     ops.fireWeapon(t);
@@ -150,8 +150,8 @@ describe('firing each weapon once', () => {
     [t, g] = shooter({ sel: 'mg', ammo: { mg: 5 }, pow: 12 });
     d0 = drawCount();
     ops.fireWeapon(t);
-    expect(drawCount() - d0).toBe(1);
-    expect(g.parts.length).toBe(0);
+    expect(drawCount() - d0).toBe(1 + 18);
+    expect(g.parts.map((p) => p.kind)).toEqual(['smoke', 'smoke', 'smoke']);
     expect(g.shake).toBe(0);
     expect(Math.hypot(g.proj[0].vx, g.proj[0].vy)).toBeCloseTo(800, 9);
   });
@@ -292,7 +292,7 @@ describe('lightning', () => {
   it('the bolt zigzags from the sky down to the ground with two draws per point', () => {
     const g = game([tank(0, { x: 100 })]);
     const d0 = drawCount();
-    ops.impact({ type: 'bolt', x: 500, y: 290, vx: 0, vy: 0, owner: 0, t: 1, dmg: 34, r: 24 }, null);
+    makeBolt(500);
     const pts = g.bolt ?? [];
     expect(drawCount() - d0).toBe(2 * (pts.length - 1));
     const [lx, ly] = pts[pts.length - 1];

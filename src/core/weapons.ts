@@ -6,7 +6,7 @@ import { D2R } from './prelude';
 import { rnd } from './rnd';
 import { G } from './state';
 import type { Game, Projectile, Tank } from './types';
-import { addPart } from './explosions';
+import { addPart, aside } from './explosions';
 import { barrel, cycleW, PV_HOLD, type Muzzle } from './tank';
 import { gAt, ground, LAND, setTerrDirty } from './terrain';
 import { breakPlane } from './links';
@@ -93,8 +93,8 @@ export function fireWeapon(t: Tank): void {
   t.cdT = WP[w]?.cd ?? 1;
   t.fired = true;
   if (t.pvOn) t.pvT = PV_HOLD;
-  if (localHuman(t)) haptic(22);
-  fxMuzzle(t, w, b);
+  if (localHuman(t)) aside('render', () => haptic(22));
+  aside('render', () => fxMuzzle(t, w, b));
   t.st.shots++;
   t.st.w[w] = (t.st.w[w] ?? 0) + 1;
   if (g.online === 'host') g.evq.push(['s', w]);
@@ -165,7 +165,7 @@ function placeWall(g: Game, t: Tank): void {
   cx = Math.min(980, Math.max(20, cx));
   raiseWall(cx);
   if (g.online === 'host') g.evq.push(['w', cx]);
-  achCount(t, 'walls', 1, 'builder', 10);
+  aside('ach', () => achCount(t, 'walls', 1, 'builder', 10));
 }
 
 function tankNear(g: Game, x: number, d: number): boolean {

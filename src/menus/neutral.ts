@@ -56,3 +56,5 @@ export function tutFinish(_passed: boolean): void { setG(null); }
 export function recFrame(_dt: number): void { /* neutral */ }
 /** Neutral: no replay of the last kill. */
 export function startReplay(): boolean { return false; }
+/** Neutral: records a replay event in an offline game (the replay recorder lands with the menus). */
+export function recEv(_e: unknown[]): void { /* neutral */ }

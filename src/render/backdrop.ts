@@ -1,0 +1,142 @@
+// The code-drawn landscape behind the battle: sky, far haze ridge, two far silhouettes, the near
+// hill band, and the night tint over the near world. Every colour follows from the land's row,
+// the time of day, the night factor and the weather; nothing here draws from the shared source.
+import { G } from '../core/state';
+import { define } from '../core/ops';
+import { GQV } from './quality';
+import { mixrgb, rgbs, type RGB } from './color';
+import { ctx, H, LAND, VS, VY, W, type LandRow } from './outside';
+import type { LayerEnv } from './registry';
+
+const SKY_NIGHT = ['#050a1c', '#2a3558'] as const;
+const SKY_DUSK = ['#4a2a62', '#e08a4a'] as const;
+const SKY_WET = ['#5c646e', '#a8afb6'] as const;
+
+/** The sky colour of one end of the gradient (0 top, 1 bottom). */
+export function skyColour(L: LandRow, i: 0 | 1, nf: number, dusk: boolean, wetSky: number): RGB {
+  let c = mixrgb(L.sky[i], SKY_NIGHT[i], nf);
+  if (dusk) c = mixrgb(mixrgb(L.sky[i], SKY_DUSK[i], 0.5), c, 0.3);
+  return mixrgb(c, SKY_WET[i], wetSky);
+}
+
+let skyKey = '';
+let skyGrad: CanvasGradient | null = null;
+
+export function drawSky(e: LayerEnv): void {
+  const g = ctx, dusk = G?.tod === 'daemmerung';
+  const top = rgbs(skyColour(e.L, 0, e.nf, dusk, e.wetSky));
+  const bot = rgbs(skyColour(e.L, 1, e.nf, dusk, e.wetSky));
+  const yT = Math.min(0, -VY / VS);
+  const key = top + bot + yT;
+  if (key !== skyKey || !skyGrad) {
+    skyKey = key;
+    skyGrad = g.createLinearGradient(0, yT, 0, H);
+    skyGrad.addColorStop(0, top);
+    skyGrad.addColorStop(1, bot);
+  }
+  g.fillStyle = skyGrad;
+  g.fillRect(-20, -20, W + 40, H + 40);
+  if (G) {
+    const sc = G.skyC ??= ['', ''];
+    sc[0] = top; sc[1] = bot;
+    G.skyT = yT;
+  }
+}
+
+/** Mean x of the tanks minus half the field: the parallax offset. */
+function parallax(): number {
+  const ts = G?.tanks;
+  if (!ts || !ts.length) return 0;
+  let s = 0;
+  for (let i = 0; i < ts.length; i++) s += ts[i].x;
+  return s / ts.length - W / 2;
+}
+
+function landRow(): LandRow {
+  return LAND[G?.land ?? 0] ?? LAND[0];
+}
+
+function drawHaze(): void {
+  if (GQV < 1) return;
+  const L = landRow(), w = G?.weather, nf = G?.nf || 0;
+  const wet = w === 'regen' || w === 'gewitter' || w === 'schnee' || w === 'nebel' ? 0.4 : 0;
+  const off = parallax();
+  let c = mixrgb(L.far, L.sky[1], 0.5);
+  c = mixrgb(c, '#0a1020', nf * 0.6);
+  if (G?.tod === 'daemmerung') c = mixrgb(c, '#a05a6a', 0.3);
+  c = mixrgb(c, '#7a828c', wet * 0.6);
+  const ph = Array.from(L.n).length;
+  const g = ctx;
+  g.globalAlpha = 0.55;
+  g.fillStyle = rgbs(c);
+  g.beginPath();
+  g.moveTo(-60, H);
+  for (let x = -60; x <= W + 60; x += 24) {
+    const i = x / 24;
+    g.lineTo(x - off * 0.015, 200 + 34 * Math.sin(i * 0.55 + ph) + 46 * Math.sin(i * 0.21 + 1) + 14 * Math.abs(Math.sin(i * 0.9)));
+  }
+  g.lineTo(W + 60, H);
+  g.closePath();
+  g.fill();
+  g.globalAlpha = 1;
+}
+
+export function drawFar(e: LayerEnv): void {
+  const g = ctx, L = e.L, bg = G?.bg, lay2 = G?.lay2;
+  if (bg && bg.length) {
+    g.globalAlpha = 0.6;
+    g.fillStyle = rgbs(mixrgb(L.far, '#0a1020', e.nf * 0.6));
+    g.beginPath();
+    g.moveTo(-60, H);
+    for (let i = 0; i < bg.length; i++) g.lineTo(i * 40 - e.ax * 0.03, bg[i] + 90);
+    g.lineTo(W + 60, H);
+    g.closePath();
+    g.fill();
+  }
+  if (lay2 && lay2.length) {
+    g.globalAlpha = 0.8;
+    g.fillStyle = rgbs(mixrgb(mixrgb(L.far, L.g3, 0.55), '#05091a', e.nf * 0.6));
+    g.beginPath();
+    g.moveTo(-60, H);
+    for (let i = 0; i < lay2.length; i++) g.lineTo(i * 30 - e.ax * 0.07, lay2[i] + 60);
+    g.lineTo(W + 60, H);
+    g.closePath();
+    g.fill();
+  }
+  g.globalAlpha = 1;
+}
+
+export function drawHills(): void {
+  if (GQV < 1) return;
+  const L = landRow(), w = G?.weather, nf = G?.nf || 0;
+  const wet = w === 'regen' || w === 'gewitter' ? 0.35 : 0;
+  const off = parallax();
+  let c = mixrgb(L.g3, L.far, 0.4);
+  c = mixrgb(c, '#05091a', nf * 0.55);
+  if (G?.tod === 'daemmerung') c = mixrgb(c, '#4a2a4a', 0.25);
+  c = mixrgb(c, '#6c747e', wet);
+  const g = ctx;
+  g.fillStyle = rgbs(c);
+  g.beginPath();
+  g.moveTo(-60, H);
+  for (let x = -60; x <= W + 60; x += 20) {
+    const i = x / 20;
+    g.lineTo(x - off * 0.11, 300 + 24 * Math.sin(i * 0.5 + 2) + 9 * Math.sin(i * 1.3));
+  }
+  g.lineTo(W + 60, H);
+  g.closePath();
+  g.fill();
+}
+
+/** Night darkening over terrain, objects and tanks, under particles, effects and weather. */
+export function drawNight(e: LayerEnv): void {
+  if (!(e.nf > 0)) return;
+  const g = ctx;
+  g.fillStyle = `rgba(6,10,40,${e.nf * 0.42})`;
+  g.fillRect(0, 0, W, H);
+}
+
+declare module '../core/ops' {
+  interface Ops { drawHaze: typeof drawHaze }
+}
+define('drawHaze', drawHaze);

@@ -1,0 +1,270 @@
+// The standard "parts" and "fxPost" layers: particles as discs (sparks glowing at high quality),
+// then the timed light effects of explosions with additive light, plus the glow of projectiles,
+// beams and the lightning bolt.
+import { G } from '../core/state';
+import type { FxEntry, Particle } from '../core/types';
+import { GQV } from './quality';
+import { XPAL, nowMs } from './fx';
+import { ctx, gAt, W } from './outside';
+import type { LayerEnv } from './registry';
+
+const TAU = Math.PI * 2;
+
+export function drawParts(e?: LayerEnv): void {
+  const g = ctx, parts = G?.parts;
+  if (!parts || !parts.length) return;
+  const q = e ? e.q : GQV;
+  let sparks = false;
+  for (let i = 0; i < parts.length; i++) {
+    const p = parts[i];
+    if (q === 2 && p.kind === 'sp') { sparks = true; continue; }
+    let a = p.life / p.max;
+    a = a < 0 ? 0 : a > 1 ? 1 : a;
+    if (p.kind === 'smoke') a *= 0.5;
+    if (!(a > 0)) continue;
+    g.globalAlpha = a;
+    g.fillStyle = p.col;
+    g.beginPath();
+    g.arc(p.x, p.y, p.size > 0 ? p.size : 0, 0, TAU);
+    g.fill();
+  }
+  if (sparks) {
+    g.globalCompositeOperation = 'lighter';
+    g.lineWidth = 1;
+    for (let i = 0; i < parts.length; i++) {
+      const p = parts[i];
+      if (p.kind !== 'sp') continue;
+      let a = p.life / p.max;
+      a = a < 0 ? 0 : a > 1 ? 1 : a;
+      if (!(a > 0)) continue;
+      g.globalAlpha = a;
+      g.fillStyle = p.col;
+      g.beginPath();
+      g.arc(p.x, p.y, 1.3 * p.size, 0, TAU);
+      g.fill();
+      if (p.size > 1.8) streak(g, p);
+    }
+    g.globalCompositeOperation = 'source-over';
+  }
+  g.globalAlpha = 1;
+}
+
+function streak(g: CanvasRenderingContext2D, p: Particle): void {
+  g.strokeStyle = p.col;
+  g.beginPath();
+  g.moveTo(p.x, p.y);
+  g.lineTo(p.x - 0.03 * p.vx, p.y - 0.03 * p.vy);
+  g.stroke();
+}
+
+let drawNow = 0;
+const alive = (f: FxEntry): boolean => drawNow - f.t0 < f.d;
+
+export function drawFxPost(e?: LayerEnv): void {
+  const gm = G;
+  if (!gm) return;
+  const g = ctx, q = e ? e.q : GQV, now = nowMs();
+  g.globalCompositeOperation = 'lighter';
+  const l = gm.fxl;
+  if (l && l.length) {
+    drawNow = now;
+    let n = 0;
+    for (let i = 0; i < l.length; i++) if (alive(l[i])) l[n++] = l[i];
+    l.length = n;
+    for (let i = 0; i < l.length; i++) {
+      const f = l[i];
+      const k = (now - f.t0) / f.d;
+      if (k < 0) continue;
+      drawEntry(g, f, k, q, now);
+    }
+  }
+  if (q >= 1) glows(g);
+  g.globalCompositeOperation = 'source-over';
+  g.globalAlpha = 1;
+}
+
+/** Draws one timed effect entry at its progress k (0..1). */
+export function drawEntry(g: CanvasRenderingContext2D, f: FxEntry, k: number, q: number, now: number): void {
+  const x = f.x, y = f.y, r = f.r;
+  switch (f.k) {
+    case 'light': {
+      if (q < 1) return;
+      const R = r * (0.8 + 0.5 * k), a = (1 - k) * (f.a ?? 1);
+      if (!(R > 0)) return;
+      const gr = g.createRadialGradient(x, y, 0, x, y, R);
+      gr.addColorStop(0, `rgba(${f.c},${a})`);
+      gr.addColorStop(1, `rgba(${f.c},0)`);
+      g.fillStyle = gr;
+      g.fillRect(x - R, y - R, 2 * R, 2 * R);
+      return;
+    }
+    case 'core': {
+      const c = f.sg === 'plasma' ? '140,235,255' : '255,244,200';
+      const R = r * (0.55 + 0.7 * k), a = (1 - k) * (1 - k);
+      const gr = g.createRadialGradient(x, y, 0, x, y, R);
+      gr.addColorStop(0, `rgba(255,255,255,${a})`);
+      gr.addColorStop(0.35, `rgba(${c},${0.9 * a})`);
+      gr.addColorStop(1, `rgba(${c},0)`);
+      g.fillStyle = gr;
+      g.beginPath();
+      g.arc(x, y, R, 0, TAU);
+      g.fill();
+      return;
+    }
+    case 'lobes': {
+      const pal = (XPAL as Record<string, readonly string[]>)[f.sg] ?? XPAL.fire;
+      const e = 1 - (1 - k) ** 3;
+      const a = k < 0.12 ? 1 : Math.max(0, 1 - (k - 0.12) / 0.88);
+      if (!(a > 0)) return;
+      const n = f.n ?? 1, seed = f.seed ?? 0;
+      for (let i = 0; i < n; i++) {
+        const ang = seed + 6.283 * i / Math.max(1, n) + 0.4 * k;
+        const dist = n > 1 ? 0.38 * r * e : 0;
+        const rad = r * (n > 1 ? 0.62 : 1) * (0.35 + 0.65 * e) * (1 - 0.12 * (i % 3));
+        const cx = x + Math.cos(ang) * dist;
+        const cy = y + Math.sin(ang) * dist * 0.55 - k * (18 + 8 * (i % 3));
+        const gr = g.createRadialGradient(cx, cy - 0.1 * rad, 0, cx, cy, rad);
+        gr.addColorStop(0, `rgba(${pal[0]},${a})`);
+        gr.addColorStop(0.3, `rgba(${pal[1]},${0.95 * a})`);
+        gr.addColorStop(0.62, `rgba(${pal[2]},${0.72 * a})`);
+        gr.addColorStop(1, `rgba(${pal[3]},0)`);
+        g.fillStyle = gr;
+        g.beginPath();
+        g.arc(cx, cy, rad, 0, TAU);
+        g.fill();
+      }
+      return;
+    }
+    case 'scorch': {
+      g.globalCompositeOperation = 'source-over';
+      const c0 = Math.max(0, Math.floor(x - 1.15 * r)), c1 = Math.min(W - 1, Math.ceil(x + 1.15 * r));
+      g.strokeStyle = `rgba(16,9,5,${0.5 * (1 - k * k)})`;
+      g.lineWidth = Math.min(6, Math.max(2, 0.09 * r));
+      g.lineCap = 'round';
+      g.lineJoin = 'round';
+      g.beginPath();
+      for (let c = c0; c <= c1; c += 3) {
+        if (c === c0) g.moveTo(c, gAt(c) + 1); else g.lineTo(c, gAt(c) + 1);
+      }
+      g.stroke();
+      g.globalCompositeOperation = 'lighter';
+      return;
+    }
+    case 'mush': {
+      const e = 1 - (1 - k) ** 2.2;
+      const a = Math.max(0, 1 - Math.max(0, k - 0.35) / 0.65);
+      if (!(a > 0)) return;
+      const h = 3.3 * r * e, sw = 0.28 * r + 0.12 * r * e;
+      const st = g.createLinearGradient(0, y, 0, y - h);
+      st.addColorStop(0, `rgba(255,150,40,${0.75 * a})`);
+      st.addColorStop(1, `rgba(200,60,10,${0.5 * a})`);
+      g.fillStyle = st;
+      g.fillRect(x - sw / 2, y - h, sw, h);
+      const c = r * (0.5 + 0.9 * e);
+      g.save();
+      g.translate(x, y - h);
+      g.scale(1.25, 0.8);
+      const cg = g.createRadialGradient(0, 0, 0, 0, 0, c);
+      cg.addColorStop(0, `rgba(255,240,170,${a})`);
+      cg.addColorStop(0.5, `rgba(255,140,40,${0.8 * a})`);
+      cg.addColorStop(1, 'rgba(255,140,40,0)');
+      g.fillStyle = cg;
+      g.beginPath();
+      g.arc(0, 0, c, 0, TAU);
+      g.fill();
+      g.restore();
+      return;
+    }
+    case 'zap': {
+      const p = f.pts;
+      if (!p || p.length < 4) return;
+      g.strokeStyle = `rgba(150,230,255,${1 - k})`;
+      g.lineWidth = 2.2 * (1 - k) + 0.6;
+      g.lineJoin = 'round';
+      g.beginPath();
+      g.moveTo(p[0], p[1]);
+      for (let i = 2; i < p.length; i += 2) g.lineTo(p[i], p[i + 1]);
+      g.stroke();
+      return;
+    }
+    case 'shock': {
+      const R = r * (1 - (1 - k) ** 2);
+      const c = f.sg === 'plasma' ? '150,225,255' : '255,240,210';
+      g.strokeStyle = `rgba(${c},${(1 - k) * (f.dbl ? 0.4 : 0.55)})`;
+      g.lineWidth = 1 + 5 * (1 - k);
+      g.beginPath();
+      g.arc(x, y, R, 0, TAU);
+      g.stroke();
+      if (q >= 1) {
+        g.strokeStyle = `rgba(${c},${(1 - k) * 0.12})`;
+        g.lineWidth = 16 * (1 - k) + 2;
+        g.beginPath();
+        g.arc(x, y, 0.97 * R, 0, TAU);
+        g.stroke();
+      }
+      return;
+    }
+    case 'glow': {
+      if (q < 1) return;
+      g.strokeStyle = `rgba(255,110,30,${0.8 * (1 - k)})`;
+      g.lineWidth = 3 * (1 - k) + 1;
+      g.beginPath();
+      g.arc(x, y, r, 0.05, Math.PI - 0.05);
+      g.stroke();
+      return;
+    }
+    case 'heat': {
+      if (q < 2) return;
+      g.fillStyle = `rgba(255,170,90,${0.07 * (1 - k)})`;
+      for (let i = 0; i < 6; i++) {
+        g.beginPath();
+        g.ellipse(x + Math.sin(now / 110 + 1.7 * i) * (14 + 3 * i), y - 10 - ((160 * k + 34 * i) % 160), 26 - 2 * i, 7, 0, 0, TAU);
+        g.fill();
+      }
+      return;
+    }
+  }
+}
+
+/** Glow around projectiles, beams and the lightning bolt (medium and high quality). */
+function glows(g: CanvasRenderingContext2D): void {
+  const gm = G!;
+  for (const p of gm.proj) {
+    const t = p.type;
+    const R = t === 'nuke' || t === 'nukem' ? 34 : t === 'missile' || p.guided ? 16 : t === 'bolt' || t === 'boomer' ? 12 : t === 'mg' ? 0 : 9;
+    if (!R) continue;
+    const c = t === 'nuke' ? '120,255,120' : t === 'bolt' ? '255,255,120' : '255,170,70';
+    const gr = g.createRadialGradient(p.x, p.y, 0, p.x, p.y, R);
+    gr.addColorStop(0, `rgba(${c},.55)`);
+    gr.addColorStop(1, `rgba(${c},0)`);
+    g.fillStyle = gr;
+    g.fillRect(p.x - R, p.y - R, 2 * R, 2 * R);
+  }
+  if (gm.beams.length) {
+    g.strokeStyle = '#f55';
+    g.lineWidth = 16;
+    g.lineCap = 'round';
+    for (const b of gm.beams) {
+      const a = b.t / 0.25;
+      g.globalAlpha = 0.35 * (a < 0 ? 0 : a > 1 ? 1 : a);
+      g.beginPath();
+      g.moveTo(b.x1, b.y1);
+      g.lineTo(b.x2, b.y2);
+      g.stroke();
+    }
+    g.globalAlpha = 1;
+  }
+  const bolt = gm.bolt as unknown;
+  if (gm.lightning > 0.35 && Array.isArray(bolt) && bolt.length > 1) {
+    g.strokeStyle = 'rgba(150,180,255,.35)';
+    g.lineWidth = 14;
+    g.lineJoin = 'round';
+    g.beginPath();
+    for (let i = 0; i < bolt.length; i++) {
+      const pt = bolt[i] as number[] | { x: number; y: number };
+      const px = Array.isArray(pt) ? pt[0] : pt.x, py = Array.isArray(pt) ? pt[1] : pt.y;
+      if (i === 0) g.moveTo(px, py); else g.lineTo(px, py);
+    }
+    g.stroke();
+  }
+}
