@@ -7,6 +7,7 @@ import { FPS } from './loop';
 import { HINGE, PORT } from './view';
 import { resize } from './layout';
 import { opt } from './optional';
+import { SCREENS } from './screens';
 import { toast, toasts, PL, keys } from '../controls';
 import * as M from '../menus';
 import * as O from '../online';
@@ -37,6 +38,8 @@ export const BRIDGE_MEMBERS = [
   'trackList', 'musicNext', 'MUS', 'cfg', 'start', 'G', 'FPS', 'scr',
   'update', 'endRound', 'nextRound', 'aliveTeams', 'buy', 'mny', 'hop', 'tankStep',
   'PL', 'keys', 'setScr',
+  // For automation: the screen table, so that checks over every screen find new screens by themselves.
+  'SCREENS',
 ] as const;
 
 export function makeBridge(): Record<(typeof BRIDGE_MEMBERS)[number], unknown> {
@@ -71,6 +74,7 @@ export function makeBridge(): Record<(typeof BRIDGE_MEMBERS)[number], unknown> {
     buy: core('buy'), mny: core('mny'), hop: core('hop'), tankStep: core('tankStep'),
     PL, keys,
     setScr: (id: string) => M.setScr(String(id)),
+    SCREENS,
   };
   return q;
 }
