@@ -11,6 +11,7 @@ import './core/game';
 import './core/round';
 import { installRender } from './render';
 import { installMenus } from './menus';
+import { installControls } from './controls';
 
 // Prelude: debug flag and log ring (at import), storage cache and its listener, debug error
 // listeners, drawing surface and view values, size listeners and poll, touch guards.
@@ -25,6 +26,8 @@ loadCfg();
 
 // Audio graph building blocks: the gesture listeners that unlock sound, the background listeners.
 installSound();
+// Input tables: key, pointer and pad handlers, keyboard layout detection.
+installControls();
 // Text layer: every drawn, measured and dialog text goes through the translation from here on.
 installTexts();
 

@@ -141,7 +141,7 @@ function padInUse(): boolean {
 
 /** The key cap text of an action for the device in use. */
 export function hintKey(action: string): string {
-  if (padInUse() && curKind) return action === 'nav' ? '✥' : navGlyph(action);
+  if (padInUse() && curKind()) return action === 'nav' ? '✥' : navGlyph(action);
   return KEYNAME[action] ?? action;
 }
 
