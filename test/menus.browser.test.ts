@@ -164,9 +164,10 @@ describe('submenu background', () => {
   });
   it('with the pictures present the hero shows through', async () => {
     const { page, errors } = await open('more', 'list');
-    await page.waitForTimeout(300);
-    await frames(page, 5);
-    expect(await sky(page)).toBeGreaterThan(60);
+    // the picture loads in the background; the frame after it has loaded shows it
+    let v = 0;
+    for (let i = 0; i < 50 && v <= 60; i++) { await page.waitForTimeout(100); v = await sky(page); }
+    expect(v).toBeGreaterThan(60);
     expect(faults(errors)).toEqual([]);
     await page.context().close();
   });
