@@ -6,8 +6,12 @@ import {
 } from './core/page';
 import { installTexts, installChangelog } from './texts';
 import { installSound } from './sound';
+// The battle core: game record and match start, round cycle, match rules, terrain, tanks and weapons.
+import './core/game';
+import './core/round';
 import { installRender } from './render';
 import { installMenus } from './menus';
+import { installControls } from './controls';
 
 // Prelude: debug flag and log ring (at import), storage cache and its listener, debug error
 // listeners, drawing surface and view values, size listeners and poll, touch guards.
@@ -22,6 +26,8 @@ loadCfg();
 
 // Audio graph building blocks: the gesture listeners that unlock sound, the background listeners.
 installSound();
+// Input tables: key, pointer and pad handlers, keyboard layout detection.
+installControls();
 // Text layer: every drawn, measured and dialog text goes through the translation from here on.
 installTexts();
 

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openGame } from './support/browser';
+import { closeBrowser, getBrowser, openGame } from './support/browser';
 
 afterAll(closeBrowser);
 
@@ -67,5 +67,38 @@ describe('audio context', () => {
     await page.waitForFunction(() => (window as unknown as { __rec: Rec }).__rec.ctx?.state === 'running');
     expect(await state(page)).toBe('running');
     await page.context().close();
+  });
+});
+
+describe('sound switched off', () => {
+  it('makes no audio context at all, whatever the player presses', async () => {
+    const init = `localStorage.setItem('qf_cfg', '{"sound":false}'); (${recorder.toString()})();`;
+    const { page } = await openGame({ init });
+    await page.mouse.click(300, 300);
+    await page.keyboard.press('KeyA');
+    await page.waitForTimeout(300);
+    expect(await made(page)).toBe(0);
+    await page.context().close();
+  });
+});
+
+describe('music without music files', () => {
+  it('plays the synthetic menu track after one click, with one probe for the title song', async () => {
+    const b = await getBrowser();
+    const context = await b.newContext({ viewport: { width: 1280, height: 720 } });
+    const asked: string[] = [];
+    context.on('request', (r) => { if (/titelsong\.mp3$/.test(r.url())) asked.push(r.method()); });
+    const { page, errors } = await openGame({ init: recorder, context });
+    await page.waitForTimeout(300);
+    await page.mouse.click(300, 300);
+    await page.waitForFunction(() => {
+      const q = (window as unknown as { __qf: { MUS: { cur: string; step: number } } }).__qf;
+      return q.MUS.cur === 'menu' && q.MUS.step > 8;
+    }, null, { timeout: 10_000 });
+    const notes = await page.evaluate(() => (window as unknown as { __rec: Rec }).__rec.oscs.length);
+    expect(notes).toBeGreaterThan(0);
+    expect(asked).toEqual(['HEAD']);
+    expect(errors).toEqual([]);
+    await context.close();
   });
 });

@@ -1,3 +1,54 @@
-// Controls: the face of the input layer.
+// Controls: keyboard (four key maps, layout detection, rebinding), mouse, gamepads and the Siri
+// Remote, merged into one input frame per seat and step. Touch gestures are not built yet; their
+// stages in the merge are neutral (touch.ts).
+import { kbDetect } from './keymaps';
+import { installKeyboard } from './keyboard';
+import { installPointer } from './pointer';
+import { assignPads } from './pads';
+import { audio } from './env';
+
 export * from './queues';
-export * from './neutral';
+export { readInput } from './input';
+export { PL, keys, ptrs, type Slot, type TouchBtn } from './slots';
+export { KACT, KM, KSP, KB, BLOCK, kmap, kl, keyLabel, kbDetect, kbApply } from './keymaps';
+export { MKEY_UD, qfFocus } from './keyboard';
+export {
+  MMA, MMS, MMD, CH, MBT, mouseW, hoverPos, mm, mmName, mmCycle, mouseAimOn, mouseAimOff, mouseMark, scr2world,
+  mmPlay, mmOpenWheel, mouseDown,
+} from './mouse';
+export {
+  PADACT, PADBTN, PBN, GLY, INP_L, PAD_FIX, PADCAP, REM_DBL, isRemote, padKind, padView, padPressed, padMap, padSet,
+  padBtnName, curKind, padShowKind, padScreen, gl, navGlyph, inpCur, inpNext, assignPads, padNav, padRead, rumble, padAssign,
+  PADK,
+} from './pads';
+export { padReadRemote } from './remote';
+export { drawPadCharge } from './padcharge';
+export { chargeK, chargeT0, chargeKeep, chargeV, fhUp } from './charge';
+export { WH, whAvail, whR, whCenter, whStepQ } from './wheel';
+export { localHumans, myMissile } from './humans';
+export {
+  ctlMode, ctlEasy, tFree, tStyle, ctlReset, layoutTouch, zmApply, loupeGrab, drawTouch, drawTouchPress, drawQS, drawCtl,
+  drawWheel, drawSteerHint, segCX, offHinge,
+} from './touch';
+export { haptic, hasVib, IOS_SW, hapIOS } from './haptic';
+export {
+  TSTYLE_L, ASENS_L, CTL_CAP, tStyleNext, ctlDeskToggle, asensNext, ctlToggle, aimToggle, fspToggle,
+  CTL_TXT, CTL_DESK_TXT, INP_TXT, FONE_TXT, ASENS_TXT, AIM_TXT, FHOLD_TXT, ONE_TXT, LEFT_TXT, LOUPE_TXT, WBAR_TXT,
+  PREV_TXT, ECO_TXT, CB_TXT, SHOP2_TXT, FAIR_TXT, NET_TXT, NDBG_TXT, WIND_TXT,
+} from './ctlset';
+
+let installed = false;
+
+/** Installs the input handlers and detects the keyboard layout; called once by start-up. */
+export function installControls(): void {
+  if (installed) return;
+  installed = true;
+  kbDetect();
+  installKeyboard();
+  installPointer();
+  window.addEventListener('gamepadconnected', () => {
+    try { audio(); } catch { /* no sound yet */ }
+    assignPads();
+  });
+  window.addEventListener('gamepaddisconnected', () => assignPads());
+}

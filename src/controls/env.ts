@@ -1,0 +1,51 @@
+// What the controls read from the rest of the page, gathered in one place. Pieces whose owners have
+// not landed yet have a local stand-in here (`isLocal`); it becomes a re-export of the real thing
+// once that exists.
+import type { Tank } from '../core/types';
+import * as P from '../core/prelude';
+import * as V from '../core/view';
+import { NET } from '../online';
+import * as M from '../menus';
+
+// ---- settings, prelude, view values, log and queues (battle core)
+
+export { cfg, saveCfg, CNAME } from '../core/cfg';
+export { hitBtn, setTouchSeen } from '../core/prelude';
+export { dlog } from '../core/log';
+export { toast, toasts, navQ, navPush, setNavActive } from './queues';
+
+/** The device is treated as a touch device. */
+export function touchSeen(): boolean { return P.touchSeen; }
+export function markTouch(): void { P.setTouchSeen(true); }
+
+export interface Insets { l: number; r: number; t: number; b: number }
+export interface View { SW: number; SH: number; VS: number; VX: number; VY: number; DPR: number; SAFE: Insets }
+/** The current view values (live). */
+export function view(): View { return V; }
+
+// ---- battle core
+
+export { angClamp, angFrom } from '../core/tank';
+export { WORDER } from '../core/weapons';
+/** Not a computer tank and not a seat played by a remote guest. */
+export function isLocal(t: Tank): boolean {
+  return !t.ai && !(NET.role === 'host' && NET.guests && NET.guests[t.i]);
+}
+
+export { NET } from '../online';
+
+// ---- menus
+
+export { ui, uiClick, msScroll, TT, MS } from '../menus';
+/** The current menu screen id. */
+export function scr(): string { return M.scr; }
+
+// ---- sound
+
+export { audio, sfx, sCharge, musicToggle } from '../sound';
+
+// ---- drawing surface (battle core)
+
+export function drawCtx(): CanvasRenderingContext2D | null {
+  return V.ctx ?? null;
+}

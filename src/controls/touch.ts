@@ -1,0 +1,57 @@
+// The touch stages of the input merge: fire gesture, easy-scheme gestures, weapon gesture, quick-select
+// bar and weapon memory. Not built yet: each stage leaves the frame as it is. The scheme helpers below
+// are real, the settings screens and the mouse already depend on them.
+import type { InputFrame } from '../core/types';
+import { G } from '../core/state';
+import * as V from '../core/view';
+import { cfg, touchSeen } from './env';
+
+/** Fire gesture stage of a seat (neutral). */
+export function fgStage(_seat: number, _f: InputFrame): void { /* no touch gestures yet */ }
+/** Joystick, sling, aim pad and queued shot (neutral). */
+export function ctlRead(_f: InputFrame, _seat: number): void { /* no touch gestures yet */ }
+/** Weapon gesture of a seat (neutral). */
+export function whRead(_seat: number): void { /* no touch gestures yet */ }
+/** Quick-select bar scrolling (neutral). */
+export function qsRead(_seat: number): void { /* no quick-select bar yet */ }
+/** Weapon memory: angle and power per weapon (neutral). */
+export function wmemRead(_f: InputFrame, _seat: number): void { /* no weapon memory yet */ }
+/** Lays out the touch buttons of every seat (neutral: no touch buttons yet). */
+export function layoutTouch(): void { /* no touch buttons yet */ }
+/** Applies the pinch zoom to the world layout (neutral: no zoom yet). */
+export function zmApply(): void { /* no zoom yet */ }
+/** Touch drawing (neutral: nothing to draw yet). */
+export function loupeGrab(): void { /* no loupe yet */ }
+export function drawTouch(): void { /* no touch buttons yet */ }
+export function drawTouchPress(): void { /* no touch buttons yet */ }
+export function drawQS(): void { /* no quick-select bar yet */ }
+export function drawCtl(): void { /* no touch gestures yet */ }
+export function drawWheel(): void { /* the wheel is not drawn yet */ }
+export function drawSteerHint(): void { /* no steering hints yet */ }
+/** Centre of the wider screen segment (neutral: the screen centre). */
+export function segCX(): number { return V.SW / 2; }
+/** Keeps a centred label of half width hw off the hinge (neutral: on screen). */
+export function offHinge(x: number, hw: number): number { return Math.max(hw + 4, Math.min(V.SW - hw - 4, x)); }
+/** Ends every touch gesture (neutral). */
+export function ctlReset(): void { /* no touch gestures yet */ }
+
+/** "easy" or "classic": on a computer without touch only the desktop scheme counts. */
+export function ctlMode(): 'easy' | 'classic' {
+  if (!touchSeen()) return cfg.ctlD === 'easy' ? 'easy' : 'classic';
+  return cfg.ctl === 'classic' ? 'classic' : 'easy';
+}
+
+/** The easy scheme holds; the guided tutorial always plays classic. */
+export function ctlEasy(): boolean {
+  return ctlMode() === 'easy' && !(G && G.tut);
+}
+
+/** The "Frei ziehen" style is active. */
+export function tFree(): boolean {
+  return touchSeen() && ctlEasy() && cfg.tstyle !== 'fire';
+}
+
+export function tStyle(): 'classic' | 'fire' | 'free' {
+  if (ctlMode() === 'classic') return 'classic';
+  return cfg.tstyle === 'fire' ? 'fire' : 'free';
+}
