@@ -27,7 +27,10 @@ async function matchOn(page: Page, land: number, tod: Tod): Promise<void> {
   await page.waitForTimeout(400);
 }
 
-interface Probe { sky: RGB[]; soil: RGB[]; cols: RGB[][]; tanks: { col: string; px: RGB }[] }
+interface Probe { sky: RGB[]; soil: RGB[][]; cols: RGB[][]; tanks: { col: string; px: RGB }[] }
+
+/** Rows of deep soil below every stratum, where only the soil gradient (and a few stones) show. */
+const SOIL_Y = [432, 440, 448, 455];
 
 /** Reads pixels of the drawing surface at world points through the last world transform. */
 async function probe(page: Page): Promise<Probe> {
@@ -43,9 +46,13 @@ async function probe(page: Page): Promise<Probe> {
     const xs = [40, 130, 260, 380, 470, 560, 640, 730, 860, 960];
     return {
       sky: [350, 500, 650].map((x) => at(x, 30)),
-      soil: xs.map((x) => at(x, 447)),
+      soil: [432, 440, 448, 455].map((y) => xs.map((x) => at(x, y))),
       cols: xs.map((x) => { const c: number[][] = []; for (let y = 90; y < 440; y++) c.push(at(x, y)); return c; }),
-      tanks: G.tanks.map((t: { x: number; y: number; col: string }) => ({ col: t.col, px: at(t.x, t.y - 12.5) })),
+      // a hull point in the tank's own frame (mirrored to its facing, turned with the hull)
+      tanks: G.tanks.map((t: { x: number; y: number; col: string; ang: number; slope: number; tip?: number }) => {
+        const f = Math.cos(t.ang * Math.PI / 180) >= 0 ? 1 : -1, a = t.slope + (t.tip || 0), lx = -6 * f, ly = -12.5;
+        return { col: t.col, px: at(t.x + lx * Math.cos(a) - ly * Math.sin(a), t.y + lx * Math.sin(a) + ly * Math.cos(a)) };
+      }),
     } as unknown as Probe;
   });
 }
@@ -54,9 +61,9 @@ const NIGHT: RGB = [6, 10, 40];
 function tint(c: RGB, nf: number): RGB { return nf > 0 ? mixrgb(c, NIGHT, nf * 0.42) : c; }
 function dist(a: RGB, b: RGB): number { return Math.max(Math.abs(a[0] - b[0]), Math.abs(a[1] - b[1]), Math.abs(a[2] - b[2])); }
 /** The nearest distance of a pixel to the paint shades of a colour, from white through the colour to black. */
-function shadeDist(px: RGB, col: string, nf: number): number {
+function shadeDist(px: RGB, col: string, nf: number, lo = -1, hi = 1): number {
   let best = 999;
-  for (let k = -1; k <= 1; k += 0.02) best = Math.min(best, dist(px, tint(k < 0 ? mixrgb(col, '#ffffff', -k) : mixrgb(col, '#000000', k), nf)));
+  for (let k = lo; k <= hi + 1e-9; k += 0.02) best = Math.min(best, dist(px, tint(k < 0 ? mixrgb(col, '#ffffff', -k) : mixrgb(col, '#000000', k), nf)));
   return best;
 }
 
@@ -75,11 +82,13 @@ describe('code-drawn battlefield', () => {
     const k = (30 - yT) / (460 - yT);
     const sky = tint(mixrgb(skyColour(L, 0, nf, false, 0), skyColour(L, 1, nf, false, 0), k), nf);
     for (const px of p.sky) expect(dist(px, sky)).toBeLessThanOrEqual(4);
-    const soil = tint(mixrgb(L.g2, L.g3, (447 - 100) / 360), nf);
-    expect(p.soil.filter((px) => dist(px, soil) <= 6).length).toBeGreaterThanOrEqual(7);
-    const g1 = tint(mixrgb(L.g1, L.g1, 0), nf);
-    const banded = p.cols.filter((c) => c.some((px, i) => i > 0 && dist(px, g1) <= 10 && dist(c[i - 1], g1) <= 10));
-    expect(banded.length).toBeGreaterThanOrEqual(7);
+    let soilHits = 0;
+    p.soil.forEach((row, r) => { const want = tint(mixrgb(L.g2, L.g3, (SOIL_Y[r] - 100) / 360), nf); soilHits += row.filter((px) => dist(px, want) <= 6).length; });
+    expect(soilHits).toBeGreaterThanOrEqual(30);
+    // the surface band in the land's colour, lit or shaded by the slope
+    const band = (px: RGB): boolean => shadeDist(px, L.g1, nf, -0.36, 0.3) <= 8;
+    const banded = p.cols.filter((c) => c.some((px, i) => i > 0 && band(px) && band(c[i - 1])));
+    expect(banded.length).toBeGreaterThanOrEqual(8);
     expect(p.tanks.length).toBe(4);
     for (const t of p.tanks) expect(shadeDist(t.px, t.col, nf)).toBeLessThanOrEqual(30);
     expect(errors).toEqual([]);
