@@ -100,7 +100,7 @@ async function drawEverything(page: Page, code: string): Promise<{ shown: string
       qf.setScr(s);
       return true;
     }, id);
-    await frames(page);
+    await frames(page, 2);
     if (ok) seen.push(id);
   }
   for (const step of BATTLE) {
@@ -132,7 +132,7 @@ const VIEWS: { name: string; width: number; height: number; hasTouch: boolean; q
   { name: 'appletv', width: 1920, height: 1080, hasTouch: false, host: 'window.QF_TV = true;' },
 ];
 
-describe('phrase table covers every drawn text', () => {
+describe.concurrent('phrase table covers every drawn text', () => {
   for (const view of VIEWS) {
     it.each(['en', 'it', 'fr'])(`${view.name}: every word drawn in %s belongs to that language`, async (code) => {
       const { page } = await openGame({ width: view.width, height: view.height, hasTouch: view.hasTouch, query: view.query,
