@@ -7,6 +7,7 @@ import { HPK, armorFull, hpCap, hpShow, isLocal, localHuman, newTank, restoreCam
 import './round';
 import type { Game } from './types';
 import { NET } from '../online';
+import { toasts } from '../controls';
 import { useStore } from '../../test/support/memstore';
 
 beforeEach(() => {
@@ -15,6 +16,7 @@ beforeEach(() => {
   setG(null);
   NET.role = null;
   NET.guests = {};
+  toasts.length = 0;
 });
 
 const game = (): Game => {
@@ -113,10 +115,22 @@ describe('match start', () => {
 
   it('resolves colour conflicts on the new record and leaves the looks alone', () => {
     cfg.look[1].col = 0;
+    cfg.slots = ['h', 'h', 'off', 'off'];
     startGame({});
     expect(game().tanks.map((t) => t.col)).toEqual([PALETTE[0], PALETTE[1]]);
     expect(game().tanks[1].name).toBe('Blau');
     expect(cfg.look[1].col).toBe(0);
+    expect(toasts.map((t) => t.s)).toContain('S2: gleiche Farbe wie ein Gegner – in diesem Spiel Blau.');
+  });
+
+  it('starts an online match as host: seats without a guest play as computers', () => {
+    cfg.slots = ['c', 'h', 'h', 'off'];
+    NET.guests = { 2: { send: () => undefined } };
+    NET.pt = 0;
+    startGame({ online: true });
+    expect(game().online).toBe('host');
+    expect(game().tanks.map((t) => [t.i, !!t.ai])).toEqual([[0, false], [1, true], [2, false]]);
+    expect(NET.pt).toBe(1.6);
   });
 
   it('does nothing on an online guest', () => {

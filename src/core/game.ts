@@ -8,9 +8,8 @@ import { rint } from './rnd';
 import { cfgFirstTo, type StartOptions } from './rules';
 import { G, setG } from './state';
 import type { AiState, Game, Look, Tank } from './types';
-import { toast } from '../controls';
 import { tutInit } from '../menus';
-import { NET, netSendRound } from '../online';
+import { NC, NET, netSendRound } from '../online';
 import { campSave } from '../progress';
 
 declare module './ops' {
@@ -163,6 +162,12 @@ function settingSlots(): SeatKind[] {
 export function startGame(opts?: StartOptions | null): void {
   const o: StartOptions = opts ?? {};
   ensureBattleSeams();
+  if (o.online) {
+    // a fresh fair-mode delay estimate, and the next ping within 0.4 s (pings go every 2 s)
+    NC.fdv = 0;
+    NC.fdt = 0;
+    NET.pt = 1.6;
+  }
   if (NET.role === 'guest') return;
 
   let kinds = seatKinds(o);
@@ -280,7 +285,7 @@ function publishG(g: Game): void {
   if (typeof window !== 'undefined') (window as unknown as { __G?: Game }).__G = g;
   if (g.online === 'guest') return;
   try {
-    colResolve(g, { cb: !!cfg.cb, host: g.online === 'host', notify: toast });
+    colResolve(g);
   } catch { /* a failed colour check leaves the colours as they are */ }
 }
 
