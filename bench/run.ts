@@ -4,6 +4,7 @@ const benches: string[] = [
   './battle.ts',
   './layout.ts',
   './render.ts',
+  './round.ts',
 ];
 if (benches.length === 0) console.log('no benchmarks yet');
 for (const b of benches) await import(b);

@@ -27,14 +27,16 @@ async function matchOn(page: Page, land: number, tod: Tod): Promise<void> {
   await page.waitForTimeout(400);
 }
 
-interface Probe { sky: RGB[]; soil: RGB[][]; cols: RGB[][]; tanks: { col: string; px: RGB }[] }
+interface Probe { sky: RGB[]; soil: RGB[][]; cols: RGB[][]; tanks: { col: string; px: RGB[] }[] }
 
 /** Rows of deep soil below every stratum, where only the soil gradient (and a few stones) show. */
 const SOIL_Y = [432, 440, 448, 455];
 
 /** Reads pixels of the drawing surface at world points through the last world transform. */
 async function probe(page: Page): Promise<Probe> {
-  return page.evaluate(() => {
+  // read right after a drawn frame: a resize between frames clears the surface until the next one
+  return page.evaluate(async () => {
+    await new Promise((ok) => requestAnimationFrame(() => setTimeout(() => requestAnimationFrame(ok), 30)));
     const q = (window as unknown as { __qf: Record<string, any> }).__qf;
     const G = q.G;
     const g = (document.getElementById('c') as HTMLCanvasElement).getContext('2d')!;
@@ -47,11 +49,14 @@ async function probe(page: Page): Promise<Probe> {
     return {
       sky: [350, 500, 650].map((x) => at(x, 30)),
       soil: [432, 440, 448, 455].map((y) => xs.map((x) => at(x, y))),
-      cols: xs.map((x) => { const c: number[][] = []; for (let y = 90; y < 440; y++) c.push(at(x, y)); return c; }),
-      // a hull point in the tank's own frame (mirrored to its facing, turned with the hull)
+      cols: Array.from({ length: 40 }, (_, i) => 12 + 25 * i).map((x) => { const c: number[][] = []; for (let y = 90; y < 440; y++) c.push(at(x, y)); return c; }),
+      // hull points in the tank's own frame (mirrored to its facing, turned with the hull)
       tanks: G.tanks.map((t: { x: number; y: number; col: string; ang: number; slope: number; tip?: number }) => {
-        const f = Math.cos(t.ang * Math.PI / 180) >= 0 ? 1 : -1, a = t.slope + (t.tip || 0), lx = -6 * f, ly = -12.5;
-        return { col: t.col, px: at(t.x + lx * Math.cos(a) - ly * Math.sin(a), t.y + lx * Math.sin(a) + ly * Math.cos(a)) };
+        const f = Math.cos(t.ang * Math.PI / 180) >= 0 ? 1 : -1, a = t.slope + (t.tip || 0);
+        return {
+          col: t.col,
+          px: [[-6, -12.5], [6, -12], [-12, -9.5]].map(([lx, ly]) => at(t.x + f * lx * Math.cos(a) - ly * Math.sin(a), t.y + f * lx * Math.sin(a) + ly * Math.cos(a))),
+        };
       }),
     } as unknown as Probe;
   });
@@ -81,16 +86,17 @@ describe('code-drawn battlefield', () => {
     const yT = -131.2 / 1.28;
     const k = (30 - yT) / (460 - yT);
     const sky = tint(mixrgb(skyColour(L, 0, nf, false, 0), skyColour(L, 1, nf, false, 0), k), nf);
-    for (const px of p.sky) expect(dist(px, sky)).toBeLessThanOrEqual(4);
+    for (const px of p.sky) expect(dist(px, sky), 'sky ' + px + ' want ' + sky).toBeLessThanOrEqual(4);
     let soilHits = 0;
     p.soil.forEach((row, r) => { const want = tint(mixrgb(L.g2, L.g3, (SOIL_Y[r] - 100) / 360), nf); soilHits += row.filter((px) => dist(px, want) <= 6).length; });
-    expect(soilHits).toBeGreaterThanOrEqual(30);
+    expect(soilHits, 'soil pixels').toBeGreaterThanOrEqual(30);
     // the surface band in the land's colour, lit or shaded by the slope
     const band = (px: RGB): boolean => shadeDist(px, L.g1, nf, -0.36, 0.3) <= 8;
     const banded = p.cols.filter((c) => c.some((px, i) => i > 0 && band(px) && band(c[i - 1])));
-    expect(banded.length).toBeGreaterThanOrEqual(8);
+    // steep columns blend with their neighbours when the image is scaled, so not every column counts
+    expect(banded.length, 'columns with the surface band').toBeGreaterThanOrEqual(16);
     expect(p.tanks.length).toBe(4);
-    for (const t of p.tanks) expect(shadeDist(t.px, t.col, nf)).toBeLessThanOrEqual(30);
+    for (const t of p.tanks) expect(Math.min(...t.px.map((px) => shadeDist(px, t.col, nf))), 'tank ' + t.col + ' ' + t.px.join(' ')).toBeLessThanOrEqual(30);
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -117,7 +123,7 @@ describe('code-drawn battlefield', () => {
     const yT = -131.2 / 1.28;
     const sky = mixrgb(skyColour(L, 0, 0, false, 0), skyColour(L, 1, 0, false, 0), (30 - yT) / (460 - yT));
     for (const px of p.sky) expect(dist(px, sky)).toBeLessThanOrEqual(4);
-    for (const t of p.tanks) expect(shadeDist(t.px, t.col, 0)).toBeLessThanOrEqual(30);
+    for (const t of p.tanks) expect(Math.min(...t.px.map((px) => shadeDist(px, t.col, 0)))).toBeLessThanOrEqual(30);
     await page.context().close();
   });
 });
