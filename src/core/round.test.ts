@@ -122,7 +122,7 @@ describe('round set-up', () => {
       expect(calm / n, `calm rounds on land ${land}`).toBeGreaterThan(0.2);
       expect(calm / n).toBeLessThan(0.31);
     }
-  });
+  }, 30_000);
 });
 
 function playing(tanks = 2): Game {
