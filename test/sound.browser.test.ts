@@ -110,15 +110,18 @@ interface Qf {
   cfg: { slots: string[] };
 }
 
-/** Records every filter the page makes, with the page clock at its creation. */
+/** Records every filter the page makes, with the last page-clock reading before it (the gap test's). */
 function filterRecorder(): void {
-  const w = window as unknown as { __filters: { t: number; f: BiquadFilterNode }[] };
+  const w = window as unknown as { __filters: { t: number; f: BiquadFilterNode }[]; __now: number };
   w.__filters = [];
+  w.__now = 0;
+  const now = performance.now.bind(performance);
+  performance.now = () => (w.__now = now());
   const P = AudioContext.prototype;
   const make = P.createBiquadFilter;
   P.createBiquadFilter = function (this: AudioContext) {
     const f = make.call(this);
-    w.__filters.push({ t: performance.now(), f });
+    w.__filters.push({ t: w.__now, f });
     return f;
   };
 }
@@ -177,7 +180,7 @@ describe('sounds of a running match', () => {
     });
     expect(r.launches).toBeGreaterThan(3);
     expect(r.shots).toBeGreaterThan(r.launches);
-    expect(r.minGap).toBeGreaterThanOrEqual(41);
+    expect(r.minGap).toBeGreaterThanOrEqual(42);
     await page.context().close();
   });
 
