@@ -1,6 +1,7 @@
 // Performance figures. Each benchmark file registers itself here; figures are printed, never asserted.
 const benches: string[] = [
   './tr.ts',
+  './battle.ts',
   './layout.ts',
 ];
 if (benches.length === 0) console.log('no benchmarks yet');

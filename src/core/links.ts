@@ -1,15 +1,10 @@
 // Stand-ins for battle operations whose own modules are not in place yet. Each keeps
-// the name and signature its owner will give it; nothing here pretends to work: no points are
-// booked, no plane is shot down or sent.
+// the name and signature its owner will give it; nothing here pretends to work: no plane is
+// shot down or sent. Points and displayed hit points come from the match rules and game record.
 import type { Tank } from './types';
 
-/** Displayed hit points of an internal amount. */
-export function hpShow(v: number): number {
-  return Math.round(v / 1.69);
-}
-
-/** Kill points (match rules): none booked yet. */
-export function award(_killer: Tank, _victim: Tank): void {}
+export { hpShow } from './game';
+export { award } from './rules';
 
 /** Shoots a plane down (world objects): not built yet. */
 export function breakPlane(_plane: Record<string, unknown>): void {}

@@ -29,9 +29,11 @@ export * from './battle';
 export * from './neutral';
 
 import { installMenuFrame } from './box';
+import { installMenuTest, menuTestWanted } from './testhook';
 
 
 /** Installs the menus' extensions; start-up calls it once, in program order. */
 export function installMenus(): void {
   installMenuFrame();
+  if (menuTestWanted()) installMenuTest();
 }
