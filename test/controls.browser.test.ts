@@ -40,6 +40,8 @@ async function toScreen(page: Page, x: number, y: number): Promise<{ x: number; 
 describe('keyboard', () => {
   it('four players hold their drive keys at once and all four tanks move', async () => {
     const { page, errors } = await openGame();
+    // keyboard only: in mouse mode the side arrows would drive player 1 as well
+    await page.evaluate(() => { (window as unknown as { __qf: { cfg: { mouse: boolean } } }).__qf.cfg.mouse = false; });
     await startMatch(page, ['h', 'h', 'h', 'h']);
     const before = await tanks(page);
     const keys = [['KeyA', 'KeyD'], ['ArrowLeft', 'ArrowRight'], ['KeyJ', 'KeyL'], ['Numpad4', 'Numpad6']];
