@@ -1,32 +1,11 @@
 // The menu kit in the real page: keyboard-only navigation, back targets, the confirm dialog's safety
 // delay, a screen taller than the window, and the submenu background without its pictures. The
 // screens are the test layouts behind the `menutest` address parameter.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, getBrowser, openGame, type OpenOptions } from './support/browser';
 
 afterAll(closeBrowser);
-
-// Keys, wheel and pointer reach the menus through the controls' handlers. Until those are
-// installed in the page, the cases that need them are skipped rather than failed.
-const CAN = { keys: false, wheel: false, click: false };
-beforeAll(async () => {
-  const { page } = await open('help', 'tall', { width: 800, height: 500 });
-  await key(page, 'ArrowDown');
-  CAN.keys = (await state(page)).navActive;
-  await page.mouse.move(400, 250);
-  await page.mouse.wheel(0, 50);
-  await frames(page);
-  CAN.wheel = (await state(page)).ms.y > 0;
-  const pill = (await state(page)).ui[0]!;
-  await page.mouse.click(pill.x + pill.w / 2, pill.y + pill.h / 2);
-  await frames(page);
-  CAN.click = (await state(page)).scr === 'more';
-  await page.context().close();
-});
-const need = (c: { skip: () => void }, ...what: (keyof typeof CAN)[]): void => {
-  if (what.some((w) => !CAN[w])) c.skip();
-};
 
 interface Rec { x: number; y: number; w: number; h: number; label?: string; id?: string }
 interface St {
@@ -59,8 +38,7 @@ const focused = (s: St): string | undefined => s.ui[s.focus]?.label;
 const faults = (errors: string[]): string[] => errors.filter((e) => !e.startsWith('Failed to load resource'));
 
 describe('keyboard-only menus', () => {
-  it('arrow keys move the focus ring through the buttons in list order and Enter presses the focused one', async (c) => {
-    need(c, 'keys');
+  it('arrow keys move the focus ring through the buttons in list order and Enter presses the focused one', async () => {
     const { page, errors } = await open('keys', 'list');
     const seen: (string | undefined)[] = [];
     for (let i = 0; i < 3; i++) { await key(page, 'ArrowDown'); seen.push(focused(await state(page))); }
@@ -75,8 +53,7 @@ describe('keyboard-only menus', () => {
     await page.context().close();
   });
 
-  it('Escape follows the back target of the screen, and the pill does the same', async (c) => {
-    need(c, 'keys', 'click');
+  it('Escape follows the back target of the screen, and the pill does the same', async () => {
     const { page } = await open('keys', 'list');
     await key(page, 'Escape');
     expect((await state(page)).scr).toBe('settings');
@@ -92,8 +69,7 @@ describe('keyboard-only menus', () => {
 });
 
 describe('confirm dialog for clearing the statistics', () => {
-  it('ignores a press of the final button during its safety delay, and clears only after it', async (c) => {
-    need(c, 'keys', 'click');
+  it('ignores a press of the final button during its safety delay, and clears only after it', async () => {
     const { page } = await open('stats', 'list');
     await page.evaluate(() => (window as unknown as { __qfMenuTest: Hook }).__qfMenuTest.ask());
     await frames(page);
@@ -119,8 +95,7 @@ describe('confirm dialog for clearing the statistics', () => {
     await page.context().close();
   });
 
-  it('OK right after it opens cancels, and Escape closes it at the second step', async (c) => {
-    need(c, 'keys');
+  it('OK right after it opens cancels, and Escape closes it at the second step', async () => {
     const { page } = await open('stats', 'list');
     const ask = (): Promise<void> => page.evaluate(() => (window as unknown as { __qfMenuTest: Hook }).__qfMenuTest.ask());
     await ask();
@@ -142,8 +117,7 @@ describe('confirm dialog for clearing the statistics', () => {
 });
 
 describe('a screen taller than the window', () => {
-  it('scrolls by wheel and follows the focus', async (c) => {
-    need(c, 'keys', 'wheel');
+  it('scrolls by wheel and follows the focus', async () => {
     const { page } = await open('help', 'tall', { width: 1024, height: 600 });
     let s = await state(page);
     expect(s.ms.max).toBeGreaterThan(600);
@@ -190,9 +164,10 @@ describe('submenu background', () => {
   });
   it('with the pictures present the hero shows through', async () => {
     const { page, errors } = await open('more', 'list');
-    await page.waitForTimeout(300);
-    await frames(page, 5);
-    expect(await sky(page)).toBeGreaterThan(60);
+    // the picture loads in the background; the frame after it has loaded shows it
+    let v = 0;
+    for (let i = 0; i < 50 && v <= 60; i++) { await page.waitForTimeout(100); v = await sky(page); }
+    expect(v).toBeGreaterThan(60);
     expect(faults(errors)).toEqual([]);
     await page.context().close();
   });
