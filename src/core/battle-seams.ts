@@ -1,4 +1,4 @@
-// Neutral stand-ins for the battle operations that the world-object, shop, computer-player and effect
+// Neutral stand-ins for the battle operations that the world-object, shop and computer-player
 // modules define. The round cycle runs on them until the real ones are there: no crates or planes,
 // computer tanks stand still, nobody shops. Each stand-in is installed only when its operation is
 // missing, so the real definition always wins; a line here goes away once its owner defines it.
@@ -10,7 +10,6 @@ declare module './ops' {
   interface Ops {
     updateWorld: (dt: number) => void;
     aiInput: (t: Tank, dt: number) => InputFrame;
-    stepFx: (dt: number) => void;
     openShop: () => void;
     shopCheck: () => void;
   }
@@ -25,7 +24,6 @@ export function emptyFrame(): InputFrame {
 export function ensureBattleSeams(): void {
   if (!isDefined('updateWorld')) define('updateWorld', () => undefined);
   if (!isDefined('aiInput')) define('aiInput', () => emptyFrame());
-  if (!isDefined('stepFx')) define('stepFx', () => undefined);
   // without the shop the phase ends at once and the next round starts
   if (!isDefined('openShop')) define('openShop', () => { if (G) { G.state = 'shop'; G.shopQ = []; G.shopI = 0; G.hostDone = true; } });
   if (!isDefined('shopCheck')) define('shopCheck', () => { if (G?.hostDone) ops.nextRound(); });

@@ -1,8 +1,9 @@
 // Colour conflicts. Opponents must never look alike: at the match start, on the device that runs the
 // battle, opposing tanks with equal or similar colours get new colours for this match only. Humans
 // keep theirs before computers, earlier seats before later ones; the stored looks never change.
-import { CNAME, PALETTE } from './cfg';
+import { CNAME, PALETTE, cfg } from './cfg';
 import type { ColChange, Game } from './types';
+import { toast } from '../controls';
 
 /** Colour names by palette index. */
 export const COLN = ['Rot', 'Blau', 'Grün', 'Gelb', 'Violett', 'Orange', 'Türkis', 'Pink', 'Silber', 'Braun'] as const;
@@ -99,11 +100,16 @@ export interface ColContext {
   notify: (text: string) => void;
 }
 
+function pageCtx(g: Game): ColContext {
+  return { cb: !!cfg.cb, host: g.online === 'host', notify: toast };
+}
+
 /** Applies the plan to the record's tanks: new colours, default names follow, one notice per human. */
-export function colResolve(g: Game | null | undefined, ctx: ColContext): ColPlan {
+export function colResolve(g: Game | null | undefined, ctx?: ColContext): ColPlan {
   if (!g || !Array.isArray(g.tanks)) return {};
+  const c = ctx ?? pageCtx(g);
   const idx = (col: string): number => Math.max(0, (PALETTE as readonly string[]).indexOf(col));
-  const plan = colPlan(g.tanks.map((t) => ({ i: t.i, c: idx(t.col), human: !t.ai, team: t.team })), ctx.cb);
+  const plan = colPlan(g.tanks.map((t) => ({ i: t.i, c: idx(t.col), human: !t.ai, team: t.team })), c.cb);
   const humans = g.tanks.filter((t) => !t.ai).length;
   const chg: ColChange[] = [];
   g.colChg = chg;
@@ -115,12 +121,12 @@ export function colResolve(g: Game | null | undefined, ctx: ColContext): ColPlan
     t.col = PALETTE[to];
     chg.push({ i: t.i, from, to, human: !t.ai });
     if (t.ai) continue;
-    if (ctx.host) {
-      if (t.i === 0) ctx.notify(colTxtA(to));
+    if (c.host) {
+      if (t.i === 0) c.notify(colTxtA(to));
     } else if (humans > 1 && t.i !== 0) {
-      ctx.notify('S' + (t.i + 1) + ': ' + colTxtB(to));
+      c.notify('S' + (t.i + 1) + ': ' + colTxtB(to));
     } else {
-      ctx.notify(colTxtA(to));
+      c.notify(colTxtA(to));
     }
   }
   return plan;

@@ -7,6 +7,7 @@ import { HPK, armorFull, hpCap, hpShow, isLocal, localHuman, newTank, restoreCam
 import './round';
 import type { Game } from './types';
 import { NET } from '../online';
+import { toasts } from '../controls';
 import { useStore } from '../../test/support/memstore';
 
 beforeEach(() => {
@@ -15,6 +16,7 @@ beforeEach(() => {
   setG(null);
   NET.role = null;
   NET.guests = {};
+  toasts.length = 0;
 });
 
 const game = (): Game => {
@@ -113,10 +115,12 @@ describe('match start', () => {
 
   it('resolves colour conflicts on the new record and leaves the looks alone', () => {
     cfg.look[1].col = 0;
+    cfg.slots = ['h', 'h', 'off', 'off'];
     startGame({});
     expect(game().tanks.map((t) => t.col)).toEqual([PALETTE[0], PALETTE[1]]);
     expect(game().tanks[1].name).toBe('Blau');
     expect(cfg.look[1].col).toBe(0);
+    expect(toasts.map((t) => t.s)).toContain('S2: gleiche Farbe wie ein Gegner – in diesem Spiel Blau.');
   });
 
   it('does nothing on an online guest', () => {

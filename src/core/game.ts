@@ -8,7 +8,6 @@ import { rint } from './rnd';
 import { cfgFirstTo, type StartOptions } from './rules';
 import { G, setG } from './state';
 import type { AiState, Game, Look, Tank } from './types';
-import { toast } from '../controls';
 import { tutInit } from '../menus';
 import { NET, netSendRound } from '../online';
 import { campSave } from '../progress';
@@ -280,7 +279,7 @@ function publishG(g: Game): void {
   if (typeof window !== 'undefined') (window as unknown as { __G?: Game }).__G = g;
   if (g.online === 'guest') return;
   try {
-    colResolve(g, { cb: !!cfg.cb, host: g.online === 'host', notify: toast });
+    colResolve(g);
   } catch { /* a failed colour check leaves the colours as they are */ }
 }
 
