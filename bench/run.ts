@@ -3,6 +3,7 @@ const benches: string[] = [
   './tr.ts',
   './battle.ts',
   './layout.ts',
+  './round.ts',
 ];
 if (benches.length === 0) console.log('no benchmarks yet');
 for (const b of benches) await import(b);

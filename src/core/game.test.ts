@@ -123,6 +123,16 @@ describe('match start', () => {
     expect(toasts.map((t) => t.s)).toContain('S2: gleiche Farbe wie ein Gegner – in diesem Spiel Blau.');
   });
 
+  it('starts an online match as host: seats without a guest play as computers', () => {
+    cfg.slots = ['c', 'h', 'h', 'off'];
+    NET.guests = { 2: { send: () => undefined } };
+    NET.pt = 0;
+    startGame({ online: true });
+    expect(game().online).toBe('host');
+    expect(game().tanks.map((t) => [t.i, !!t.ai])).toEqual([[0, false], [1, true], [2, false]]);
+    expect(NET.pt).toBe(1.6);
+  });
+
   it('does nothing on an online guest', () => {
     NET.role = 'guest';
     startGame({});

@@ -9,7 +9,7 @@ import { cfgFirstTo, type StartOptions } from './rules';
 import { G, setG } from './state';
 import type { AiState, Game, Look, Tank } from './types';
 import { tutInit } from '../menus';
-import { NET, netSendRound } from '../online';
+import { NC, NET, netSendRound } from '../online';
 import { campSave } from '../progress';
 
 declare module './ops' {
@@ -162,6 +162,12 @@ function settingSlots(): SeatKind[] {
 export function startGame(opts?: StartOptions | null): void {
   const o: StartOptions = opts ?? {};
   ensureBattleSeams();
+  if (o.online) {
+    // a fresh fair-mode delay estimate, and the next ping within 0.4 s (pings go every 2 s)
+    NC.fdv = 0;
+    NC.fdt = 0;
+    NET.pt = 1.6;
+  }
   if (NET.role === 'guest') return;
 
   let kinds = seatKinds(o);

@@ -183,7 +183,9 @@ export function stepPlay(dt: number): void {
     const a = 2 * dt * (1 + (g.time - SUDDEN_T) / 20);
     for (const t of g.tanks) if (t.alive) ops.hurt(t, a, null, 'time', { cause: 'time' });
   }
-  const left = g.teams ? aliveTeams() : g.tanks.filter((t) => t.alive).length;
+  let left = 0;
+  if (g.teams) left = aliveTeams();
+  else for (const t of g.tanks) if (t.alive) left++;
   if (g.endT < 0 && left <= 1) g.endT = END_DELAY;
   if (g.endT >= 0) {
     g.endT -= dt;

@@ -65,9 +65,16 @@ export function award(killer: Tank, victim: Tank): void {
 /** Number of distinct teams that still have a living tank. */
 export function aliveTeams(): number {
   if (!G) return 0;
-  const seen: number[] = [];
-  for (const t of G.tanks) if (t.alive && !seen.includes(t.team)) seen.push(t.team);
-  return seen.length;
+  const ts = G.tanks;
+  let n = 0;
+  // counted every step: no list is made
+  for (let i = 0; i < ts.length; i++) {
+    if (!ts[i].alive) continue;
+    let first = true;
+    for (let j = 0; j < i; j++) if (ts[j].alive && ts[j].team === ts[i].team) { first = false; break; }
+    if (first) n++;
+  }
+  return n;
 }
 
 export interface StartOptions {
