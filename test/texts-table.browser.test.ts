@@ -100,7 +100,7 @@ async function drawEverything(page: Page, code: string): Promise<{ shown: string
       qf.setScr(s);
       return true;
     }, id);
-    await frames(page);
+    await frames(page, 2);
     if (ok) seen.push(id);
   }
   for (const step of BATTLE) {
@@ -125,15 +125,18 @@ async function drawEverything(page: Page, code: string): Promise<{ shown: string
   return { ...drawn, seen };
 }
 
-const VIEWS = [
+const VIEWS: { name: string; width: number; height: number; hasTouch: boolean; query?: string; host?: string }[] = [
   { name: 'desktop', width: 1280, height: 720, hasTouch: false },
   { name: 'phone', width: 390, height: 844, hasTouch: true },
+  { name: 'tv', width: 1920, height: 1080, hasTouch: false, query: '?tv=1' },
+  { name: 'appletv', width: 1920, height: 1080, hasTouch: false, host: 'window.QF_TV = true;' },
 ];
 
-describe('phrase table covers every drawn text', () => {
+describe.concurrent('phrase table covers every drawn text', () => {
   for (const view of VIEWS) {
     it.each(['en', 'it', 'fr'])(`${view.name}: every word drawn in %s belongs to that language`, async (code) => {
-      const { page } = await openGame({ width: view.width, height: view.height, hasTouch: view.hasTouch, init: RECORD });
+      const { page } = await openGame({ width: view.width, height: view.height, hasTouch: view.hasTouch, query: view.query,
+        init: view.host ? `${view.host}(${RECORD.toString()})();` : RECORD });
       const { shown, log, seen } = await drawEverything(page, code);
       await page.context().close();
       const vocab = vocabulary(code);
