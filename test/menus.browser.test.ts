@@ -70,29 +70,38 @@ describe('keyboard-only menus', () => {
 
 describe('confirm dialog for clearing the statistics', () => {
   it('ignores a press of the final button during its safety delay, and clears only after it', async () => {
-    const { page } = await open('stats', 'list');
+    // the page's clock stands still between the steps, so the delay is measured exactly
+    const context = await (await getBrowser()).newContext({ viewport: { width: 1280, height: 720 } });
+    await context.clock.install();
+    const { page } = await open('stats', 'list', { context });
+    await page.clock.pauseAt(Date.now() + 60_000);
+    const tick = (ms = 50): Promise<void> => page.clock.runFor(ms);
     await page.evaluate(() => (window as unknown as { __qfMenuTest: Hook }).__qfMenuTest.ask());
-    await frames(page);
+    await tick();
     let s = await state(page);
     expect(s.ui.map((r) => r.id)).toEqual(['confno', 'confgo']);
     expect(s.focus).toBe(0);
     // a double tap on "Weiter": the second tap lands on "Endgültig löschen" within the delay
     const go = s.ui[1]!;
     await page.mouse.click(go.x + go.w / 2, go.y + go.h / 2);
-    await frames(page, 2);
+    await tick(100);
     await page.mouse.click(go.x + go.w / 2, go.y + go.h / 2);
-    await frames(page, 2);
+    await tick(100);
     s = await state(page);
     expect(s.conf).toEqual({ on: true, step: 2 });
     expect(s.ui[1]!.id).toBe('confyes');
     // by keyboard, too: right to the final button and OK, still inside the delay
-    await key(page, 'ArrowRight');
-    await key(page, 'Enter');
+    await page.keyboard.press('ArrowRight');
+    await tick();
+    await page.keyboard.press('Enter');
+    await tick();
     expect((await state(page)).conf).toEqual({ on: true, step: 2 });
-    await page.waitForTimeout(850);
-    await key(page, 'Enter');
+    expect(focused(await state(page))).toBe('Endgültig löschen');
+    await tick(800 - 300);
+    await page.keyboard.press('Enter');
+    await tick();
     expect((await state(page)).conf.on).toBe(false);
-    await page.context().close();
+    await context.close();
   });
 
   it('OK right after it opens cancels, and Escape closes it at the second step', async () => {
