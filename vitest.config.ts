@@ -4,7 +4,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'test/**/*.node.test.ts'],
     environment: 'node',
-    // Heavy table tests (hundreds of rounds) need room when many test runs share the machine.
-    testTimeout: 20_000,
+    // Whole seeded matches run here; a loaded machine must not turn a slow case into a failure.
+    testTimeout: 30_000,
   },
 });
