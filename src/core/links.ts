@@ -1,10 +1,7 @@
-// Stand-ins for battle operations whose own modules are not in place yet. Each keeps
-// the name and signature its owner will give it; nothing here pretends to work: no plane is
-// shot down or sent. Points and displayed hit points come from the match rules and game record.
+// Stand-ins for the world-object operations the weapons need before the world objects are built.
+// Each keeps the name and signature its owner will give it; nothing here pretends to work: no plane
+// is shot down or sent.
 import type { Tank } from './types';
-
-export { hpShow } from './game';
-export { award } from './rules';
 
 /** Shoots a plane down (world objects): not built yet. */
 export function breakPlane(_plane: Record<string, unknown>): void {}

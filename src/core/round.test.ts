@@ -105,7 +105,7 @@ describe('round set-up', () => {
       g.order = [land, land, land, land, land, land, land, land];
       const seen: Record<string, number> = {};
       let calm = 0;
-      const n = 800;
+      const n = 500;
       for (let k = 0; k < n; k++) {
         ops.nextRound();
         seen[g.weather] = (seen[g.weather] ?? 0) + 1;

@@ -3,11 +3,12 @@
 import { cfg } from './cfg';
 import { addMny, mny } from './battle-seams';
 import { define, ops } from './ops';
+import { clamp } from './prelude';
 import { rint, rnd } from './rnd';
 import { addPts, aliveTeams, drawSides, sideOf } from './rules';
 import { G } from './state';
 import { gAt, placeTank } from './terrain';
-import type { Game, Pickup, RoundResult, SkyDot, TimeOfDay, Weather } from './types';
+import type { Game, Pickup, RoundResult, SkyDot, Tank, TimeOfDay, Weather } from './types';
 import { VS, VY } from './view';
 import { readInput } from '../controls';
 import './tank';
@@ -43,8 +44,6 @@ const END_DELAY = 2.2, END_EXTRA = 4;
 /** Sudden death starts after this many seconds of round time. */
 const SUDDEN_T = 100;
 const SLOW_F = 0.35;
-
-const clamp = (v: number, a: number, b: number): number => (v < a ? a : v > b ? b : v);
 
 /** Starts the next round; every draw from the shared source below happens in this order. */
 export function nextRound(): void {
@@ -210,7 +209,7 @@ export function endRound(): void {
   }
   const living = g.tanks.filter((t) => t.alive);
   let winTeam: number | null = null;
-  let survivor = null;
+  let survivor: Tank | null = null;
   if (g.teams) {
     const teams = [...new Set(living.map((t) => t.team))];
     if (teams.length === 1) {
@@ -231,7 +230,7 @@ export function endRound(): void {
     if (t.tc > 0) t.tc--;
     t.hoverT = 0; t.sf = 0; t.tcOn = false; t.shOn = false;
   }
-  const won = (t: (typeof g.tanks)[number]): boolean => (winTeam !== null ? t.team === winTeam : t === survivor);
+  const won = (t: Tank): boolean => (winTeam !== null ? t.team === winTeam : t === survivor);
   if (!g.camp) for (const t of g.tanks) if (won(t)) t.rw = (t.rw ?? 0) + 1;
   g.rdraw = null;
   if (living.length === 0) {
