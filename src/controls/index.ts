@@ -26,10 +26,11 @@ export { padReadRemote } from './remote';
 export { drawPadCharge } from './padcharge';
 export { chargeK, chargeT0, chargeKeep, chargeV, fhUp } from './charge';
 export { WH, whAvail, whR, whCenter, whStepQ } from './wheel';
+export { whRead, drawWheel } from './weapon-wheel';
 export { localHumans, myMissile } from './humans';
 export {
   ctlMode, ctlEasy, tFree, tStyle, ctlReset, layoutTouch, zmApply, loupeGrab, drawTouch, drawTouchPress, drawQS, drawCtl,
-  drawWheel, drawSteerHint, segCX, offHinge,
+  drawSteerHint, segCX, offHinge,
 } from './touch';
 export { haptic, hasVib, IOS_SW, hapIOS } from './haptic';
 export {
