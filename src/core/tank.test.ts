@@ -38,13 +38,17 @@ describe('power and aim', () => {
     expect(t.hP).toBe(0);
   });
 
-  it('power stays within 5..100 for taps and holds', () => {
+  it('power stays within 5..100 for taps, holds and absolute power', () => {
     const t = tank(0, { pow: 99.6 });
     game([t]);
     run(t, 200, idle({ pow: 1 }));
     expect(t.pow).toBe(100);
     run(t, 1, idle());
     run(t, 400, idle({ pow: -1 }));
+    expect(t.pow).toBe(5);
+    ops.tankStep(t, idle({ absAng: 45, absPow: 140 }), DT);
+    expect(t.pow).toBe(100);
+    ops.tankStep(t, idle({ absAng: 45, absPow: 0 }), DT);
     expect(t.pow).toBe(5);
   });
 

@@ -171,7 +171,7 @@ function aim(t: Tank, f: InputFrame, dt: number): void {
   const locked = t.sel === 'mg';
   if (f.absAng !== undefined) {
     t.ang = f.absAng;
-    if (f.absPow !== undefined && !locked) t.pow = f.absPow;
+    if (f.absPow !== undefined && !locked) t.pow = clamp(f.absPow, 5, 100);
   }
   t.hA = f.ang ? t.hA + dt : 0;
   const hP0 = t.hP;
