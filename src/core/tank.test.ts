@@ -261,6 +261,18 @@ describe('driving into walls', () => {
     if (hops) expect((hopAt - first) * DT).toBeGreaterThan(0.5);
     if (hops) expect((hopAt - first) * DT).toBeLessThan(0.8);
   });
+
+  it.each([
+    ['pushing on within 0.5 s of the last contact keeps counting', 0.2, 0.4 + DT],
+    ['free ground long after the last contact clears it', 0, 0],
+  ])('a computer tank\'s blocked time: %s', (_n, wallT, blk) => {
+    flat(300);
+    const t = tank(0, { x: 470, vxm: 78, ai: {} as Tank['ai'], blk: 0.4, wallT });
+    t.y = tankY(470);
+    game([t]);
+    ops.tankStep(t, idle({ mv: 1 }), DT);
+    expect(t.blk).toBeCloseTo(blk, 9);
+  });
 });
 
 describe('hop, jets and hover', () => {
