@@ -1,0 +1,27 @@
+// Whole matches of computer players only, through rounds, shops and the final ranking.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { resetCfg } from './cfg';
+import { setG } from './state';
+import { NET } from '../online';
+import { useStore } from '../../test/support/memstore';
+import { playMatch } from '../../test/support/aimatch';
+
+beforeEach(() => {
+  resetCfg();
+  useStore();
+  setG(null);
+  NET.role = null;
+  NET.guests = {};
+});
+
+/** No round lasts anywhere near this long: sudden death ends every round within about two minutes. */
+const ROUND_CAP = 60 * 150;
+
+describe('matches of computer players only', () => {
+  it.each([0.2, 1.1, 2.4])('at strength %s run from the first shop to the final ranking', (l) => {
+    const e = playMatch(11, ['c', 'c', 'c', 'off'], [l, l, l], 3, 3 * ROUND_CAP);
+    expect(e.g.state).toBe('final');
+    expect(e.g.round).toBe(3);
+    expect(e.steps).toBeLessThan(3 * ROUND_CAP);
+  }, 60000);
+});
