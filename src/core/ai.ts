@@ -11,7 +11,7 @@ import type { AiSol, Game, InputFrame, Projectile, Tank } from './types';
 import { tankOf } from './explosions';
 import { GRAV, los } from './projectiles';
 import { totalScore } from './rules';
-import { gAt, WALL_H, wallAhead } from './terrain';
+import { gAt, ground, WALL_H, wallAhead } from './terrain';
 import { MG_POW, WORDER } from './weapons';
 
 /** Computer strength by difficulty setting 0, 1 and 2. */
@@ -94,9 +94,12 @@ export function simShot(t: Tank, ang: number, pow: number, vm: number, gm: numbe
   return out;
 }
 
+const XL = -50, XR = W + 50, YB = H + 20;
+
 /** One trial flight integrated exactly like `simShot`, keeping only its closest approaches. */
 function trial(t: Tank, ang: number, v: number, ga: number, wa: number, ax: number, ay: number, sx: number, sy: number): void {
   muzzleStart(t, ang, v);
+  const gr = ground;
   let x = TR.x, y = TR.y, vx = TR.vx, vy = TR.vy, n = 0;
   let dAim = Infinity, dSelf = Infinity;
   for (let k = 0; k < SIM_N; k++) {
@@ -104,15 +107,18 @@ function trial(t: Tank, ang: number, v: number, ga: number, wa: number, ax: numb
     vx += wa;
     x += vx * SIM_DT;
     y += vy * SIM_DT;
-    if (x < -50 || x > W + 50 || y > H + 20) break;
+    if (x < XL || x > XR || y > YB) break;
     n++;
-    const da = (x - ax) * (x - ax) + (y - ay) * (y - ay);
+    const ex = x - ax, ey = y - ay;
+    const da = ex * ex + ey * ey;
     if (da < dAim) dAim = da;
     if (n >= 7) {
-      const ds = (x - sx) * (x - sx) + (y - sy) * (y - sy);
+      const fx = x - sx, fy = y - sy;
+      const ds = fx * fx + fy * fy;
       if (ds < dSelf) dSelf = ds;
     }
-    if (x >= 0 && x < W && y >= gAt(x)) break;
+    // the same test as gAt: x lies on the field here
+    if (x >= 0 && x < W && y >= gr[x | 0]) break;
   }
   TR.n = n;
   TR.dAim = Math.sqrt(dAim);

@@ -11,6 +11,7 @@ import '../../src/core/round';
 import '../../src/core/world';
 import '../../src/core/shop';
 import '../../src/core/ai';
+import { endReplay } from '../../src/menus';
 
 export const DT = 1 / 60;
 
@@ -32,6 +33,7 @@ export function playMatch(s: number, slots: ('c' | 'off')[], lv: number[], round
   let steps = 0;
   while (g.state !== 'final' && steps < cap) {
     if (g.state === 'play' || g.state === 'shop') ops.update(DT);
+    else if (g.state === 'replay') endReplay();
     else if (g.state === 'rend') {
       if (g.round >= g.rounds || quickOver()) ops.toFinal();
       else ops.openShop();
