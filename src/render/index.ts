@@ -39,7 +39,10 @@ export const fxBoom = (x: number, y: number, r: number, type?: string): void => 
 export const fxTankDeath = (x: number, y: number): void => ops.fxTankDeath(x, y);
 export const fxMuzzle = (t: Tank, w: string, b: { x: number; y: number; dx: number; dy: number }): void => ops.fxMuzzle(t, w, b);
 export const stepFx = (dt: number): void => ops.stepFx(dt);
-export { drawWorldBars, drawWindSock, drawPrevBadge, drawMarkers, drawSkyMarks, drawAchBanner, toastFree, type PreviewTank } from './neutral';
+export { drawWorldBars, type PreviewTank } from './neutral';
+export { achAimBoxes, achBannerRect, drawAchBanner, toastFree, toastY0, fitDesc, type BannerRect } from './toasts';
+export { windSockAng, skyTop, drawWindSock, drawPrevBadge, drawMarkers, drawSkyMarks, SKYM, type SkyMark } from './overlays';
+export { prevTanks, drawPreview, shotPath, NO_PREVIEW } from './preview';
 export { wIcon, hasWIcon } from './icons';
 export {
   hudBottom, drawHUD, drawHUDCompact, hudGapText, drawRoundBanner, roundBanner, powLab, powFrac, powCol,
