@@ -71,3 +71,5 @@ export function localHuman(t: Tank | null | undefined): boolean {
   if (NET.role === 'guest') return false;
   return !(NET.role === 'host' && NET.guests[t.i]);
 }
+/** Offline: there is no online game to leave. */
+export function netLeave(): void { /* offline */ }

@@ -18,3 +18,7 @@ export async function setupPWA(): Promise<void> { /* no installable web app */ }
 export function drawFsHint(): void { /* no home-screen hint */ }
 export function siteViewOpen(_url?: string): void { /* no site view */ }
 export function hapIOS(_ms: number | number[]): void { /* no native haptics */ }
+/** Neutral: not inside an app shell. */
+export function APPNAT(): boolean { return false; }
+/** Neutral: the maker's start page is not reachable from here. */
+export function goSite(_frag?: string): void { /* no site */ }

@@ -2,6 +2,7 @@
 // campaign saves, every weapon is unlocked. The progress subsystem replaces these exports with the
 // real ones, keeping names and signatures.
 import type { Tank } from '../core/types';
+import { setG } from '../core/state';
 
 export interface AchBanner { id: string; n: string; d: string; t: number; pos?: unknown }
 
@@ -29,3 +30,7 @@ export function unlLock(_x: number, _y: number, _s: number): void { /* nothing i
 export function cfgSyncMerge(_rec: Record<string, unknown>): void { /* no synchronisation */ }
 /** Neutral: the confirmed clear of the statistics; there is nothing stored to clear. */
 export function statsClearNow(_log: boolean): void { /* nothing recorded */ }
+/** Neutral: the short lock text; nothing is locked. */
+export function unlTxtS(_id: string): string { return ''; }
+/** Neutral: save and quit a campaign; nothing is stored, the running match is dropped. */
+export function campLeave(): void { setG(null); }
