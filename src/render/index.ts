@@ -41,7 +41,7 @@ export const fxMuzzle = (t: Tank, w: string, b: { x: number; y: number; dx: numb
 export const stepFx = (dt: number): void => ops.stepFx(dt);
 export { drawWorldBars, type PreviewTank } from './neutral';
 export { achAimBoxes, achBannerRect, drawAchBanner, toastFree, toastY0, fitDesc, type BannerRect } from './toasts';
-export { windSockAng, skyTop, drawWindSock, drawPrevBadge, drawMarkers, drawSkyMarks, SKYM, type SkyMark } from './overlays';
+export { windSockAng, drawWindSock, drawPrevBadge, drawMarkers, drawSkyMarks, SKYM, type SkyMark } from './overlays';
 export { prevTanks, drawPreview, shotPath, NO_PREVIEW } from './preview';
 export { wIcon, hasWIcon } from './icons';
 export {
@@ -50,3 +50,4 @@ export {
 } from './hud';
 export { CLOUD_PUFFS, FOG_A, FOG_B, VORL, setVorl, makeClouds, weatherStep, wxParts, wxTint, drawWindVis, drawWeather, drawSkyDeco } from './weather';
 export { drawPick, drawPlane } from './world-objects';
+export { skyTop } from './sky-top';

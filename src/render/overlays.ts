@@ -3,7 +3,7 @@
 // for shots above the visible world. They only read the game and control state.
 import { G } from '../core/state';
 import { cfg } from '../core/cfg';
-import { HUD_PH, hudCompact, hudRects } from '../core/layout';
+import { hudCompact } from '../core/layout';
 import { isLocal } from '../core/game';
 import { touchSeen } from '../core/prelude';
 import { SAFE, SW, U, VS, VX, VY, ctx } from '../core/view';
@@ -15,6 +15,7 @@ import { NET } from '../online';
 import { tr } from '../texts';
 import { hudBottom, powLab } from './hud';
 import { prevTanks } from './preview';
+import { skyTop } from './sky-top';
 import { rr } from './shapes';
 
 const TAU = Math.PI * 2;
@@ -23,16 +24,6 @@ const now = (): number => (typeof performance !== 'undefined' ? performance.now(
 /** The sock's droop below the horizontal: 1.25 rad in calm, level from wind 40. */
 export function windSockAng(w: number): number {
   return (1 - Math.min(1, Math.abs(w) / 40)) * 1.25;
-}
-
-/** Top edge of the visible sky under the HUD, never above the top safe inset. */
-export function skyTop(): number {
-  const g = G;
-  if (!g || !g.tanks || !g.tanks.length) return SAFE.t;
-  let b = SAFE.t;
-  const rs = hudRects(g.tanks.length);
-  for (let k = 0; k < rs.length; k++) { const r = rs[k]; if (r) b = Math.max(b, r.y + (r.h ?? HUD_PH * U)); }
-  return b;
 }
 
 export function drawWindSock(): void {
