@@ -25,6 +25,14 @@ export * from './heads';
 export * from './box';
 export * from './hero';
 export * from './battle';
+export * from './rules';
+export * from './mainpage';
+export * from './play';
+export * from './profile';
+export * from './more';
+export * from './camp';
+export * from './setup';
+export * from './look';
 // The screens, tutorials and replay that have not landed yet.
 export * from './neutral';
 

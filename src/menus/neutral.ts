@@ -9,8 +9,8 @@ export type DrawOp = () => void;
 /** Touch-tutorial state. */
 export const TT: { on: boolean; t0: number; step: number; from: string } = { on: false, t0: 0, step: 0, from: 'game' };
 
-/** Neutral main menu: a plain title card until the menus land. */
-export function drawMenu(): void {
+/** Neutral TV main menu: a plain title card until the TV view lands. */
+export function drawMenuTV(): void {
   ctx.fillStyle = '#ffd34d';
   ctx.textAlign = 'center';
   ctx.font = '700 ' + Math.round(Math.max(28, Math.min(SW, SH) * 0.08)) + 'px Anton, Inter, system-ui, sans-serif';
@@ -18,11 +18,11 @@ export function drawMenu(): void {
   ctx.textAlign = 'left';
 }
 const none: DrawOp = () => { /* neutral: this screen does not exist yet */ };
-export const drawPlay = none, drawQuick = none, drawProfile = none, drawMore = none, drawSettings = none,
+export const drawSettings = none,
   drawKeys = none, drawPads = none, drawMouseMap = none, drawTvVideos = none, drawTvPlay = none, drawTvShots = none,
-  drawAch = none, drawMusic = none, drawInstall = none, drawDownload = none, drawRank = none, drawCamp = none,
-  drawSetup = none, drawOnline = none, drawLobby = none, drawGcWait = none, drawJoinWait = none, drawLook = none,
-  drawStats = none, drawHelp = none, drawCredits = none, drawSync = none;
+  drawAch = none, drawMusic = none, drawInstall = none, drawDownload = none, drawRank = none,
+  drawOnline = none, drawLobby = none, drawGcWait = none, drawJoinWait = none,
+  drawStats = none, drawHelp = none, drawSync = none;
 
 /** Phone-portrait variants of the screens (none yet). */
 export const PHS: Partial<Record<ScreenId, DrawOp>> = {};
@@ -41,8 +41,6 @@ export function ttDue(): boolean { return false; }
 export function ttStart(_from = 'game'): void { /* neutral */ }
 export function drawTT(): void { /* neutral */ }
 export function tvVidSync(): void { /* neutral */ }
-export function siteShow(_shown: boolean): void { /* neutral: no main-menu page */ }
-export function siteDomText(_force?: boolean): void { /* neutral */ }
 export function startTutorial(): void { /* neutral: no tutorial */ }
 
 /** Neutral: the TV view's native video state; `mode` is "full" while a full-screen video plays. */

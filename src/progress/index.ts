@@ -20,12 +20,11 @@ export function achStep(_dt: number): void { /* no banners, no counters */ }
 export function statsCommitRound(): void { /* nothing recorded */ }
 export function statsCommitGame(): void { /* nothing recorded */ }
 export function statsLoad(): Record<string, unknown> { return {}; }
-export function campSave(): void { /* no campaign saves */ }
-export function campLoad(): Record<string, unknown> | null { return null; }
-export function campResume(): void { /* no campaign saves */ }
 export function unlOk(_id: string): boolean { return true; }
 export function unlTxt(_id: string): string { return ''; }
 export function unlLock(_x: number, _y: number, _s: number): void { /* nothing is locked */ }
 export function cfgSyncMerge(_rec: Record<string, unknown>): void { /* no synchronisation */ }
 /** Neutral: the confirmed clear of the statistics; there is nothing stored to clear. */
 export function statsClearNow(_log: boolean): void { /* nothing recorded */ }
+// The campaign save slot is real already: the menus resume and clear it.
+export { CAMPK, CAMPK2, K2, campKey, campLoad, campSave, campClear, campResume, campLeave, campInfo, type CampRec } from './camp';
