@@ -1,7 +1,9 @@
 // Performance figures. Each benchmark file registers itself here; figures are printed, never asserted.
 const benches: string[] = [
   './tr.ts',
+  './battle.ts',
   './layout.ts',
+  './round.ts',
 ];
 if (benches.length === 0) console.log('no benchmarks yet');
 for (const b of benches) await import(b);

@@ -6,6 +6,9 @@ import {
 } from './core/page';
 import { installTexts, installChangelog } from './texts';
 import { installSound } from './sound';
+// The battle core: game record and match start, round cycle, match rules, terrain, tanks and weapons.
+import './core/game';
+import './core/round';
 import { installRender } from './render';
 import { installMenus } from './menus';
 import { installControls } from './controls';

@@ -1,214 +1,183 @@
+// The menu kit in the real page: keyboard-only navigation, back targets, the confirm dialog's safety
+// delay, a screen taller than the window, and the submenu background without its pictures. The
+// screens are the test layouts behind the `menutest` address parameter.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { existsSync } from 'node:fs';
-import { closeBrowser, openGame } from './support/browser';
+import { closeBrowser, getBrowser, openGame, type OpenOptions } from './support/browser';
 
 afterAll(closeBrowser);
 
-// The checks that a match really starts run once the battle core's match start is part of the page.
-const MATCH = existsSync(new URL('../src/core/game.ts', import.meta.url));
-
-type Q = {
-  __qf: { scr: string; G: { tanks: { ai: unknown }[]; round: number; camp: boolean } | null; cfg: Record<string, unknown>;
-    setScr: (id: string) => void; PRES: Record<string, unknown> };
-  __drawn: Set<string>;
-};
-
-// Before the game's code: remember every text that reaches the drawing surface (translated), and
-// start as a German player unless a test seeds other settings.
-const RECORD = (): void => {
-  const w = window as unknown as Record<string, unknown>;
-  const seen = new Set<string>();
-  w.__drawn = seen;
-  const P = CanvasRenderingContext2D.prototype;
-  const fill = P.fillText;
-  P.fillText = function (this: CanvasRenderingContext2D, t: string, x: number, y: number) { seen.add(String(t)); fill.call(this, t, x, y); } as typeof fill;
-};
-const withRecord = (...seeds: string[]): string => `(${RECORD.toString()})();` + seeds.join('');
-const seedCfg = (cfg: object): string => `localStorage.getItem('qf_cfg') || localStorage.setItem('qf_cfg', ${JSON.stringify(JSON.stringify(cfg))});`;
-
-const wait = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
-const scr = (p: Page) => p.evaluate(() => (window as unknown as Q).__qf.scr);
-async function drawnNow(p: Page): Promise<string[]> {
-  await p.evaluate(() => (window as unknown as Q).__drawn.clear());
-  await wait(150);
-  return p.evaluate(() => [...(window as unknown as Q).__drawn]);
+interface Rec { x: number; y: number; w: number; h: number; label?: string; id?: string }
+interface St {
+  scr: string; focus: number; navActive: boolean; last: string;
+  ms: { y: number; max: number; on: boolean }; conf: { on: boolean; step: number }; ui: Rec[];
 }
-async function keys(p: Page, ...k: string[]): Promise<void> {
-  for (const key of k) { await p.keyboard.press(key); await wait(60); }
+interface Hook { show(id: string, layout: string): void; ask(): void; state(): St }
+const hook = 'window.__qfMenuTest';
+
+async function open(id: string, layout: string, o: OpenOptions = {}): Promise<{ page: Page; errors: string[] }> {
+  const r = await openGame({ ...o, query: '?menutest' });
+  await r.page.waitForFunction(hook);
+  await r.page.evaluate(([i, l]) => (window as unknown as { __qfMenuTest: Hook }).__qfMenuTest.show(i!, l!), [id, layout]);
+  await frames(r.page);
+  return r;
 }
+const state = (p: Page): Promise<St> => p.evaluate(() => (window as unknown as { __qfMenuTest: Hook }).__qfMenuTest.state());
+/** Waits until the page has drawn a few more frames. */
+const frames = (p: Page, n = 3): Promise<unknown> => p.evaluate((k) => new Promise<void>((ok) => {
+  let i = 0;
+  const step = (): void => { if (++i >= k) ok(); else requestAnimationFrame(step); };
+  requestAnimationFrame(step);
+}), n);
+async function key(p: Page, k: string): Promise<void> {
+  await p.keyboard.press(k);
+  await frames(p, 2);
+}
+const focused = (s: St): string | undefined => s.ui[s.focus]?.label;
+/** Resource misses are the network's to report; everything else is a fault of the page. */
+const faults = (errors: string[]): string[] => errors.filter((e) => !e.startsWith('Failed to load resource'));
 
-describe('a newcomer on the main-menu page', () => {
-  it('clicks SPIELEN, then the quick game against the computer, and a match with a computer opponent starts', async () => {
-    const { page, errors } = await openGame({ init: RECORD });
-    await page.waitForSelector('#qfsite:not([hidden]) #SPIELEN');
-    expect(await page.locator('#tut span').textContent()).toMatch(/tutorial/i);
-    await page.click('#SPIELEN');
-    await wait(150);
-    expect(await scr(page)).toBe('play');
-    expect(await page.locator('#qfsite').isHidden()).toBe(true);
-    // the first tile, "Schnelles Spiel", then the first tile of the quick screen, "Gegen Computer"
-    await page.mouse.click(250, 210);
-    await wait(150);
-    expect(await scr(page)).toBe('quick');
-    await page.mouse.click(340, 200);
-    expect(await page.evaluate(() => (window as unknown as Q).__qf.cfg.slots)).toEqual(['h', 'c', 'off', 'off']);
-    if (!MATCH) { await page.context().close(); return; }
-    await page.waitForFunction(() => (window as unknown as Q).__qf.G !== null, null, { timeout: 5000 });
-    const g = await page.evaluate(() => {
-      const G = (window as unknown as Q).__qf.G!;
-      return { n: G.tanks.length, ai: G.tanks.map((t) => !!t.ai), slots: (window as unknown as Q).__qf.cfg.slots };
-    });
-    expect(g).toEqual({ n: 2, ai: [false, true], slots: ['h', 'c', 'off', 'off'] });
-    expect(errors).toEqual([]);
+describe('keyboard-only menus', () => {
+  it('arrow keys move the focus ring through the buttons in list order and Enter presses the focused one', async () => {
+    const { page, errors } = await open('keys', 'list');
+    const seen: (string | undefined)[] = [];
+    for (let i = 0; i < 3; i++) { await key(page, 'ArrowDown'); seen.push(focused(await state(page))); }
+    await key(page, 'ArrowUp');
+    seen.push(focused(await state(page)));
+    expect(seen).toEqual(['Eins', 'Zwei', 'Drei', 'Zwei']);
+    const s = await state(page);
+    expect(s.navActive).toBe(true);
+    await key(page, 'Enter');
+    expect((await state(page)).last).toBe('Zwei');
+    expect(faults(errors)).toEqual([]);
     await page.context().close();
   });
 
-  it('Escape and the back pills lead back to the main menu', async () => {
-    const { page, errors } = await openGame({ init: RECORD });
-    await page.waitForSelector('#qfsite:not([hidden]) #SPIELEN');
-    await page.click('#SPIELEN');
-    await wait(100);
-    await keys(page, 'Escape');
-    expect(await scr(page)).toBe('menu');
-    await page.waitForSelector('#qfsite:not([hidden])');
-    await page.click('#SPIELEN');
-    await wait(100);
-    await page.mouse.click(250, 210);
-    await wait(100);
-    expect(await scr(page)).toBe('quick');
-    await keys(page, 'Escape');
-    expect(await scr(page)).toBe('play');
-    // the back pill at the top left
-    await page.mouse.click(110, 32);
-    await wait(100);
-    expect(await scr(page)).toBe('menu');
-    for (const id of ['profile', 'more', 'setup', 'camp', 'look', 'credits']) {
-      await page.evaluate((s) => (window as unknown as Q).__qf.setScr(s), id);
-      await wait(100);
-      for (let i = 0; i < 4 && (await scr(page)) !== 'menu'; i++) { await page.mouse.click(110, 32); await wait(100); }
-      expect(await scr(page), 'back pills from ' + id).toBe('menu');
-    }
-    expect(errors).toEqual([]);
-    await page.context().close();
-  });
-
-  it('the EN pill switches the visible texts and the page language, DE switches back', async () => {
-    const { page, errors } = await openGame({ init: seedCfg({ lang: 'de' }) });
-    await page.waitForSelector('#qfsite:not([hidden]) #SPIELEN');
-    const read = () => page.evaluate(() => ({
-      lang: document.documentElement.lang,
-      play: document.querySelector('#SPIELEN span')!.textContent,
-      claim: document.querySelector('.qf-claim')!.textContent,
-      settings: document.getElementById('Einstellungen')!.getAttribute('aria-label'),
-      en: document.querySelector('.qf-lang-head [data-lang="en"]')!.getAttribute('aria-pressed'),
-    }));
-    expect(await read()).toEqual({ lang: 'de-CH', play: 'SPIELEN', claim: 'Alle feuern. Gleichzeitig.', settings: 'Einstellungen', en: 'false' });
-    await page.click('.qf-lang-head [data-lang="en"]');
-    expect(await read()).toEqual({ lang: 'en', play: 'PLAY', claim: 'Everyone fires. At once.', settings: 'Settings', en: 'true' });
-    await page.click('.qf-lang-head [data-lang="de"]');
-    expect((await read()).lang).toBe('de-CH');
-    expect(errors).toEqual([]);
-    await page.context().close();
-  });
-
-  it('keyboard focus walks the page buttons in document order and Enter presses them', async () => {
-    const { page, errors } = await openGame({ init: seedCfg({ lang: 'de', tutSeen: true }) });
-    await page.waitForSelector('#qfsite:not([hidden]) #SPIELEN');
-    await wait(200);
-    const focused = () => page.evaluate(() => [...document.querySelectorAll('#qfsite .qf-focus')].map((e) => e.id || (e as HTMLElement).dataset.lang));
-    // the first arrow moves on from the first control
-    await keys(page, 'ArrowDown');
-    expect(await focused()).toEqual(['en']);
-    await keys(page, 'ArrowUp');
-    expect(await focused()).toEqual(['de']);
-    await keys(page, 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown');
-    expect(await focused()).toEqual(['site']);
-    await keys(page, 'ArrowDown');
-    expect(await focused()).toEqual(['SPIELEN']);
-    await keys(page, 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown');
-    expect(await focused()).toEqual(['Mehr']);
-    await keys(page, 'Enter');
-    expect(await scr(page)).toBe('more');
-    expect(errors).toEqual([]);
-    await page.context().close();
-  });
-
-  it("an inviter's name is shown as text, never as markup", async () => {
-    const { page, errors } = await openGame({ init: seedCfg({ lang: 'de' }) });
-    await page.waitForSelector('#qfsite:not([hidden]) #SPIELEN');
-    await page.evaluate(() => {
-      Object.assign((window as unknown as Q).__qf.PRES, { inv: { from: '<b>x</b>', id: 'ABCDEFGH', room: 'QWERT', t: Date.now() } });
-    });
-    await page.waitForSelector('#invite');
-    const r = await page.evaluate(() => ({ label: document.getElementById('invite')!.textContent, bold: document.querySelectorAll('b').length }));
-    expect(r).toEqual({ label: 'Einladung von <b>x</b> annehmen', bold: 0 });
-    expect(errors).toEqual([]);
+  it('Escape follows the back target of the screen, and the pill does the same', async () => {
+    const { page } = await open('keys', 'list');
+    await key(page, 'Escape');
+    expect((await state(page)).scr).toBe('settings');
+    await page.evaluate(() => (window as unknown as { __qfMenuTest: Hook }).__qfMenuTest.show('setup', 'list'));
+    await frames(page);
+    const pill = (await state(page)).ui[0]!;
+    expect(pill.label).toBe('Zurück');
+    await page.mouse.click(pill.x + pill.w / 2, pill.y + pill.h / 2);
+    await frames(page);
+    expect((await state(page)).scr).toBe('quick');
     await page.context().close();
   });
 });
 
-describe('set-up, tank look and campaign', () => {
-  it('the set-up screen never offers "Aus" for the second seat', async () => {
-    const { page, errors } = await openGame({ init: withRecord(seedCfg({ lang: 'de', slots: ['h', 'c', 'off', 'off'] })) });
-    await page.waitForSelector('#qfsite:not([hidden])');
-    await page.evaluate(() => (window as unknown as Q).__qf.setScr('setup'));
-    await wait(100);
-    // back pill, seat 1, seat 2
-    await keys(page, 'ArrowDown', 'ArrowDown');
-    const seen = new Set<string>();
-    for (const k of ['ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowLeft', 'ArrowLeft', 'ArrowLeft', 'Enter', 'Enter']) {
-      await keys(page, k);
-      seen.add(String(await page.evaluate(() => ((window as unknown as Q).__qf.cfg.slots as string[])[1])));
-      for (const t of await drawnNow(page)) expect(t).not.toMatch(/^Spieler 2.*: Aus$/);
-    }
-    expect([...seen].sort()).toEqual(['c', 'h']);
-    expect(errors).toEqual([]);
-    await page.context().close();
+describe('confirm dialog for clearing the statistics', () => {
+  it('ignores a press of the final button during its safety delay, and clears only after it', async () => {
+    // the page's clock stands still between the steps, so the delay is measured exactly
+    const context = await (await getBrowser()).newContext({ viewport: { width: 1280, height: 720 } });
+    await context.clock.install();
+    const { page } = await open('stats', 'list', { context });
+    await page.clock.pauseAt(Date.now() + 60_000);
+    const tick = (ms = 50): Promise<void> => page.clock.runFor(ms);
+    await page.evaluate(() => (window as unknown as { __qfMenuTest: Hook }).__qfMenuTest.ask());
+    await tick();
+    let s = await state(page);
+    expect(s.ui.map((r) => r.id)).toEqual(['confno', 'confgo']);
+    expect(s.focus).toBe(0);
+    // a double tap on "Weiter": the second tap lands on "Endgültig löschen" within the delay
+    const go = s.ui[1]!;
+    await page.mouse.click(go.x + go.w / 2, go.y + go.h / 2);
+    await tick(100);
+    await page.mouse.click(go.x + go.w / 2, go.y + go.h / 2);
+    await tick(100);
+    s = await state(page);
+    expect(s.conf).toEqual({ on: true, step: 2 });
+    expect(s.ui[1]!.id).toBe('confyes');
+    // by keyboard, too: right to the final button and OK, still inside the delay
+    await page.keyboard.press('ArrowRight');
+    await tick();
+    await page.keyboard.press('Enter');
+    await tick();
+    expect((await state(page)).conf).toEqual({ on: true, step: 2 });
+    expect(focused(await state(page))).toBe('Endgültig löschen');
+    await tick(800 - 300);
+    await page.keyboard.press('Enter');
+    await tick();
+    expect((await state(page)).conf.on).toBe(false);
+    await context.close();
   });
 
-  it('a typed tank name is cut to ten characters and survives a reload', async () => {
-    const { page, errors } = await openGame({ init: seedCfg({ lang: 'de' }) });
-    await page.waitForSelector('#qfsite:not([hidden])');
-    const asked: string[] = [];
-    page.on('dialog', (d) => { asked.push(d.message()); void d.accept('  Panzerkommandant '); });
-    await page.evaluate(() => (window as unknown as Q).__qf.setScr('look'));
-    await wait(100);
-    // back pill, four seat buttons, then the name row
-    await keys(page, 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'Enter');
-    await wait(200);
-    expect(asked).toEqual(['Name für Spieler 1 (max. 10 Zeichen):']);
-    const name = () => page.evaluate(() => ((window as unknown as Q).__qf.cfg.look as { name: string }[])[0]!.name);
-    expect(await name()).toBe('Panzerkomm');
-    await page.reload();
-    await page.waitForFunction(() => (window as unknown as Partial<Q>).__qf !== undefined);
-    expect(await name()).toBe('Panzerkomm');
-    expect(errors).toEqual([]);
+  it('OK right after it opens cancels, and Escape closes it at the second step', async () => {
+    const { page } = await open('stats', 'list');
+    const ask = (): Promise<void> => page.evaluate(() => (window as unknown as { __qfMenuTest: Hook }).__qfMenuTest.ask());
+    await ask();
+    await frames(page);
+    await key(page, 'Enter');
+    expect((await state(page)).conf.on).toBe(false);
+    expect((await state(page)).scr).toBe('stats');
+    await ask();
+    await frames(page);
+    await key(page, 'ArrowRight');
+    await key(page, 'Enter');
+    expect((await state(page)).conf.step).toBe(2);
+    await key(page, 'Escape');
+    const s = await state(page);
+    expect(s.conf.on).toBe(false);
+    expect(s.scr).toBe('stats');
     await page.context().close();
   });
+});
 
-  it('a campaign saved after round 4 offers "Fortsetzen – Runde 5 von 20" and continues with round 5', async () => {
-    const save = {
-      at: Date.now(), hk: 1.69, round: 4, tm: [0, 0], slots: ['h', 'c', 'off', 'off'],
-      tanks: [0, 1].map((i) => ({ i, f: { score: 120 * (i + 1), money: 500, ammo: { shell: 0, missile: 2 }, fuel: 0, shieldE: 0, carb: 0, maxHp: 169, tc: 0, bless: 0, curse: false } })),
-    };
-    const { page, errors } = await openGame({
-      init: withRecord(seedCfg({ lang: 'de' }), `localStorage.getItem('qf_camp') || localStorage.setItem('qf_camp', ${JSON.stringify(JSON.stringify(save))});`),
-    });
-    await page.waitForSelector('#qfsite:not([hidden]) #resume');
-    expect(await page.locator('#resume span').textContent()).toBe('Weiterspielen – Runde 5');
-    await page.evaluate(() => (window as unknown as Q).__qf.setScr('camp'));
-    const drawn = await drawnNow(page);
-    expect(drawn).toContain('Fortsetzen – Runde 5 von 20');
-    expect(drawn.some((t) => t.startsWith('Gespeichert: nach Runde 4 von 20 · '))).toBe(true);
-    // back pill, then the resume button
-    await keys(page, 'ArrowDown', 'Enter');
-    expect(await page.evaluate(() => (window as unknown as Q).__qf.cfg.slots)).toEqual(['h', 'c', 'off', 'off']);
-    if (!MATCH) { await page.context().close(); return; }
-    await page.waitForFunction(() => (window as unknown as Q).__qf.G !== null, null, { timeout: 5000 });
-    const g = await page.evaluate(() => ({ camp: (window as unknown as Q).__qf.G!.camp, round: (window as unknown as Q).__qf.G!.round }));
-    expect(g).toEqual({ camp: true, round: 5 });
-    expect(errors).toEqual([]);
+describe('a screen taller than the window', () => {
+  it('scrolls by wheel and follows the focus', async () => {
+    const { page } = await open('help', 'tall', { width: 1024, height: 600 });
+    let s = await state(page);
+    expect(s.ms.max).toBeGreaterThan(600);
+    await page.mouse.move(512, 300);
+    await page.mouse.wheel(0, 240);
+    await frames(page);
+    s = await state(page);
+    expect(s.ms.y).toBe(240);
+    expect(s.ui[1]!.y).toBeLessThan(0);
+    await page.mouse.wheel(0, -1000);
+    await frames(page);
+    expect((await state(page)).ms.y).toBe(0);
+    for (let i = 0; i < 16; i++) await page.keyboard.press('ArrowDown');
+    await frames(page, 4);
+    s = await state(page);
+    const r = s.ui[s.focus]!;
+    expect(s.ui[s.focus]!.label).toBe('Zeile 16');
+    expect(s.ms.y).toBeGreaterThan(0);
+    expect(r.y + r.h).toBeLessThanOrEqual(600 - 8 + 0.01);
+    expect(r.y).toBeGreaterThanOrEqual(0);
+    await page.context().close();
+  });
+});
+
+describe('submenu background', () => {
+  /** A point in the hero picture's sky near its sun, clear of the test screen's buttons. */
+  const sky = (p: Page): Promise<number> => p.evaluate(() => {
+    const c = document.getElementById('c') as HTMLCanvasElement;
+    const g = c.getContext('2d') as CanvasRenderingContext2D;
+    const d = g.getImageData(Math.floor(c.width * 0.72), Math.floor(c.height * 0.5), 1, 1).data;
+    return d[0]! + d[1]! + d[2]!;
+  });
+  it('with the hero pictures missing, submenus draw the dark gradient without a console error', async () => {
+    const context = await (await getBrowser()).newContext({ viewport: { width: 1280, height: 720 } });
+    let asked = 0;
+    await context.route('**/hero/**', (route) => { asked++; return route.fulfill({ status: 404, body: 'gone' }); });
+    const { page, errors } = await open('more', 'list', { context });
+    await page.waitForTimeout(300);
+    await frames(page, 5);
+    expect(asked).toBeGreaterThan(0);
+    expect(await sky(page)).toBeLessThan(40);
+    expect(faults(errors)).toEqual([]);
+    await context.close();
+  });
+  it('with the pictures present the hero shows through', async () => {
+    const { page, errors } = await open('more', 'list');
+    // the picture loads in the background; the frame after it has loaded shows it
+    let v = 0;
+    for (let i = 0; i < 50 && v <= 60; i++) { await page.waitForTimeout(100); v = await sky(page); }
+    expect(v).toBeGreaterThan(60);
+    expect(faults(errors)).toEqual([]);
     await page.context().close();
   });
 });

@@ -50,12 +50,15 @@ async function frames(page: Page, n = 4): Promise<void> {
 
 type Bridge = Record<string, unknown> & { G?: { state?: string; paused?: boolean } | null };
 
-/** The battle states in the order a match reaches them, each with the way there over the bridge. */
-const BATTLE: { name: string; go: (qf: Bridge) => void; is: (qf: Bridge) => boolean }[] = [
+/**
+ * The battle states in the order a match reaches them, each with the way there: a step over the
+ * bridge and, where the game only goes on by a player's choice, the keys that choose.
+ */
+const BATTLE: { name: string; go?: (qf: Bridge) => void; keys?: string[]; is: (qf: Bridge) => boolean }[] = [
   {
     name: 'play',
     go: (qf) => (qf.start as (o: object) => void)({}),
-    is: (qf) => qf.G?.state === 'play',
+    is: (qf) => qf.G?.state === 'play' && !qf.G.paused,
   },
   {
     name: 'pause',
@@ -66,6 +69,11 @@ const BATTLE: { name: string; go: (qf: Bridge) => void; is: (qf: Bridge) => bool
     name: 'rend',
     go: (qf) => { qf.G!.paused = false; (qf.endRound as () => void)(); },
     is: (qf) => qf.G?.state === 'rend',
+  },
+  {
+    name: 'shop',
+    keys: ['Enter'],
+    is: (qf) => qf.G?.state === 'shop',
   },
   {
     name: 'final',
@@ -92,22 +100,23 @@ async function drawEverything(page: Page, code: string): Promise<{ shown: string
       qf.setScr(s);
       return true;
     }, id);
-    await frames(page);
+    await frames(page, 2);
     if (ok) seen.push(id);
   }
   for (const step of BATTLE) {
-    const ok = await page.evaluate(([go, is]) => {
-      const qf = (window as unknown as { __qf: Bridge }).__qf;
-      try { new Function('qf', `(${go})(qf)`)(qf); } catch { return false; }
-      return true;
-    }, [step.go.toString(), step.is.toString()] as const);
+    if (step.go) {
+      await page.evaluate((go) => {
+        const qf = (window as unknown as { __qf: Bridge }).__qf;
+        try { new Function('qf', `(${go})(qf)`)(qf); } catch { /* not reachable yet */ }
+      }, step.go.toString());
+    }
+    for (const k of step.keys ?? []) { await frames(page, 2); await page.keyboard.press(k); }
     await frames(page, 6);
-    const there = ok && await page.evaluate((is) => {
+    const there = await page.evaluate((is) => {
       const qf = (window as unknown as { __qf: Bridge }).__qf;
-      return Boolean(new Function('qf', `return (${is})(qf)`)(qf));
+      try { return Boolean(new Function('qf', `return (${is})(qf)`)(qf)); } catch { return false; }
     }, step.is.toString());
-    if (!there) break;
-    seen.push(`battle:${step.name}`);
+    if (there) seen.push(`battle:${step.name}`);
   }
   const drawn = await page.evaluate(() => {
     const w = window as unknown as { __shown: Set<string>; __trLog: Set<string> };
@@ -116,15 +125,18 @@ async function drawEverything(page: Page, code: string): Promise<{ shown: string
   return { ...drawn, seen };
 }
 
-const VIEWS = [
+const VIEWS: { name: string; width: number; height: number; hasTouch: boolean; query?: string; host?: string }[] = [
   { name: 'desktop', width: 1280, height: 720, hasTouch: false },
   { name: 'phone', width: 390, height: 844, hasTouch: true },
+  { name: 'tv', width: 1920, height: 1080, hasTouch: false, query: '?tv=1' },
+  { name: 'appletv', width: 1920, height: 1080, hasTouch: false, host: 'window.QF_TV = true;' },
 ];
 
-describe('phrase table covers every drawn text', () => {
+describe.concurrent('phrase table covers every drawn text', () => {
   for (const view of VIEWS) {
     it.each(['en', 'it', 'fr'])(`${view.name}: every word drawn in %s belongs to that language`, async (code) => {
-      const { page } = await openGame({ width: view.width, height: view.height, hasTouch: view.hasTouch, init: RECORD });
+      const { page } = await openGame({ width: view.width, height: view.height, hasTouch: view.hasTouch, query: view.query,
+        init: view.host ? `${view.host}(${RECORD.toString()})();` : RECORD });
       const { shown, log, seen } = await drawEverything(page, code);
       await page.context().close();
       const vocab = vocabulary(code);

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flat, game, tank } from '../../test/support/battle';
 import { cfg } from './cfg';
-import { addText, killerOf, shrapnel, tankOf } from './explosions';
+import { addText, killerOf, shrapnel, tankOf, vib } from './explosions';
+import { NET } from '../online';
+import './rules';
 import { ops } from './ops';
 import { drawCount, seed } from './rnd';
 import { setG } from './state';
@@ -141,6 +143,18 @@ describe('kills', () => {
     expect(k ? k.i : null).toBe(killer);
   });
 
+  it.each([
+    ['an enemy hit 5 s before the deadly fall gives that enemy the kill', { o: 1, t: 15 }, [0, 50], 'Abschuss'],
+    ['a deadly fall without a recent hit is a self-destruction', { o: 1, t: 5 }, [-50, 0], 'Selbstzerstörung'],
+  ])('points for a fall: %s', (_n, lastHit, rp, reason) => {
+    const t = placed(0, 300, { lastHit });
+    const e = placed(1, 700);
+    const g = game([t, e], { time: 20 });
+    ops.hurt(t, 500, null, 'fall', { cause: 'fall' });
+    expect([t.rp, e.rp]).toEqual(rp);
+    expect(g.texts.some((x) => x.s.endsWith(reason))).toBe(true);
+  });
+
   it('a kill books the death, starts slow motion for the last two and blows the wreck up', () => {
     const t = placed(0, 300);
     const e = placed(1, 700);
@@ -233,6 +247,23 @@ describe('shrapnel and floating texts', () => {
     const g = game([t], { online: 'guest' });
     shrapnel(t, 'x');
     expect(g.proj.length).toBe(0);
+  });
+
+  it('rumble for a guest\'s tank travels as an event; computer tanks and guests feel nothing here', () => {
+    const t = placed(0, 300);
+    const c = placed(1, 600, { ai: {} as Tank['ai'] });
+    const g = game([t, c], { online: 'host' });
+    NET.guests[0] = { send: () => undefined };
+    try {
+      vib(t, 90, 0.9);
+      vib(c, 90, 0.9);
+      expect(g.evq).toEqual([['v', 0, 90, 0.9]]);
+      g.online = 'guest';
+      vib(t, 40, 0.5);
+      expect(g.evq.length).toBe(1);
+    } finally {
+      delete NET.guests[0];
+    }
   });
 
   it('a floating text lives 1.6 s and reaches guests when hosting', () => {

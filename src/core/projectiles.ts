@@ -4,6 +4,7 @@
 import { define, ops } from './ops';
 import { rnd } from './rnd';
 import { G } from './state';
+import { localHuman } from './game';
 import type { Game, Projectile, Tank } from './types';
 import { cfg } from './cfg';
 import { addPart, aside, DH_DMG, DH_R, tankOf } from './explosions';
@@ -13,7 +14,6 @@ import { breakPlane, spawnBomber } from './links';
 import { sfx } from '../sound';
 import { haptic } from '../controls';
 import { achFor } from '../progress';
-import { localHuman } from '../online';
 
 /** Gravity on projectiles, units/s². */
 export const GRAV = 400;

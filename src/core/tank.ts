@@ -5,13 +5,13 @@ import { define, ops } from './ops';
 import { clamp } from './prelude';
 import { rnd } from './rnd';
 import { G } from './state';
+import { localHuman } from './game';
 import type { Game, InputFrame, Tank } from './types';
 import { addPart, aside } from './explosions';
 import { WORDER } from './weapons';
 import { STEEP_T, supportY, tankTilt, tankY, WALL_H, wallAhead } from './terrain';
 import { sfx, sHop } from '../sound';
 import { achCount, achFor } from '../progress';
-import { localHuman } from '../online';
 import { lpq } from '../worlds';
 
 /** Tank gravity, units/s². */

@@ -114,7 +114,7 @@ export interface Tank {
   // --- tank.ts: driving, tipping and preview fields
   pvOn?: boolean;
   pvT?: number;
-  pvCut?: boolean;
+  pvCut?: number;     // kills counted at half while the preview counted
   vxa?: number;     // horizontal speed while airborne
   sv?: number;      // sliding speed down a too-steep slope
   tip?: number;     // extra visible tilt, radians

@@ -5,6 +5,7 @@ import { define, ops } from './ops';
 import { D2R } from './prelude';
 import { rnd } from './rnd';
 import { G } from './state';
+import { localHuman } from './game';
 import type { Game, Projectile, Tank } from './types';
 import { addPart, aside } from './explosions';
 import { barrel, cycleW, PV_HOLD, type Muzzle } from './tank';
@@ -14,7 +15,6 @@ import { sfx, noiseSfx } from '../sound';
 import { fxMuzzle } from '../render';
 import { haptic } from '../controls';
 import { achCount } from '../progress';
-import { localHuman } from '../online';
 
 export interface WeaponRow {
   n: string;

@@ -2,7 +2,7 @@
 // sunset ridge while the player's own tank stands in front and fires now and then. It runs only on
 // menu screens, where no match is simulated, and takes its few random numbers from the shared source.
 import { rnd } from '../core/rnd';
-import { BL, cfg, ctx, drawTank, PALETTE, SAFE, SH, SW, U } from './env';
+import { BL, cfg, ctx, drawTank, PALETTE, SAFE, SH, SW, U, type TankLike } from './env';
 import { drawHeroBg } from './hero';
 import { scr } from './kit';
 
@@ -36,13 +36,19 @@ function ownLook(): { col: string; body: number; bar: number } {
   };
 }
 
-function tankAt(x: number, y: number, sc: number, col: string, body: number, bar: number, ang: number,
+/** The scene's tanks: the two duellists (seats 2 and 3) and the player's own (seat 1); kept, since
+ * drawing marks them. */
+const TK: TankLike[] = [1, 2, 0].map((i) => ({ i, x: 0, y: 0, slope: 0, ang: 50, pow: 50, col: '#888', body: 0, barS: 0, bl: 22, hitT: 0 }));
+
+function tankAt(k: number, x: number, y: number, sc: number, col: string, body: number, bar: number, ang: number,
   hitT: number): void {
+  const t = TK[k]!;
+  t.ang = ang; t.col = col; t.body = body; t.barS = bar; t.bl = BL[bar] ?? 22; t.hitT = hitT;
   const g = ctx;
   g.save();
   g.translate(x, y);
   g.scale(sc, sc);
-  drawTank({ x: 0, y: 0, slope: 0, ang, pow: 50, col, body, barS: bar, bl: BL[bar] ?? 22, hitT }, true);
+  drawTank(t, true);
   g.restore();
 }
 
@@ -114,7 +120,7 @@ export function battleScene(): void {
     const d = DUEL[i]!;
     const hit = BGB.ex.some((e) => e.tgt === i && e.age < 0.15);
     const x = d.fx * W;
-    tankAt(x, hillY(x), 1.5 * U, d.col, d.body, d.bar, d.ang, hit ? 0.15 : 0);
+    tankAt(i, x, hillY(x), 1.5 * U, d.col, d.body, d.bar, d.ang, hit ? 0.15 : 0);
   }
   for (let i = BGB.sh.length - 1; i >= 0; i--) {
     const s = BGB.sh[i]!;
@@ -168,7 +174,7 @@ export function battleScene(): void {
   const since = t - BGB.pf;
   const recoil = since < 0.25 ? 3 * U * (1 - since / 0.25) : 0;
   const ang = 48 + 9 * Math.sin(0.8 * t);
-  tankAt(ox - recoil, oy, sc, look.col, look.body, look.bar, ang, 0);
+  tankAt(2, ox - recoil, oy, sc, look.col, look.body, look.bar, ang, 0);
   if (since < 0.35) {
     const a = (ang * Math.PI) / 180, bl = BL[look.bar] ?? 22;
     const mx = ox - recoil + Math.cos(a) * bl * sc, my = oy - (16 + Math.sin(a) * bl) * sc;

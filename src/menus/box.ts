@@ -145,7 +145,8 @@ function drawTile(bw: number, bh: number, a: number, prim: boolean, iconName: st
   const wAt = (s: string, z: number): number => { g.font = `bold ${Math.round(z)}px ${FONT_T}`; return measure(s); };
   const start = Math.min(20 * U, Math.max(15 * U, bw / 9));
   let z = start;
-  while (wAt(title, z) > tw && z > 0.88 * start) z -= U;
+  // shrinks only as far as 88 % of the start size; a longer title wraps instead
+  while (wAt(title, z) > tw && z - U >= 0.88 * start) z -= U;
   let lines = [title];
   if (wAt(title, z) > tw && title.includes(' ')) {
     lines = wrapL(title, tw, z);

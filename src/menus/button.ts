@@ -36,8 +36,9 @@ export const PRESS = { k: '', t: -1e9, d: 120 };
 interface Placed { x: number; y: number; w: number }
 
 /** The key that identifies a control for hover and press feedback: whole x, y and w. */
-export function pressKey(c: Placed): string {
-  return `${Math.trunc(c.x)},${Math.trunc(c.y)},${Math.trunc(c.w)}`;
+export function pressKey(c: Placed | number, y?: number, w?: number): string {
+  const p = typeof c === 'number' ? { x: c, y: y ?? 0, w: w ?? 0 } : c;
+  return `${Math.trunc(p.x)},${Math.trunc(p.y)},${Math.trunc(p.w)}`;
 }
 export function pressMark(c: Placed): void {
   PRESS.k = pressKey(c);
@@ -122,9 +123,12 @@ export function button(label: string | null, x: number, y: number, w: number, h:
     const gl = g.createLinearGradient(0, 0, 0, h / 2);
     gl.addColorStop(0, 'rgba(255,255,255,.32)');
     gl.addColorStop(1, 'rgba(255,255,255,0)');
+    g.save();
+    rrPath(0, 0, w, h, rad);
+    g.clip();
     g.fillStyle = gl;
-    rrPath(0, 0, w, h / 2, Math.min(rad, h / 4));
-    g.fill();
+    g.fillRect(0, 0, w, h / 2);
+    g.restore();
   } else {
     g.fillStyle = o.ghost ? (a > 0.5 ? 'rgba(30,35,44,.7)' : 'rgba(17,20,25,.45)') : a > 0.5 ? C_SURF3 : C_SURF;
     rrPath(0, 0, w, h, rad);

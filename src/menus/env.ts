@@ -7,7 +7,7 @@ export { navQ, navActive, setNavActive } from '../controls/queues';
 export { hoverPos, KB, padAssign, curKind, navGlyph } from '../controls';
 export { netClose, FR } from '../online';
 export { statsClearNow } from '../progress';
-export { wIcon, drawTank, type PreviewTank } from '../render';
+export { wIcon, drawTank, type TankLike } from '../render';
 /** Barrel lengths by barrel kind (the battle core's table). */
 export const BL = [22, 30, 17, 24] as const;
 

@@ -37,9 +37,11 @@ export * from './look';
 export * from './neutral';
 
 import { installMenuFrame } from './box';
+import { installMenuTest, menuTestWanted } from './testhook';
 
 
 /** Installs the menus' extensions; start-up calls it once, in program order. */
 export function installMenus(): void {
   installMenuFrame();
+  if (menuTestWanted()) installMenuTest();
 }

@@ -186,3 +186,31 @@ describe('confirm dialog', () => {
     expect(ui).toHaveLength(1);
   });
 });
+
+describe('tiles and headings', () => {
+  it('a long tile title wraps onto two lines instead of shrinking below 88 % of its size', async () => {
+    const { tile } = await import('./box');
+    // stacked tile 200 wide: start size min(20, max(15, 200/9)) = 20; the text column is 184 wide
+    tile(0, 0, 200, 200, 'phone', 'Spielstand übertragen', null, () => {});
+    const lines = g.calls.filter((c) => c.fn === 'fillText' && c.args[0] !== '?');
+    expect(lines.map((c) => c.args[0])).toEqual(['Spielstand', 'übertragen']);
+    const px = Number(/(\d+)px/.exec(lines[0]!.font)?.[1]);
+    expect(px).toBeGreaterThanOrEqual(0.88 * 20);
+  });
+  it('display titles in capitals use the display font; the old yellow becomes the accent', () => {
+    txt('RANGLISTE', 0, 0, 20);
+    expect(g.font).toMatch(/^22px Anton/);
+    txt('RANGLISTE', 0, 0, 18, '#ffd34d');
+    expect(g.font).not.toContain('Anton');
+    expect(g.fillStyle).toBe('#ffb627');
+    txt('Rangliste', 0, 0, 30, '#ffd34d', 'left', false);
+    expect(g.font).toMatch(/^500 30px Inter/);
+  });
+  it('a title that would reach the back pill moves down below it', async () => {
+    const { hTitle } = await import('./heads');
+    setScreen(400, 700, 1);
+    expect(hTitle('KURZ', 40, 20)).toBe(0);
+    // 40 characters at 22 px: 440 wide, far more than the free half-width
+    expect(hTitle('EIN SEHR LANGER TITEL FÜR EIN KLEINES FENSTER', 40, 20)).toBe(48 - 20);
+  });
+});

@@ -53,8 +53,8 @@ export const C_INK = '#1b1100';
 /** The older title yellow; shown as the accent, or as the main text colour in display titles. */
 export const C_OLD = '#ffd34d';
 
-/** Seat kind names for "h", "c", "off". */
-export const SLOTN = { h: 'Mensch', c: 'Computer', off: 'Aus' } as const;
+/** Seat kind names for "h", "c", "off" (kept with the settings' seat kinds). */
+export { SLOTN } from '../core/cfg';
 
 /**
  * The element `step` places after `value` in the list, wrapping at both ends; a value that is not

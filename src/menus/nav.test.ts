@@ -188,3 +188,31 @@ describe('a screen change drops the rest of the frame\'s messages', () => {
     expect(focus).toBe(1);
   });
 });
+
+describe('hint bar key caps', () => {
+  it('name the keyboard keys, or the pad glyphs once a gamepad is assigned', async () => {
+    const { hintKey, drawHints } = await import('./nav');
+    const { padAssign, PADK } = await import('../controls');
+    const { setTouchSeen } = await import('../core/prelude');
+    const { fake2d } = await import('../../test/support/fake2d');
+    const { setSurface } = await import('../core/view');
+    expect(['ok', 'back', 'nav', 'pause'].map(hintKey)).toEqual(['Enter', 'Esc', '↑ ↓ ← →', 'P']);
+    const g = fake2d();
+    setSurface(null, g);
+    setTouchSeen(true);
+    drawHints([['ok', 'Auswählen']]);
+    expect(g.calls.filter((c) => c.fn === 'fillText')).toEqual([]);
+    padAssign[0] = 0;
+    PADK[0] = 'xbox';
+    try {
+      expect(hintKey('nav')).toBe('✥');
+      expect(hintKey('ok')).toBe('A');
+      drawHints([['ok', 'Auswählen']]);
+      expect(g.calls.filter((c) => c.fn === 'fillText').map((c) => c.args[0])).toContain('A');
+    } finally {
+      delete padAssign[0];
+      delete PADK[0];
+      setTouchSeen(false);
+    }
+  });
+});

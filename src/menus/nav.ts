@@ -7,7 +7,7 @@ import { define, ops } from '../core/ops';
 import { button } from './button';
 import { CONF, confClose } from './confirm';
 import { ctx, FR, KB, navGlyph, navQ, netClose, padAssign, curKind, SAFE, SH, SW, touchSeen, U } from './env';
-import { FONT_T, focus, MB, navCols, scr, setFocus, setScr, ui, type UiRec } from './kit';
+import { FONT_T, focus, MB, MSY, navCols, scr, setFocus, setMB, setScr, ui, type UiRec } from './kit';
 import { measure, txt } from './text';
 import { TV10, tvNav, type Dir } from './tv';
 
@@ -148,6 +148,15 @@ export function hintKey(action: string): string {
 /** The hint bar at the bottom: a key cap and a label per action. */
 export function drawHints(list: readonly Hint[]): void {
   if (touchSeen && !padInUse()) return;
+  // The bar stays at the screen bottom while a menu scrolls, and is no content of the box.
+  const box = MB;
+  setMB(null);
+  ctx.save();
+  ctx.translate(0, MSY);
+  try { hintBar(list); } finally { ctx.restore(); setMB(box); }
+}
+
+function hintBar(list: readonly Hint[]): void {
   const g = ctx;
   const fs = Math.round(11 * U);
   g.font = `bold ${fs}px ${FONT_T}`;

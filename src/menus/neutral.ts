@@ -2,6 +2,7 @@
 // from screens, no tutorials and no replay. The main menu draws a plain placeholder; everything else
 // does nothing. The menus replace each entry here with the real one, keeping its name and signature.
 import { ctx, SH, SW } from '../core/view';
+import { setG } from '../core/state';
 
 export type ScreenId = string;
 export type DrawOp = () => void;
@@ -45,5 +46,13 @@ export function startTutorial(): void { /* neutral: no tutorial */ }
 
 /** Neutral: the TV view's native video state; `mode` is "full" while a full-screen video plays. */
 export const TVV = { mode: '' };
+/** Neutral: the tutorial state on a new game record. */
+export function tutInit(): void { /* neutral: no tutorial panel */ }
+/** Neutral: ends the tutorial; the record is dropped and the menus show again. */
+export function tutFinish(_passed: boolean): void { setG(null); }
+/** Neutral: nothing is recorded for the replay. */
+export function recFrame(_dt: number): void { /* neutral */ }
+/** Neutral: no replay of the last kill. */
+export function startReplay(): boolean { return false; }
 /** Neutral: records a replay event in an offline game (the replay recorder lands with the menus). */
 export function recEv(_e: unknown[]): void { /* neutral */ }

@@ -2,6 +2,7 @@
 // `'German text': ['English', 'Italiano', 'Français']`, keys exactly as drawn (fragments with their
 // spaces). A key lives in one area file only; the table checks report a key held twice.
 import common from './common';
+import battle from './battle';
 import core from './core';
 import render from './render';
 import controls from './controls';
@@ -12,7 +13,7 @@ import texts from './texts';
 export type Phrases = Readonly<Record<string, readonly string[]>>;
 
 /** The area files by name, in the order their entries join the table. */
-export const AREAS: Readonly<Record<string, Phrases>> = { common, core, render, controls, menus, sound, texts };
+export const AREAS: Readonly<Record<string, Phrases>> = { common, battle, core, render, controls, menus, sound, texts };
 
 function join(areas: Readonly<Record<string, Phrases>>): Phrases {
   const all: Record<string, readonly string[]> = {};

@@ -5,6 +5,7 @@ export default {
   'Auswählen': ['Select', 'Seleziona', 'Choisir'],
   'Bewegen': ['Move', 'Sposta', 'Déplacer'],
   'Weiter': ['Continue', 'Continua', 'Continuer'],
+  'Enter': ['Enter', 'Invio', 'Entrée'],
   // confirm dialog for clearing the statistics
   'Alle Statistiken löschen?': ['Delete all statistics?', 'Eliminare tutte le statistiche?', 'Effacer toutes les statistiques ?'],
   'Wirklich löschen?': ['Really delete?', 'Eliminare davvero?', 'Vraiment effacer ?'],
