@@ -1,10 +1,16 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+// The battle core's match start is recorded, not run.
+const starts = vi.hoisted(() => [] as unknown[]);
+vi.mock('../core/optional', () => ({
+  opt: (name: string) => (name === 'startGame' ? (o: unknown) => { starts.push(o); } : undefined),
+}));
 import { cfg, resetCfg } from '../core/cfg';
 import { cycleRule, quickStart, ruleKey, ruleLabel, ruleSentence, stepDiff } from './rules';
 import { seatStep } from './setup';
 import { nameFrom, NAME_MAX } from './look';
 
-beforeEach(() => resetCfg());
+beforeEach(() => { resetCfg(); starts.length = 0; });
 
 function setRule(k: string): void {
   if (k[0] === 'f') { cfg.matchMode = 'first'; cfg.firstTo = Number(k.slice(1)); }
@@ -54,6 +60,7 @@ describe('computer strength and seats', () => {
     expect(cfg.teams).toBe(false);
     quickStart('duo');
     expect(cfg.slots).toEqual(['h', 'h', 'off', 'off']);
+    expect(starts).toEqual([{ quick: true }, { quick: true }]);
   });
 
   it.each([

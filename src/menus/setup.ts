@@ -1,6 +1,7 @@
 // The game set-up: the four seats on the left, the rules on the right, and the start button. Used
 // for free play and for a new campaign 1 or 2.
 import { cfg, DIFFN, PALETTE, saveCfg, SEAT_KINDS, slotDiff, slotLab, type SeatKind } from '../core/cfg';
+import { TOUGH, toughLabel } from '../core/game';
 import { campClear } from '../progress';
 import { audio, curTrackName, musicNext } from '../sound';
 import { camp2Clear, wUnlocked, worldsCycle, worldsName } from '../worlds';
@@ -13,13 +14,6 @@ import { backBtn } from './nav';
 import { cycleRule, ruleLabel, setupMode, SETUP_K2, startMatch, stepDiff } from './rules';
 import { txt } from './text';
 
-/** Tank life factors and their labels. */
-export const TOUGH = [0.5, 1, 1.5, 2, 3] as const;
-export function toughLabel(f: number): string {
-  if (f === 0.5) return 'Kurz 50 %';
-  if (f === 1) return 'Normal 100 %';
-  return Math.round(f * 100) + ' %';
-}
 const toughNow = (): number => ((TOUGH as readonly number[]).includes(cfg.tough) ? cfg.tough : 1);
 
 const onOff = (v: boolean): string => (v ? 'an' : 'aus');

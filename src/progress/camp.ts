@@ -1,6 +1,7 @@
 // The campaign save slot: the state after the last finished round, so a campaign can be left and
 // resumed. Campaign 1 keeps it under `qf_camp`; a running campaign-2 match uses `qf_camp2`.
 import { cfg, saveCfg, SEAT_KINDS, type SeatKind } from '../core/cfg';
+import { HPK } from '../core/game';
 import { opt } from '../core/optional';
 import { G, setG } from '../core/state';
 import { lsLoad, lsSave } from '../core/storage';
@@ -9,8 +10,6 @@ import { curLang } from '../texts';
 
 export const CAMPK = 'qf_camp';
 export const CAMPK2 = 'qf_camp2';
-/** Internal hit points per displayed point at save time. */
-const HPK = 1.69;
 
 export interface CampTank {
   i: number;

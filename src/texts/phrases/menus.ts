@@ -56,12 +56,13 @@ export default {
   ' Runden gewinnt, siegt.': [' rounds wins.', ' round, vince.', ' manches l’emporte.'],
   'Feste Rundenzahl: ': ['Fixed rounds: ', 'Round fissi: ', 'Manches fixes : '],
   'Zuerst ': ['First to ', 'Primo a ', 'Premier à '],
-  ' Siege': [' wins', ' vittorie', ' victoires'],
   'Computer: ': ['Computer: ', 'Computer: ', 'Ordinateur : '],
   'Mehr Optionen': ['More options', 'Altre opzioni', 'Plus d’options'],
   // profile and more
   // the heading's English and Italian words would hold the German key again
   'PROFIL': ['PLAYER', 'GIOCATORE', 'PROFIL'],
+  // the made-up display name of a player who has not chosen one
+  'Panzer-': ['Tank-', 'Carro-', 'Char-'],
   ' · Freundescode ': [' · Friend code ', ' · Codice amico ', ' · Code ami '],
   'Panzer gestalten': ['Design your tank', 'Personalizza il carro', 'Personnaliser le char'],
   'Farbe, Form und Name deines Panzers.': ['Colour, shape and name of your tank.', 'Colore, forma e nome del tuo carro.', 'Couleur, forme et nom de ton char.'],
@@ -130,11 +131,8 @@ export default {
   '2 gegen 2': ['2 vs 2', '2 contro 2', '2 contre 2'],
   ': an': [': on', ': sì', ': oui'],
   ': aus': [': off', ': no', ': non'],
-  'Eigenbeschuss': ['Friendly fire', 'Fuoco amico', 'Tir ami'],
   'Splitterschaden': ['Shrapnel damage', 'Danni da schegge', 'Dégâts d’éclats'],
   'Panzer-Leben: ': ['Tank life: ', 'Vita dei carri: ', 'Vie des chars : '],
-  'Kurz 50 %': ['Short 50 %', 'Breve 50 %', 'Court 50 %'],
-  'Normal 100 %': ['Normal 100 %', 'Normale 100 %', 'Normal 100 %'],
   'Landschaften: ': ['Landscapes: ', 'Paesaggi: ', 'Paysages : '],
   'Klassisch': ['Classic', 'Classico', 'Classique'],
   'Musik: ': ['Music: ', 'Musica: ', 'Musique : '],
