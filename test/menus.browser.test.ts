@@ -181,3 +181,20 @@ describe('submenu background', () => {
     await page.context().close();
   });
 });
+
+describe('interface fonts', () => {
+  it('Inter and Anton ship beside the page and are ready when the boot screen has gone', async () => {
+    const { page, errors } = await openGame();
+    await page.waitForFunction(() => !document.getElementById('boot'), null, { timeout: 10_000 });
+    const got = await page.evaluate(() => ({
+      inter: document.fonts.check('700 16px Inter'),
+      anton: document.fonts.check('40px Anton'),
+      files: performance.getEntriesByType('resource').map((e) => e.name.split('/').pop()).filter((n) => n?.endsWith('.woff2')),
+    }));
+    expect(got.inter).toBe(true);
+    expect(got.anton).toBe(true);
+    expect(got.files).toEqual(expect.arrayContaining(['inter-latin-wght.woff2', 'anton-latin-400.woff2']));
+    expect(faults(errors)).toEqual([]);
+    await page.context().close();
+  });
+});

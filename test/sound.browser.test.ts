@@ -102,3 +102,118 @@ describe('music without music files', () => {
     await context.close();
   });
 });
+
+interface QfTank { x: number; cdT: number; sel: string; ammo: Record<string, number>; alive: boolean; st: { shots: number } }
+interface Qf {
+  start: (o: object) => void;
+  G: { state: string; paused: boolean; tanks: QfTank[] } | null;
+  cfg: { slots: string[] };
+}
+
+/** Records every filter the page makes, with the last page-clock reading before it (the gap test's). */
+function filterRecorder(): void {
+  const w = window as unknown as { __filters: { t: number; f: BiquadFilterNode }[]; __now: number };
+  w.__filters = [];
+  w.__now = 0;
+  const now = performance.now.bind(performance);
+  performance.now = () => (w.__now = now());
+  const P = AudioContext.prototype;
+  const make = P.createBiquadFilter;
+  P.createBiquadFilter = function (this: AudioContext) {
+    const f = make.call(this);
+    w.__filters.push({ t: w.__now, f });
+    return f;
+  };
+}
+
+/** A two-player match with sound running (a key press made the audio context). */
+async function match(init: string) {
+  const opened = await openGame({ init });
+  const { page } = opened;
+  await page.keyboard.press('Shift');
+  await page.waitForFunction(() => (window as unknown as { __rec: Rec }).__rec.ctx?.state === 'running');
+  await page.evaluate(() => {
+    const qf = (window as unknown as { __qf: Qf }).__qf;
+    qf.cfg.slots = ['h', 'h', 'off', 'off'];
+    qf.start({ quick: true });
+  });
+  return opened;
+}
+
+const both = `(${recorder.toString()})(); (${filterRecorder.toString()})();`;
+
+describe('sounds of a running match', () => {
+  it('a shot from the left half of the field is panned to the left', async () => {
+    const { page, errors } = await match(both);
+    const pans = await page.evaluate(() => {
+      const w = window as unknown as { __qf: Qf & { tankStep: (t: QfTank, f: object, dt: number) => void }; __rec: Rec };
+      const t = w.__qf.G!.tanks[0];
+      t.x = 150;
+      t.cdT = 0;
+      const before = w.__rec.panners.length;
+      w.__qf.tankStep(t, { mv: 0, ang: 0, pow: 0, fire: 1, jets: 0, shield: 0, wN: 0, wP: 0, tc: 0, hop: 0, st: 0, pv: 0 }, 1 / 60);
+      return w.__rec.panners.slice(before).map((p) => p.pan.value);
+    });
+    expect(pans.length).toBeGreaterThan(0);
+    for (const p of pans) expect(p).toBeLessThan(0);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('two machine guns held at once never start launch sounds closer than their minimum gap', async () => {
+    const { page } = await match(both);
+    await page.evaluate(() => {
+      const qf = (window as unknown as { __qf: Qf }).__qf;
+      for (const t of qf.G!.tanks) { t.sel = 'mg'; t.ammo.mg = 160; t.cdT = 0; }
+    });
+    await page.keyboard.down('Space');
+    await page.keyboard.down('Enter');
+    await page.waitForTimeout(1200);
+    await page.keyboard.up('Space');
+    await page.keyboard.up('Enter');
+    const r = await page.evaluate(() => {
+      const w = window as unknown as { __qf: Qf; __filters: { t: number; f: BiquadFilterNode }[] };
+      // the launch noise of the machine gun is the only band-pass of quality 1.1
+      const ts = w.__filters.filter((x) => x.f.type === 'bandpass' && Math.abs(x.f.Q.value - 1.1) < 1e-3).map((x) => x.t);
+      const gaps = ts.slice(1).map((t, i) => t - ts[i]);
+      return { launches: ts.length, minGap: Math.min(...gaps), shots: w.__qf.G!.tanks.reduce((s, t) => s + t.st.shots, 0) };
+    });
+    expect(r.launches).toBeGreaterThan(3);
+    expect(r.shots).toBeGreaterThan(r.launches);
+    expect(r.minGap).toBeGreaterThanOrEqual(42);
+    await page.context().close();
+  });
+
+  it('driving raises the engine tone and stopping lowers it again', async () => {
+    const { page } = await match(`(${recorder.toString()})();`);
+    const motor = (): Promise<number> => page.evaluate(() => {
+      const w = window as unknown as { __rec: Rec };
+      // the motor's sawtooth starts at 46 Hz and is the first sawtooth the engine sound makes
+      const o = w.__rec.oscs.find((x) => x.type === 'sawtooth');
+      return o ? o.frequency.value : NaN;
+    });
+    await page.waitForTimeout(400);
+    const idle = await motor();
+    expect(idle).toBeLessThan(48);
+    await page.keyboard.down('KeyD');
+    await page.waitForTimeout(1200);
+    const driving = await motor();
+    await page.keyboard.up('KeyD');
+    await page.waitForTimeout(1500);
+    const stopped = await motor();
+    expect(driving).toBeGreaterThan(idle + 8);
+    expect(stopped).toBeLessThan(driving - 8);
+    await page.context().close();
+  });
+
+  it('losing the focus pauses a local match and suspends sound; focus resumes sound, the match stays paused', async () => {
+    const { page } = await match(both);
+    await page.evaluate(() => window.dispatchEvent(new Event('blur')));
+    await page.waitForFunction(() => (window as unknown as { __rec: Rec }).__rec.ctx?.state === 'suspended');
+    expect(await page.evaluate(() => (window as unknown as { __qf: Qf }).__qf.G!.paused)).toBe(true);
+    await page.evaluate(() => window.dispatchEvent(new Event('focus')));
+    await page.waitForFunction(() => (window as unknown as { __rec: Rec }).__rec.ctx?.state === 'running');
+    expect(await page.evaluate(() => (window as unknown as { __qf: Qf }).__qf.G!.paused)).toBe(true);
+    await page.context().close();
+  });
+});

@@ -4,7 +4,7 @@ import { ops } from './ops';
 import { drawCount, seed } from './rnd';
 import { setG } from './state';
 import { angClamp, angFrom, angRange, cycleW, MAX_ROT, powRate, pvAct } from './tank';
-import { tankY } from './terrain';
+import { ground, tankY } from './terrain';
 import type { Tank } from './types';
 import { sfx } from '../sound';
 
@@ -192,6 +192,32 @@ describe('driving into walls', () => {
     }
     expect(t.x > 540).toBe(over);
     expect(bounced > 0).toBe(!over);
+  });
+
+  it('a tank drives out of a crater of radius 30', () => {
+    flat(300);
+    ops.carve(520, 300, 30);
+    const t = tank(0, { x: 520 });
+    t.y = tankY(520);
+    game([t]);
+    run(t, 240, idle({ mv: 1 }));
+    expect(t.x).toBeGreaterThan(600);
+  });
+
+  it('a tank standing on ground steeper than 70° slides down it; on gentle ground it stays', () => {
+    for (let c = 0; c < 1000; c++) ground[c] = Math.min(456, Math.max(70, 300 + (c - 500) * 3.8));
+    const t = tank(0, { x: 500 });
+    t.y = tankY(500);
+    game([t]);
+    run(t, 20);
+    expect(t.sv).toBeGreaterThan(0);
+    expect(t.x).toBeGreaterThan(500.5);
+    for (let c = 0; c < 1000; c++) ground[c] = 300 + (c - 500) * 0.5;
+    const u = tank(1, { x: 500 });
+    u.y = tankY(500);
+    game([u]);
+    run(u, 60);
+    expect([u.x, u.sv ?? 0]).toEqual([500, 0]);
   });
 
   it('a slow tank bounces back at 18 + 0.6 times its speed', () => {

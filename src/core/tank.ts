@@ -67,7 +67,8 @@ export function angFrom(t: Tank, dx: number, dy: number): number {
   const lo = hf - ANG_X, hi = hf + 180 + ANG_X;
   const a = Math.atan2(-dy, dx) * R2D;
   let best = a, bestOut = Infinity;
-  for (const c of [a - 360, a, a + 360]) {
+  for (let k = -1; k <= 1; k++) {
+    const c = a + 360 * k;
     const out = c < lo ? lo - c : c > hi ? c - hi : 0;
     if (out < bestOut) { bestOut = out; best = c; }
   }

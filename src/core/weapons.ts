@@ -59,7 +59,8 @@ export function wVm(w: string): number {
   return WP[w]?.vm ?? 7;
 }
 
-/** Launch speed of a tank's selected weapon (the machine gun always leaves at 800). */
+/** Launch speed of a tank's selected weapon (the machine gun always leaves at 800); the aiming
+ * computer's trace must fly at this speed too, or it lies for every weapon but the shell. */
 export function launchSpeed(t: Tank): number {
   return t.sel === 'mg' ? MG_POW * 10 : t.pow * wVm(t.sel);
 }

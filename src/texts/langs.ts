@@ -10,9 +10,11 @@ export type Lang = (typeof LANGS)[number];
 
 /**
  * The language a stored code stands for. A code the game does not speak is read as English, the same
- * choice the settings loader makes for a device whose first language is not one of the four.
+ * choice the settings loader makes for a device whose first language is not one of the four. The
+ * empty setting (no language chosen yet, before the loader ran) shows the German source texts.
  */
 export function langOf(code: unknown): Lang {
+  if (code === '') return 'de';
   return typeof code === 'string' && (LANGS as readonly string[]).includes(code) ? (code as Lang) : 'en';
 }
 

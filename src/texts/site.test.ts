@@ -22,6 +22,8 @@ describe('main-menu page texts', () => {
   it('an unknown language shows the same language as the drawn texts (English)', () => {
     lang = 'pt';
     expect(st('nav.menu')).toBe('Open menu');
+    lang = '';
+    expect(st('nav.menu')).toBe('Menü öffnen');
   });
 
   it('the plain claim has no markup; the claim keeps its span', () => {

@@ -24,7 +24,7 @@ const { bindLang } = await import('./langs');
 
 let lang: unknown = 'de';
 bindLang({ get: () => lang, save: (c) => { lang = c; } });
-const inLang = (code: string, s: unknown): unknown => { lang = code; return tr(s); };
+const inLang = (code: unknown, s: unknown): unknown => { lang = code; return tr(s); };
 
 const NB = '\u00a0';
 
@@ -140,6 +140,11 @@ describe('language changes and the cache', () => {
     expect(inLang('es', 'S1 Tastatur')).toBe('P1 Keyboard');
     expect(inLang('xx', 'Bereit?')).toBe('Ready?');
     expect(inLang('xx', 'Los !')).toBe('Los !');
+    expect(inLang(7, 'Rot')).toBe('Red');
+  });
+
+  it('no language chosen yet (the empty setting) shows the German source', () => {
+    expect(inLang('', 'S1 Tastatur')).toBe('S1 Tastatur');
   });
 
   it('never serves a cached text of the old language after a switch', () => {

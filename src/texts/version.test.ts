@@ -71,7 +71,7 @@ describe('version badge', () => {
     expect(opened).toHaveBeenCalledTimes(2);
   });
 
-  it('asks for German while no language is set yet', () => {
+  it('asks for German while no language is chosen yet', () => {
     lang = '';
     clock += 5000;
     qfVerOpen();
