@@ -97,9 +97,32 @@ describe('music without music files', () => {
     }, null, { timeout: 10_000 });
     const notes = await page.evaluate(() => (window as unknown as { __rec: Rec }).__rec.oscs.length);
     expect(notes).toBeGreaterThan(0);
+    // a match switches to the game track: Ruhig 1 while no track was chosen
+    await page.evaluate(() => {
+      const q = (window as unknown as { __qf: { cfg: { slots: string[] }; start: (o: object) => void } }).__qf;
+      q.cfg.slots = ['h', 'c', 'off', 'off'];
+      q.start({ quick: true });
+    });
+    await page.waitForFunction(() => (window as unknown as { __qf: { MUS: { cur: string } } }).__qf.MUS.cur === 'calm1');
     expect(asked).toEqual(['HEAD']);
     expect(errors).toEqual([]);
     await context.close();
+  });
+});
+
+describe('music key', () => {
+  it('Digit0 switches the music off and on again, each time with its notice', async () => {
+    const { page } = await openGame({ init: recorder });
+    await page.keyboard.press('Digit0');
+    await page.keyboard.press('Digit0');
+    const r = await page.evaluate(() => {
+      const q = (window as unknown as { __qf: { cfg: { music: boolean }; toastList: { s: string }[] } }).__qf;
+      return { music: q.cfg.music, toasts: q.toastList.map((t) => t.s), stored: localStorage.getItem('qf_music') };
+    });
+    expect(r.toasts).toEqual(['Musik aus', 'Musik an']);
+    expect(r.music).toBe(true);
+    expect(r.stored).toBe('1');
+    await page.context().close();
   });
 });
 

@@ -6,6 +6,7 @@ import { installKeyboard } from './keyboard';
 import { installPointer } from './pointer';
 import { assignPads } from './pads';
 import { audio } from './env';
+import { installCtlTest } from './testhook';
 
 export * from './queues';
 export { readInput } from './input';
@@ -51,4 +52,5 @@ export function installControls(): void {
     assignPads();
   });
   window.addEventListener('gamepaddisconnected', () => assignPads());
+  installCtlTest();
 }

@@ -50,4 +50,9 @@ export default {
   'Bumerang': ['Boomerang', 'Boomerang', 'Boomerang'],
   'Mauer bauen': ['Build wall', 'Costruisci muro', 'Construire un mur'],
   'Minen legen': ['Lay mines', 'Posa mine', 'Poser des mines'],
+  // Graphics quality levels: the settings and the quality line name them.
+  'Auto': ['Auto', 'Auto', 'Auto'],
+  'Niedrig': ['Low', 'Bassa', 'Basse'],
+  'Mittel': ['Medium', 'Media', 'Moyenne'],
+  'Hoch': ['High', 'Alta', 'Haute'],
 } as const;

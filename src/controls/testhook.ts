@@ -1,0 +1,16 @@
+// Control state for automation: with the page-address parameter `ctltest` the window value
+// `__qfCtlTest` exposes the keyboard, charge, pad and wheel records and the frame's hit list, so
+// browser checks can start a rebinding capture and read a charge. Without the parameter nothing
+// is installed.
+import { KB } from './keymaps';
+import { CH, mouseW } from './mouse';
+import { PADCAP, padAssign } from './pads';
+import { WH } from './wheel';
+import { ui } from './env';
+
+export function installCtlTest(): void {
+  try {
+    if (!/[?&]ctltest(=|&|$)/.test(window.location.search)) return;
+    (window as unknown as { __qfCtlTest: object }).__qfCtlTest = { KB, CH, mouseW, PADCAP, padAssign, WH, ui };
+  } catch { /* no automation hook */ }
+}
