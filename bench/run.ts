@@ -3,6 +3,7 @@ const benches: string[] = [
   './tr.ts',
   './battle.ts',
   './layout.ts',
+  './render.ts',
   './round.ts',
 ];
 if (benches.length === 0) console.log('no benchmarks yet');

@@ -19,6 +19,9 @@ declare module './ops' {
   }
 }
 
+/** Team names by team number: seats 1 and 2 against seats 3 and 4. */
+export const TEAMN = ['Team A (Rot/Blau)', 'Team B (Grün/Gelb)'] as const;
+
 /** The unit that wins rounds: a team ("T" and its number) in team games, else a tank ("S" and its seat). */
 export function sideOf(t: Tank): string {
   return G?.teams ? 'T' + t.team : 'S' + t.i;

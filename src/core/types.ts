@@ -245,6 +245,17 @@ export interface RoundResult {
 /** One colour given way at the match start (colour conflicts). */
 export interface ColChange { i: number; from: number; to: number; human: boolean }
 
+/** One tank in a replay frame: seat, position, barrel, hit points, alive, slope with tilt, weapon, shield, hit flash. */
+export interface RecTank { i: number; x: number; y: number; a: number; hp: number; al: boolean; sl: number; sel: string; so: boolean; ht: number }
+/** A projectile in a replay frame: type, x, y, vx, vy, guided, heading, fuel left, rolling. */
+export type RecProj = [string, number, number, number, number, number, number, number, number];
+/** A frame of the replay recorder, taken every 1/30 s of game time. */
+export interface RecFrame { t: number; tk: RecTank[]; pj: RecProj[] }
+/** An effect event logged for the replay: "b" explosion, "d" tank death, "k" carbomite fireball. */
+export interface RecEvent { t: number; e: unknown[] }
+/** The running slow-motion replay; `real` keeps the real tanks while copies are played back. */
+export interface Replay { f: RecFrame[]; evs: RecEvent[]; real: Tank[]; i: number; clk: number; evi: number; t1: number }
+
 export type State = 'play' | 'shop' | 'rend' | 'final' | 'replay';
 export type Weather = 'klar' | 'regen' | 'gewitter' | 'schnee' | 'nebel';
 export type TimeOfDay = 'tag' | 'daemmerung' | 'nacht';
@@ -307,8 +318,8 @@ export interface Game {
   rdraw?: string[] | null;
   stars?: SkyDot[];
   banner?: number;
-  rec?: unknown[];
-  revs?: unknown[];
+  rec?: RecFrame[];
+  revs?: RecEvent[];
   lastDeathT?: number | null;
   recAcc?: number;
 
@@ -318,7 +329,7 @@ export interface Game {
   // --- menus: settings over pause, tutorial, replay
   inSet?: boolean;
   tut?: unknown;
-  replay?: unknown;
+  replay?: Replay | null;
 
   // --- render: world-to-screen transform of the last drawn frame; timed effects
   wt?: { a: number; b: number; c: number; d: number; e: number; f: number };

@@ -10,6 +10,8 @@
 //                 backX/backY/backW, drawHints, hintKey, HINTS, tvNav, TV10, TVM
 //   Dialog        statsClearAsk, confClose, confArmed, drawConfirm, CONF
 //   Frame         inMenuBox, menuBox, msScroll, PHONE, phoneU, MENU_UMAX, verBadge, backdrop
+//   Match       drawRend, drawFinal/phFinal, drawPause/phPause, leaveMatch, playAgain
+//   Replay      recFrame, recEv, startReplay, replayStep, endReplay
 //   Pictures      icon, ICONS, drawHeroBg, drawBattleBg, heroImg, heroSources, heroUrl, heroPause
 //
 // A screen inside the menu box lays itself out between the safe insets (they are narrowed to the
@@ -33,7 +35,11 @@ export * from './more';
 export * from './camp';
 export * from './setup';
 export * from './look';
-// The screens, tutorials and replay that have not landed yet.
+export * from './replay';
+export * from './rend';
+export * from './final';
+export * from './pause';
+// The screens and tutorials that have not landed yet.
 export * from './neutral';
 
 import { installMenuFrame } from './box';

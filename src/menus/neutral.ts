@@ -27,17 +27,10 @@ export const drawSettings = none,
 
 /** Phone-portrait variants of the screens (none yet). */
 export const PHS: Partial<Record<ScreenId, DrawOp>> = {};
-export function drawRend(): void { /* neutral */ }
-export function drawFinal(): void { /* neutral */ }
-export function phFinal(): void { /* neutral */ }
 export function shopScreen(): void { /* neutral */ }
 export function phShop(): void { /* neutral */ }
-export function drawPause(): void { /* neutral */ }
-export function phPause(): void { /* neutral */ }
 export function drawTutorial(): void { /* neutral */ }
 export function tutUpdate(_dt: number): void { /* neutral: no tutorial */ }
-export function replayStep(_dt: number): void { /* neutral: no replay */ }
-export function endReplay(): void { /* neutral: no replay */ }
 export function ttDue(): boolean { return false; }
 export function ttStart(_from = 'game'): void { /* neutral */ }
 export function drawTT(): void { /* neutral */ }
@@ -50,9 +43,3 @@ export const TVV = { mode: '' };
 export function tutInit(): void { /* neutral: no tutorial panel */ }
 /** Neutral: ends the tutorial; the record is dropped and the menus show again. */
 export function tutFinish(_passed: boolean): void { setG(null); }
-/** Neutral: nothing is recorded for the replay. */
-export function recFrame(_dt: number): void { /* neutral */ }
-/** Neutral: no replay of the last kill. */
-export function startReplay(): boolean { return false; }
-/** Neutral: records a replay event in an offline game (the replay recorder lands with the menus). */
-export function recEv(_e: unknown[]): void { /* neutral */ }

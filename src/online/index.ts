@@ -72,6 +72,8 @@ export function localHuman(t: Tank | null | undefined): boolean {
   if (NET.role === 'guest') return false;
   return !(NET.role === 'host' && NET.guests[t.i]);
 }
+/** Offline: there is no online game to leave. */
+export function netLeave(): void { /* offline */ }
 
 /** The own display name: the identity's name, else the first seat's tank name, else "Panzer-" and the id's start. */
 export function myName(): string {

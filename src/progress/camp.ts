@@ -6,6 +6,7 @@ import { opt } from '../core/optional';
 import { G, setG } from '../core/state';
 import { lsLoad, lsSave } from '../core/storage';
 import type { Tank } from '../core/types';
+import { toast } from '../controls';
 import { curLang } from '../texts';
 
 export const CAMPK = 'qf_camp';
@@ -66,13 +67,13 @@ export function campResume(): void {
 }
 
 /** Save and quit: keeps the slot's last finished round (or writes the present state into an empty slot). */
-export function campLeave(after?: (k2: boolean) => void): void {
+export function campLeave(): void {
   const g = G;
   if (!g || !g.camp) return;
   const k2 = campKey() === CAMPK2;
   if (!campLoad()) campSave();
   setG(null);
-  after?.(k2);
+  toast(k2 ? 'Neue Welten gespeichert' : 'Kampagne gespeichert');
 }
 
 const LOCS = { de: 'de-CH', en: 'en-GB', it: 'it-CH', fr: 'fr-CH' } as const;

@@ -26,5 +26,7 @@ export function unlLock(_x: number, _y: number, _s: number): void { /* nothing i
 export function cfgSyncMerge(_rec: Record<string, unknown>): void { /* no synchronisation */ }
 /** Neutral: the confirmed clear of the statistics; there is nothing stored to clear. */
 export function statsClearNow(_log: boolean): void { /* nothing recorded */ }
+/** Neutral: the short lock text; nothing is locked. */
+export function unlTxtS(_id: string): string { return ''; }
 // The campaign save slot is real already: the menus resume and clear it.
 export { CAMPK, CAMPK2, K2, campKey, campLoad, campSave, campClear, campResume, campLeave, campInfo, type CampRec } from './camp';

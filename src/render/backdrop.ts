@@ -7,6 +7,7 @@ import { GQV } from './quality';
 import { mixrgb, rgbs, type RGB } from './color';
 import { ctx, H, LAND, VS, VY, W, type LandRow } from './outside';
 import type { LayerEnv } from './registry';
+import { cachedDraw, pixCache } from './pixel-cache';
 
 const SKY_NIGHT = ['#050a1c', '#2a3558'] as const;
 const SKY_DUSK = ['#4a2a62', '#e08a4a'] as const;
@@ -19,23 +20,20 @@ export function skyColour(L: LandRow, i: 0 | 1, nf: number, dusk: boolean, wetSk
   return mixrgb(c, SKY_WET[i], wetSky);
 }
 
-let skyKey = '';
-let skyGrad: CanvasGradient | null = null;
+const skyCache = pixCache();
 
 export function drawSky(e: LayerEnv): void {
-  const g = ctx, dusk = G?.tod === 'daemmerung';
+  const dusk = G?.tod === 'daemmerung';
   const top = rgbs(skyColour(e.L, 0, e.nf, dusk, e.wetSky));
   const bot = rgbs(skyColour(e.L, 1, e.nf, dusk, e.wetSky));
   const yT = Math.min(0, -VY / VS);
-  const key = top + bot + yT;
-  if (key !== skyKey || !skyGrad) {
-    skyKey = key;
-    skyGrad = g.createLinearGradient(0, yT, 0, H);
-    skyGrad.addColorStop(0, top);
-    skyGrad.addColorStop(1, bot);
-  }
-  g.fillStyle = skyGrad;
-  g.fillRect(-20, -20, W + 40, H + 40);
+  cachedDraw(skyCache, top + bot + yT, -20, -20, W + 40, H + 40, (g) => {
+    const gr = g.createLinearGradient(0, yT, 0, H);
+    gr.addColorStop(0, top);
+    gr.addColorStop(1, bot);
+    g.fillStyle = gr;
+    g.fillRect(-20, -20, W + 40, H + 40);
+  });
   if (G) {
     const sc = G.skyC ??= ['', ''];
     sc[0] = top; sc[1] = bot;

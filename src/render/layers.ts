@@ -1,8 +1,7 @@
 // Start-up of the render layer: the 20 standard functions, registered in drawing order.
-import { ops } from '../core/ops';
 import { rStd } from './registry';
-import { drawFar, drawHills, drawNight, drawSky } from './backdrop';
-import { drawTerrain } from './terrain-image';
+import { drawNight, drawSky } from './backdrop';
+import { stdFar, stdHaze, stdHills, stdTerrain } from './landscape';
 import { drawTanks } from './tank';
 import { drawFxPost, drawParts } from './fx-draw';
 import { drawSkyDeco, drawWeather } from './weather';
@@ -16,10 +15,10 @@ export function installRender(): void {
   installed = true;
   rStd('sky', drawSky);
   rStd('skyDeco', drawSkyDeco);
-  rStd('haze', () => ops.drawHaze());
-  rStd('far', drawFar);
-  rStd('hills', () => drawHills());
-  rStd('terrain', drawTerrain);
+  rStd('haze', stdHaze);
+  rStd('far', stdFar);
+  rStd('hills', stdHills);
+  rStd('terrain', stdTerrain);
   rStd('picks', drawPicks);
   rStd('mines', drawMines);
   rStd('turrets', drawTurrets);

@@ -2,7 +2,7 @@
 export { W, H, keepIf, touchSeen } from '../core/prelude';
 export { LAND, ground, terrDirty, setTerrDirty, gAt, terrCv, tctx, type LandRow } from '../core/terrain';
 export { cfg } from '../core/cfg';
-export { VX, VY, VS, DPR, ctx } from '../core/view';
+export { VX, VY, VS, DPR, ctx, cv, setSurface } from '../core/view';
 export { dlog } from '../core/log';
 export { barrel } from '../core/tank';
 export { MG_POW, WP } from '../core/weapons';

@@ -7,8 +7,16 @@ import { GQV } from './quality';
 import { gh } from './color';
 import { ctx, dlog, ground, H, LAND, setTerrDirty, tctx, terrCv, terrDirty, W } from './outside';
 import { RENDER } from './registry';
+import { cachedDraw, pixCache } from './pixel-cache';
+
+/** Repaints of the terrain image so far, and an id per terrain surface: the key of its screen copy. */
+let terrVer = 0;
+const cvIds = new WeakMap<HTMLCanvasElement, number>();
+let cvN = 0;
+const terrCache = pixCache();
 
 function renderTerrain(): void {
+  terrVer++;
   const g = tctx;
   if (!g) return;
   const q = GQV, L = LAND[G?.land ?? 0] ?? LAND[0];
@@ -93,8 +101,19 @@ function bandH(x: number, q: number): number {
 
 /** The terrain layer: repaint when asked for, then copy the image at the world origin. */
 export function drawTerrain(): void {
-  if (terrDirty) ops.renderTerrain();
-  if (terrCv) ctx.drawImage(terrCv, 0, 0, W, H);
+  const k = terrKey();
+  const src = terrCv;
+  if (src) cachedDraw(terrCache, k, 0, 0, W, H, (g) => g.drawImage(src, 0, 0, W, H));
+}
+
+/** Repaints the terrain image when asked for; the key of the image now shown. */
+export function terrKey(): string {
+  if (terrDirty) { ops.renderTerrain(); terrVer++; }
+  const src = terrCv;
+  if (!src) return '';
+  let id = cvIds.get(src);
+  if (id === undefined) { id = ++cvN; cvIds.set(src, id); }
+  return terrVer + '|' + id;
 }
 
 declare module '../core/ops' {

@@ -19,3 +19,6 @@ export { SYN, MP3_DEF, type TrackEntry } from './tracks';
 export function installSound(): void {
   installBackground();
 }
+
+/** Neutral until the sound settings land: the desktop music block draws nothing and takes no room. */
+export function musicControls(_x: number, y: number, _w: number, _rh: number, _u: number, _fs: number): number { return y; }

@@ -108,6 +108,8 @@ export default {
     'Your progress (points, money, weapons) is saved automatically after every round.',
     'I tuoi progressi (punti, soldi, armi) vengono salvati automaticamente dopo ogni round.',
     'Ta progression (points, argent, armes) est sauvegardée automatiquement après chaque manche.'],
+  'Kampagne gespeichert': ['Campaign saved', 'Campagna salvata', 'Campagne sauvegardée'],
+  'Neue Welten gespeichert': ['New worlds saved', 'Nuovi mondi salvati', 'Nouveaux mondes sauvegardés'],
   'Gespeichert: nach Runde ': ['Saved: after round ', 'Salvato: dopo il round ', 'Sauvegardé : après la manche '],
   'Kampagne 2 – Neue Welten': ['Campaign 2 – New worlds', 'Campagna 2 – Nuovi mondi', 'Campagne 2 – Nouveaux mondes'],
   'Neue Welten fortsetzen – Runde ': ['Continue new worlds – round ', 'Continua nuovi mondi – round ', 'Continuer nouveaux mondes – manche '],

@@ -1,0 +1,62 @@
+// The bench page: the real start-up pieces of the battlefield, four tanks on a classic land, then
+// the frame draw timed directly, first on a quiet field and then through nuclear blasts with a full
+// particle list. Each timed frame ends with a one-pixel read so that the canvas really rasterises.
+import { installSurface } from '../../src/core/page';
+import { cfg } from '../../src/core/cfg';
+import { resize } from '../../src/core/layout';
+import { ctx } from '../../src/core/view';
+import { installTexts } from '../../src/texts';
+import { carbFx, boomFx, installRender, setGQV, stepFx } from '../../src/render';
+import { draw } from '../../src/core/draw';
+import { gAt, genTerrain, placeTank } from '../../src/core/terrain';
+import { game, tank } from '../../test/support/battle';
+
+installSurface();
+installTexts();
+installRender();
+cfg.gq = 'high';
+resize();
+
+function timed(): number {
+  const t0 = performance.now();
+  draw();
+  ctx.getImageData(0, 0, 1, 1);
+  return performance.now() - t0;
+}
+
+function stats(v: number[]): { median: number; worst: number; mean: number } {
+  const s = [...v].sort((a, b) => a - b);
+  return { median: s[Math.floor(s.length / 2)], worst: s[s.length - 1], mean: v.reduce((a, b) => a + b, 0) / v.length };
+}
+
+function run(): Record<string, unknown> {
+  genTerrain(0);
+  const cols = ['#e53935', '#1e88e5', '#43a047', '#fdd835'];
+  const ts = cols.map((col, i) => tank(i, { col, body: i, barS: i, bl: [22, 30, 17, 24][i], ang: i % 2 ? 130 : 50, name: 'S' + (i + 1) }));
+  ts.forEach((t, i) => placeTank(t, 130 + i * 245));
+  const bg = Array.from({ length: 26 }, (_, i) => 190 + 60 * Math.sin(i * 0.7));
+  const lay2 = Array.from({ length: 34 }, (_, i) => 255 + 60 * Math.sin(i * 0.45 + 1));
+  const g = game(ts, { bg, lay2 });
+  draw();
+  setGQV(2);
+  for (let i = 0; i < 30; i++) timed();
+  const quiet: number[] = [];
+  for (let i = 0; i < 150; i++) { stepFx(1 / 60); quiet.push(timed()); }
+  const busy: number[] = [];
+  const parts: number[] = [];
+  for (let i = 0; i < 150; i++) {
+    if (i % 40 === 0) {
+      boomFx(500, gAt(500), 100, 'nuke');
+      for (let k = 0; k < 3; k++) carbFx(300 + 200 * k, gAt(300 + 200 * k) - 10);
+    }
+    stepFx(1 / 60);
+    g.flash = 0;
+    g.shake = 0;
+    parts.push(g.parts.length);
+    busy.push(timed());
+  }
+  return { quiet: stats(quiet), busy: stats(busy), parts: stats(parts), w: innerWidth, h: innerHeight, dpr: devicePixelRatio };
+}
+
+(window as unknown as { __bench: () => Record<string, unknown> }).__bench = run;
+

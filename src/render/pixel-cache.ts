@@ -1,0 +1,42 @@
+// Device-resolution copies of world pictures that change rarely (the sky gradient, the terrain
+// image). A software canvas pays per pixel for gradients and for scaled or sub-pixel images, but
+// copies an unscaled image at a whole pixel quickly, so a quiet frame only copies.
+import { ctx } from './outside';
+
+type G2 = CanvasRenderingContext2D;
+
+export interface PixCache { cv: HTMLCanvasElement | null; g: G2 | null; key: string }
+
+export function pixCache(): PixCache {
+  return { cv: null, g: null, key: '' };
+}
+
+/**
+ * Draws the world box (x0, y0, w, h) painted by `paint` from the cache, repainting the cache when
+ * the key or the world scale changed. The world origin lands on the nearest whole device pixel, the
+ * same for every cache, so cached pictures stay aligned with each other; under a rotated, mirrored
+ * or skewed transform the picture is painted directly.
+ */
+export function cachedDraw(c: PixCache, key: string, x0: number, y0: number, w: number, h: number, paint: (g: G2) => void): void {
+  const g = ctx;
+  const m = g.getTransform();
+  if (m.b !== 0 || m.c !== 0 || !(m.a > 0) || !(m.d > 0) || typeof document === 'undefined') { paint(g); return; }
+  const sx = m.a, sy = m.d;
+  const px0 = Math.floor(x0 * sx), py0 = Math.floor(y0 * sy);
+  const k = key + '|' + sx + '|' + sy + '|' + px0 + '|' + py0;
+  if (c.key !== k || !c.cv || !c.g) {
+    const pw = Math.ceil((x0 + w) * sx) - px0, ph = Math.ceil((y0 + h) * sy) - py0;
+    if (!c.cv) { c.cv = document.createElement('canvas'); c.g = c.cv.getContext('2d'); }
+    if (!c.g) { paint(g); return; }
+    if (c.cv.width !== pw || c.cv.height !== ph) { c.cv.width = pw; c.cv.height = ph; }
+    c.g.setTransform(1, 0, 0, 1, 0, 0);
+    c.g.clearRect(0, 0, pw, ph);
+    c.g.setTransform(sx, 0, 0, sy, -px0, -py0);
+    paint(c.g);
+    c.key = k;
+  }
+  g.save();
+  g.setTransform(1, 0, 0, 1, 0, 0);
+  g.drawImage(c.cv, Math.round(m.e) + px0, Math.round(m.f) + py0);
+  g.restore();
+}

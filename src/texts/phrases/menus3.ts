@@ -1,0 +1,45 @@
+// Texts of the shop, the round end, the final ranking, the pause menu and the replay:
+// 'German' → [English, Italian, French].
+export default {
+  // round end
+  ': Unentschieden 1:1 – je ein Punkt': [': Draw 1:1 – one point each', ': Pareggio 1:1 – un punto a testa', ' : Égalité 1:1 – un point chacun'],
+  ': Unentschieden!': [': Draw!', ': Pareggio!', ' : Égalité !'],
+  ' gewinnt die Runde!': [' wins the round!', ' vince il round!', ' gagne la manche !'],
+  'Spielstand ': ['Score ', 'Punteggio ', 'Score '],
+  'Abschüsse': ['Kills', 'Abbattimenti', 'Éliminations'],
+  'Punkte': ['Points', 'Punti', 'Points'],
+  'Gesamt': ['Total', 'Totale', 'Total'],
+  'Geld': ['Money', 'Denaro', 'Argent'],
+  'Der Host geht weiter …': ['The host moves on …', "L'host prosegue …", "L'hôte continue …"],
+  'ENDERGEBNIS ▶': ['FINAL RESULT ▶', 'RISULTATO FINALE ▶', 'RÉSULTAT FINAL ▶'],
+  'ZUM WAFFENLADEN ▶': ['TO THE ARMOURY ▶', "ALL'ARMERIA ▶", "À L'ARMURERIE ▶"],
+  // final ranking
+  'KAMPAGNE BEENDET': ['CAMPAIGN COMPLETE', 'CAMPAGNA COMPLETATA', 'CAMPAGNE TERMINÉE'],
+  'ENDERGEBNIS': ['FINAL RESULT', 'RISULTATO FINALE', 'RÉSULTAT FINAL'],
+  'Unentschieden – die Runde hatte keinen Sieger.': ['Draw – the round had no winner.', 'Pareggio – il round non ha avuto vincitori.', "Égalité – la manche n'a pas eu de vainqueur."],
+  ' gewinnt nach Punkten ': [' wins on points ', ' vince ai punti ', ' gagne aux points '],
+  ' gewinnt das Spiel ': [' wins the match ', ' vince la partita ', ' gagne la partie '],
+  ' Siege · ': [' wins · ', ' vittorie · ', ' victoires · '],
+  'NOCHMAL SPIELEN': ['PLAY AGAIN', 'GIOCA ANCORA', 'REJOUER'],
+  'NEUE KAMPAGNE': ['NEW CAMPAIGN', 'NUOVA CAMPAGNA', 'NOUVELLE CAMPAGNE'],
+  'HAUPTMENÜ': ['MAIN MENU', 'MENU PRINCIPALE', 'MENU PRINCIPAL'],
+  'SPIEL VERLASSEN': ['LEAVE GAME', 'ESCI DALLA PARTITA', 'QUITTER LA PARTIE'],
+  'Team A (Rot/Blau)': ['Team A (Red/Blue)', 'Squadra A (Rosso/Blu)', 'Équipe A (Rouge/Bleu)'],
+  'Team B (Grün/Gelb)': ['Team B (Green/Yellow)', 'Squadra B (Verde/Giallo)', 'Équipe B (Vert/Jaune)'],
+  // pause
+  'PAUSE': ['PAUSE', 'PAUSA', 'PAUSE'],
+  'MENÜ (Spiel läuft weiter)': ['MENU (game keeps running)', 'MENU (la partita continua)', 'MENU (la partie continue)'],
+  'Musik: an': ['Music: on', 'Musica: on', 'Musique : oui'],
+  'Musik: aus': ['Music: off', 'Musica: off', 'Musique : non'],
+  'Neustart': ['Restart', 'Ricomincia', 'Recommencer'],
+  'Kampagne speichern & beenden': ['Save campaign & quit', 'Salva campagna ed esci', 'Sauver la campagne et quitter'],
+  'Tutorial beenden': ['End tutorial', 'Termina tutorial', 'Terminer le tutoriel'],
+  'Spiel verlassen': ['Leave game', 'Esci dalla partita', 'Quitter la partie'],
+  'Hauptmenü': ['Main menu', 'Menu principale', 'Menu principal'],
+  'Kampagne neu starten?': ['Restart the campaign?', 'Ricominciare la campagna?', 'Recommencer la campagne ?'],
+  'Der gespeicherte Spielstand dieser Kampagne wird gelöscht und sie beginnt wieder bei Runde 1.': [
+    'The saved progress of this campaign is deleted and it starts again at round 1.',
+    'I progressi salvati di questa campagna vengono cancellati e riparte dal round 1.',
+    'La progression sauvegardée de cette campagne est effacée et elle reprend à la manche 1.'],
+  'Neu starten': ['Restart', 'Ricomincia', 'Recommencer'],
+} as const;
