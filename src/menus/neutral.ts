@@ -1,8 +1,10 @@
 // Menus and screens, neutral stand-ins: until the menus land there are no screens, no hit records
-// from screens, no tutorials and no replay. The main menu draws a plain placeholder; everything else
-// does nothing. The menus replace each entry here with the real one, keeping its name and signature.
+// from screens, no tutorials and no replay. The TV menu draws a plain placeholder; a missing screen
+// shows only its backdrop and back pill; everything else does nothing. The menus replace each entry here with the real one, keeping its name and signature.
 import { ctx, SH, SW } from '../core/view';
 import { setG } from '../core/state';
+import { backdrop } from './box';
+import { backBtn } from './nav';
 
 export type ScreenId = string;
 export type DrawOp = () => void;
@@ -18,7 +20,11 @@ export function drawMenuTV(): void {
   ctx.fillText('QUALMFRONT', SW / 2, SH / 2);
   ctx.textAlign = 'left';
 }
-const none: DrawOp = () => { /* neutral: this screen does not exist yet */ };
+/** A screen that does not exist yet: the backdrop and the back pill, so a menu entry never strands the player. */
+const none: DrawOp = () => {
+  backdrop();
+  backBtn();
+};
 export const drawSettings = none,
   drawKeys = none, drawPads = none, drawMouseMap = none, drawTvVideos = none, drawTvPlay = none, drawTvShots = none,
   drawAch = none, drawMusic = none, drawInstall = none, drawDownload = none, drawRank = none,

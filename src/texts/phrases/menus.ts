@@ -125,7 +125,6 @@ export default {
     '🔒 Campagne 2 « Nouveaux mondes » : débloquée dès que tu as terminé la campagne 1 (20 manches).'],
   // game set-up
   'NEUE WELTEN': ['NEW WORLDS', 'NUOVI MONDI', 'NOUVEAUX MONDES'],
-  'NEUE KAMPAGNE': ['NEW CAMPAIGN', 'NUOVA CAMPAGNA', 'NOUVELLE CAMPAGNE'],
   'LOKAL SPIELEN': ['PLAY LOCALLY', 'GIOCA IN LOCALE', 'JOUER EN LOCAL'],
   'Spieler ': ['Player ', 'Giocatore ', 'Joueur '],
   'Spielregel: ': ['Rule: ', 'Regola: ', 'Règle : '],
