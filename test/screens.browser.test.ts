@@ -212,8 +212,8 @@ describe('set-up, tank look and campaign', () => {
     });
     // the saved state after round 4, in the shop before round 5
     expect(await g()).toEqual({ camp: true, round: 4, state: 'shop', scores: [120, 240] });
-    // the end of the shop phase
-    await page.evaluate(() => ((window as unknown as Q).__qf as unknown as { nextRound: () => void }).nextRound());
+    // the player here is done shopping at once
+    await page.evaluate(() => { ((window as unknown as Q).__qf.G as unknown as { hostDone: boolean }).hostDone = true; });
     await page.waitForFunction(() => (window as unknown as Q).__qf.G?.round === 5, null, { timeout: 5000 });
     expect(await g()).toMatchObject({ camp: true, round: 5, state: 'play' });
     expect(errors).toEqual([]);
