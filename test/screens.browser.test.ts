@@ -9,8 +9,8 @@ afterAll(closeBrowser);
 const MATCH = existsSync(new URL('../src/core/game.ts', import.meta.url));
 
 type Q = {
-  __qf: { scr: string; G: { tanks: { ai: unknown }[]; round: number; camp: boolean } | null; cfg: Record<string, unknown>;
-    setScr: (id: string) => void; PRES: Record<string, unknown> };
+  __qf: { scr: string; G: { tanks: { ai: unknown }[]; round: number; camp: boolean; state: string } | null;
+    cfg: Record<string, unknown>; setScr: (id: string) => void; nextRound: () => void; PRES: Record<string, unknown> };
   __drawn: Set<string>;
 };
 
@@ -206,8 +206,14 @@ describe('set-up, tank look and campaign', () => {
     expect(await page.evaluate(() => (window as unknown as Q).__qf.cfg.slots)).toEqual(['h', 'c', 'off', 'off']);
     if (!MATCH) { await page.context().close(); return; }
     await page.waitForFunction(() => (window as unknown as Q).__qf.G !== null, null, { timeout: 5000 });
-    const g = await page.evaluate(() => ({ camp: (window as unknown as Q).__qf.G!.camp, round: (window as unknown as Q).__qf.G!.round }));
-    expect(g).toEqual({ camp: true, round: 5 });
+    // the restored match opens the shop first; its end starts round 5
+    const rec = () => page.evaluate(() => {
+      const g = (window as unknown as Q).__qf.G!;
+      return { camp: g.camp, round: g.round, state: g.state };
+    });
+    expect(await rec()).toEqual({ camp: true, round: 4, state: 'shop' });
+    await page.evaluate(() => (window as unknown as Q).__qf.nextRound());
+    expect(await rec()).toEqual({ camp: true, round: 5, state: 'play' });
     expect(errors).toEqual([]);
     await page.context().close();
   });
