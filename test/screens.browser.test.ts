@@ -9,8 +9,8 @@ afterAll(closeBrowser);
 const MATCH = existsSync(new URL('../src/core/game.ts', import.meta.url));
 
 type Q = {
-  __qf: { scr: string; G: { tanks: { ai: unknown }[]; round: number; camp: boolean; state: string } | null;
-    cfg: Record<string, unknown>; setScr: (id: string) => void; nextRound: () => void; PRES: Record<string, unknown> };
+  __qf: { scr: string; G: { tanks: { ai: unknown }[]; round: number; camp: boolean } | null; cfg: Record<string, unknown>;
+    setScr: (id: string) => void; PRES: Record<string, unknown> };
   __drawn: Set<string>;
 };
 
@@ -206,14 +206,16 @@ describe('set-up, tank look and campaign', () => {
     expect(await page.evaluate(() => (window as unknown as Q).__qf.cfg.slots)).toEqual(['h', 'c', 'off', 'off']);
     if (!MATCH) { await page.context().close(); return; }
     await page.waitForFunction(() => (window as unknown as Q).__qf.G !== null, null, { timeout: 5000 });
-    // the restored match opens the shop first; its end starts round 5
-    const rec = () => page.evaluate(() => {
-      const g = (window as unknown as Q).__qf.G!;
-      return { camp: g.camp, round: g.round, state: g.state };
+    const g = () => page.evaluate(() => {
+      const G = (window as unknown as Q).__qf.G as unknown as { camp: boolean; round: number; state: string; tanks: { score: number }[] };
+      return { camp: G.camp, round: G.round, state: G.state, scores: G.tanks.map((t) => t.score) };
     });
-    expect(await rec()).toEqual({ camp: true, round: 4, state: 'shop' });
-    await page.evaluate(() => (window as unknown as Q).__qf.nextRound());
-    expect(await rec()).toEqual({ camp: true, round: 5, state: 'play' });
+    // the saved state after round 4, in the shop before round 5
+    expect(await g()).toEqual({ camp: true, round: 4, state: 'shop', scores: [120, 240] });
+    // the player here is done shopping at once
+    await page.evaluate(() => { ((window as unknown as Q).__qf.G as unknown as { hostDone: boolean }).hostDone = true; });
+    await page.waitForFunction(() => (window as unknown as Q).__qf.G?.round === 5, null, { timeout: 5000 });
+    expect(await g()).toMatchObject({ camp: true, round: 5, state: 'play' });
     expect(errors).toEqual([]);
     await page.context().close();
   });
