@@ -40,3 +40,4 @@ export const fxTankDeath = (x: number, y: number): void => ops.fxTankDeath(x, y)
 export const fxMuzzle = (t: Tank, w: string, b: { x: number; y: number; dx: number; dy: number }): void => ops.fxMuzzle(t, w, b);
 export const stepFx = (dt: number): void => ops.stepFx(dt);
 export { hudBottom, drawWorldBars, drawHUD, drawWindSock, drawPrevBadge, drawMarkers, drawSkyMarks, drawAchBanner, toastFree, wIcon, type PreviewTank } from './neutral';
+export { skyTop } from './sky-top';
