@@ -17,6 +17,8 @@ async function matchOn(page: Page, land: number, tod: Tod): Promise<void> {
   await page.evaluate(([land, tod, nf]) => {
     const q = (window as unknown as { __qf: Record<string, any> }).__qf;
     q.cfg.slots = ['h', 'h', 'h', 'h'];
+    // the wind sock over the sky would shade the probed sky pixels
+    q.cfg.windVis = false;
     q.start({});
     const G = q.G;
     G.order = [land, 0, 1, 2, 3, 4, 5, 6];

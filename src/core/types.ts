@@ -231,6 +231,11 @@ export interface Pickup {
 /** A star of the night sky, or a weather particle: position, size and phase. */
 export interface SkyDot { x: number; y: number; s: number; p: number }
 
+/** A cloud of the code-drawn sky: position, scale and own drift speed. */
+export interface Cloud { x: number; y: number; s: number; v: number }
+/** A wind streak: index, position, length factor and phase. */
+export interface Streak { i: number; x: number; y: number; l: number; p: number }
+
 /** One row of the round results, per tank in seat order. */
 export interface RoundResult {
   t: Tank;
@@ -340,6 +345,10 @@ export interface Game {
   shakeAmp?: number;
   dhT?: number;
   dhN?: number;
+  clouds?: Cloud[];   // made at the first drawn world frame of a match
+  wst?: Streak[];     // made at the first step of a match
+  wtime?: number;     // weather seconds, summed over the match
+  sockR?: { x: number; y: number; w: number; h: number };
 
   // --- progress
   playT?: number;
