@@ -6,7 +6,7 @@ import { G } from '../core/state';
 import { define, ops } from '../core/ops';
 import { aiStufe, cfg, pcTag } from '../core/cfg';
 import { HUD_PH, hudCH, hudCompact, hudRects, hudRows, type HudRect } from '../core/layout';
-import { mny } from '../core/battle-seams';
+import { mny } from '../core/shop';
 import { decider, quickScore, totalScore, winScore } from '../core/rules';
 import { MG_POW, WORDER, WP } from '../core/weapons';
 import { LAND } from '../core/terrain';
