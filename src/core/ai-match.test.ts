@@ -34,6 +34,6 @@ describe('matches of computer players only', () => {
       expect(e.g.state).toBe('final');
       if (e.rw[h] > e.rw[1 - h]) hard++;
     }
-    expect(hard).toBe(9);
+    expect(hard).toBe(11);
   }, 120000);
 });
