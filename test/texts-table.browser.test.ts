@@ -81,10 +81,11 @@ async function drawEverything(page: Page, code: string): Promise<{ shown: string
     await frames(page, 2);
     if (ok) seen.push(id);
   }
-  // The main-menu page's markup, as its texts were last filled in this language.
+  // The main-menu page's markup, as its texts were last filled in this language (the Apple TV host
+  // never shows it: it draws its own menu).
   const page_ = await page.evaluate(() => {
     const el = document.getElementById('qfsite');
-    if (!el) return [];
+    if (!el || (window as unknown as { QF_TV?: unknown }).QF_TV) return [];
     const out: string[] = [];
     const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
     for (let n = walk.nextNode(); n; n = walk.nextNode()) { const t = n.nodeValue?.trim(); if (t) out.push(t); }
