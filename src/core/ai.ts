@@ -97,11 +97,19 @@ export function simShot(t: Tank, ang: number, pow: number, vm: number, gm: numbe
 const XL = -50, XR = W + 50, YB = H + 20;
 
 /** One trial flight integrated exactly like `simShot`, keeping only its closest approaches. */
-function trial(t: Tank, ang: number, v: number, ga: number, wa: number, ax: number, ay: number, sx: number, sy: number): void {
+// A trial may stop early once it provably cannot beat the best score so far (`best`, with its power
+// cost `pc`): while the shot moves away from the aim on an axis and nothing turns it back, that
+// axis's distance only grows, so the closest approach is already bounded from below. The score's
+// noise draw still happens in `solve`, so the draws stay the same.
+function trial(t: Tank, ang: number, v: number, ga: number, wa: number, ax: number, ay: number, sx: number, sy: number,
+  best: number, pc: number): void {
   muzzleStart(t, ang, v);
   const gr = ground;
   let x = TR.x, y = TR.y, vx = TR.vx, vy = TR.vy, n = 0;
   let dAim = Infinity, dSelf = Infinity;
+  const lim = best - pc;
+  const lim2 = best === Infinity ? Infinity : lim > 0 ? lim * lim : 0;
+  const fallOn = ga >= 0, rightOn = wa >= 0, leftOn = wa <= 0;
   for (let k = 0; k < SIM_N; k++) {
     vy += ga;
     vx += wa;
@@ -119,6 +127,17 @@ function trial(t: Tank, ang: number, v: number, ga: number, wa: number, ax: numb
     }
     // the same test as gAt: x lies on the field here
     if (x >= 0 && x < W && y >= gr[x | 0]) break;
+    if (n >= 2) {
+      const lx = (vx > 0 && rightOn && ex > 0) || (vx < 0 && leftOn && ex < 0) ? ex * ex : 0;
+      const ly = vy > 0 && fallOn && ey > 0 ? ey * ey : 0;
+      const lo = lx + ly;
+      if (lo >= lim2 && Math.sqrt(Math.min(dAim, lo)) + pc >= best) {
+        TR.n = n;
+        TR.dAim = Infinity;
+        TR.dSelf = Infinity;
+        return;
+      }
+    }
   }
   TR.n = n;
   TR.dAim = Math.sqrt(dAim);
@@ -135,7 +154,7 @@ export function solve(t: Tank, p: Pt, w: ShotData): AiSol | null {
   let best = Infinity, bestA = 0, bestP = 0;
   for (let a = A0; a <= A1; a += STEP_AP) {
     for (let pw = w.fixPow ?? P0; pw <= (w.fixPow ?? P1); pw += STEP_AP) {
-      trial(t, a, pw * vm, ga, wa, ax, ay, sx, sy);
+      trial(t, a, pw * vm, ga, wa, ax, ay, sx, sy, best, 0.02 * pw);
       if (TR.n < 2) continue;
       const s = TR.dAim + (TR.dSelf < SELF_NEAR ? SELF_COST : 0) + 0.02 * pw + 2 * rnd();
       if (s < best) { best = s; bestA = a; bestP = pw; }
