@@ -29,10 +29,10 @@ afterEach(() => { setG(null); cfg.teams = false; });
 
 describe('round-end table', () => {
   it.each([
-    ['a single winner', false, (t: Tank) => t.i === 1, () => false, 'Blau gewinnt die Runde!'],
-    ['nobody left', false, () => false, () => false, 'Runde 1: Unentschieden!'],
-    ['the last two dying together', false, () => false, () => true, 'Runde 1: Unentschieden 1:1 – je ein Punkt'],
-    ['a team win', true, (t: Tank) => t.team === 1, () => false, 'Team B (Grün/Gelb) gewinnt die Runde!'],
+    ['a single winner', false, (t: Tank): boolean => t.i === 1, (): boolean => false, 'Blau gewinnt die Runde!'],
+    ['nobody left', false, (): boolean => false, (): boolean => false, 'Runde 1: Unentschieden!'],
+    ['the last two dying together', false, (): boolean => false, (): boolean => true, 'Runde 1: Unentschieden 1:1 – je ein Punkt'],
+    ['a team win', true, (t: Tank): boolean => t.team === 1, (): boolean => false, 'Team B (Grün/Gelb) gewinnt die Runde!'],
   ] as const)('titles %s', (_n, teams, win, dr, want) => {
     const g = match(teams ? ['h', 'c', 'c', 'c'] : ['h', 'c', 'off', 'off'], { teams });
     results(g, win, dr);
