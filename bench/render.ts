@@ -13,6 +13,7 @@ import { chromiumPath } from '../test/support/browser';
 // @ts-expect-error plain ES module without types
 import { startServer } from '../scripts/serve.mjs';
 
+interface Stats { median: number; worst: number; mean: number }
 const here = fileURLToPath(new URL('.', import.meta.url));
 const out = mkdtempSync(join(tmpdir(), 'qf-render-bench-'));
 await build({ root: join(here, 'render'), base: './', publicDir: false, logLevel: 'error', build: { outDir: out, emptyOutDir: true } });
@@ -23,13 +24,14 @@ try {
   await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/index.html`);
   await page.waitForFunction(() => typeof (window as unknown as { __bench?: unknown }).__bench === 'function');
   const r = await page.evaluate(() => (window as unknown as { __bench: () => unknown }).__bench()) as {
-    quiet: { median: number; worst: number; mean: number }; busy: { median: number; worst: number; mean: number };
+    quiet: Stats; busy: Stats; quietW: Stats; busyW: Stats;
     parts: { median: number; worst: number }; w: number; h: number;
   };
   const pct = (ms: number): string => ((ms / 16.7) * 100).toFixed(0) + ' %';
   console.log(`render draw ${r.w}×${r.h}, quality 2, four tanks (software canvas):`);
   console.log(`  quiet frame: median ${r.quiet.median.toFixed(2)} ms (${pct(r.quiet.median)} of 16.7 ms), worst ${r.quiet.worst.toFixed(2)} ms`);
   console.log(`  busy frame (nuclear blast, ${r.parts.median} particles median): median ${r.busy.median.toFixed(2)} ms (${pct(r.busy.median)}), worst ${r.busy.worst.toFixed(2)} ms`);
+  console.log(`  world layers alone, without the field clip: quiet median ${r.quietW.median.toFixed(2)} ms, worst ${r.quietW.worst.toFixed(2)} ms; busy median ${r.busyW.median.toFixed(2)} ms, worst ${r.busyW.worst.toFixed(2)} ms`);
 } finally {
   await browser.close();
   await new Promise((ok) => server.close(ok));

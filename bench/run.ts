@@ -5,6 +5,7 @@ const benches: string[] = [
   './layout.ts',
   './render.ts',
   './round.ts',
+  './ai.bench.ts',
 ];
 if (benches.length === 0) console.log('no benchmarks yet');
 for (const b of benches) await import(b);

@@ -37,6 +37,9 @@ import './core/weapons';
 import './core/tank';
 import './core/projectiles';
 import './core/explosions';
+import './core/world';
+import './core/shop';
+import './core/ai';
 
 // Feature blocks, in program order: photo graphics, online play, worlds, friends and presence,
 // music, achievements, tutorial and menus, profile, weapon packs and further worlds, native bridges,

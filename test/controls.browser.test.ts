@@ -10,9 +10,11 @@ interface TankView { i: number; x: number; y: number; pow: number; ang: number; 
 /** Starts a match with the given seat kinds and waits until the round banner is gone. */
 async function startMatch(page: Page, slots: string[]): Promise<void> {
   await page.evaluate((s) => {
-    const q = (window as unknown as { __qf: { cfg: { slots: string[] }; start(o?: unknown): void } }).__qf;
+    const q = (window as unknown as { __qf: { cfg: { slots: string[] }; start(o?: unknown): void; G: { state: string; hostDone: boolean } | null } }).__qf;
     q.cfg.slots = s;
     q.start({});
+    // nobody buys anything: every player here is done with the first shop at once
+    if (q.G && q.G.state === 'shop') q.G.hostDone = true;
   }, slots);
   await page.waitForFunction(() => {
     const G = (window as unknown as { __qf: { G: { state: string; banner?: number; wt?: unknown } | null } }).__qf.G;

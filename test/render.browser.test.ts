@@ -17,6 +17,8 @@ async function matchOn(page: Page, land: number, tod: Tod): Promise<void> {
   await page.evaluate(([land, tod, nf]) => {
     const q = (window as unknown as { __qf: Record<string, any> }).__qf;
     q.cfg.slots = ['h', 'h', 'h', 'h'];
+    // the wind sock over the sky would shade the probed sky pixels
+    q.cfg.windVis = false;
     q.start({});
     const G = q.G;
     G.order = [land, 0, 1, 2, 3, 4, 5, 6];
@@ -47,7 +49,7 @@ async function probe(page: Page): Promise<Probe> {
     };
     const xs = [40, 130, 260, 380, 470, 560, 640, 730, 860, 960];
     return {
-      sky: [350, 500, 650].map((x) => at(x, 30)),
+      sky: [300, 420, 580, 700].map((x) => at(x, 60)),
       soil: [432, 440, 448, 455].map((y) => xs.map((x) => at(x, y))),
       cols: Array.from({ length: 40 }, (_, i) => 12 + 25 * i).map((x) => { const c: number[][] = []; for (let y = 90; y < 440; y++) c.push(at(x, y)); return c; }),
       // hull points in the tank's own frame (mirrored to its facing, turned with the hull)
@@ -72,6 +74,12 @@ function shadeDist(px: RGB, col: string, nf: number, lo = -1, hi = 1): number {
   return best;
 }
 
+/** The sky gradient at world height y on a 1280 x 720 screen, where it starts 131.2 px above the field. */
+function skyAt(L: (typeof LAND)[number], nf: number, y: number): RGB {
+  const yT = -131.2 / 1.28;
+  return mixrgb(skyColour(L, 0, nf, false, 0), skyColour(L, 1, nf, false, 0), (y - yT) / (460 - yT));
+}
+
 const cases: [number, Tod][] = [];
 for (let land = 0; land < 8; land++) for (const tod of ['tag', 'nacht'] as const) cases.push([land, tod]);
 
@@ -82,11 +90,9 @@ describe('code-drawn battlefield', () => {
     await page.screenshot({ path: `test-output/land${land}-${tod}.png` });
     const p = await probe(page);
     const L = LAND[land], nf = NF[tod];
-    // world y 30 on a 1280 x 720 screen: the gradient starts at the screen top, 131.2 px above the field
-    const yT = -131.2 / 1.28;
-    const k = (30 - yT) / (460 - yT);
-    const sky = tint(mixrgb(skyColour(L, 0, nf, false, 0), skyColour(L, 1, nf, false, 0), k), nf);
-    for (const px of p.sky) expect(dist(px, sky), 'sky ' + px + ' want ' + sky).toBeLessThanOrEqual(4);
+    const sky = tint(skyAt(L, nf, 60), nf);
+    // the overlays over the field (wind sock, markers) may cover one of the points
+    expect(p.sky.filter((px) => dist(px, sky) <= 4).length, 'sky ' + p.sky.join(' ') + ' want ' + sky).toBeGreaterThanOrEqual(3);
     let soilHits = 0;
     p.soil.forEach((row, r) => { const want = tint(mixrgb(L.g2, L.g3, (SOIL_Y[r] - 100) / 360), nf); soilHits += row.filter((px) => dist(px, want) <= 6).length; });
     expect(soilHits, 'soil pixels').toBeGreaterThanOrEqual(30);
@@ -119,10 +125,8 @@ describe('code-drawn battlefield', () => {
     expect(after.log.some((s) => s.startsWith('render Ebene parts') && s.includes('kaputter Partikel'))).toBe(true);
     expect(after.err).toEqual([]);
     const p = await probe(page);
-    const L = LAND[0];
-    const yT = -131.2 / 1.28;
-    const sky = mixrgb(skyColour(L, 0, 0, false, 0), skyColour(L, 1, 0, false, 0), (30 - yT) / (460 - yT));
-    for (const px of p.sky) expect(dist(px, sky)).toBeLessThanOrEqual(4);
+    const sky = skyAt(LAND[0], 0, 60);
+    expect(p.sky.filter((px) => dist(px, sky) <= 4).length).toBeGreaterThanOrEqual(3);
     for (const t of p.tanks) expect(Math.min(...t.px.map((px) => shadeDist(px, t.col, 0)))).toBeLessThanOrEqual(30);
     await page.context().close();
   });

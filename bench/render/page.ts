@@ -6,7 +6,8 @@ import { cfg } from '../../src/core/cfg';
 import { resize } from '../../src/core/layout';
 import { ctx } from '../../src/core/view';
 import { installTexts } from '../../src/texts';
-import { carbFx, boomFx, installRender, setGQV, stepFx } from '../../src/render';
+import { carbFx, boomFx, drawWorld, installRender, setGQV, stepFx } from '../../src/render';
+import { VS, VX, VY } from '../../src/core/view';
 import { draw } from '../../src/core/draw';
 import { gAt, genTerrain, placeTank } from '../../src/core/terrain';
 import { game, tank } from '../../test/support/battle';
@@ -20,6 +21,18 @@ resize();
 function timed(): number {
   const t0 = performance.now();
   draw();
+  ctx.getImageData(0, 0, 1, 1);
+  return performance.now() - t0;
+}
+
+/** The world layers alone, under the field transform but without the field's clip. */
+function timedWorld(): number {
+  const t0 = performance.now();
+  ctx.save();
+  ctx.translate(VX, VY);
+  ctx.scale(VS, VS);
+  drawWorld();
+  ctx.restore();
   ctx.getImageData(0, 0, 1, 1);
   return performance.now() - t0;
 }
@@ -40,9 +53,9 @@ function run(): Record<string, unknown> {
   draw();
   setGQV(2);
   for (let i = 0; i < 30; i++) timed();
-  const quiet: number[] = [];
-  for (let i = 0; i < 150; i++) { stepFx(1 / 60); quiet.push(timed()); }
-  const busy: number[] = [];
+  const quiet: number[] = [], quietW: number[] = [];
+  for (let i = 0; i < 150; i++) { stepFx(1 / 60); quiet.push(timed()); quietW.push(timedWorld()); }
+  const busy: number[] = [], busyW: number[] = [];
   const parts: number[] = [];
   for (let i = 0; i < 150; i++) {
     if (i % 40 === 0) {
@@ -54,8 +67,9 @@ function run(): Record<string, unknown> {
     g.shake = 0;
     parts.push(g.parts.length);
     busy.push(timed());
+    busyW.push(timedWorld());
   }
-  return { quiet: stats(quiet), busy: stats(busy), parts: stats(parts), w: innerWidth, h: innerHeight, dpr: devicePixelRatio };
+  return { quiet: stats(quiet), busy: stats(busy), quietW: stats(quietW), busyW: stats(busyW), parts: stats(parts), w: innerWidth, h: innerHeight, dpr: devicePixelRatio };
 }
 
 (window as unknown as { __bench: () => Record<string, unknown> }).__bench = run;

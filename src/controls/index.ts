@@ -11,14 +11,14 @@ import { installCtlTest } from './testhook';
 export * from './queues';
 export { readInput } from './input';
 export { PL, keys, ptrs, type Slot, type TouchBtn } from './slots';
-export { KACT, KM, KSP, KB, BLOCK, kmap, kl, keyLabel, kbDetect, kbApply } from './keymaps';
+export { KACT, KM, KSP, KB, BLOCK, kmap, kl, keyLabel, kbDetect, kbApply, keysP, keysTab, keysPick, keysHint } from './keymaps';
 export { MKEY_UD, qfFocus } from './keyboard';
 export {
   MMA, MMS, MMD, CH, MBT, mouseW, hoverPos, mm, mmName, mmCycle, mouseAimOn, mouseAimOff, mouseMark, scr2world,
   mmPlay, mmOpenWheel, mouseDown,
 } from './mouse';
 export {
-  PADACT, PADBTN, PBN, GLY, INP_L, PAD_FIX, PADCAP, REM_DBL, isRemote, padKind, padView, padPressed, padMap, padSet,
+  PADACT, PADBTN, PBN, GLY, INP_L, PAD_FIX, PADCAP, PADCAP_TXT, REM_DBL, isRemote, padKind, padView, padPressed, padMap, padSet,
   padBtnName, curKind, padShowKind, padScreen, gl, navGlyph, inpCur, inpNext, assignPads, padNav, padRead, rumble, padAssign,
   PADK,
 } from './pads';
@@ -26,10 +26,11 @@ export { padReadRemote } from './remote';
 export { drawPadCharge } from './padcharge';
 export { chargeK, chargeT0, chargeKeep, chargeV, fhUp } from './charge';
 export { WH, whAvail, whR, whCenter, whStepQ } from './wheel';
+export { whRead, drawWheel } from './weapon-wheel';
 export { localHumans, myMissile } from './humans';
 export {
   ctlMode, ctlEasy, tFree, tStyle, ctlReset, layoutTouch, zmApply, loupeGrab, drawTouch, drawTouchPress, drawQS, drawCtl,
-  drawWheel, drawSteerHint, segCX, offHinge,
+  drawSteerHint, segCX, offHinge,
 } from './touch';
 export { haptic, hasVib, IOS_SW, hapIOS } from './haptic';
 export {

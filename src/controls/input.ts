@@ -10,7 +10,8 @@ import { MKEY_UD } from './keyboard';
 import { mmAim, mmApply, mouseAimOn, mouseW } from './mouse';
 import { padOf, padRead } from './pads';
 import { myMissile, slotTank } from './humans';
-import { ctlRead, fgStage, qsRead, whRead, wmemRead } from './touch';
+import { ctlRead, fgStage, qsRead, wmemRead } from './touch';
+import { whRead } from './weapon-wheel';
 
 declare module '../core/ops' {
   interface Ops { readInput: typeof readInput }

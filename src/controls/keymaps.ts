@@ -62,6 +62,26 @@ export interface KbState {
 /** Keyboard layout and the running rebinding capture. */
 export const KB: KbState = { layout: 'qwerty', ch: false, map: null, cap: null, auto: { layout: 'qwerty', ch: false }, src: '' };
 
+/** The player tab (0-3) of the key-mapping screen. */
+export let keysP = 0;
+
+/** Changes the key-mapping tab; a waiting capture ends. */
+export function keysTab(p: number): void {
+  keysP = p >= 0 && p < 4 ? p : 0;
+  KB.cap = null;
+}
+
+/** An action row of the key-mapping screen was chosen: wait for its key. */
+export function keysPick(a: KeyAction): void {
+  KB.cap = { p: keysP, a };
+}
+
+/** The key-mapping screen's status line. */
+export function keysHint(): string {
+  return KB.cap ? 'Drücke die gewünschte Taste (Esc = abbrechen)'
+    : 'Antippen, dann Taste drücken. Doppelte Tasten werden dem anderen Eintrag entzogen.';
+}
+
 /** Effective key map of a player: the defaults overlaid with the player's own entries. */
 export function kmap(p: number): KeyMap {
   const own = cfg.keys && typeof cfg.keys === 'object' ? cfg.keys[String(p)] : undefined;

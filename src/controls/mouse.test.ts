@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { readInput } from './input';
 import { PL, releaseKeys } from './slots';
 import { cfg } from './env';
-import { CH, MBT, mbSync, mmCycle, mmName, mmQ, mouseLeave, mouseW, mouseWheel, setMouseDown } from './mouse';
+import { WH } from './wheel';
+import { CH, hoverPos, MBT, mbSync, mmCycle, mmName, mmQ, mouseLeave, mouseW, mouseWheel, setMouseDown } from './mouse';
 import { clk, match, tank } from './testkit';
 
 const T0 = 100_000;
@@ -22,7 +23,7 @@ beforeEach(() => {
   for (const s of PL) { s.prev = {}; s.wq = 0; s.wtap = 0; }
   cfg.mouse = true; cfg.mpow = 'hold'; cfg.mmap = null;
   Object.assign(CH, { on: false, blk: false, cancel: false, away: false, back: false, ph: undefined, pv: undefined });
-  MBT.r = null; MBT.rhold = null; MBT.mc = false; mmQ.length = 0;
+  MBT.r = null; MBT.rhold = null; MBT.mc = false; mmQ.length = 0; WH.on = false;
   setMouseDown(false);
   t = tank(0, { x: 300, y: 300, pow: 50, ang: 45 });
   match([t, tank(1, { ai: {} as never })]);
@@ -148,6 +149,35 @@ describe('right and middle buttons, wheel', () => {
     g.paused = true;
     expect(readInput(0).hop).toBe(0);
     expect(mmQ).toEqual([]);
+  });
+});
+
+describe('weapon wheel at the mouse', () => {
+  it('holding the right button 0.28 s opens the wheel; the sector under the mouse is chosen on release by the shortest way', () => {
+    t.ammo = { shell: 99, mg: 3, missile: 1, mine: 2, mirv: 1, air: 1, nuke: 1 }; // seven weapons
+    hoverPos.x = 640; hoverPos.y = 400;
+    clk.t = T0;
+    mbSync({ pointerType: 'mouse', buttons: 2 });
+    clk.t = T0 + 300; readInput(0);
+    expect([WH.on, WH.src, WH.mode]).toEqual([true, 'mouse', 'wheel']);
+    // sector 4 of 7 (air) lies down and to the left of the centre: three steps back, not four forward
+    const a = 4 / 7 * Math.PI * 2;
+    hoverPos.x = WH.cx + Math.sin(a) * 80; hoverPos.y = WH.cy - Math.cos(a) * 80;
+    clk.t = T0 + 320; readInput(0);
+    expect(WH.sel).toBe(4);
+    mbSync({ pointerType: 'mouse', buttons: 0 });
+    expect(WH.on).toBe(false);
+    expect([readInput(0).wP, readInput(0).wP, readInput(0).wP, readInput(0).wP]).toEqual([1, 1, 1, 0]);
+  });
+
+  it('the mouse leaving the surface closes the wheel without a choice', () => {
+    hoverPos.x = 640; hoverPos.y = 400;
+    mbSync({ pointerType: 'mouse', buttons: 2 });
+    clk.t = T0 + 300; readInput(0);
+    WH.sel = 1;
+    mouseLeave();
+    mbSync({ pointerType: 'mouse', buttons: 0 });
+    expect([WH.on, PL[0].wq]).toEqual([false, 0]);
   });
 });
 

@@ -260,3 +260,37 @@ describe('pad in the input frame', () => {
     expect(readInput(0).absAng).toBe(90);
   });
 });
+
+describe('controller-mapping capture', () => {
+  it('binds the first newly pressed assignable button; buttons already down and the binding press send no message', async () => {
+    const { setScr } = await import('../menus');
+    setScr('pads');
+    const p = pad(0);
+    list = [p];
+    press(p, 3);
+    PADCAP.a = 'hop';
+    padNav();
+    press(p, 9, false);
+    padNav();
+    expect(PADCAP.a).toBe('hop'); // Y was already down when the wait began
+    press(p, 0);
+    padNav();
+    expect([PADCAP.a, padMap().hop, padMap().fire]).toEqual([null, 0, 1]);
+    press(p, 0, false); padNav();
+    expect(navQ).toEqual([]);
+    setScr('menu');
+  });
+
+  it('Menu/Options ends the wait without a change', async () => {
+    const { setScr } = await import('../menus');
+    setScr('pads');
+    const p = pad(0);
+    list = [p];
+    PADCAP.a = 'jets';
+    padNav();
+    press(p, 9);
+    padNav();
+    expect([PADCAP.a, padMap().jets]).toEqual([null, 3]);
+    setScr('menu');
+  });
+});

@@ -60,6 +60,9 @@ export const INP_L = [['km', 'Tastatur + Maus (Standard)'], ['k', 'Nur Tastatur'
 
 export const PAD_FIX = 'Fest: L-Stick fahren · R-Stick zielen · Steuerkreuz ↑↓ Winkel ±1°, ←→ Kraft ±1 · Menu/Options Pause';
 
+/** The controller-mapping screen's line while it waits for a button. */
+export const PADCAP_TXT = 'Drücke am Controller die gewünschte Taste (Menu/Options oder Esc = abbrechen)';
+
 /** Pad index → seat; pad index → kind; kind of the pad connected last. */
 export const padAssign: Record<number, number> = {};
 export const PADK: Record<number, PadKind> = {};

@@ -1,5 +1,5 @@
-// The touch stages of the input merge: fire gesture, easy-scheme gestures, weapon gesture, quick-select
-// bar and weapon memory. Not built yet: each stage leaves the frame as it is. The scheme helpers below
+// The touch stages of the input merge: fire gesture, easy-scheme gestures, quick-select bar and
+// weapon memory. Not built yet: each stage leaves the frame as it is. The scheme helpers below
 // are real, the settings screens and the mouse already depend on them.
 import type { InputFrame } from '../core/types';
 import { G } from '../core/state';
@@ -10,8 +10,6 @@ import { cfg, touchSeen } from './env';
 export function fgStage(_seat: number, _f: InputFrame): void { /* no touch gestures yet */ }
 /** Joystick, sling, aim pad and queued shot (neutral). */
 export function ctlRead(_f: InputFrame, _seat: number): void { /* no touch gestures yet */ }
-/** Weapon gesture of a seat (neutral). */
-export function whRead(_seat: number): void { /* no touch gestures yet */ }
 /** Quick-select bar scrolling (neutral). */
 export function qsRead(_seat: number): void { /* no quick-select bar yet */ }
 /** Weapon memory: angle and power per weapon (neutral). */
@@ -26,7 +24,6 @@ export function drawTouch(): void { /* no touch buttons yet */ }
 export function drawTouchPress(): void { /* no touch buttons yet */ }
 export function drawQS(): void { /* no quick-select bar yet */ }
 export function drawCtl(): void { /* no touch gestures yet */ }
-export function drawWheel(): void { /* the wheel is not drawn yet */ }
 export function drawSteerHint(): void { /* no steering hints yet */ }
 /** Centre of the wider screen segment (neutral: the screen centre). */
 export function segCX(): number { return V.SW / 2; }

@@ -200,11 +200,7 @@ function drawToasts(bannerH: number): void {
   if (!ts.length) return;
   const g = G;
   if (!g && M.scr === 'pads') return;
-  let y: number;
-  const base = bannerH + SAFE.t;
-  if (g && (g.state === 'play' || g.state === 'rend')) y = base + R.hudBottom + 26 * U;
-  else if (g && g.state === 'replay') y = base + R.hudBottom + 60 * U;
-  else y = base + SH - SAFE.b - 80 * U;
+  let y = R.toastY0(bannerH);
   if (!g) y = R.toastFree(y);
   const fs = Math.round(14 * U);
   ctx.save();

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flat, game, tank } from '../../test/support/battle';
 import { cfg } from './cfg';
 import { addText, killerOf, shrapnel, tankOf, vib } from './explosions';
@@ -9,6 +9,9 @@ import { drawCount, seed } from './rnd';
 import { setG } from './state';
 import { ground, tankY } from './terrain';
 import type { Tank } from './types';
+
+const ach = vi.hoisted(() => vi.fn());
+vi.mock('../progress', async (orig) => ({ ...(await orig<typeof import('../progress')>()), achFor: ach }));
 
 beforeEach(() => { seed(9); flat(300); cfg.ff = false; cfg.shrap = true; });
 afterEach(() => setG(null));
@@ -32,6 +35,21 @@ describe('blast damage', () => {
     game([o, t]);
     ops.boom(500 + d, t.y - 9, 24, 34, o, { type: 'shell', direct: direct ? t : undefined });
     expect(169 - t.hp).toBeCloseTo(loss, 6);
+  });
+
+  it.each([
+    ['a direct hit from more than 600 units away (590 across, 120 up) is a sniper shot', 0, 590, 120, ['sniper']],
+    ['600 units apart is not yet far enough', 0, 600, 0, []],
+    ['in a wind of 35 more than 400 units away it is a windy shot too', -35, 590, 120, ['sniper', 'windy']],
+    ['a windy shot needs more than 400 units', 40, 400, 0, []],
+    ['a windy shot needs a wind of 35', 34, 401, 0, []],
+  ] as [string, number, number, number, string[]][])('direct-hit achievements: %s', (_n, wind, dx, dy, want) => {
+    const o = tank(0, { x: 100, y: 300 });
+    const t = tank(1, { x: 100 + dx, y: 300 - dy });
+    game([o, t], { wind });
+    ach.mockClear();
+    ops.boom(t.x, t.y - 9, 24, 34, o, { type: 'shell', direct: t });
+    expect(ach.mock.calls.filter((c) => c[0] === o).map((c) => c[1])).toEqual(want);
   });
 
   it('the shooter next to its own impact takes splash damage like anyone else', () => {

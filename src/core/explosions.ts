@@ -67,7 +67,7 @@ export function boom(x: number, y: number, r: number, dmg: number, owner: Tank |
     if (t === o.direct) {
       sfx.clang(t.x, dmg);
       if (owner && owner !== t) {
-        const far = Math.abs(owner.x - t.x);
+        const far = Math.hypot(owner.x - t.x, owner.y - t.y);
         if (far > 600) aside('ach', () => achFor(owner, 'sniper'));
         if (Math.abs(g.wind) >= 35 && far > 400) aside('ach', () => achFor(owner, 'windy'));
       }

@@ -26,6 +26,8 @@ const game = (): Game => {
 
 describe('match start', () => {
   it('takes exactly the seven land-order draws before the first shop, and shuffles all eight lands', () => {
+    // two human seats: a computer seat would shop, with draws of its own
+    cfg.slots = ['h', 'h', 'off', 'off'];
     for (let s = 1; s <= 20; s++) {
       seed(s);
       startGame({});

@@ -1,10 +1,14 @@
-// Stand-ins for the world-object operations the weapons need before the world objects are built.
-// Each keeps the name and signature its owner will give it; nothing here pretends to work: no plane
-// is shot down or sent.
+// The world-object operations the weapons and shots call. They go through the operations table, so
+// a match without the world objects loaded (a bare test of the round cycle) simply has no planes.
+import { isDefined, ops } from './ops';
 import type { Tank } from './types';
 
-/** Shoots a plane down (world objects): not built yet. */
-export function breakPlane(_plane: Record<string, unknown>): void {}
+/** Shoots a plane down. */
+export function breakPlane(plane: Record<string, unknown>): void {
+  if (isDefined('breakPlane')) ops.breakPlane(plane);
+}
 
-/** Sends a bomber for an air strike (world objects): not built yet. */
-export function spawnBomber(_x: number, _owner: Tank | null): void {}
+/** Sends a bomber for an air strike. */
+export function spawnBomber(x: number, owner: Tank | null): void {
+  if (isDefined('spawnBomber')) ops.spawnBomber(x, owner);
+}

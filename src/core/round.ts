@@ -1,7 +1,7 @@
 // The round cycle: the round set-up with its fixed order of random draws, the simulation step with slow
 // motion and sudden death, the end timer, and the round end with points, money, round wins and results.
 import { cfg } from './cfg';
-import { addMny, mny } from './battle-seams';
+import { addMny, mny } from './shop';
 import { define, ops } from './ops';
 import { clamp } from './prelude';
 import { rint, rnd } from './rnd';

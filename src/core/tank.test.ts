@@ -38,13 +38,17 @@ describe('power and aim', () => {
     expect(t.hP).toBe(0);
   });
 
-  it('power stays within 5..100 for taps and holds', () => {
+  it('power stays within 5..100 for taps, holds and absolute power', () => {
     const t = tank(0, { pow: 99.6 });
     game([t]);
     run(t, 200, idle({ pow: 1 }));
     expect(t.pow).toBe(100);
     run(t, 1, idle());
     run(t, 400, idle({ pow: -1 }));
+    expect(t.pow).toBe(5);
+    ops.tankStep(t, idle({ absAng: 45, absPow: 140 }), DT);
+    expect(t.pow).toBe(100);
+    ops.tankStep(t, idle({ absAng: 45, absPow: 0 }), DT);
     expect(t.pow).toBe(5);
   });
 
@@ -256,6 +260,18 @@ describe('driving into walls', () => {
     expect(hopAt >= 0).toBe(hops);
     if (hops) expect((hopAt - first) * DT).toBeGreaterThan(0.5);
     if (hops) expect((hopAt - first) * DT).toBeLessThan(0.8);
+  });
+
+  it.each([
+    ['pushing on within 0.5 s of the last contact keeps counting', 0.2, 0.4 + DT],
+    ['free ground long after the last contact clears it', 0, 0],
+  ])('a computer tank\'s blocked time: %s', (_n, wallT, blk) => {
+    flat(300);
+    const t = tank(0, { x: 470, vxm: 78, ai: {} as Tank['ai'], blk: 0.4, wallT });
+    t.y = tankY(470);
+    game([t]);
+    ops.tankStep(t, idle({ mv: 1 }), DT);
+    expect(t.blk).toBeCloseTo(blk, 9);
   });
 });
 

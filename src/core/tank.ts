@@ -171,7 +171,7 @@ function aim(t: Tank, f: InputFrame, dt: number): void {
   const locked = t.sel === 'mg';
   if (f.absAng !== undefined) {
     t.ang = f.absAng;
-    if (f.absPow !== undefined && !locked) t.pow = f.absPow;
+    if (f.absPow !== undefined && !locked) t.pow = clamp(f.absPow, 5, 100);
   }
   t.hA = f.ang ? t.hA + dt : 0;
   const hP0 = t.hP;
@@ -265,8 +265,8 @@ function drive(t: Tank, f: InputFrame, dt: number, g: Game): void {
     const nx = clamp(x0 + (t.vxm * factor + sv) * dt, 18, 982);
     const rise = s0 - supportY(nx);
     // A computer tank keeps adding up its blocked time while it pushes on against a wall it met
-    // within the last 0.5 s: the bounce drives it back between two contacts. Only a wall check
-    // that finds the way free clears it.
+    // within the last 0.5 s: the bounce drives it back between two contacts. Free ground after
+    // that clears it, so the next wall is pushed against afresh.
     const pushing = !!t.ai && Math.abs(f.mv) > 0.3 && (t.wallT ?? 0) > 0;
     let blocked = false;
     if (rise > Math.abs(nx - x0) * STEEP_T + 0.8) {
@@ -279,6 +279,7 @@ function drive(t: Tank, f: InputFrame, dt: number, g: Game): void {
     if (!blocked) {
       t.x = nx;
       if (pushing) t.blk += dt;
+      else t.blk = 0;
     }
   }
 

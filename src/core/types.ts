@@ -28,10 +28,13 @@ export interface Look {
   name?: string;
 }
 
+/** A computer player's firing solution: barrel angle in degrees and power. */
+export interface AiSol { ang: number; pow: number }
+
 /** Computer player state (ai.ts). */
 export interface AiState {
   t: number;
-  sol: unknown;
+  sol: AiSol | null;
   tgt: number | null;
   mvT: number;
   mvD: number;
@@ -228,8 +231,52 @@ export interface Pickup {
   [extra: string]: unknown;
 }
 
+/** A plane over the field (world objects): a supply plane with its money drops, or a bomber. */
+export interface Plane {
+  kind: 'supply' | 'bomber';
+  x: number;
+  y: number;
+  vx: number;
+  dir: number;
+  xs?: number[];    // supply: x of the drops still to come, in flight order
+  bx?: number;      // bomber: target x
+  bombs?: number;
+  next?: number;    // seconds to the next bomb
+  owner?: number | null;
+  [extra: string]: unknown;
+}
+
+/** An automatic turret; `dep` and the fields after it are set on its first step. */
+export interface Turret {
+  x: number;
+  y: number;
+  owner: number | null;
+  life: number;
+  cd: number;
+  ang: number;      // gun heading, radians in screen coordinates (-pi/2 is up)
+  dep?: number;
+  hp?: number;
+  spin?: number;
+  lock?: number | null;
+  lt?: number;
+  side?: number;
+  killer?: number | null;
+  [extra: string]: unknown;
+}
+
+/** A mine laid on the ground. */
+export interface Mine { x: number; y: number; owner: number | null; arm: number; life: number; [extra: string]: unknown }
+
+/** The running earthquake. */
+export interface Quake { t: number; x: number; owner: number | null; acc: number; sent: boolean; [extra: string]: unknown }
+
 /** A star of the night sky, or a weather particle: position, size and phase. */
 export interface SkyDot { x: number; y: number; s: number; p: number }
+
+/** A cloud of the code-drawn sky: position, scale and own drift speed. */
+export interface Cloud { x: number; y: number; s: number; v: number }
+/** A wind streak: index, position, length factor and phase. */
+export interface Streak { i: number; x: number; y: number; l: number; p: number }
 
 /** One row of the round results, per tank in seat order. */
 export interface RoundResult {
@@ -340,6 +387,10 @@ export interface Game {
   shakeAmp?: number;
   dhT?: number;
   dhN?: number;
+  clouds?: Cloud[];   // made at the first drawn world frame of a match
+  wst?: Streak[];     // made at the first step of a match
+  wtime?: number;     // weather seconds, summed over the match
+  sockR?: { x: number; y: number; w: number; h: number };
 
   // --- progress
   playT?: number;

@@ -13,6 +13,11 @@
 //   Match       drawRend, drawFinal/phFinal, drawPause/phPause, leaveMatch, playAgain
 //   Replay      recFrame, recEv, startReplay, replayStep, endReplay
 //   Pictures      icon, ICONS, drawHeroBg, drawBattleBg, heroImg, heroSources, heroUrl, heroPause
+//   Main menu     drawMenu and the page over the drawing surface: siteDom, siteAct, siteMenu,
+//                 siteDomText, siteShow, siteVideo, heroDrift, menuSeg, SD, MM
+//   Local play    RULES, ruleKey, cycleRule, ruleLabel, ruleSentence, quickStart, setupMode,
+//                 SETUP_K2, setupStart, seatStep, lookSel; screens drawPlay, drawQuick,
+//                 drawProfile, drawMore, drawCredits, drawCamp, drawSetup, drawLook
 //
 // A screen inside the menu box lays itself out between the safe insets (they are narrowed to the
 // box) in the box's own UI unit `U`; its hit records come back in screen coordinates.
@@ -27,6 +32,14 @@ export * from './heads';
 export * from './box';
 export * from './hero';
 export * from './battle';
+export * from './rules';
+export * from './mainpage';
+export * from './play';
+export * from './profile';
+export * from './more';
+export * from './camp';
+export * from './setup';
+export * from './look';
 export * from './replay';
 export * from './rend';
 export * from './final';

@@ -190,12 +190,17 @@ describe('confirm dialog', () => {
 describe('tiles and headings', () => {
   it('a long tile title wraps onto two lines instead of shrinking below 88 % of its size', async () => {
     const { tile } = await import('./box');
+    const { curLang, setLang } = await import('../texts');
+    const was = curLang();
+    // the German title: its translations are shorter
+    setLang('de');
     // stacked tile 200 wide: start size min(20, max(15, 200/9)) = 20; the text column is 184 wide
     tile(0, 0, 200, 200, 'phone', 'Spielstand übertragen', null, () => {});
     const lines = g.calls.filter((c) => c.fn === 'fillText' && c.args[0] !== '?');
     expect(lines.map((c) => c.args[0])).toEqual(['Spielstand', 'übertragen']);
     const px = Number(/(\d+)px/.exec(lines[0]!.font)?.[1]);
     expect(px).toBeGreaterThanOrEqual(0.88 * 20);
+    setLang(was);
   });
   it('display titles in capitals use the display font; the old yellow becomes the accent', () => {
     txt('RANGLISTE', 0, 0, 20);

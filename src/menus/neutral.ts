@@ -1,8 +1,10 @@
 // Menus and screens, neutral stand-ins: until the menus land there are no screens, no hit records
-// from screens, no tutorials and no replay. The main menu draws a plain placeholder; everything else
-// does nothing. The menus replace each entry here with the real one, keeping its name and signature.
+// from screens, no tutorials and no replay. The TV menu draws a plain placeholder; a missing screen
+// shows only its backdrop and back pill; everything else does nothing. The menus replace each entry here with the real one, keeping its name and signature.
 import { ctx, SH, SW } from '../core/view';
 import { setG } from '../core/state';
+import { backdrop } from './box';
+import { backBtn } from './nav';
 
 export type ScreenId = string;
 export type DrawOp = () => void;
@@ -10,20 +12,24 @@ export type DrawOp = () => void;
 /** Touch-tutorial state. */
 export const TT: { on: boolean; t0: number; step: number; from: string } = { on: false, t0: 0, step: 0, from: 'game' };
 
-/** Neutral main menu: a plain title card until the menus land. */
-export function drawMenu(): void {
+/** Neutral TV main menu: a plain title card until the TV view lands. */
+export function drawMenuTV(): void {
   ctx.fillStyle = '#ffd34d';
   ctx.textAlign = 'center';
   ctx.font = '700 ' + Math.round(Math.max(28, Math.min(SW, SH) * 0.08)) + 'px Anton, Inter, system-ui, sans-serif';
   ctx.fillText('QUALMFRONT', SW / 2, SH / 2);
   ctx.textAlign = 'left';
 }
-const none: DrawOp = () => { /* neutral: this screen does not exist yet */ };
-export const drawPlay = none, drawQuick = none, drawProfile = none, drawMore = none, drawSettings = none,
+/** A screen that does not exist yet: the backdrop and the back pill, so a menu entry never strands the player. */
+const none: DrawOp = () => {
+  backdrop();
+  backBtn();
+};
+export const drawSettings = none,
   drawKeys = none, drawPads = none, drawMouseMap = none, drawTvVideos = none, drawTvPlay = none, drawTvShots = none,
-  drawAch = none, drawMusic = none, drawInstall = none, drawDownload = none, drawRank = none, drawCamp = none,
-  drawSetup = none, drawOnline = none, drawLobby = none, drawGcWait = none, drawJoinWait = none, drawLook = none,
-  drawStats = none, drawHelp = none, drawCredits = none, drawSync = none;
+  drawAch = none, drawMusic = none, drawInstall = none, drawDownload = none, drawRank = none,
+  drawOnline = none, drawLobby = none, drawGcWait = none, drawJoinWait = none,
+  drawStats = none, drawHelp = none, drawSync = none;
 
 /** Phone-portrait variants of the screens (none yet). */
 export const PHS: Partial<Record<ScreenId, DrawOp>> = {};
@@ -35,8 +41,6 @@ export function ttDue(): boolean { return false; }
 export function ttStart(_from = 'game'): void { /* neutral */ }
 export function drawTT(): void { /* neutral */ }
 export function tvVidSync(): void { /* neutral */ }
-export function siteShow(_shown: boolean): void { /* neutral: no main-menu page */ }
-export function siteDomText(_force?: boolean): void { /* neutral */ }
 export function startTutorial(): void { /* neutral: no tutorial */ }
 
 /** Neutral: the TV view's native video state; `mode` is "full" while a full-screen video plays. */

@@ -15,7 +15,8 @@ const DT = 1 / 60;
 
 function quickMatch(): Game {
   seed(7);
-  cfg.slots = ['c', 'c', 'off', 'off'];
+  // two players who never touch the controls: the round runs as long as the shots allow
+  cfg.slots = ['h', 'h', 'off', 'off'];
   ops.startGame({ quick: true });
   return G as Game;
 }

@@ -1,6 +1,7 @@
 // Desktop shell and platform bridges, neutral seam: no host shell, no installable web app, no native
 // haptics. Every bridge does nothing; the game is fully playable without them. The platform subsystem
 // replaces these exports keeping names and signatures.
+import { QF_SITE_URL } from '../texts';
 
 /** Haptics state: pulse counters, the last pulse and the time of the last output. */
 export const HAP: { n: number; nat: number; sw: number; tick: number; last: unknown; t: number; el: unknown; dsFail: boolean } =
@@ -18,7 +19,16 @@ export async function setupPWA(): Promise<void> { /* no installable web app */ }
 export function drawFsHint(): void { /* no home-screen hint */ }
 export function siteViewOpen(_url?: string): void { /* no site view */ }
 export function hapIOS(_ms: number | number[]): void { /* no native haptics */ }
-/** Neutral: not inside an app shell. */
+
+/** Inside a native shell (never, without a host). */
+export function NATIVE(): boolean { return false; }
+/** Inside a native app shell that hides the web site (never, without a host). */
 export function APPNAT(): boolean { return false; }
-/** Neutral: the maker's start page is not reachable from here. */
-export function goSite(_frag?: string): void { /* no site */ }
+/** Running as an installed web app (never assumed here). */
+export function STANDALONE(): boolean { return false; }
+/** The game's pages on the maker's web site. */
+export function siteURL(): string { return QF_SITE_URL; }
+/** Leaves the game for the maker's web site, at a section when a fragment is given. */
+export function goSite(frag = ''): void {
+  if (typeof location !== 'undefined') location.href = siteURL() + frag;
+}

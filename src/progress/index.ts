@@ -2,7 +2,6 @@
 // campaign saves, every weapon is unlocked. The progress subsystem replaces these exports with the
 // real ones, keeping names and signatures.
 import type { Tank } from '../core/types';
-import { setG } from '../core/state';
 
 export interface AchBanner { id: string; n: string; d: string; t: number; pos?: unknown }
 
@@ -21,9 +20,6 @@ export function achStep(_dt: number): void { /* no banners, no counters */ }
 export function statsCommitRound(): void { /* nothing recorded */ }
 export function statsCommitGame(): void { /* nothing recorded */ }
 export function statsLoad(): Record<string, unknown> { return {}; }
-export function campSave(): void { /* no campaign saves */ }
-export function campLoad(): Record<string, unknown> | null { return null; }
-export function campResume(): void { /* no campaign saves */ }
 export function unlOk(_id: string): boolean { return true; }
 export function unlTxt(_id: string): string { return ''; }
 export function unlLock(_x: number, _y: number, _s: number): void { /* nothing is locked */ }
@@ -32,5 +28,5 @@ export function cfgSyncMerge(_rec: Record<string, unknown>): void { /* no synchr
 export function statsClearNow(_log: boolean): void { /* nothing recorded */ }
 /** Neutral: the short lock text; nothing is locked. */
 export function unlTxtS(_id: string): string { return ''; }
-/** Neutral: save and quit a campaign; nothing is stored, the running match is dropped. */
-export function campLeave(): void { setG(null); }
+// The campaign save slot is real already: the menus resume and clear it.
+export { CAMPK, CAMPK2, K2, campKey, campLoad, campSave, campClear, campResume, campLeave, campInfo, type CampRec } from './camp';

@@ -39,4 +39,15 @@ export const fxBoom = (x: number, y: number, r: number, type?: string): void => 
 export const fxTankDeath = (x: number, y: number): void => ops.fxTankDeath(x, y);
 export const fxMuzzle = (t: Tank, w: string, b: { x: number; y: number; dx: number; dy: number }): void => ops.fxMuzzle(t, w, b);
 export const stepFx = (dt: number): void => ops.stepFx(dt);
-export { hudBottom, drawWorldBars, drawHUD, drawWindSock, drawPrevBadge, drawMarkers, drawSkyMarks, drawAchBanner, toastFree, wIcon, type PreviewTank } from './neutral';
+export { drawWorldBars, type PreviewTank } from './neutral';
+export { achAimBoxes, achBannerRect, drawAchBanner, toastFree, toastY0, fitDesc, type BannerRect } from './toasts';
+export { windSockAng, drawWindSock, drawPrevBadge, drawMarkers, drawSkyMarks, SKYM, type SkyMark } from './overlays';
+export { prevTanks, drawPreview, shotPath, NO_PREVIEW } from './preview';
+export { wIcon, hasWIcon } from './icons';
+export {
+  hudBottom, drawHUD, drawHUDCompact, hudGapText, drawRoundBanner, roundBanner, powLab, powFrac, powCol,
+  hudWind, hudWIcon, hudWeather,
+} from './hud';
+export { CLOUD_PUFFS, FOG_A, FOG_B, VORL, setVorl, makeClouds, weatherStep, wxParts, wxTint, drawWindVis, drawWeather, drawSkyDeco } from './weather';
+export { drawPick, drawPlane } from './world-objects';
+export { skyTop } from './sky-top';

@@ -5,6 +5,8 @@ import { ctx } from './outside';
 
 type G2 = CanvasRenderingContext2D;
 
+const MAX_PX = 12e6;
+
 export interface PixCache { cv: HTMLCanvasElement | null; g: G2 | null; key: string }
 
 export function pixCache(): PixCache {
@@ -24,8 +26,10 @@ export function cachedDraw(c: PixCache, key: string, x0: number, y0: number, w: 
   const sx = m.a, sy = m.d;
   const px0 = Math.floor(x0 * sx), py0 = Math.floor(y0 * sy);
   const k = key + '|' + sx + '|' + sy + '|' + px0 + '|' + py0;
+  const pw = Math.ceil((x0 + w) * sx) - px0, ph = Math.ceil((y0 + h) * sy) - py0;
+  // a copy larger than a big screen costs more memory than it saves time
+  if (pw * ph > MAX_PX || pw > 8192 || ph > 8192) { paint(g); return; }
   if (c.key !== k || !c.cv || !c.g) {
-    const pw = Math.ceil((x0 + w) * sx) - px0, ph = Math.ceil((y0 + h) * sy) - py0;
     if (!c.cv) { c.cv = document.createElement('canvas'); c.g = c.cv.getContext('2d'); }
     if (!c.g) { paint(g); return; }
     if (c.cv.width !== pw || c.cv.height !== ph) { c.cv.width = pw; c.cv.height = ph; }

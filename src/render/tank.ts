@@ -37,7 +37,7 @@ export function tkSeed(t: TankLike): Decal[] {
 }
 
 /** Damage key of the sprites: "0" undamaged, else the shown decals and the dent and soot stages. */
-function damageKey(hf: number, dm: readonly Decal[] | null): string {
+export function damageKey(hf: number, dm: readonly Decal[] | null): string {
   if (hf >= 0.8 || !dm) return '0';
   let n = 0;
   for (const d of dm) if (d.th > hf) n++;

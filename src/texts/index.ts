@@ -6,7 +6,7 @@ import { installTextRouting } from './route';
 export { LANGS, langOf, langIdx, curLang, type Lang, type LangHome } from './langs';
 export { tr, trBuild, setLang } from './tr';
 export { I18N } from './phrases';
-export { SITE_T, st, stPlain, XVT_SITE, XVT_URL } from './site';
+export { SITE_T, st, stPlain, XVT_SITE, XVT_URL, QF_SITE_URL } from './site';
 export { GAME_VERSION, VB, verMark, verTap, qfVerOpen, bindVerClick } from './version';
 export { installChangelog, closeChangelog } from './changelog';
 export { helpRows, xInGame, xHum } from './help';

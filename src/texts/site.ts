@@ -8,6 +8,8 @@ const env = (import.meta as unknown as { env?: Record<string, string | undefined
 export const XVT_SITE: string = env?.VITE_XVT_SITE || 'xvt.ch';
 /** Where the back link and the home-page button lead. */
 export const XVT_URL: string = env?.VITE_XVT_URL || `https://${XVT_SITE}/`;
+/** The game's own pages on the maker's website; the main menu's section links add their fragment. */
+export const QF_SITE_URL: string = env?.VITE_QF_SITE_URL || `${XVT_URL}qualmfront/`;
 
 /** Site text key → [de, en, it, fr]. Only `hero.claim` holds markup (its second sentence in a span). */
 export const SITE_T = {

@@ -51,8 +51,8 @@ export interface OpenPage {
 
 export const baseUrl = (): string => inject('baseUrl');
 
-/** The game ships no music files: the browser's own 404 line for one of them is the normal case. */
-const OPTIONAL = /\/(tracks\.json|titelsong\.mp3|tracks\/[^/]+)$/;
+/** The game ships no music files and no hero pictures or videos: the browser's own 404 line for one of them is the normal case. */
+const OPTIONAL = /\/(tracks\.json|titelsong\.mp3|tracks\/[^/]+|hero\/[^/]+)$/;
 
 export function optionalMissing(text: string, url: string | undefined): boolean {
   if (!text.startsWith('Failed to load resource') || !url) return false;

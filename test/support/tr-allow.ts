@@ -5,4 +5,6 @@ export const TR_ALLOW: readonly string[] = [
   'QUALMFRONT',
   'XVT',
   'fps',
+  // key caps of the hint bar
+  'Esc',
 ];

@@ -38,6 +38,12 @@ describe('phrase table integrity', () => {
     expect(I18N['Ab {n} Punkten'].every((s) => s.split('{n}').length === 2)).toBe(true);
   });
 
+  it('Italian and French write the typographic apostrophe, and nobody quotes with straight double quotes', () => {
+    const bad = keys.filter((k) => k.includes('"') || I18N[k].some((s) => s.includes('"'))
+      || I18N[k].slice(1).some((s) => s.includes("'")));
+    expect(bad).toEqual([]);
+  });
+
   it.each(['en', 'it', 'fr'])('a text translated into %s comes back unchanged when translated again', (code) => {
     lang = code;
     const moved = keys.filter((k) => { const once = tr(k); return tr(once) !== once; });

@@ -1,0 +1,73 @@
+// Computer players under load: a busy four-tank match with three hard computer players and one
+// human seat that stands still. Prints the median and worst simulation step and the worst single
+// shot-search decision, each also as a share of a 16.7 ms frame.
+import { cfg } from '../src/core/cfg';
+import { ops, wrap } from '../src/core/ops';
+import { seed } from '../src/core/rnd';
+import { G } from '../src/core/state';
+import type { Game } from '../src/core/types';
+import '../src/core/game';
+import '../src/core/round';
+import '../src/core/world';
+import '../src/core/shop';
+import '../src/core/ai';
+import { endReplay } from '../src/menus';
+
+const FRAME = 1000 / 60;
+const DT = 1 / 60;
+
+let worstSolve = 0, solves = 0, trialsMax = 0;
+let solveMs: number[] = [];
+wrap('solve', (prev) => (t, p, w) => {
+  const a = performance.now();
+  const r = prev(t, p, w);
+  const d = performance.now() - a;
+  solves++;
+  solveMs.push(d);
+  if (d > worstSolve) worstSolve = d;
+  trialsMax = Math.max(trialsMax, w.fixPow !== undefined ? 53 : 1537);
+  return r;
+}, 'bench');
+
+function share(ms: number): string {
+  return `${ms.toFixed(3)} ms (${((ms / FRAME) * 100).toFixed(1)} % of a frame)`;
+}
+
+seed(2024);
+cfg.slots = ['h', 'c', 'c', 'c'];
+cfg.diff = 2;
+cfg.rounds = 40;
+cfg.matchMode = 'fixed';
+ops.startGame({});
+const g = G as Game;
+// the human seat holds still and cannot die, so the match stays busy with four tanks
+const human = g.tanks[0];
+const times: number[] = [];
+const WARM = 600;
+for (let k = 0; k < 60 * 60 * 6; k++) {
+  if (g.state === 'final') break;
+  if (g.state !== 'play') {
+    if (g.state === 'replay') endReplay();
+    else if (g.state === 'rend') ops.openShop();
+    if (g.state === 'shop') { g.hostDone = true; ops.shopCheck(); }
+    continue;
+  }
+  human.hp = human.maxHp;
+  const a = performance.now();
+  ops.update(DT);
+  const d = performance.now() - a;
+  if (k >= WARM) times.push(d);
+  if (k === WARM) { worstSolve = 0; solves = 0; solveMs = []; }
+}
+times.sort((a, b) => a - b);
+const med = times[times.length >> 1];
+const p99 = times[Math.floor(times.length * 0.99)];
+const worst = times[times.length - 1];
+console.log(`ai: ${times.length} steps of a 4-tank match with 3 hard computer players, ${solves} shot searches (up to ${trialsMax} trial flights each)`);
+console.log(`ai: median step ${share(med)}`);
+console.log(`ai: 99th percentile step ${share(p99)}`);
+console.log(`ai: worst step ${share(worst)}`);
+solveMs.sort((a, b) => a - b);
+console.log(`ai: median shot-search decision ${share(solveMs[solveMs.length >> 1] ?? 0)}`);
+console.log(`ai: 99th percentile shot-search decision ${share(solveMs[Math.floor(solveMs.length * 0.99)] ?? 0)}`);
+console.log(`ai: worst shot-search decision ${share(worstSolve)}`);

@@ -1,0 +1,359 @@
+// Computer players: every step they fill the same input frame a human fills with the controls. The
+// mind picks a target, wanders, handles walls and incoming fire, chooses a weapon by odds, finds a
+// firing solution by flying trial shots, spoils it with noise that shrinks with strength, and fires.
+import { slotDiff } from './cfg';
+import { HPK } from './game';
+import { define, ops } from './ops';
+import { clamp, H, W } from './prelude';
+import { rint, rnd } from './rnd';
+import { G } from './state';
+import type { AiSol, Game, InputFrame, Projectile, Tank } from './types';
+import { tankOf } from './explosions';
+import { GRAV, los } from './projectiles';
+import { totalScore } from './rules';
+import { gAt, ground, WALL_H, wallAhead } from './terrain';
+import { MG_POW, WORDER } from './weapons';
+
+/** Computer strength by difficulty setting 0, 1 and 2. */
+export const AI_LEVELS = [0.2, 1.1, 2.4] as const;
+
+/** Chance that a weapon is taken when it comes up; weapons with a condition are decided in `odds`. */
+export const AI_ODDS: Record<string, number> = {
+  dhead: 0.5, mirv: 0.4, air: 0.35, missile: 0.3, mine: 0.2, turret: 0.15, nukem: 0.5, napalm: 0.35,
+};
+const ODDS_ELSE = 0.2;
+
+/** Trial flights: angles and powers of the search, the time step and the longest flight. */
+const A0 = 12, A1 = 168, P0 = 14, P1 = 98, STEP_AP = 3;
+const SIM_DT = 0.03, SIM_N = 400;
+const SELF_NEAR = 45, SELF_COST = 200;
+
+const R2D = 180 / Math.PI;
+
+/** What a weapon asks of the search: speed and gravity factors, wind or none, a fixed power. */
+export interface ShotData { vm?: number; gm?: number; nowind?: boolean; fixPow?: number }
+export interface Pt { x: number; y: number }
+
+const MG_DATA: ShotData = { vm: 10, gm: 0, nowind: true, fixPow: MG_POW };
+const SHELL_DATA: ShotData = { vm: 7 };
+
+declare module './ops' {
+  interface Ops {
+    aiLevel: typeof aiLevel;
+    aiInput: (t: Tank, dt: number) => InputFrame;
+    simShot: typeof simShot;
+    solve: typeof solve;
+  }
+}
+
+export function aiLevel(t?: Tank | null): number {
+  const g = G;
+  if (g?.camp) return Math.min(3, 0.3 + 0.13 * (g.round - 1));
+  void t;
+  return AI_LEVELS[slotDiff(null)];
+}
+
+/** Aim noise at strength l: degrees of angle and points of power, each way. */
+export function aimNoise(l: number): { a: number; p: number } {
+  return { a: 10 * Math.pow(0.46, l), p: 12 * Math.pow(0.42, l) };
+}
+
+/** How far the target may move before the solution is given up. */
+export function moveTol(l: number): number {
+  return 62 * Math.pow(0.62, l);
+}
+
+/** The trial flight's running values; one record serves every trial. */
+const TR = { x: 0, y: 0, vx: 0, vy: 0, n: 0, dAim: 0, dSelf: 0 };
+
+function muzzleStart(t: Tank, ang: number, v: number): void {
+  const a = ang / R2D;
+  const L = t.bl || 22;
+  const c = Math.cos(a), s = Math.sin(a);
+  TR.x = t.x + L * c;
+  TR.y = t.y - 16 - L * s;
+  TR.vx = c * v;
+  TR.vy = -s * v;
+}
+
+/** The path of a shot from the tank's muzzle until it meets the ground or leaves the field. */
+export function simShot(t: Tank, ang: number, pow: number, vm: number, gm: number, wind: number): Pt[] {
+  const out: Pt[] = [];
+  muzzleStart(t, ang, pow * vm);
+  const ga = GRAV * gm * SIM_DT, wa = wind * SIM_DT;
+  let { x, y, vx, vy } = TR;
+  for (let k = 0; k < SIM_N; k++) {
+    vy += ga;
+    vx += wa;
+    x += vx * SIM_DT;
+    y += vy * SIM_DT;
+    if (x < -50 || x > W + 50 || y > H + 20) break;
+    out.push({ x, y });
+    if (x >= 0 && x < W && y >= gAt(x)) break;
+  }
+  return out;
+}
+
+const XL = -50, XR = W + 50, YB = H + 20;
+
+/** One trial flight integrated exactly like `simShot`, keeping only its closest approaches. */
+function trial(t: Tank, ang: number, v: number, ga: number, wa: number, ax: number, ay: number, sx: number, sy: number): void {
+  muzzleStart(t, ang, v);
+  const gr = ground;
+  let x = TR.x, y = TR.y, vx = TR.vx, vy = TR.vy, n = 0;
+  let dAim = Infinity, dSelf = Infinity;
+  for (let k = 0; k < SIM_N; k++) {
+    vy += ga;
+    vx += wa;
+    x += vx * SIM_DT;
+    y += vy * SIM_DT;
+    if (x < XL || x > XR || y > YB) break;
+    n++;
+    const ex = x - ax, ey = y - ay;
+    const da = ex * ex + ey * ey;
+    if (da < dAim) dAim = da;
+    if (n >= 7) {
+      const fx = x - sx, fy = y - sy;
+      const ds = fx * fx + fy * fy;
+      if (ds < dSelf) dSelf = ds;
+    }
+    // the same test as gAt: x lies on the field here
+    if (x >= 0 && x < W && y >= gr[x | 0]) break;
+  }
+  TR.n = n;
+  TR.dAim = Math.sqrt(dAim);
+  TR.dSelf = Math.sqrt(dSelf);
+}
+
+/** The best angle and power to hit the point, by flying every trial; none when no trial scores. */
+export function solve(t: Tank, p: Pt, w: ShotData): AiSol | null {
+  const g = G;
+  const vm = w.vm ?? 7, gm = w.gm ?? 1;
+  const wind = w.nowind || !g ? 0 : g.wind;
+  const ga = GRAV * gm * SIM_DT, wa = wind * SIM_DT;
+  const ax = p.x, ay = p.y - 9, sx = t.x, sy = t.y - 9;
+  let best = Infinity, bestA = 0, bestP = 0;
+  for (let a = A0; a <= A1; a += STEP_AP) {
+    for (let pw = w.fixPow ?? P0; pw <= (w.fixPow ?? P1); pw += STEP_AP) {
+      trial(t, a, pw * vm, ga, wa, ax, ay, sx, sy);
+      if (TR.n < 2) continue;
+      const s = TR.dAim + (TR.dSelf < SELF_NEAR ? SELF_COST : 0) + 0.02 * pw + 2 * rnd();
+      if (s < best) { best = s; bestA = a; bestP = pw; }
+    }
+  }
+  return best < Infinity ? { ang: bestA, pow: bestP } : null;
+}
+
+function emptyFrame(): InputFrame {
+  return { mv: 0, ang: 0, pow: 0, fire: 0, jets: 0, shield: 0, wN: 0, wP: 0, tc: 0, hop: 0, st: 0, pv: 0 };
+}
+
+function isEnemy(g: Game, t: Tank, o: Tank): boolean {
+  return o !== t && o.alive && (!g.teams || o.team !== t.team);
+}
+
+function pickTarget(g: Game, t: Tank): Tank | null {
+  let top = -Infinity;
+  for (const o of g.tanks) top = Math.max(top, totalScore(o));
+  let best: Tank | null = null, bestS = Infinity;
+  for (const o of g.tanks) {
+    if (!isEnemy(g, t, o)) continue;
+    const s = 0.5 * Math.abs(o.x - t.x) + 1.2 * o.hp - (totalScore(o) === top ? 60 : 0) + rnd(0, 60);
+    if (s < bestS) { bestS = s; best = o; }
+  }
+  return best;
+}
+
+/** The tank's first guided missile that can still be steered. */
+function ownMissile(g: Game, t: Tank): Projectile | null {
+  for (const p of g.proj) if (p.guided && p.owner === t.i && (p.fuel ?? 0) > 0) return p;
+  return null;
+}
+
+function underThreat(g: Game, t: Tank): boolean {
+  const cx = t.x, cy = t.y - 10;
+  for (const p of g.proj) {
+    if (p.owner === t.i || p.roll) continue;
+    const dx = cx - p.x, dy = cy - p.y;
+    if (dx * dx + dy * dy < 150 * 150 && dx * p.vx + dy * p.vy > 0) return true;
+  }
+  return false;
+}
+
+/** Chance that the weapon is taken for this target. */
+export function odds(t: Tank, tg: Tank, w: string): number {
+  const far = Math.abs(tg.x - t.x);
+  switch (w) {
+    case 'nuke': return tg.hp < 70 * HPK || far > 260 ? 0.6 : 0.3;
+    case 'mg': return far < 260 ? 0.4 : 0;
+    case 'laser': return sight(t, tg) ? 0.7 : 0;
+    case 'drill': return sight(t, tg) ? 0.2 : 0.6;
+    default: return AI_ODDS[w] ?? ODDS_ELSE;
+  }
+}
+
+function sight(t: Tank, tg: Tank): boolean {
+  return los(t.x, t.y - 14, tg.x, tg.y - 12);
+}
+
+const cands: string[] = [];
+
+/** The weapon for the next shot: the stocked weapons in shuffled order, each taken by its odds. */
+export function pickWeapon(t: Tank, tg: Tank): string {
+  cands.length = 0;
+  for (const id of WORDER) if (id !== 'shell' && (t.ammo[id] ?? 0) > 0) cands.push(id);
+  for (let i = cands.length - 1; i >= 1; i--) {
+    const j = rint(0, i);
+    const s = cands[i]; cands[i] = cands[j]; cands[j] = s;
+  }
+  for (const id of cands) if (rnd() < odds(t, tg, id)) return id;
+  return 'shell';
+}
+
+/** Barrel direction in degrees from 16 units above the tank to 12 units above the target. */
+function aimAt(t: Tank, tg: Tank): number {
+  return Math.atan2(t.y - 16 - (tg.y - 12), tg.x - t.x) * R2D;
+}
+
+function solution(t: Tank, tg: Tank, w: string, l: number): AiSol | null {
+  if (w === 'missile' || w === 'nukem') {
+    let a = clamp(aimAt(t, tg), 5, 175);
+    if (Math.abs(tg.x - t.x) > 200) a = tg.x >= t.x ? clamp(a + 20, 5, 85) : clamp(a - 20, 95, 175);
+    return { ang: a, pow: 60 };
+  }
+  if (w === 'laser') return { ang: clamp(aimAt(t, tg), 0, 180), pow: t.pow };
+  const mg = w === 'mg';
+  const lead = (mg ? 0.25 : 0.8) * Math.min(1, l / 1.5);
+  return ops.solve(t, { x: tg.x + tg.vxm * lead, y: tg.y }, mg ? MG_DATA : SHELL_DATA);
+}
+
+/** The computer player's input frame for this step. */
+export function aiInput(t: Tank, dt: number): InputFrame {
+  const f = emptyFrame();
+  const g = G;
+  const ai = t.ai;
+  if (!g || !ai || g.tut) return f;
+  const l = ops.aiLevel(t);
+  let any = false;
+  for (const o of g.tanks) if (isEnemy(g, t, o)) { any = true; break; }
+  if (!any) return f;
+
+  let tg = tankOf(ai.tgt);
+  if (!tg || !tg.alive || rnd() < 0.15 * dt) {
+    tg = pickTarget(g, t);
+    ai.tgt = tg ? tg.i : null;
+  }
+  if (!tg) return f;
+
+  const mis = ownMissile(g, t);
+  if (mis) {
+    let e = Math.atan2(tg.y - 12 - mis.y, tg.x - mis.x) - (mis.h ?? 0);
+    while (e > Math.PI) e -= 6.283;
+    while (e < -Math.PI) e += 6.283;
+    f.st = Math.abs(e) < 0.04 ? 0 : Math.sign(e) * Math.min(1, 3 * Math.abs(e));
+  }
+
+  if (underThreat(g, t)) {
+    if (t.shieldE > 0 && l > 0.7) f.shield = 1;
+    if (t.hp < 60 * HPK && (t.fuel > 0 || t.hoverT > 0) && ai.jetT <= 0 && rnd() < 3 * dt && l > 0.7) ai.jetT = 0.7;
+  }
+
+  const jets = ai.jetT > 0;
+  if (jets) {
+    ai.jetT -= dt;
+    f.jets = 1;
+    f.mv = ai.mvD !== 0 ? ai.mvD : rnd() < 0.5 ? -1 : 1;
+  } else if (!mis) {
+    ai.mvT -= dt;
+    if (ai.mvT <= 0) {
+      ai.mvT = rnd(0.5, 2.2);
+      ai.mvD = rnd() < 0.55 ? 0 : rnd() < 0.5 ? -1 : 1;
+    }
+    f.mv = ai.mvD;
+  }
+
+  if (!mis && t.grounded && f.mv !== 0) walls(t, f);
+
+  ai.after -= dt;
+  if (!ai.sol && ai.after <= 0 && t.cdT <= 0.3 && !mis) decide(t, tg, l);
+  if (ai.sol) aimAndFire(t, tg, ai.sol, l, !!mis, f, dt);
+  else t.fired = false;
+  return f;
+}
+
+/** A wall just ahead: hop a low one, jet over a high one with fuel, else turn round. */
+function walls(t: Tank, f: InputFrame): void {
+  const ai = t.ai;
+  if (!ai) return;
+  const dir = Math.sign(f.mv);
+  const w = wallAhead(t.x, dir);
+  if (w.h < WALL_H || w.d >= 14) return;
+  if (w.h < 55) {
+    if (t.hopT === 0) f.hop = 1;
+  } else if ((t.fuel > 15 || t.hoverT > 0.5) && ai.jetT <= 0) {
+    ai.jetT = clamp(w.h / 150 + 0.45, 0.5, 1.8);
+    ai.mvD = dir;
+  } else {
+    ai.mvD = -dir;
+    ai.mvT = rnd(0.8, 1.8);
+    f.mv = ai.mvD;
+  }
+}
+
+function decide(t: Tank, tg: Tank, l: number): void {
+  const ai = t.ai;
+  if (!ai) return;
+  const w = pickWeapon(t, tg);
+  t.sel = w;
+  const s = solution(t, tg, w, l);
+  if (!s) return;
+  const n = aimNoise(l);
+  s.ang = clamp(s.ang + rnd(-n.a, n.a), 0, 180);
+  if (w === 'mg') s.pow = t.pow;
+  else s.pow = clamp(s.pow + rnd(-n.p, n.p), 5, 100);
+  ai.sol = s;
+  ai.solTx = tg.x;
+  ai.wait = rnd(0.2, 0.9);
+  ai.burst = 0;
+}
+
+const STEADY = { laser: true, missile: true, nukem: true } as Readonly<Record<string, true>>;
+
+function aimAndFire(t: Tank, tg: Tank, sol: AiSol, l: number, mis: boolean, f: InputFrame, dt: number): void {
+  const ai = t.ai;
+  if (!ai) return;
+  if (!mis && !STEADY[t.sel] && Math.abs(tg.x - ai.solTx) > moveTol(l)) {
+    ai.sol = null;
+    return;
+  }
+  const da = sol.ang - t.ang, dp = sol.pow - t.pow;
+  f.ang = Math.abs(da) <= 0.8 ? 0 : Math.sign(da);
+  f.pow = Math.abs(dp) <= 1.5 ? 0 : Math.sign(dp);
+  const mg = t.sel === 'mg';
+  if (f.ang === 0 && f.pow === 0 && (t.cdT <= 0 || (mg && ai.wait <= 0))) {
+    ai.wait -= dt;
+    if (ai.wait <= 0) {
+      f.fire = 1;
+      if (mg) {
+        ai.burst += dt;
+        if (ai.burst > 1.1) {
+          ai.sol = null;
+          ai.burst = 0;
+          ai.after = rnd(0.5, 1.5);
+        }
+      }
+    }
+  }
+  if (t.fired) {
+    t.fired = false;
+    if (!mg) {
+      ai.sol = null;
+      ai.after = rnd(0.4, 1.6) * 1.9 * Math.pow(0.5, l);
+    }
+  }
+}
+
+define('aiLevel', aiLevel);
+define('aiInput', aiInput);
+define('simShot', simShot);
+define('solve', solve);

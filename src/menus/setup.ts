@@ -1,0 +1,105 @@
+// The game set-up: the four seats on the left, the rules on the right, and the start button. Used
+// for free play and for a new campaign 1 or 2.
+import { cfg, DIFFN, PALETTE, saveCfg, SEAT_KINDS, slotDiff, slotLab, type SeatKind } from '../core/cfg';
+import { TOUGH, toughLabel } from '../core/game';
+import { campClear } from '../progress';
+import { audio, curTrackName, musicNext } from '../sound';
+import { camp2Clear, wUnlocked, worldsCycle, worldsName } from '../worlds';
+import { backdrop } from './box';
+import { button } from './button';
+import { ctx, SAFE, SW, U } from './env';
+import { hTitle } from './heads';
+import { cyc, setNavCols } from './kit';
+import { backBtn } from './nav';
+import { cycleRule, ruleLabel, setupMode, SETUP_K2, startMatch, stepDiff } from './rules';
+import { txt } from './text';
+
+const toughNow = (): number => ((TOUGH as readonly number[]).includes(cfg.tough) ? cfg.tough : 1);
+
+const onOff = (v: boolean): string => (v ? 'an' : 'aus');
+
+/** Steps a seat's kind; a step that would leave fewer than two seats playing makes it a computer. */
+export function seatStep(i: number, d: number): void {
+  const s = SEAT_KINDS;
+  const slots = [0, 1, 2, 3].map((k) => (s.includes(cfg.slots[k] as SeatKind) ? cfg.slots[k] as SeatKind : 'off'));
+  slots[i] = cyc(s, slots[i] as SeatKind, d);
+  if (slots.filter((k) => k !== 'off').length < 2) slots[i] = 'c';
+  cfg.slots = slots;
+  saveCfg();
+}
+
+interface Row { label: string; step: (d: number) => void }
+
+function ruleRows(): Row[] {
+  const camp = setupMode === 'camp';
+  const strength: Row = { label: 'Computer-Stärke: ' + DIFFN[slotDiff()], step: stepDiff };
+  if (camp) {
+    return [
+      { label: SETUP_K2 ? 'Neue Welten: KI wird pro Runde stärker' : 'Kampagne: Stärke der KI steigt pro Runde', step: () => {} },
+      strength,
+    ];
+  }
+  const rows: Row[] = [
+    { label: 'Spielregel: ' + ruleLabel(), step: cycleRule },
+    { label: 'Teams: ' + (cfg.teams ? '2 gegen 2' : 'aus'), step: () => { cfg.teams = !cfg.teams; } },
+    { label: 'Eigenbeschuss: ' + onOff(!!cfg.ff), step: () => { cfg.ff = !cfg.ff; } },
+    { label: 'Splitterschaden: ' + onOff(cfg.shrap !== false), step: () => { cfg.shrap = cfg.shrap === false; } },
+    { label: 'Panzer-Leben: ' + toughLabel(toughNow()), step: (d) => { cfg.tough = cyc(TOUGH, toughNow() as (typeof TOUGH)[number], d); } },
+  ];
+  if (wUnlocked()) rows.push({ label: 'Landschaften: ' + worldsName(), step: worldsCycle });
+  rows.push(
+    { label: 'Musik: ' + curTrackName(), step: musicNext },
+    strength,
+    { label: 'Maus für Spieler 1: ' + onOff(!!cfg.mouse), step: () => { cfg.mouse = !cfg.mouse; cfg.mouseSet = true; cfg.inp = ''; } },
+  );
+  return rows;
+}
+
+/** Starts the configured game; a new campaign first empties its own save slot. */
+export function setupStart(): void {
+  if (SETUP_K2) {
+    camp2Clear();
+    startMatch({ camp: true, camp2: true });
+    return;
+  }
+  if (setupMode === 'camp') campClear();
+  startMatch({ camp: setupMode === 'camp', camp2: false });
+}
+
+export function drawSetup(): void {
+  backdrop();
+  backBtn('menu');
+  const t = SETUP_K2 ? 'NEUE WELTEN' : setupMode === 'camp' ? 'NEUE KAMPAGNE' : 'LOKAL SPIELEN';
+  const dy = hTitle(t, SAFE.t + 30 * U, 24 * U);
+  const aw = SW - SAFE.l - SAFE.r, cx = SAFE.l + aw / 2;
+  const colW = Math.min(330 * U, aw / 2 - 16 * U);
+  const lx = cx - 7 * U - colW, rx = cx + 7 * U;
+  const y0 = SAFE.t + 46 * U + dy, rh = 32 * U, rs = rh + 5 * U;
+  for (let i = 0; i < 4; i++) {
+    const y = y0 + i * rs;
+    const look = cfg.look?.[i];
+    ctx.fillStyle = PALETTE[look?.col ?? i] ?? PALETTE[i]!;
+    ctx.fillRect(lx, y, 8 * U, rh);
+    const kind = (SEAT_KINDS.includes(cfg.slots[i] as SeatKind) ? cfg.slots[i] : 'off') as SeatKind;
+    const name = look?.name ? ' (' + look.name + ')' : '';
+    const step = (d: number): void => seatStep(i, d);
+    button('Spieler ' + (i + 1) + name + ': ' + slotLab(kind), lx + 12 * U, y, colW - 12 * U, rh, () => step(1),
+      { onx: step, size: 13, id: 'seat' + i });
+  }
+  const rows = ruleRows();
+  rows.forEach((r, i) => {
+    const step = (d: number): void => { r.step(d); saveCfg(); };
+    button(r.label, rx, y0 + i * rs, colW, rh, () => step(1), { onx: step, size: 12.5 });
+  });
+  let y = y0 + Math.max(4, rows.length) * rs + 6 * U;
+  const playing = cfg.slots.filter((k) => k === 'h' || k === 'c').length;
+  if (setupMode !== 'camp' && cfg.teams && playing !== 4) {
+    y += 12 * U;
+    txt('Teams brauchen genau 4 Spieler.', cx, y, 11 * U, '#ffb070', 'center');
+    y += 8 * U;
+  }
+  const bw = Math.min(300 * U, SW - 40);
+  button('SPIEL STARTEN', cx - bw / 2, y, bw, 42 * U, () => { audio(); saveCfg(); setupStart(); },
+    { primary: true, size: 18, id: 'start' });
+  setNavCols(1);
+}

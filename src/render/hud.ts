@@ -1,0 +1,417 @@
+// The in-battle HUD: a panel per tank (name, score and money, life, weapon with ammunition, power
+// and reload, inventory and items) with the wind, round and weather line under it; on low landscape
+// screens a slim bar per tank with a centre field instead. Both end with the round banner. All
+// texts are measured translated, so every fitting works on what is shown.
+import { G } from '../core/state';
+import { define, ops } from '../core/ops';
+import { aiStufe, cfg, pcTag } from '../core/cfg';
+import { HUD_PH, hudCH, hudCompact, hudRects, hudRows, type HudRect } from '../core/layout';
+import { mny } from '../core/shop';
+import { decider, quickScore, totalScore, winScore } from '../core/rules';
+import { MG_POW, WORDER, WP } from '../core/weapons';
+import { LAND } from '../core/terrain';
+import { SAFE, SH, SW, U, ctx } from '../core/view';
+import type { Tank } from '../core/types';
+import { localHumans, PL } from '../controls';
+import { FONT_T, txt, ui } from '../menus';
+import { NET } from '../online';
+import { tr } from '../texts';
+import { rr } from './shapes';
+import { cbMark } from './tank';
+import { wIcon } from './icons';
+
+export const TEAM_COL = ['#ff6a5e', '#5ab0ff'] as const;
+const FLASH_FILL = 'rgba(255,230,120,.35)';
+
+/** Lower edge of the HUD panels of the last drawn frame (0 before the first). */
+export let hudBottom = 0;
+
+// --- shared value rules ---------------------------------------------------------------------------
+
+export function lifeCol(t: Tank): string {
+  return t.hp > t.maxHp / 2 ? '#5d5' : t.hp > t.maxHp / 4 ? '#fd4' : '#f54';
+}
+const clamp01 = (v: number): number => (v > 1 ? 1 : v > 0 ? v : 0);
+const lifeFrac = (t: Tank): number => clamp01(t.maxHp > 0 ? t.hp / t.maxHp : 0);
+
+/** The power text: "fest" for the machine gun, else the rounded power. */
+export function powLab(t: Tank): string { return t.sel === 'mg' ? 'fest' : String(Math.round(t.pow)); }
+export function powFrac(t: Tank): number { return clamp01((t.sel === 'mg' ? MG_POW : t.pow) / 100); }
+export function powCol(t: Tank): string {
+  if (t.sel === 'mg') return '#9fb0c4';
+  return t.pow > 75 ? '#f77' : t.pow > 40 ? '#fd6' : '#7df';
+}
+const ready = (t: Tank): boolean => t.cdT <= 0;
+function reloadFrac(t: Tank): number {
+  const cd = WP[t.sel]?.cd ?? 1;
+  return 1 - clamp01(cd > 0 ? t.cdT / cd : 0);
+}
+const flashOn = (t: Tank): boolean => t.swT > 0 && Math.abs(Math.sin(14 * t.swT)) > 0.5;
+function ammoText(t: Tank): string {
+  return t.sel === 'shell' ? '∞' : '×' + (t.ammo[t.sel] ?? 0);
+}
+
+function hudWind0(sep: string): string {
+  const w = G?.wind ?? 0;
+  return 'Wind ' + (w < 0 ? '◀' + sep : w > 0 ? '▶' + sep : '') + Math.abs(w);
+}
+/** The wind text, with the given text between arrow and number. */
+export function hudWind(sep: string): string { return ops.hudWind(sep); }
+
+/** The weather symbol of the compact HUD. */
+export function hudWIcon(): string {
+  const g = G;
+  switch (g?.weather) {
+    case 'regen': return '☂';
+    case 'gewitter': return '⚡';
+    case 'schnee': return '❄';
+    case 'nebel': return '≋';
+    default: return g?.tod === 'nacht' ? '☾' : '☀';
+  }
+}
+/** The weather word of the full HUD. */
+export function hudWeather(): string {
+  const g = G;
+  if (!g) return '';
+  if (g.weather === 'klar') return g.tod === 'nacht' ? 'Nacht' : g.tod === 'daemmerung' ? 'Dämmerung' : 'Tag';
+  return g.weather.charAt(0).toUpperCase() + g.weather.slice(1);
+}
+
+// --- measuring ------------------------------------------------------------------------------------
+
+function setFont(size: number, bold = true): void {
+  ctx.font = (bold ? 'bold' : '500') + ' ' + Math.round(size) + 'px ' + FONT_T;
+}
+/** Width of the translated text at the size. */
+function tw(s: string, size: number, bold = true): number {
+  setFont(size, bold);
+  return ctx.measureText(tr(s)).width;
+}
+function trimEnd(s: string): string { return s.replace(/\s+$/, ''); }
+
+/** Cuts the text from its end until it and "…" fit; an unchanged text when it fits. */
+export function fitText(s: string, max: number, size: number, bold = true): string {
+  const t = tr(s);
+  if (tw(t, size, bold) <= max) return t;
+  let c = t;
+  while (c.length > 1 && tw(c + '…', size, bold) > max) c = c.slice(0, -1);
+  return trimEnd(c) + '…';
+}
+
+function box(x: number, y: number, w: number, h: number, r: number, fill: string): void {
+  ctx.fillStyle = fill;
+  rr(x, y, w, h, r);
+  ctx.fill();
+}
+function bar(x: number, y: number, w: number, h: number, f: number, track: string, col: string): void {
+  ctx.fillStyle = track;
+  ctx.fillRect(x, y, w, h);
+  if (f > 0) { ctx.fillStyle = col; ctx.fillRect(x, y, w * clamp01(f), h); }
+}
+function cbShape(t: Tank): number { return G?.teams ? t.team : t.i; }
+
+function weaponHit(t: Tank, x: number, y: number, w: number, h: number): void {
+  const g = G;
+  if (!g || g.state !== 'play') return;
+  for (const hm of localHumans()) {
+    if (hm.t !== t) continue;
+    const pl = hm.pl;
+    ui.push({ x, y, w, h, label: 'weapon', pl, cb: () => { const s = PL[pl]; if (s) s.wtap = 1; } });
+  }
+}
+
+// --- full HUD -------------------------------------------------------------------------------------
+
+/** The name with its computer tag, fitted: the name part is cut before the tag, the tag stays. */
+export function panelName(t: Tank, max: number, fs: number): { s: string; z: number } {
+  const tag = pcTag(t);
+  const part = tr('S' + (t.i + 1) + ' ' + t.name);
+  const tagT = tr(tag);
+  let s = part + tagT;
+  if (tw(s, fs) > max) {
+    let c = part;
+    while (c.length > 3 && tw(c + '…' + tagT, fs) > max) c = c.slice(0, -1);
+    s = trimEnd(c) + '…' + tagT;
+  }
+  let z = fs;
+  while (tw(s, z) > max && z > 9) z -= 0.5;
+  return { s, z };
+}
+
+interface Chip { lab: string; f: number; col: string }
+const CHIPS: Chip[] = [];
+function itemChips(t: Tank): Chip[] {
+  CHIPS.length = 0;
+  if (t.fuel > 0) CHIPS.push({ lab: 'Jet ' + Math.round(t.fuel / 1.5) + '%', f: t.fuel / 150, col: '#fa3' });
+  if (t.shieldE > 0) CHIPS.push({ lab: 'Schild ' + Math.round(t.shieldE) + '%', f: t.shieldE / 100, col: '#6df' });
+  if (t.tc) CHIPS.push({ lab: 'Ziel', f: 1, col: '#ee6' });
+  if (t.hoverT > 0) CHIPS.push({ lab: 'Schweben ' + Math.round(t.hoverT) + 's', f: t.hoverT / 60, col: '#9d9' });
+  if (t.sf) CHIPS.push({ lab: 'Super', f: 1, col: '#e9a' });
+  if (t.carb > 0) CHIPS.push({ lab: 'Karb ×' + t.carb, f: 1, col: '#f96' });
+  if (t.bless > 0) CHIPS.push({ lab: 'Segen', f: t.bless / 70, col: '#fd6' });
+  if (t.curse) CHIPS.push({ lab: 'Fluch', f: 1, col: '#a5e' });
+  return CHIPS;
+}
+
+const INV: string[] = [];
+/** The weapons a panel lists: the shell and every weapon with ammunition, in cycling order. */
+export function invList(t: Tank, n: number): string[] {
+  INV.length = 0;
+  if (t.ai && n >= 3) return INV;
+  for (const id of WORDER) if (id === 'shell' || (t.ammo[id] ?? 0) > 0) INV.push(id);
+  return INV;
+}
+
+function drawPanel(t: Tank, r: HudRect, n: number): void {
+  const g = G;
+  if (!g) return;
+  const u = U;
+  const ph = HUD_PH * u, fs = Math.max(11, 12.5 * u);
+  const x = r.x + 3, y = r.y, bw = r.w - 6;
+  const pad = 6 * u, ix = x + pad, iw = bw - 2 * pad;
+  const c = ctx;
+  box(x, y, bw, ph, 7 * u, t.alive ? 'rgba(0,0,0,.42)' : 'rgba(0,0,0,.62)');
+  box(x, y, 5 * u, ph, 3 * u, t.col);
+  if (g.teams) { c.fillStyle = TEAM_COL[t.team] ?? '#fff'; c.fillRect(x + 5 * u, y, bw - 5 * u, 3 * u); }
+  if (cfg.cb) { c.fillStyle = '#fff'; c.strokeStyle = '#000'; cbMark(x + bw - 11 * u, y + ph - 11 * u, 5 * u, cbShape(t)); }
+  // line 1: name left, score and money right
+  const score = totalScore(t) + ' P · ' + mny(t) + ' $';
+  const sw = tw(score, fs);
+  txt(score, x + bw - pad, y + 14 * u, fs, '#fff', 'right');
+  const nm = panelName(t, bw - 2 * pad - 4 * u - sw - 8 * u, fs);
+  txt(nm.s, ix + 4 * u, y + 14 * u, nm.z, t.col, 'left');
+  bar(ix + 4 * u, y + 19 * u, iw - 4 * u, 8 * u, lifeFrac(t), '#222', lifeCol(t));
+  // weapon row
+  const rdy = ready(t), fl = flashOn(t);
+  const wx0 = ix + 4 * u, wy0 = y + 31 * u, ww0 = iw - 4 * u, wh0 = 16 * u;
+  box(wx0, wy0, ww0, wh0, 4 * u, fl ? FLASH_FILL : 'rgba(255,255,255,.12)');
+  weaponHit(t, wx0, wy0, ww0, wh0);
+  wIcon(t.sel, ix + 13 * u, y + 39 * u, 6.5 * u, rdy ? '#9f9' : '#ddd');
+  const px = x + bw - pad - 34 * u;
+  bar(px, y + 33 * u, 34 * u, 4 * u, powFrac(t), '#333', powCol(t));
+  bar(px, y + 39 * u, 34 * u, 3 * u, reloadFrac(t), '#333', rdy ? '#6f6' : '#fa4');
+  let room = px - 4 * u - (ix + 24 * u);
+  if (iw > 150 * u) {
+    const ap = Math.round(t.ang) + '° · ' + powLab(t);
+    const az = Math.max(9, 10 * u);
+    room -= tw(ap, az, false) + 10 * u;
+    txt(ap, px - 4 * u, y + 43 * u, az, '#bcd', 'right', false);
+  }
+  const am = '  ' + ammoText(t);
+  let wn = tr(WP[t.sel]?.n ?? t.sel);
+  if (tw(wn + am, fs) > room) {
+    while (wn.length > 2 && tw(wn + '…' + am, fs) > room) wn = wn.slice(0, -1);
+    wn = trimEnd(wn) + '…';
+  }
+  txt(wn + am, ix + 24 * u, y + 43 * u, fs, rdy ? '#bfb' : '#eee', 'left');
+  // inventory chips
+  const inv = invList(t, n);
+  if (inv.length) {
+    const cw = Math.min(40 * u, (iw - 4 * u) / inv.length);
+    for (let j = 0; j < inv.length; j++) {
+      const id = inv[j];
+      const cx = ix + 4 * u + j * cw;
+      const sel = id === t.sel;
+      box(cx + 1, y + 50 * u, cw - 2, 15 * u, 3 * u, sel ? (fl ? 'rgba(255,230,120,.9)' : 'rgba(255,215,90,.6)') : 'rgba(255,255,255,.1)');
+      if (sel) { c.strokeStyle = '#ffe066'; c.lineWidth = 1.5; c.stroke(); }
+      wIcon(id, cx + 0.3 * cw, y + 57.5 * u, Math.min(5.5 * u, 0.2 * cw), sel ? '#111' : '#eee');
+      if (cw > 22 * u) {
+        txt(id === 'shell' ? '∞' : String(t.ammo[id] ?? 0), cx + 0.5 * cw + 3 * u, y + 61 * u, Math.max(9, 9.5 * u), sel ? '#111' : '#fff', 'left');
+      }
+    }
+  }
+  // item chips: the first one that does not fit ends the row
+  let cx = ix + 4 * u;
+  const iz = Math.max(9, 9.5 * u);
+  for (const ch of itemChips(t)) {
+    const w = tw(ch.lab, iz) + 8 * u;
+    if (cx + w > x + bw - pad) break;
+    box(cx, y + 67 * u, w, 12 * u, 3 * u, 'rgba(255,255,255,.12)');
+    c.globalAlpha = 0.55;
+    box(cx, y + 67 * u, w * clamp01(ch.f), 12 * u, 3 * u, ch.col);
+    c.globalAlpha = 1;
+    txt(ch.lab, cx + 4 * u, y + 76.5 * u, iz, '#fff', 'left');
+    cx += w + 3 * u;
+  }
+  if (!t.alive) {
+    box(x, y, bw, ph, 7 * u, 'rgba(0,0,0,.45)');
+    txt('ZERSTÖRT', x + bw / 2, y + ph / 2 + 5 * u, 1.3 * fs, '#f66', 'center');
+  }
+}
+
+function drawInfoLine(): void {
+  const u = U, fs = Math.max(11, 12.5 * u);
+  const s = hudWind(' ') + '  ·  ' + quickScore() + '  ·  ' + hudWeather();
+  const w = tw(s, fs) + 20 * u;
+  const y = hudBottom + 3 * u;
+  box(SW / 2 - w / 2, y, w, 18 * u, 6 * u, 'rgba(0,0,0,.5)');
+  txt(s, SW / 2, y + 13 * u, fs, '#fff', 'center');
+}
+
+// --- compact HUD ----------------------------------------------------------------------------------
+
+function drawBar(t: Tank, r: HudRect): void {
+  const g = G;
+  if (!g) return;
+  const { fs, h: hb } = hudCH();
+  const sf = Math.max(10, fs - 1.5);
+  const x = r.x + 2, y = r.y, w = r.w - 4, cy = y + hb / 2;
+  const c = ctx;
+  box(x, y, w, hb, 6, 'rgba(0,0,0,.42)');
+  box(x, y, 4, hb, 2, t.col);
+  if (g.teams) { c.fillStyle = TEAM_COL[t.team] ?? '#fff'; c.fillRect(x + 4, y, w - 4, 2); }
+  let cur = x + 8;
+  if (cfg.cb) { c.fillStyle = '#fff'; c.strokeStyle = '#000'; cbMark(x + 13, cy, 4.5, cbShape(t)); cur += 13; }
+  // name column, with the computer's strength on a second line
+  const nmW = Math.min(84, 0.27 * w);
+  const ts = Math.max(8, 0.78 * sf);
+  const tag = t.ai ? (NET.role === 'guest' ? 'PC·' : 'PC·' + tr(aiStufe(t))) : '';
+  txt(fitText('S' + (t.i + 1) + ' ' + t.name, nmW, fs), cur, cy + 0.36 * fs - (tag ? 0.55 * ts : 0), fs, t.col, 'left');
+  if (tag) txt(fitText(tag, nmW, ts), cur, cy + 0.36 * fs + 0.75 * ts, ts, '#ffd34d', 'left');
+  cur += nmW + 5;
+  // life column with shield and fuel lines
+  const hw = Math.min(70, 0.18 * w);
+  bar(cur, cy - 5, hw, 7, lifeFrac(t), '#222', lifeCol(t));
+  if (t.shieldE > 0) { c.fillStyle = '#6df'; c.fillRect(cur, cy + 3.5, hw * clamp01(t.shieldE / 100), 2); }
+  if (t.fuel > 0) { c.fillStyle = '#fa3'; c.fillRect(cur, cy + 6.5, hw * clamp01(t.fuel / 150), 2); }
+  cur += hw + 6;
+  // right end: angle and power, score and money on wide bars
+  const rx = x + w - 6;
+  const ap = Math.round(t.ang) + '°·' + powLab(t);
+  const aw = tw(ap, sf);
+  txt(ap, rx, cy + 0.3 * sf, sf, '#cde', 'right');
+  bar(rx - aw, cy + 0.3 * sf + 2, aw, 2, powFrac(t), '#333', powCol(t));
+  let end = rx - aw - 6;
+  if (w > 420) {
+    const sc = totalScore(t) + ' P · ' + mny(t) + ' $';
+    const scw = tw(sc, sf);
+    txt(sc, end, cy + 0.3 * sf, sf, '#fff', 'right');
+    end -= scw + 8;
+  }
+  const ww = end - cur;
+  if (ww > 40) {
+    const rdy = ready(t);
+    box(cur, y + 3, ww, hb - 6, 4, flashOn(t) ? FLASH_FILL : 'rgba(255,255,255,.13)');
+    weaponHit(t, cur, y + 3, ww, hb - 6);
+    bar(cur + 3, y + hb - 6, ww - 6, 2, reloadFrac(t), '#333', rdy ? '#6f6' : '#fa4');
+    wIcon(t.sel, cur + 10, cy - 1, Math.min(6.5, 0.28 * hb), rdy ? '#9f9' : '#ddd');
+    const am = ammoText(t);
+    const nw = ww - 22 - tw(am, sf) - 4;
+    const s = nw < 2.2 * sf ? am : fitText(WP[t.sel]?.n ?? t.sel, nw, sf) + ' ' + am;
+    c.save();
+    rr(cur, y + 3, ww, hb - 6, 4);
+    c.clip();
+    txt(s, cur + 20, cy + 0.33 * sf, sf, rdy ? '#bfb' : '#eee', 'left');
+    c.restore();
+  }
+  if (!t.alive) {
+    box(x, y, w, hb, 6, 'rgba(0,0,0,.55)');
+    txt('ZERSTÖRT', x + w / 2, cy + 0.36 * fs, fs, '#f66', 'center');
+  }
+}
+
+/** The round text of the centre field. */
+function roundText(): string {
+  const g = G;
+  if (!g) return '';
+  return g.camp || !(g.firstTo > 0) ? 'Runde ' + g.round + '/' + g.rounds : 'Runde ' + g.round + ' · ' + winScore();
+}
+
+/** Fits wind, score, round and weather into the compact centre field: one line if any fits, else two. */
+export function hudGapText(f: HudRect, size: number, wind: string, score: string, icon: string): void {
+  const fh = f.h ?? 0;
+  const Wd = f.w - 10;
+  const rt = roundText();
+  const cx = f.x + f.w / 2, cyf = f.y + fh / 2;
+  ctx.save();
+  rr(f.x, f.y, f.w, fh, 6);
+  ctx.clip();
+  const cands = [[wind, score, icon], [wind, score], [wind, rt], [rt, wind]];
+  for (const cd of cands) {
+    const s = cd.map((p) => tr(p)).join(' · ');
+    const w = tw(s, size);
+    const z = w <= Wd ? size : size * Wd / w;
+    if (z >= 9.5) {
+      txt(s, cx, cyf + 0.35 * z, z, '#fff', 'center');
+      ctx.restore();
+      return;
+    }
+  }
+  let z = Math.min(0.82 * size, (fh - 4) / 2.15);
+  const wide = Math.max(tw(rt, z), tw(wind, z));
+  if (wide > Wd) z = Math.max(7, z * Wd / wide);
+  txt(rt, cx, cyf - 0.2 * z, z, '#fff', 'center');
+  txt(wind, cx, cyf + 0.95 * z, z, '#cde', 'center');
+  ctx.restore();
+}
+
+export function drawHUDCompact(): void {
+  const g = G;
+  if (!g) return;
+  const rs = hudRects(g.tanks.length);
+  let b = 0;
+  for (let k = 0; k < g.tanks.length; k++) {
+    const r = rs[k];
+    if (!r) continue;
+    drawBar(g.tanks[k], r);
+    b = Math.max(b, r.y + (r.h ?? hudCH().h));
+  }
+  hudBottom = b;
+  const gap = rs.gap;
+  if (gap) {
+    box(gap.x, gap.y, gap.w, gap.h ?? hudCH().h, 6, 'rgba(0,0,0,.42)');
+    const { fs } = hudCH();
+    hudGapText(gap, Math.max(10, fs - 1.5), hudWind(''), quickScore(), hudWIcon());
+  }
+  drawRoundBanner();
+}
+
+// --- round banner ---------------------------------------------------------------------------------
+
+/** The banner's second line: the round and the rule that decides the match. */
+export function roundBanner(): string {
+  const g = G;
+  if (!g) return '';
+  if (decider()) return 'Runde ' + g.round + ' · Entscheidungsrunde';
+  if (g.firstTo > 0) return 'Runde ' + g.round + ' · Wer zuerst ' + g.firstTo + ' Runden gewinnt, siegt';
+  if (g.camp) return 'Runde ' + g.round + ' von ' + g.rounds;
+  if (g.rounds === 1) return 'Eine Runde entscheidet';
+  return 'Runde ' + g.round + ' von ' + g.rounds + ' · Meiste Siege gewinnt';
+}
+
+function drawRoundBanner0(): void {
+  const g = G;
+  if (!g || !((g.banner ?? 0) > 0)) return;
+  const c = ctx;
+  c.save();
+  c.globalAlpha = clamp01(g.banner ?? 0);
+  const y = 0.42 * SH;
+  const name = LAND[g.land]?.n ?? '';
+  txt(name, SW / 2 + 2, y + 2, 36 * U, 'rgba(0,0,0,.5)', 'center');
+  txt(name, SW / 2, y, 36 * U, '#fff', 'center');
+  txt(roundBanner(), SW / 2, y + 26 * U, 18 * U, '#fff', 'center');
+  c.restore();
+}
+export function drawRoundBanner(): void { ops.drawRoundBanner(); }
+
+declare module '../core/ops' {
+  interface Ops { hudWind: typeof hudWind0; drawRoundBanner: typeof drawRoundBanner0 }
+}
+define('hudWind', hudWind0);
+define('drawRoundBanner', drawRoundBanner0);
+
+/** The HUD of the current game record: the compact bars on low landscape screens, else the panels. */
+export function drawHUD(): void {
+  const g = G;
+  if (!g || !g.tanks.length) return;
+  if (hudCompact()) { drawHUDCompact(); return; }
+  const n = g.tanks.length;
+  const rs = hudRects(n);
+  for (let k = 0; k < n; k++) { const r = rs[k]; if (r) drawPanel(g.tanks[k], r, n); }
+  hudBottom = SAFE.t + 3 + hudRows(n) * (HUD_PH * U + 4) - 4;
+  drawInfoLine();
+  drawRoundBanner();
+}
+
+/** Test hook: forget the last HUD edge. */
+export function resetHudBottom(v = 0): void { hudBottom = v; }

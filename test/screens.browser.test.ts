@@ -1,0 +1,214 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { existsSync } from 'node:fs';
+import { closeBrowser, openGame } from './support/browser';
+
+afterAll(closeBrowser);
+
+// The checks that a match really starts run once the battle core's match start is part of the page.
+const MATCH = existsSync(new URL('../src/core/game.ts', import.meta.url));
+
+type Q = {
+  __qf: { scr: string; G: { tanks: { ai: unknown }[]; round: number; camp: boolean } | null; cfg: Record<string, unknown>;
+    setScr: (id: string) => void; PRES: Record<string, unknown> };
+  __drawn: Set<string>;
+};
+
+// Before the game's code: remember every text that reaches the drawing surface (translated), and
+// start as a German player unless a test seeds other settings.
+const RECORD = (): void => {
+  const w = window as unknown as Record<string, unknown>;
+  const seen = new Set<string>();
+  w.__drawn = seen;
+  const P = CanvasRenderingContext2D.prototype;
+  const fill = P.fillText;
+  P.fillText = function (this: CanvasRenderingContext2D, t: string, x: number, y: number) { seen.add(String(t)); fill.call(this, t, x, y); } as typeof fill;
+};
+const withRecord = (...seeds: string[]): string => `(${RECORD.toString()})();` + seeds.join('');
+const seedCfg = (cfg: object): string => `localStorage.getItem('qf_cfg') || localStorage.setItem('qf_cfg', ${JSON.stringify(JSON.stringify(cfg))});`;
+
+const wait = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
+const scr = (p: Page) => p.evaluate(() => (window as unknown as Q).__qf.scr);
+async function drawnNow(p: Page): Promise<string[]> {
+  await p.evaluate(() => (window as unknown as Q).__drawn.clear());
+  await wait(150);
+  return p.evaluate(() => [...(window as unknown as Q).__drawn]);
+}
+async function keys(p: Page, ...k: string[]): Promise<void> {
+  for (const key of k) { await p.keyboard.press(key); await wait(60); }
+}
+
+describe('a newcomer on the main-menu page', () => {
+  it('clicks SPIELEN, then the quick game against the computer, and a match with a computer opponent starts', async () => {
+    const { page, errors } = await openGame({ init: RECORD });
+    await page.waitForSelector('#qfsite:not([hidden]) #SPIELEN');
+    expect(await page.locator('#tut span').textContent()).toMatch(/tutorial/i);
+    await page.click('#SPIELEN');
+    await wait(150);
+    expect(await scr(page)).toBe('play');
+    expect(await page.locator('#qfsite').isHidden()).toBe(true);
+    // the first tile, "Schnelles Spiel", then the first tile of the quick screen, "Gegen Computer"
+    await page.mouse.click(250, 210);
+    await wait(150);
+    expect(await scr(page)).toBe('quick');
+    await page.mouse.click(340, 200);
+    expect(await page.evaluate(() => (window as unknown as Q).__qf.cfg.slots)).toEqual(['h', 'c', 'off', 'off']);
+    if (!MATCH) { await page.context().close(); return; }
+    await page.waitForFunction(() => (window as unknown as Q).__qf.G !== null, null, { timeout: 5000 });
+    const g = await page.evaluate(() => {
+      const G = (window as unknown as Q).__qf.G!;
+      return { n: G.tanks.length, ai: G.tanks.map((t) => !!t.ai), slots: (window as unknown as Q).__qf.cfg.slots };
+    });
+    expect(g).toEqual({ n: 2, ai: [false, true], slots: ['h', 'c', 'off', 'off'] });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('Escape and the back pills lead back to the main menu', async () => {
+    const { page, errors } = await openGame({ init: RECORD });
+    await page.waitForSelector('#qfsite:not([hidden]) #SPIELEN');
+    await page.click('#SPIELEN');
+    await wait(100);
+    await keys(page, 'Escape');
+    expect(await scr(page)).toBe('menu');
+    await page.waitForSelector('#qfsite:not([hidden])');
+    await page.click('#SPIELEN');
+    await wait(100);
+    await page.mouse.click(250, 210);
+    await wait(100);
+    expect(await scr(page)).toBe('quick');
+    await keys(page, 'Escape');
+    expect(await scr(page)).toBe('play');
+    // the back pill at the top left
+    await page.mouse.click(110, 32);
+    await wait(100);
+    expect(await scr(page)).toBe('menu');
+    for (const id of ['profile', 'more', 'setup', 'camp', 'look', 'credits']) {
+      await page.evaluate((s) => (window as unknown as Q).__qf.setScr(s), id);
+      await wait(100);
+      for (let i = 0; i < 4 && (await scr(page)) !== 'menu'; i++) { await page.mouse.click(110, 32); await wait(100); }
+      expect(await scr(page), 'back pills from ' + id).toBe('menu');
+    }
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('the EN pill switches the visible texts and the page language, DE switches back', async () => {
+    const { page, errors } = await openGame({ init: seedCfg({ lang: 'de' }) });
+    await page.waitForSelector('#qfsite:not([hidden]) #SPIELEN');
+    const read = () => page.evaluate(() => ({
+      lang: document.documentElement.lang,
+      play: document.querySelector('#SPIELEN span')!.textContent,
+      claim: document.querySelector('.qf-claim')!.textContent,
+      settings: document.getElementById('Einstellungen')!.getAttribute('aria-label'),
+      en: document.querySelector('.qf-lang-head [data-lang="en"]')!.getAttribute('aria-pressed'),
+    }));
+    expect(await read()).toEqual({ lang: 'de-CH', play: 'SPIELEN', claim: 'Alle feuern. Gleichzeitig.', settings: 'Einstellungen', en: 'false' });
+    await page.click('.qf-lang-head [data-lang="en"]');
+    expect(await read()).toEqual({ lang: 'en', play: 'PLAY', claim: 'Everyone fires. At once.', settings: 'Settings', en: 'true' });
+    await page.click('.qf-lang-head [data-lang="de"]');
+    expect((await read()).lang).toBe('de-CH');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('keyboard focus walks the page buttons in document order and Enter presses them', async () => {
+    const { page, errors } = await openGame({ init: seedCfg({ lang: 'de', tutSeen: true }) });
+    await page.waitForSelector('#qfsite:not([hidden]) #SPIELEN');
+    await wait(200);
+    const focused = () => page.evaluate(() => [...document.querySelectorAll('#qfsite .qf-focus')].map((e) => e.id || (e as HTMLElement).dataset.lang));
+    // the first arrow moves on from the first control
+    await keys(page, 'ArrowDown');
+    expect(await focused()).toEqual(['en']);
+    await keys(page, 'ArrowUp');
+    expect(await focused()).toEqual(['de']);
+    await keys(page, 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown');
+    expect(await focused()).toEqual(['site']);
+    await keys(page, 'ArrowDown');
+    expect(await focused()).toEqual(['SPIELEN']);
+    await keys(page, 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown');
+    expect(await focused()).toEqual(['Mehr']);
+    await keys(page, 'Enter');
+    expect(await scr(page)).toBe('more');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("an inviter's name is shown as text, never as markup", async () => {
+    const { page, errors } = await openGame({ init: seedCfg({ lang: 'de' }) });
+    await page.waitForSelector('#qfsite:not([hidden]) #SPIELEN');
+    await page.evaluate(() => {
+      Object.assign((window as unknown as Q).__qf.PRES, { inv: { from: '<b>x</b>', id: 'ABCDEFGH', room: 'QWERT', t: Date.now() } });
+    });
+    await page.waitForSelector('#invite');
+    const r = await page.evaluate(() => ({ label: document.getElementById('invite')!.textContent, bold: document.querySelectorAll('b').length }));
+    expect(r).toEqual({ label: 'Einladung von <b>x</b> annehmen', bold: 0 });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('set-up, tank look and campaign', () => {
+  it('the set-up screen never offers "Aus" for the second seat', async () => {
+    const { page, errors } = await openGame({ init: withRecord(seedCfg({ lang: 'de', slots: ['h', 'c', 'off', 'off'] })) });
+    await page.waitForSelector('#qfsite:not([hidden])');
+    await page.evaluate(() => (window as unknown as Q).__qf.setScr('setup'));
+    await wait(100);
+    // back pill, seat 1, seat 2
+    await keys(page, 'ArrowDown', 'ArrowDown');
+    const seen = new Set<string>();
+    for (const k of ['ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowLeft', 'ArrowLeft', 'ArrowLeft', 'Enter', 'Enter']) {
+      await keys(page, k);
+      seen.add(String(await page.evaluate(() => ((window as unknown as Q).__qf.cfg.slots as string[])[1])));
+      for (const t of await drawnNow(page)) expect(t).not.toMatch(/^Spieler 2.*: Aus$/);
+    }
+    expect([...seen].sort()).toEqual(['c', 'h']);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('a typed tank name is cut to ten characters and survives a reload', async () => {
+    const { page, errors } = await openGame({ init: seedCfg({ lang: 'de' }) });
+    await page.waitForSelector('#qfsite:not([hidden])');
+    const asked: string[] = [];
+    page.on('dialog', (d) => { asked.push(d.message()); void d.accept('  Panzerkommandant '); });
+    await page.evaluate(() => (window as unknown as Q).__qf.setScr('look'));
+    await wait(100);
+    // back pill, four seat buttons, then the name row
+    await keys(page, 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'Enter');
+    await wait(200);
+    expect(asked).toEqual(['Name für Spieler 1 (max. 10 Zeichen):']);
+    const name = () => page.evaluate(() => ((window as unknown as Q).__qf.cfg.look as { name: string }[])[0]!.name);
+    expect(await name()).toBe('Panzerkomm');
+    await page.reload();
+    await page.waitForFunction(() => (window as unknown as Partial<Q>).__qf !== undefined);
+    expect(await name()).toBe('Panzerkomm');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('a campaign saved after round 4 offers "Fortsetzen – Runde 5 von 20" and continues with round 5', async () => {
+    const save = {
+      at: Date.now(), hk: 1.69, round: 4, tm: [0, 0], slots: ['h', 'c', 'off', 'off'],
+      tanks: [0, 1].map((i) => ({ i, f: { score: 120 * (i + 1), money: 500, ammo: { shell: 0, missile: 2 }, fuel: 0, shieldE: 0, carb: 0, maxHp: 169, tc: 0, bless: 0, curse: false } })),
+    };
+    const { page, errors } = await openGame({
+      init: withRecord(seedCfg({ lang: 'de' }), `localStorage.getItem('qf_camp') || localStorage.setItem('qf_camp', ${JSON.stringify(JSON.stringify(save))});`),
+    });
+    await page.waitForSelector('#qfsite:not([hidden]) #resume');
+    expect(await page.locator('#resume span').textContent()).toBe('Weiterspielen – Runde 5');
+    await page.evaluate(() => (window as unknown as Q).__qf.setScr('camp'));
+    const drawn = await drawnNow(page);
+    expect(drawn).toContain('Fortsetzen – Runde 5 von 20');
+    expect(drawn.some((t) => t.startsWith('Gespeichert: nach Runde 4 von 20 · '))).toBe(true);
+    // back pill, then the resume button
+    await keys(page, 'ArrowDown', 'Enter');
+    expect(await page.evaluate(() => (window as unknown as Q).__qf.cfg.slots)).toEqual(['h', 'c', 'off', 'off']);
+    if (!MATCH) { await page.context().close(); return; }
+    await page.waitForFunction(() => (window as unknown as Q).__qf.G !== null, null, { timeout: 5000 });
+    const g = await page.evaluate(() => ({ camp: (window as unknown as Q).__qf.G!.camp, round: (window as unknown as Q).__qf.G!.round }));
+    expect(g).toEqual({ camp: true, round: 5 });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
