@@ -78,7 +78,8 @@ export function shopSel(): ShopRow | undefined {
 export function myShopTank(): Tank | undefined {
   const g = G;
   if (!g) return undefined;
-  const seat = NET.role === 'guest' ? NET.myslot : g.shopQ[g.shopI];
+  // a record rebuilt from a snapshot may not carry the shop fields yet
+  const seat = NET.role === 'guest' ? NET.myslot : (g.shopQ ?? [])[g.shopI];
   return g.tanks.find((t) => t.i === seat);
 }
 

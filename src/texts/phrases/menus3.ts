@@ -2,10 +2,9 @@
 // 'German' → [English, Italian, French].
 export default {
   // shop
-  'Spieler ': ['Player ', 'Giocatore ', 'Joueur '],
   ' – Waffenladen': [' – Armoury', ' – Armeria', ' – Armurerie'],
   'Geld: ': ['Money: ', 'Denaro: ', 'Argent : '],
-  'Teamkasse: ': ['Team purse: ', 'Cassa squadra: ', "Caisse d'équipe : "],
+  'Teamkasse: ': ['Team purse: ', 'Cassa squadra: ', 'Caisse d’équipe : '],
   'Waffen': ['Weapons', 'Armi', 'Armes'],
   'Spezial': ['Special', 'Speciali', 'Spécial'],
   'Ausrüstung': ['Equipment', 'Equipaggiamento', 'Équipement'],
@@ -16,10 +15,10 @@ export default {
   'Leben max: ': ['Max health: ', 'Vita max: ', 'Vie max : '],
   'Besitz: ': ['Owned: ', 'Posseduti: ', 'Possédé : '],
   ' gekauft.': [' bought.', ' acquistato.', ' acheté.'],
-  'Zu wenig Geld für ': ['Not enough money for ', 'Denaro insufficiente per ', "Pas assez d'argent pour "],
+  'Zu wenig Geld für ': ['Not enough money for ', 'Denaro insufficiente per ', 'Pas assez d’argent pour '],
   'Nicht möglich.': ['Not possible.', 'Non possibile.', 'Impossible.'],
   'KAUFEN – ': ['BUY – ', 'COMPRA – ', 'ACHETER – '],
-  'Zu wenig Geld': ['Not enough money', 'Denaro insufficiente', "Pas assez d'argent"],
+  'Zu wenig Geld': ['Not enough money', 'Denaro insufficiente', 'Pas assez d’argent'],
   'Maximum erreicht': ['Maximum reached', 'Massimo raggiunto', 'Maximum atteint'],
   'Schon geladen': ['Already loaded', 'Già carico', 'Déjà chargé'],
   ': Maximum erreicht.': [': maximum reached.', ': massimo raggiunto.', ' : maximum atteint.'],
@@ -27,7 +26,7 @@ export default {
   'FERTIG ▶': ['DONE ▶', 'FATTO ▶', 'TERMINÉ ▶'],
   'Was macht das?': ['What does it do?', 'Cosa fa?', 'À quoi ça sert ?'],
   'Warte auf die anderen Spieler …': ['Waiting for the other players …', 'In attesa degli altri giocatori …', 'En attente des autres joueurs …'],
-  'Der Host startet die nächste Runde.': ['The host starts the next round.', "L'host avvia il prossimo round.", "L'hôte lance la manche suivante."],
+  'Der Host startet die nächste Runde.': ['The host starts the next round.', 'L’host avvia il prossimo round.', 'L’hôte lance la manche suivante.'],
   'Noch im Laden: ': ['Still shopping: ', 'Ancora in negozio: ', 'Encore en boutique : '],
   'Doppeltippen = kaufen (': ['Double-tap = buy (', 'Doppio tocco = compra (', 'Double tap = acheter ('],
   // round end
