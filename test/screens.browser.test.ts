@@ -206,6 +206,12 @@ describe('set-up, tank look and campaign', () => {
     expect(await page.evaluate(() => (window as unknown as Q).__qf.cfg.slots)).toEqual(['h', 'c', 'off', 'off']);
     if (!MATCH) { await page.context().close(); return; }
     await page.waitForFunction(() => (window as unknown as Q).__qf.G !== null, null, { timeout: 5000 });
+    // the resumed campaign opens the shop first: Escape goes to FERTIG, a second Escape ends the turn
+    await drawnNow(page);
+    await page.keyboard.press('Escape');
+    await drawnNow(page);
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => (window as unknown as Q).__qf.G?.round === 5, null, { timeout: 5000 });
     const g = await page.evaluate(() => ({ camp: (window as unknown as Q).__qf.G!.camp, round: (window as unknown as Q).__qf.G!.round }));
     expect(g).toEqual({ camp: true, round: 5 });
     expect(errors).toEqual([]);
