@@ -73,6 +73,7 @@ describe('hit test and press feedback', () => {
     expect(got).toEqual([-1, 1, 1, 0.25]);
   });
   it('a record of zero size takes no press; a hit sets the focus and the flash', () => {
+    vi.useFakeTimers({ toFake: ['performance'] });
     button('a', 0, 0, 100, 40);
     ui.push({ x: 0, y: 0, w: 0, h: 0, cb: () => { throw new Error('hit'); } });
     expect(uiClick(0, 0)).toBe(true);

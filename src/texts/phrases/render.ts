@@ -19,7 +19,6 @@ export default {
   ' · Entscheidungsrunde': [' · Deciding round', ' · Round decisivo', ' · Manche décisive'],
   ' · Wer zuerst ': [' · First to win ', ' · Chi vince per primo ', ' · Le premier à gagner '],
   ' Runden gewinnt, siegt': [' rounds takes the match', ' round vince la partita', ' manches remporte la partie'],
-  ' von ': [' of ', ' di ', ' sur '],
   ' · Meiste Siege gewinnt': [' · Most wins takes it', ' · Vince chi ha più vittorie', ' · Le plus de victoires gagne'],
   'fest': ['fixed', 'fissa', 'fixe'],
   'ERFOLG FREIGESCHALTET': ['ACHIEVEMENT UNLOCKED', 'OBIETTIVO SBLOCCATO', 'SUCCÈS DÉBLOQUÉ'],
