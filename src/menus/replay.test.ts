@@ -36,7 +36,7 @@ afterEach(() => { setG(null); });
 describe('replay recorder', () => {
   it('stays within 160 frames, one per 1/30 s and 60 shots each, over a long round of play', () => {
     const g = quickMatch();
-    let most = 0;
+    let most = 0, mostPj = 0;
     for (let k = 0; k < 30 * 60 && g.state === 'play'; k++) {
       // 80 shots high above the field in every step: more than a frame keeps
       g.proj = [];
@@ -44,8 +44,9 @@ describe('replay recorder', () => {
       ops.update(DT);
       if (k % 10 === 0) recEv(['b', 100, 100, 20, 'shell']);
       most = Math.max(most, g.rec?.length ?? 0);
-      for (const f of g.rec ?? []) expect(f.pj.length).toBeLessThanOrEqual(REC_PJ);
+      for (const f of g.rec ?? []) mostPj = Math.max(mostPj, f.pj.length);
     }
+    expect(mostPj).toBe(REC_PJ);
     expect(g.time).toBeGreaterThan(25);
     expect(most).toBe(REC_MAX);
     const rec = g.rec ?? [];
