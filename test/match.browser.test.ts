@@ -63,9 +63,10 @@ async function killRound(p: Page, shooter: number, target: number, fireKey: stri
     const s = g.tanks[a!]!, t = g.tanks[b!]!;
     s.x = 460; t.x = 500;
     s.ang = 84; s.pow = 40; s.hp = s.maxHp;
-    t.hp = 1;
   }, [shooter, target]);
+  // both settle on the ground first, then the target is down to its last hit point
   await frames(p, 90);
+  await p.evaluate((b) => { (window as unknown as W).__qf.G!.tanks[b]!.hp = 1; }, target);
   await p.keyboard.down(fireKey);
   await frames(p, 4);
   await p.keyboard.up(fireKey);
