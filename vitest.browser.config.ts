@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
 // Browser cases drive Debian's Chromium through playwright-core against the built page.
@@ -9,6 +10,8 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: true,
-    maxWorkers: 6,
+    // Each worker drives a software-rendered Chromium; more than a third of the cores starves the frame loops.
+    maxWorkers: Math.max(2, Math.min(5, Math.floor(availableParallelism() / 3))),
+    sequence: { concurrent: false },
   },
 });

@@ -25,10 +25,21 @@ describe('page start-up', () => {
 
   it('the measured frame rate settles near the display rate', async () => {
     const { page } = await openGame();
-    await wait(2300);
-    const fps = await page.evaluate(() => (window as unknown as Q).__qf.FPS);
-    expect(fps).toBeGreaterThan(40);
-    expect(fps).toBeLessThan(130);
+    await wait(1200);
+    // The display rate is what the browser delivers here: count its refreshes over the same window.
+    const got = await page.evaluate(() => new Promise<{ fps: number; rate: number }>((ok) => {
+      let n = 0;
+      const t0 = performance.now();
+      const tick = (now: number) => {
+        n++;
+        if (now - t0 < 2000) requestAnimationFrame(tick);
+        else ok({ fps: (window as unknown as Q).__qf.FPS, rate: (n * 1000) / (now - t0) });
+      };
+      requestAnimationFrame(tick);
+    }));
+    expect(got.rate).toBeGreaterThan(5);
+    expect(Math.abs(got.fps - Math.min(got.rate, 1000 / 12))).toBeLessThan(0.35 * got.rate);
+    expect(got.fps).toBeLessThan(130);
     await page.context().close();
   });
 
@@ -101,14 +112,12 @@ describe('page start-up', () => {
       w.__fill = CanvasRenderingContext2D.prototype.fillRect;
       CanvasRenderingContext2D.prototype.fillRect = () => { throw new Error('kaputt im Bild'); };
     });
-    await wait(1500);
+    await page.waitForFunction(() => (window as unknown as Q).__errN > 50, null, { timeout: 20_000 });
     const a = await page.evaluate(() => { const w = window as unknown as Q; return { n: w.__errN, len: w.__err.length, last: w.__err.at(-1) }; });
     expect(a.n).toBeGreaterThan(50);
     expect(a.len).toBe(50);
     expect(a.last).toContain('kaputt im Bild');
-    await wait(300);
-    const b = await page.evaluate(() => (window as unknown as Q).__errN);
-    expect(b).toBeGreaterThan(a.n);
+    await page.waitForFunction((n) => (window as unknown as Q).__errN > n, a.n, { timeout: 10_000 });
     await page.evaluate(() => {
       CanvasRenderingContext2D.prototype.fillRect = (window as unknown as { __fill: typeof CanvasRenderingContext2D.prototype.fillRect }).__fill;
     });

@@ -55,7 +55,8 @@ describe('replay recorder', () => {
     // one old event goes per frame, so the log holds about the last six seconds
     const revs = g.revs ?? [];
     expect(revs[0].t).toBeGreaterThanOrEqual(g.time - 6.2);
-  });
+    // half a minute of a busy round: give a loaded machine room
+  }, 90_000);
 
   it('records projectiles as nine plain values', () => {
     const g = quickMatch();
