@@ -206,14 +206,16 @@ describe('set-up, tank look and campaign', () => {
     expect(await page.evaluate(() => (window as unknown as Q).__qf.cfg.slots)).toEqual(['h', 'c', 'off', 'off']);
     if (!MATCH) { await page.context().close(); return; }
     await page.waitForFunction(() => (window as unknown as Q).__qf.G !== null, null, { timeout: 5000 });
-    // the match resumes in the shop before round 5; the player here is done at once
-    await page.evaluate(() => {
-      const g = (window as unknown as Q).__qf.G as unknown as { state: string; hostDone: boolean };
-      if (g.state === 'shop') g.hostDone = true;
+    const g = () => page.evaluate(() => {
+      const G = (window as unknown as Q).__qf.G as unknown as { camp: boolean; round: number; state: string; tanks: { score: number }[] };
+      return { camp: G.camp, round: G.round, state: G.state, scores: G.tanks.map((t) => t.score) };
     });
+    // the saved state after round 4, in the shop before round 5
+    expect(await g()).toEqual({ camp: true, round: 4, state: 'shop', scores: [120, 240] });
+    // the player here is done shopping at once
+    await page.evaluate(() => { ((window as unknown as Q).__qf.G as unknown as { hostDone: boolean }).hostDone = true; });
     await page.waitForFunction(() => (window as unknown as Q).__qf.G?.round === 5, null, { timeout: 5000 });
-    const g = await page.evaluate(() => ({ camp: (window as unknown as Q).__qf.G!.camp, round: (window as unknown as Q).__qf.G!.round }));
-    expect(g).toEqual({ camp: true, round: 5 });
+    expect(await g()).toMatchObject({ camp: true, round: 5, state: 'play' });
     expect(errors).toEqual([]);
     await page.context().close();
   });
