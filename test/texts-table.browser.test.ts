@@ -132,7 +132,8 @@ const VIEWS: { name: string; width: number; height: number; hasTouch: boolean; q
   { name: 'appletv', width: 1920, height: 1080, hasTouch: false, host: 'window.QF_TV = true;' },
 ];
 
-describe.concurrent('phrase table covers every drawn text', () => {
+// One page at a time: the other browser checks measure frame rates on the same machine.
+describe('phrase table covers every drawn text', () => {
   for (const view of VIEWS) {
     it.each(['en', 'it', 'fr'])(`${view.name}: every word drawn in %s belongs to that language`, async (code) => {
       const { page } = await openGame({ width: view.width, height: view.height, hasTouch: view.hasTouch, query: view.query,
@@ -147,6 +148,6 @@ describe.concurrent('phrase table covers every drawn text', () => {
       console.log(`${view.name}/${code}: ${seen.length} screens and states drawn (${seen.join(', ') || 'none yet'}), `
         + `${shown.length} texts`);
       expect(bad).toEqual([]);
-    });
+    }, 120_000);
   }
 });

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { cfg, resetCfg } from './cfg';
 import { startGame } from './game';
 import { ops } from './ops';
-import { drawCount, seed, seeded } from './rnd';
+import { drawCount, seed, seeded, useSource } from './rnd';
 import { stepPlay, wxTop } from './round';
 import { G, setG } from './state';
 import { gAt, spawnX } from './terrain';
@@ -42,11 +42,12 @@ const WEATHER: Record<number, string[]> = {
 };
 
 describe('round set-up', () => {
-  it('draws land order, crate timer, terrain, wind, places, gifts, planes, ridges, weather, time of day, stars and bolt in order', () => {
-    seed(42);
+  // seed 8 buries a turret, which takes one more draw than the other gifts
+  it.each([42, 8])('draws land order, crate timer, terrain, wind, places, gifts, planes, ridges, weather, time of day, stars and bolt in order (seed %i)', (s) => {
+    seed(s);
     startGame({ quick: true }); // seat 1 human, seat 2 computer
     const g = game();
-    const d = replay(42);
+    const d = replay(s);
     const order = [0, 1, 2, 3, 4, 5, 6, 7];
     for (let i = 7; i >= 1; i--) { const j = d.ri(0, i); [order[i], order[j]] = [order[j], order[i]]; }
     expect(g.order).toEqual(order);
@@ -95,6 +96,22 @@ describe('round set-up', () => {
     expect(drawCount()).toBe(d.n);
     expect(g).toMatchObject({ round: 1, state: 'play', paused: false, endT: -1, endX: 0, rdraw: null, time: 0, slow: 0, banner: 3.2 });
     expect(g.tanks.map((t) => [t.ang, t.pow, t.cdT, t.hp])).toEqual(g.tanks.map((t) => [t.x < 500 ? 60 : 120, 55, 1.2, 169]));
+  });
+
+  it.each([
+    [15 / 32, 0.5, -2], [17 / 32, 0.5, 3], [0.9, 0.5, 32], [0.9, 0.24, 0], [0.9, 0.25, 32],
+  ])('rounds a wind draw of %d (calm draw %d) to %i, halves upward', (u, calm, wind) => {
+    seed(1);
+    startGame({ quick: true });
+    // the crate timer and the 23 terrain draws come first
+    const script: number[] = [];
+    script[24] = u;
+    script[25] = calm;
+    let n = 0;
+    useSource(() => script[n++] ?? 0.5);
+    ops.nextRound();
+    useSource();
+    expect(game().wind).toBe(wind);
   });
 
   it('keeps the weather of each land within its list and a quarter of the rounds calm', () => {

@@ -3,6 +3,7 @@
 export default {
   'Runde ': ['Round ', 'Round ', 'Manche '],
   ' von 20': [' of 20', ' di 20', ' sur 20'],
+  ' von ': [' of ', ' di ', ' sur '],
   // The shop's short unlock label: translated first, then the caller puts the number in place.
   'Ab {n} Punkten': ['From {n} points', 'Da {n} punti', 'Dès {n} points'],
   // Tank look tables, seat kinds and strengths: shown by the set-up screens, the HUD and the results.

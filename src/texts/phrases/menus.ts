@@ -40,7 +40,6 @@ export default {
   ' lädt dich ein': [' invites you', ' ti invita', ' t’invite'],
   'Noch keine Freunde – hier hinzufügen': ['No friends yet – add them here', 'Ancora nessun amico – aggiungili qui', 'Pas encore d’amis – ajoute-les ici'],
   'Verbinde mit Server…': ['Connecting to server…', 'Connessione al server…', 'Connexion au serveur…'],
-  ' von ': [' of ', ' di ', ' sur '],
   ' Freunden online': [' friends online', ' amici online', ' amis en ligne'],
   'SCHNELLES SPIEL': ['QUICK GAME', 'PARTITA RAPIDA', 'PARTIE RAPIDE'],
   'Ein Tipp – und es geht los. Keine Einstellungen nötig.': ['One tap and off you go. No settings needed.',
