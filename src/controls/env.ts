@@ -1,10 +1,7 @@
-// What the controls read from the rest of the page, gathered in one place. Pieces whose owners have
-// not landed yet have a local stand-in here (`isLocal`); it becomes a re-export of the real thing
-// once that exists.
-import type { Tank } from '../core/types';
+// What the controls read from the rest of the page, gathered in one place, so the input code names
+// its neighbours once.
 import * as P from '../core/prelude';
 import * as V from '../core/view';
-import { NET } from '../online';
 import * as M from '../menus';
 
 // ---- settings, prelude, view values, log and queues (battle core)
@@ -27,10 +24,7 @@ export function view(): View { return V; }
 
 export { angClamp, angFrom } from '../core/tank';
 export { WORDER } from '../core/weapons';
-/** Not a computer tank and not a seat played by a remote guest. */
-export function isLocal(t: Tank): boolean {
-  return !t.ai && !(NET.role === 'host' && NET.guests && NET.guests[t.i]);
-}
+export { isLocal } from '../core/game';
 
 export { NET } from '../online';
 

@@ -63,6 +63,22 @@ describe('seats joined by pads', () => {
     expect(PL[1].pad).toBe(5);
   });
 
+  it('a pad lost while charging does not fire when it comes back', () => {
+    const t = tank(0);
+    match([t, tank(1, { ai: {} as never })]);
+    const p = pad(0);
+    list = [p];
+    assignPads();
+    press(p, 7); readInput(0);
+    expect(PL[0].pc.on).toBe(true);
+    list = [];
+    assignPads();
+    press(p, 7, false);
+    list = [p];
+    assignPads();
+    expect(readInput(0).fire).toBe(0);
+  });
+
   it('a pad joining during a match does not change the seat kinds', () => {
     match([tank(0), tank(1, { ai: {} as never })]);
     cfg.slots = ['h', 'c', 'off', 'off'];

@@ -263,6 +263,9 @@ export function assignPads(): void {
     const p = list.find((q) => q.index === idx);
     if (p && p.connected) continue;
     PL[seat].pad = -1;
+    // a charge or wheel of the lost pad must not fire or stay open when a pad comes back
+    PL[seat].pc.on = false;
+    if (WH.on && WH.pad === 1 && WH.pl === seat) WH.on = false;
     delete padAssign[idx];
     toast('Controller von Spieler ' + (seat + 1) + ' getrennt');
   }

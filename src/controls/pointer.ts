@@ -2,9 +2,8 @@
 // owners of a press (fire gesture, Extras, quick bar, weapon gesture, easy gestures) are not built
 // yet, so a press goes to the touch buttons and the interface click.
 import { clock } from './clock';
-import { PL, ptrs } from './slots';
-import { audio, markTouch, setNavActive, TT, ui, uiClick } from './env';
-import { hitBtn } from './env';
+import { PL, ptrs, type Ptr } from './slots';
+import { audio, hitBtn, markTouch, setNavActive, TT, ui, uiClick } from './env';
 import { qfFocus } from './keyboard';
 import { mbSync, mouseLeave, mouseLeftAction, mouseLeftPress, mouseMove, mouseWheel, setMouseDown, mmPlay } from './mouse';
 import { running } from './humans';
@@ -36,7 +35,7 @@ export function onPointerDown(e: PEv): void {
   if (!(mouse && e.button !== 0)) e.preventDefault();
   try { (e.target as Element | null)?.setPointerCapture?.(e.pointerId); } catch { /* capture is optional */ }
   const { x, y } = pos(e);
-  const p = { x, y, type: e.pointerType || 'mouse' } as { x: number; y: number; type: string; t0?: number; x0?: number; y0?: number; free?: boolean };
+  const p: Ptr = { x, y, type: e.pointerType || 'mouse' };
   ptrs.set(e.pointerId, p);
   if (p.type === 'touch') markTouch();
   setNavActive(false);

@@ -42,7 +42,7 @@ export const stepFx = (dt: number): void => ops.stepFx(dt);
 export { drawWorldBars, type PreviewTank } from './neutral';
 export { achAimBoxes, achBannerRect, drawAchBanner, toastFree, toastY0, fitDesc, type BannerRect } from './toasts';
 export { windSockAng, drawWindSock, drawPrevBadge, drawMarkers, drawSkyMarks, SKYM, type SkyMark } from './overlays';
-export { prevTanks, drawPreview, shotPath, NO_PREVIEW } from './preview';
+export { prevTanks, drawPreview, NO_PREVIEW } from './preview';
 export { wIcon, hasWIcon } from './icons';
 export {
   hudBottom, drawHUD, drawHUDCompact, hudGapText, drawRoundBanner, roundBanner, powLab, powFrac, powCol,

@@ -2,11 +2,9 @@
 // the tanks it is shown for: the badge, the touch aiming dots and this layer use the same list.
 import { G } from '../core/state';
 import { isDefined, ops } from '../core/ops';
-import { barrel } from '../core/tank';
-import { GRAV } from '../core/projectiles';
 import type { Tank } from '../core/types';
 import { localHuman, NET } from '../online';
-import { cfg, ctx, gAt, H, W, WP } from './outside';
+import { cfg, ctx, WP } from './outside';
 import type { LayerEnv } from './registry';
 
 /** Weapons that fly no plain ballistic line: no preview for them. */
@@ -30,26 +28,9 @@ export function prevTanks(): Tank[] {
   return PREV;
 }
 
-/** The flight of a shot in 0.03 s steps from the muzzle: the computer players' own search path. */
-export function shotPath(t: Tank, ang: number, pow: number, vm: number, gm: number, wind: number): [number, number][] {
-  const m = barrel({ ...t, ang });
-  let x = m.x, y = m.y, vx = m.dx * pow * vm, vy = m.dy * pow * vm;
-  const out: [number, number][] = [];
-  for (let i = 0; i < 400; i++) {
-    vy += GRAV * gm * 0.03;
-    vx += wind * 0.03;
-    x += vx * 0.03;
-    y += vy * 0.03;
-    if (x < -50 || x > W + 50 || y > H + 20) break;
-    out.push([x, y]);
-    if (x >= 0 && x < 1000 && y >= gAt(x)) break;
-  }
-  return out;
-}
-
 function pathFor(t: Tank, vm: number, gm: number, wind: number): Pt[] {
-  if ((isDefined as (n: string) => boolean)('simShot')) return (ops as unknown as { simShot: SimShot }).simShot(t, t.ang, t.pow, vm, gm, wind);
-  return shotPath(t, t.ang, t.pow, vm, gm, wind);
+  if (!(isDefined as (n: string) => boolean)('simShot')) return [];
+  return (ops as unknown as { simShot: SimShot }).simShot(t, t.ang, t.pow, vm, gm, wind);
 }
 
 export function drawPreview(e?: LayerEnv): void {

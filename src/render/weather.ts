@@ -3,6 +3,7 @@
 // Clouds, streaks, respawns, splashes and bolts draw from the shared source: their count and
 // order are part of the game, so a photo backdrop that hides the clouds still makes them here.
 import { G } from '../core/state';
+import { define, ops } from '../core/ops';
 import { rnd } from '../core/rnd';
 import { wxTop } from '../core/round';
 import type { Cloud, Streak } from '../core/types';
@@ -182,8 +183,11 @@ export function drawSkyDecoL(L: LandRow | null | undefined): void {
   }
 }
 
-/** The standard `skyDeco` layer. */
-export function drawSkyDeco(e: LayerEnv): void { drawSkyDecoL(e.L); }
+declare module '../core/ops' { interface Ops { drawSkyDeco: typeof drawSkyDecoL } }
+define('drawSkyDeco', drawSkyDecoL);
+
+/** The standard `skyDeco` layer; the worlds extend the sky decoration of their own lands. */
+export function drawSkyDeco(e: LayerEnv): void { ops.drawSkyDeco(e.L); }
 
 /** The weather particles in the current coordinates (the margins draw them shifted too). */
 export function wxParts(): void {

@@ -1,0 +1,118 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fake2d, type Fake2D } from '../../test/support/fake2d';
+import { setG } from '../core/state';
+import { applyLayout } from '../core/layout';
+import { setSurface } from '../core/view';
+import type { Game, Tank } from '../core/types';
+import { drawHUD, hudGapText, hudWIcon, hudWeather, hudWind, invList, panelName, powCol, powFrac, powLab, roundBanner } from './hud';
+
+let g2: Fake2D;
+const tank = (i: number, over: Partial<Tank> = {}): Tank => ({
+  i, x: 200 + 200 * i, y: 300, alive: true, ai: null, col: '#f00', name: 'T' + i, team: i % 2, hp: 100, maxHp: 100,
+  sel: 'shell', ammo: {}, cdT: 0, swT: 0, ang: 60, pow: 50, fuel: 0, shieldE: 0, tc: 0, hoverT: 0, sf: 0, carb: 0,
+  bless: 0, curse: false, score: 0, money: 0, rw: 0, st: { shots: 0, hits: 0, kills: 0, deaths: 0, w: {} }, ...over,
+}) as unknown as Tank;
+function match(tanks: Tank[], over: Partial<Game> = {}): Game {
+  const g = {
+    state: 'play', paused: false, tanks, proj: [], teams: false, tm: [0, 0], round: 2, rounds: 5, firstTo: 0,
+    camp: false, wind: 0, weather: 'klar', tod: 'tag', land: 0, banner: 0, ...over,
+  } as unknown as Game;
+  setG(g);
+  return g;
+}
+const texts = (): string[] => g2.calls.filter((c) => c.fn === 'fillText').map((c) => String(c.args[0]));
+
+beforeEach(() => {
+  g2 = fake2d();
+  setSurface(null, g2);
+  applyLayout({ w: 1280, h: 720, dpr: 1, safe: { l: 0, r: 0, t: 0, b: 0 }, hinge: null, tv: false, tvHost: false });
+});
+afterEach(() => setG(null));
+
+describe('shared value rules', () => {
+  it('the machine gun shows "fest" and a grey bar at 80 %; other weapons the stored power', () => {
+    const t = tank(0, { sel: 'mg', pow: 30 });
+    expect([powLab(t), powFrac(t), powCol(t)]).toEqual(['fest', 0.8, '#9fb0c4']);
+    t.sel = 'shell';
+    expect([powLab(t), powFrac(t), powCol(t)]).toEqual(['30', 0.3, '#7df']);
+    t.pow = 76;
+    expect(powCol(t)).toBe('#f77');
+  });
+
+  it.each([[-12, ' ', 'Wind ◀ 12'], [7, '', 'Wind ▶7'], [0, ' ', 'Wind 0']] as const)('wind %i reads "%s"', (w, sep, want) => {
+    match([], { wind: w });
+    expect(hudWind(sep)).toBe(want);
+  });
+
+  it.each([
+    ['klar', 'nacht', '☾', 'Nacht'], ['klar', 'daemmerung', '☀', 'Dämmerung'], ['klar', 'tag', '☀', 'Tag'],
+    ['regen', 'tag', '☂', 'Regen'], ['gewitter', 'nacht', '⚡', 'Gewitter'], ['schnee', 'tag', '❄', 'Schnee'], ['nebel', 'tag', '≋', 'Nebel'],
+  ] as const)('%s at %s: symbol %s, word %s', (weather, tod, sym, word) => {
+    match([], { weather, tod });
+    expect([hudWIcon(), hudWeather()]).toEqual([sym, word]);
+  });
+});
+
+describe('round banner', () => {
+  it.each([
+    [{ firstTo: 2 }, [2, 2], 'Runde 2 · Entscheidungsrunde'],
+    [{ firstTo: 3 }, [1, 0], 'Runde 2 · Wer zuerst 3 Runden gewinnt, siegt'],
+    [{ camp: true, rounds: 20 }, [0, 0], 'Runde 2 von 20'],
+    [{ rounds: 1 }, [0, 0], 'Eine Runde entscheidet'],
+    [{}, [0, 0], 'Runde 2 von 5 · Meiste Siege gewinnt'],
+  ] as const)('%j with round wins %j reads "%s"', (over, rw, want) => {
+    match([tank(0, { rw: rw[0] }), tank(1, { rw: rw[1] })], over as Partial<Game>);
+    expect(roundBanner()).toBe(want);
+  });
+});
+
+describe('panels', () => {
+  it('a long name with a computer tag is cut in front of the tag, which stays whole', () => {
+    const g = match([tank(0, { ai: {} as Tank['ai'], name: 'Maximiliane von Hohenstein' })]);
+    // the stand-in surface measures half the font size per character
+    const { s } = panelName(g.tanks[0], 150, 12);
+    expect(s).toMatch(/^S1 Max.*… \(PC · \w+\)$/);
+    expect(s.length * 6).toBeLessThanOrEqual(150);
+  });
+
+  it('inventory: the shell and every weapon with ammunition, none for a computer in a game of three or more', () => {
+    const t = tank(0, { ammo: { missile: 2, nuke: 0, wall: 1 } });
+    expect(invList(t, 2)).toEqual(['shell', 'missile', 'wall']);
+    expect(invList(tank(0, { ai: {} as Tank['ai'], ammo: { missile: 2 } }), 3)).toEqual([]);
+    expect(invList(tank(0, { ai: {} as Tank['ai'] }), 2)).toEqual(['shell']);
+  });
+
+  it('item chips stop at the first that does not fit; jet fuel of 300 reads 200 %', () => {
+    match([tank(0, { fuel: 300, shieldE: 100, tc: 1, hoverT: 30, sf: 1, carb: 2, bless: 10, curse: true })]);
+    drawHUD();
+    const shown = texts();
+    expect(shown).toContain('Jet 200%');
+    const order = ['Jet 200%', 'Schild 100%', 'Ziel', 'Schweben 30s', 'Super', 'Karb ×2', 'Segen', 'Fluch'];
+    const idx = order.map((s) => shown.includes(s));
+    // a run of shown chips, then none
+    expect(idx.indexOf(false) === -1 || idx.slice(idx.indexOf(false)).every((v) => !v)).toBe(true);
+  });
+
+  it('a destroyed tank keeps its panel, dimmed, with "ZERSTÖRT" over it', () => {
+    match([tank(0), tank(1, { alive: false, hp: 0 })]);
+    drawHUD();
+    expect(texts().filter((s) => s === 'ZERSTÖRT')).toHaveLength(1);
+    expect(texts().some((s) => s.startsWith('S2 T1'))).toBe(true);
+  });
+});
+
+describe('compact centre field', () => {
+  it('a field too narrow for every one-line text switches to two lines no smaller than 7', () => {
+    match([tank(0), tank(1)]);
+    hudGapText({ x: 0, y: 0, w: 60, h: 26 }, 14.5, 'Wind ◀12', 'Runde 2/5 · Spielstand 0:0', '☀');
+    const t = g2.calls.filter((c) => c.fn === 'fillText');
+    expect(t.map((c) => c.args[0])).toEqual(['Runde 2/5', 'Wind ◀12']);
+    for (const c of t) expect(Number(/(\d+)px/.exec(c.font)?.[1])).toBeGreaterThanOrEqual(7);
+  });
+
+  it('a wide field shows wind, score and weather on one line', () => {
+    match([tank(0), tank(1)]);
+    hudGapText({ x: 0, y: 0, w: 400, h: 26 }, 14.5, 'Wind ◀12', 'Runde 2/5', '☀');
+    expect(g2.calls.filter((c) => c.fn === 'fillText').map((c) => c.args[0])).toEqual(['Wind ◀12 · Runde 2/5 · ☀']);
+  });
+});

@@ -1,0 +1,182 @@
+// The battlefield overlays in a running match: each tank's panel with its name and life bar in its
+// HUD rectangle, the weather particles, the sky marks of shots above the screen and the trajectory
+// preview only for the tank played here. Drawing calls are recorded by wrapping the 2D context.
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { mkdirSync } from 'node:fs';
+import { closeBrowser, openGame } from './support/browser';
+import { applyLayout, HUD_PH, hudRects } from '../src/core/layout';
+import { setG } from '../src/core/state';
+import { U } from '../src/core/view';
+import type { Game } from '../src/core/types';
+
+afterAll(closeBrowser);
+mkdirSync('test-output', { recursive: true });
+
+interface Rec { fn: string; s?: string; x: number; y: number; w?: number; style?: string; dash?: number[] }
+
+/** Records text, rectangles, path starts and dash patterns in screen units while `__rec` is a list. */
+function recorder(): void {
+  const P = CanvasRenderingContext2D.prototype;
+  const W = window as unknown as { __rec: unknown[] | null };
+  W.__rec = null;
+  const at = (g: CanvasRenderingContext2D, x: number, y: number): [number, number] => {
+    const m = g.getTransform(), d = window.devicePixelRatio || 1;
+    return [(m.a * x + m.c * y + m.e) / d, (m.b * x + m.d * y + m.f) / d];
+  };
+  const fillText = P.fillText, fillRect = P.fillRect, moveTo = P.moveTo, setLineDash = P.setLineDash, fill = P.fill, stroke = P.stroke;
+  P.fillText = function (this: CanvasRenderingContext2D, s: string, x: number, y: number, mw?: number) {
+    if (W.__rec) { const [sx, sy] = at(this, x, y); W.__rec.push({ fn: 'text', s: String(s), x: sx, y: sy, style: String(this.fillStyle) }); }
+    return mw === undefined ? fillText.call(this, s, x, y) : fillText.call(this, s, x, y, mw);
+  };
+  P.fillRect = function (this: CanvasRenderingContext2D, x: number, y: number, w: number, h: number) {
+    if (W.__rec) { const [sx, sy] = at(this, x, y); const m = this.getTransform(); W.__rec.push({ fn: 'rect', x: sx, y: sy, w: w * m.a / (window.devicePixelRatio || 1), style: String(this.fillStyle) }); }
+    return fillRect.call(this, x, y, w, h);
+  };
+  P.moveTo = function (this: CanvasRenderingContext2D, x: number, y: number) {
+    if (W.__rec) { const [sx, sy] = at(this, x, y); W.__rec.push({ fn: 'move', x: sx, y: sy }); }
+    return moveTo.call(this, x, y);
+  };
+  P.setLineDash = function (this: CanvasRenderingContext2D, d: number[]) {
+    if (W.__rec) W.__rec.push({ fn: 'dash', x: 0, y: 0, dash: [...d] });
+    return setLineDash.call(this, d);
+  };
+  P.fill = function (this: CanvasRenderingContext2D, ...a: unknown[]) {
+    if (W.__rec) W.__rec.push({ fn: 'fill', x: 0, y: 0, style: String(this.fillStyle) });
+    return (fill as (...a: unknown[]) => void).apply(this, a);
+  };
+  P.stroke = function (this: CanvasRenderingContext2D, ...a: unknown[]) {
+    if (W.__rec) W.__rec.push({ fn: 'stroke', x: 0, y: 0, style: String(this.strokeStyle) });
+    return (stroke as (...a: unknown[]) => void).apply(this, a);
+  };
+}
+
+type Q = { cfg: Record<string, unknown>; start: (o: object) => void; G: Record<string, any>; setLang: (c: string) => void };
+
+/** Starts a match with the given seats (German texts, no banner, calm) and applies the setup. */
+async function match(page: Page, slots: string[], setup: string): Promise<void> {
+  await page.evaluate(([slots, setup]) => {
+    const q = (window as unknown as { __qf: Q }).__qf;
+    q.setLang('de');
+    q.cfg.slots = slots;
+    q.start({ quick: true });
+    const G = q.G;
+    G.banner = 0;
+    new Function('G', 'q', setup)(G, q);
+  }, [slots, setup] as const);
+}
+
+/** The drawing calls of one whole frame. */
+async function frameCalls(page: Page): Promise<Rec[]> {
+  return page.evaluate(async () => {
+    const W = window as unknown as { __rec: Rec[] | null };
+    await new Promise((ok) => requestAnimationFrame(ok));
+    W.__rec = [];
+    await new Promise((ok) => requestAnimationFrame(ok));
+    const r = W.__rec;
+    W.__rec = null;
+    return r;
+  });
+}
+
+const LIFE: Record<string, string> = { '#55dd55': 'g', '#ffdd44': 'y', '#ff5544': 'r' };
+const NAMES = ['Quirin', 'Xaver', 'Zilpa', 'Vroni'];
+const HP = [169, 100, 60, 30];
+
+describe('the HUD of a four-tank match', () => {
+  it.each([[1920, 1080, false], [1280, 500, true]] as const)('at %ix%i shows each tank\'s name and life bar in its panel', async (w, h, compact) => {
+    const { page, errors } = await openGame({ width: w, height: h, init: recorder });
+    await match(page, ['h', 'c', 'h', 'c'], `G.tanks.forEach((t, k) => { t.name = ${JSON.stringify(NAMES)}[k]; t.hp = ${JSON.stringify(HP)}[k]; });`);
+    const calls = await frameCalls(page);
+    await page.screenshot({ path: `test-output/hud-${w}x${h}.png` });
+    // the same rectangles as the page's layout, for the same screen
+    applyLayout({ w, h, dpr: 1, safe: { l: 0, r: 0, t: 0, b: 0 }, hinge: null, tv: false, tvHost: false });
+    setG({ tanks: [{}, {}, {}, {}] } as unknown as Game);
+    const rs = hudRects(4).map((r) => ({ x: r.x, y: r.y, w: r.w, h: r.h ?? HUD_PH * U }));
+    setG(null);
+    expect(rs.every((r) => r.h === (compact ? rs[0].h : HUD_PH * U))).toBe(true);
+    const inside = (c: Rec, r: { x: number; y: number; w: number; h: number }): boolean =>
+      c.x >= r.x - 0.5 && c.x <= r.x + r.w + 0.5 && c.y >= r.y - 0.5 && c.y <= r.y + r.h + 0.5;
+    for (let k = 0; k < 4; k++) {
+      const r = rs[k];
+      // a computer tank's name may be cut in front of its strength, which always stays
+      const name = calls.find((c) => c.fn === 'text' && inside(c, r) && !!c.s?.startsWith('S' + (k + 1))
+        && (c.s.includes(NAMES[k]) || (k % 2 === 1 && /… \(PC · \w+\)$/.test(c.s))));
+      expect(name, NAMES[k]).toBeDefined();
+      expect(inside(name!, r), `${NAMES[k]} at ${name!.x},${name!.y} in ${JSON.stringify(r)}`).toBe(true);
+      // the life bar: its track and the fill over it, in the colour of the tank's health
+      const fills = calls.filter((c) => c.fn === 'rect' && LIFE[c.style ?? ''] && inside(c, r));
+      expect(fills.length, NAMES[k]).toBe(1);
+      const f = fills[0];
+      const track = calls.find((c) => c.fn === 'rect' && c.style === '#222222' && Math.abs(c.x - f.x) < 0.01 && Math.abs(c.y - f.y) < 0.01);
+      expect(track).toBeDefined();
+      expect(f.w! / track!.w!).toBeCloseTo(HP[k] / 169, 2);
+      expect(LIFE[f.style!]).toBe(['g', 'g', 'y', 'r'][k]);
+    }
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('weather, sky marks and the preview', () => {
+  it('each weather kind draws and moves its particles', async () => {
+    const { page, errors } = await openGame({ width: 1280, height: 720, init: recorder });
+    // kind, particle count, the style its particles are drawn in
+    const kinds = [['regen', 170, 'rgba(190, 210, 255, 0.55)'], ['gewitter', 170, 'rgba(190, 210, 255, 0.55)'],
+      ['schnee', 130, 'rgba(255, 255, 255, 0.85)'], ['nebel', 7, '']] as const;
+    for (const [kind, n, style] of kinds) {
+      await match(page, ['h', 'h'], `G.weather = '${kind}'; G.wx = Array.from({ length: ${n} }, (_, i) => ({ x: 20 + i * 5, y: 60 + (i % 9) * 10, s: 1, p: i }));`);
+      const before = await page.evaluate(() => (window as unknown as { __qf: Q }).__qf.G.wx.map((p: { x: number; y: number }) => p.x + p.y));
+      const calls = await frameCalls(page);
+      const after = await page.evaluate(() => (window as unknown as { __qf: Q }).__qf.G.wx.map((p: { x: number; y: number }) => p.x + p.y));
+      expect(after.filter((v: number, i: number) => v !== before[i]).length, kind).toBe(n);
+      if (kind === 'regen' || kind === 'gewitter') expect(calls.filter((c) => c.fn === 'stroke' && c.style === style).length, kind).toBe(1);
+      else if (kind === 'schnee') expect(calls.filter((c) => c.fn === 'fill' && c.style === style).length).toBe(n);
+      else {
+        expect(calls.filter((c) => c.fn === 'fill' && c.style === '[object CanvasGradient]').length).toBeGreaterThanOrEqual(n);
+        expect(calls.some((c) => c.fn === 'rect' && c.style === 'rgba(215, 222, 232, 0.11)')).toBe(true);
+      }
+    }
+    await page.screenshot({ path: 'test-output/weather-fog.png' });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('a shot far above the screen gets its sky mark at its screen x under the HUD', async () => {
+    const { page, errors } = await openGame({ width: 1280, height: 720 });
+    await match(page, ['h', 'h'], `G.proj.push({ type: 'shell', x: 400, y: -2000, vx: 0, vy: -10, owner: 0, t: 0, dmg: 1, r: 1 });`);
+    const marks = await page.evaluate(async () => {
+      await new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)));
+      return (window as unknown as { __skym: { x: number; h: number; up: boolean; n: number; type: string }[] }).__skym.slice();
+    });
+    expect(marks.length).toBe(1);
+    expect(marks[0]).toMatchObject({ type: 'shell', n: 1 });
+    expect(marks[0].h).toBeGreaterThan(1000);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('draws the dashed preview for the human tank played here and not for the computer tank', async () => {
+    const { page, errors } = await openGame({ width: 1280, height: 720, init: recorder });
+    await match(page, ['h', 'c'], `q.cfg.prev = true; for (const t of G.tanks) { t.sel = 'shell'; t.ai && (t.ang = 60); }`);
+    const calls = await frameCalls(page);
+    const tanks = await page.evaluate(() => {
+      const G = (window as unknown as { __qf: Q }).__qf.G;
+      const m = G.wt;
+      return G.tanks.map((t: { x: number; y: number }) => ({ x: (m.a * t.x + m.e) / devicePixelRatio, y: (m.d * t.y + m.f) / devicePixelRatio }));
+    });
+    const starts: Rec[] = [];
+    for (let i = 0; i < calls.length; i++) {
+      const c = calls[i];
+      if (c.fn !== 'dash' || c.dash?.join() !== '7,8') continue;
+      for (let j = i - 1; j >= 0; j--) if (calls[j].fn === 'move') { starts.push(calls[j]); break; }
+    }
+    expect(starts.length).toBe(1);
+    const d = (k: number): number => Math.hypot(starts[0].x - tanks[k].x, starts[0].y - tanks[k].y);
+    expect(d(0)).toBeLessThan(80);
+    expect(d(1)).toBeGreaterThan(160);
+    expect(calls.some((c) => c.fn === 'text' && c.s === 'Flugbahn-Vorschau an · Abschüsse zählen nur 50 %')).toBe(true);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
