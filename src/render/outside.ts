@@ -11,4 +11,3 @@ export { localHuman, NET } from '../online';
 export { recEv } from '../menus';
 export { sfx } from '../sound';
 export { haptic, toast } from '../controls';
-export { tr } from '../texts';

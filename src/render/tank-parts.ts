@@ -95,10 +95,10 @@ export function tkSprite(g: G2, key: string, x0: number, y0: number, w: number, 
   g.drawImage(sp.cv, sp.x0, sp.y0, sp.w, sp.h);
 }
 
-/** The outline of the hull; the round hull is curved. */
-export function tkHullPath(g: G2, body: number): void {
+/** The outline of the hull; the round hull is curved. With `keep` the outline joins the current path. */
+export function tkHullPath(g: G2, body: number, keep = false): void {
   const h = TKG[body].hull;
-  g.beginPath();
+  if (!keep) g.beginPath();
   if (!h) {
     g.moveTo(-18, -7.5);
     g.quadraticCurveTo(-20.5, -14.2, -12, -14.5);
@@ -111,8 +111,8 @@ export function tkHullPath(g: G2, body: number): void {
   g.closePath();
 }
 
-export function tkTurretPath(g: G2, body: number): void {
-  g.beginPath();
+export function tkTurretPath(g: G2, body: number, keep = false): void {
+  if (!keep) g.beginPath();
   switch (body) {
     case 0:
       g.moveTo(-10, -14.5); g.lineTo(-10.5, -18); g.quadraticCurveTo(-9, -22.5, -3, -22.5);

@@ -99,8 +99,7 @@ function drawTankHD(t: TankLike, pv?: boolean): void {
   if (hitT > 0) {
     g.fillStyle = `rgba(255,255,255,${Math.min(0.85, hitT / 0.14 * 0.85)})`;
     tkHullPath(g, body);
-    g.fill();
-    tkTurretPath(g, body);
+    tkTurretPath(g, body, true);
     g.fill();
   }
   g.restore();

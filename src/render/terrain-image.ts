@@ -5,7 +5,7 @@ import { G } from '../core/state';
 import { define, ops } from '../core/ops';
 import { GQV } from './quality';
 import { gh } from './color';
-import { ctx, dlog, ground, H, LAND, setTerrDirty, tctx, terrCv, terrDirty, W } from './outside';
+import { dlog, ground, H, LAND, setTerrDirty, tctx, terrCv, terrDirty, W } from './outside';
 import { RENDER } from './registry';
 import { cachedDraw, pixCache } from './pixel-cache';
 
