@@ -134,6 +134,41 @@ describe('a newcomer on the main-menu page', () => {
     await page.context().close();
   });
 
+  it('the page buttons are measured at most once a second, and on every frame for a while after a resize', async () => {
+    const { page, errors } = await openGame({
+      init: () => {
+        const w = window as unknown as { __meas: number };
+        w.__meas = 0;
+        const box = Element.prototype.getBoundingClientRect;
+        Element.prototype.getBoundingClientRect = function (this: Element) {
+          if (this.id === 'SPIELEN') w.__meas++;
+          return box.call(this);
+        };
+      },
+    });
+    await page.waitForSelector('#qfsite:not([hidden]) #SPIELEN');
+    await wait(2500);
+    const count = () => page.evaluate(() => (window as unknown as { __meas: number }).__meas);
+    const frames = () => page.evaluate(() => new Promise<number>((ok) => {
+      let n = 0;
+      const t0 = performance.now();
+      const step = (): void => { n++; if (performance.now() - t0 < 1000) requestAnimationFrame(step); else ok(n); };
+      requestAnimationFrame(step);
+    }));
+    const a = await count();
+    await wait(3000);
+    const quiet = (await count()) - a;
+    expect(quiet).toBeGreaterThanOrEqual(1);
+    expect(quiet).toBeLessThanOrEqual(4);
+    await page.setViewportSize({ width: 1100, height: 700 });
+    const b = await count();
+    const n = await frames();
+    // within the re-measure window after the change every drawn frame measures
+    expect((await count()) - b).toBeGreaterThanOrEqual(Math.min(8, n - 2));
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it("an inviter's name is shown as text, never as markup", async () => {
     const { page, errors } = await openGame({ init: seedCfg({ lang: 'de' }) });
     await page.waitForSelector('#qfsite:not([hidden]) #SPIELEN');

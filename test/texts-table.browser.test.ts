@@ -50,36 +50,14 @@ async function frames(page: Page, n = 4): Promise<void> {
 
 type Bridge = Record<string, unknown> & { G?: { state?: string; paused?: boolean } | null };
 
-/**
- * The battle states in the order a match reaches them, each with the way there: a step over the
- * bridge and, where the game only goes on by a player's choice, the keys that choose.
- */
-const BATTLE: { name: string; go?: (qf: Bridge) => void; keys?: string[]; is: (qf: Bridge) => boolean }[] = [
-  {
-    name: 'play',
-    go: (qf) => (qf.start as (o: object) => void)({}),
-    is: (qf) => qf.G?.state === 'play' && !qf.G.paused,
-  },
-  {
-    name: 'pause',
-    go: (qf) => { qf.G!.paused = true; },
-    is: (qf) => qf.G?.state === 'play' && qf.G.paused === true,
-  },
-  {
-    name: 'rend',
-    go: (qf) => { qf.G!.paused = false; (qf.endRound as () => void)(); },
-    is: (qf) => qf.G?.state === 'rend',
-  },
-  {
-    name: 'shop',
-    keys: ['Enter'],
-    is: (qf) => qf.G?.state === 'shop',
-  },
-  {
-    name: 'final',
-    go: (qf) => (qf.toFinal as () => void)(),
-    is: (qf) => qf.G?.state === 'final',
-  },
+/** The battle states, each with its way there over the bridge. */
+const BATTLE: { name: string; go: (qf: Bridge) => void }[] = [
+  // A match opens with the shop; a quick game goes straight into the first round.
+  { name: 'shop', go: (qf) => (qf.start as (o: object) => void)({}) },
+  { name: 'play', go: (qf) => (qf.start as (o: object) => void)({ quick: true }) },
+  { name: 'pause', go: (qf) => { qf.G!.paused = true; } },
+  { name: 'rend', go: (qf) => { qf.G!.paused = false; (qf.endRound as () => void)(); } },
+  { name: 'final', go: (qf) => (qf.toFinal as () => void)() },
 ];
 
 /** Draws every screen and reachable battle state; gives what was drawn and which states were seen. */
@@ -103,26 +81,38 @@ async function drawEverything(page: Page, code: string): Promise<{ shown: string
     await frames(page, 2);
     if (ok) seen.push(id);
   }
+  // The main-menu page's markup, as its texts were last filled in this language (the Apple TV host
+  // never shows it: it draws its own menu).
+  const page_ = await page.evaluate(() => {
+    const el = document.getElementById('qfsite');
+    if (!el || (window as unknown as { QF_TV?: unknown }).QF_TV) return [];
+    const out: string[] = [];
+    const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let n = walk.nextNode(); n; n = walk.nextNode()) { const t = n.nodeValue?.trim(); if (t) out.push(t); }
+    el.querySelectorAll('[aria-label],[title]').forEach((n) => {
+      for (const a of ['aria-label', 'title']) { const v = n.getAttribute(a); if (v) out.push(v); }
+    });
+    return out;
+  });
   for (const step of BATTLE) {
-    if (step.go) {
-      await page.evaluate((go) => {
-        const qf = (window as unknown as { __qf: Bridge }).__qf;
-        try { new Function('qf', `(${go})(qf)`)(qf); } catch { /* not reachable yet */ }
-      }, step.go.toString());
-    }
-    for (const k of step.keys ?? []) { await frames(page, 2); await page.keyboard.press(k); }
-    await frames(page, 6);
-    const there = await page.evaluate((is) => {
+    await page.evaluate((go) => {
       const qf = (window as unknown as { __qf: Bridge }).__qf;
-      try { return Boolean(new Function('qf', `return (${is})(qf)`)(qf)); } catch { return false; }
-    }, step.is.toString());
-    if (there) seen.push(`battle:${step.name}`);
+      try { new Function('qf', `(${go})(qf)`)(qf); } catch { /* not reachable yet */ }
+    }, step.go.toString());
+    await frames(page, 6);
+    // Name what was really on screen: a match may go its own way (a shop before the first round).
+    const state = await page.evaluate(() => {
+      const g = (window as unknown as { __qf: Bridge }).__qf.G;
+      return g ? `battle:${g.state}${g.paused ? ' paused' : ''}` : '';
+    });
+    if (state && !seen.includes(state)) seen.push(state);
   }
   const drawn = await page.evaluate(() => {
     const w = window as unknown as { __shown: Set<string>; __trLog: Set<string> };
     return { shown: [...w.__shown], log: [...w.__trLog] };
   });
-  return { ...drawn, seen };
+  if (page_.length) seen.push(`main-menu page (${page_.length} texts)`);
+  return { shown: [...drawn.shown, ...page_], log: drawn.log, seen };
 }
 
 const VIEWS: { name: string; width: number; height: number; hasTouch: boolean; query?: string; host?: string }[] = [

@@ -98,11 +98,15 @@ function drawField(): void {
   const g = G;
   if (!g) return;
   ctx.save();
+  // The clip edge sits on whole device pixels: a fractional edge makes the canvas mask every
+  // world draw with an anti-aliased clip, which costs about as much as the drawing itself.
+  const x0 = Math.round(VX * DPR) / DPR, y0 = Math.round(VY * DPR) / DPR;
+  const x1 = Math.round((VX + W * VS) * DPR) / DPR, y1 = Math.round((VY + H * VS) * DPR) / DPR;
+  ctx.beginPath();
+  ctx.rect(x0, y0, x1 - x0, y1 - y0);
+  ctx.clip();
   ctx.translate(VX, VY);
   ctx.scale(VS, VS);
-  ctx.beginPath();
-  ctx.rect(0, 0, W, H);
-  ctx.clip();
   if (g.shake > 0 && cfg.shk !== false) {
     const sx = rnd(-g.shake, g.shake);
     const sy = rnd(-g.shake, g.shake);

@@ -1,8 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { setG } from '../core/state';
 import { lsDrop, LSJ } from '../core/storage';
-import { campInfo, campLoad, type CampRec } from './camp';
+import type { Game, Tank } from '../core/types';
+import { campClear, campInfo, campKey, campLeave, campLoad, campSave, type CampRec } from './camp';
 
-beforeEach(() => lsDrop());
+beforeEach(() => { lsDrop(); setG(null); });
+
+const tank = (i: number): Tank => ({
+  i, score: 10 * i, money: 300 + i, ammo: { shell: Infinity, missile: 2 }, fuel: 5, shieldE: 0, carb: 1, maxHp: 169,
+  tc: 0, bless: 0, curse: false,
+}) as unknown as Tank;
+const camp = (o: Partial<Game> & { camp2?: boolean } = {}): Game =>
+  ({ camp: true, online: null, round: 6, tm: [40, 50], tanks: [tank(0), tank(1)], ...o }) as Game;
 
 describe('the campaign slot', () => {
   it.each([
@@ -19,5 +28,41 @@ describe('the campaign slot', () => {
     expect(campInfo(rec)).toBe('Gespeichert: nach Runde 6 von 20');
     expect(campInfo({ ...rec, at: Date.UTC(2026, 4, 3, 9, 5) })).toMatch(/^Gespeichert: nach Runde 6 von 20 · \S+ \d\d:\d\d$/);
     expect(campInfo(null)).toBe('');
+  });
+});
+
+describe('saving and leaving a campaign', () => {
+  it('stores the state after the finished rounds with the shell at 0, and leaving keeps it', () => {
+    setG(camp());
+    campSave();
+    const rec = campLoad()!;
+    expect(rec.round).toBe(6);
+    expect(rec.tm).toEqual([40, 50]);
+    expect(rec.tanks.map((t) => [t.i, t.f.score, t.f.ammo.shell, t.f.ammo.missile])).toEqual([[0, 0, 0, 2], [1, 10, 0, 2]]);
+    // the round in progress is not saved when leaving
+    setG(camp({ round: 7 }));
+    campLeave();
+    expect(campLoad()!.round).toBe(6);
+  });
+
+  it('a campaign-2 match keeps its own slot, the menus read campaign 1', () => {
+    setG(camp({ camp2: true }));
+    expect(campKey()).toBe('qf_camp2');
+    campSave();
+    setG(null);
+    expect(campKey()).toBe('qf_camp');
+    expect(campLoad()).toBeNull();
+    campClear();
+    expect(LSJ.get('qf_camp2')).toMatchObject({ round: 6 });
+  });
+
+  it('online games and matches outside a campaign never write a slot', () => {
+    setG(camp({ online: 'host' }));
+    campSave();
+    setG(camp({ camp: false }));
+    campSave();
+    campLeave();
+    setG(null);
+    expect(campLoad()).toBeNull();
   });
 });
