@@ -10,8 +10,9 @@
 //                 backX/backY/backW, drawHints, hintKey, HINTS, tvNav, TV10, TVM
 //   Dialog        statsClearAsk, confClose, confArmed, drawConfirm, CONF
 //   Frame         inMenuBox, menuBox, msScroll, PHONE, phoneU, MENU_UMAX, verBadge, backdrop
-//   Match       drawRend, drawFinal/phFinal, drawPause/phPause, leaveMatch, playAgain
-//   Replay      recFrame, recEv, startReplay, replayStep, endReplay
+//   Match         drawRend, drawFinal/phFinal, drawPause/phPause, leaveMatch, playAgain
+//   Shop          shopScreen/phShop, SHOPTABS, SHOPP, shopBuy, shopDone, doBuy, myShopTank, installShop
+//   Replay        recFrame, recEv, startReplay, replayStep, endReplay
 //   Pictures      icon, ICONS, drawHeroBg, drawBattleBg, heroImg, heroSources, heroUrl, heroPause
 //   Main menu     drawMenu and the page over the drawing surface: siteDom, siteAct, siteMenu,
 //                 siteDomText, siteShow, siteVideo, heroDrift, menuSeg, SD, MM
@@ -44,15 +45,18 @@ export * from './replay';
 export * from './rend';
 export * from './final';
 export * from './pause';
+export * from './shop';
 // The screens and tutorials that have not landed yet.
 export * from './neutral';
 
 import { installMenuFrame } from './box';
+import { installShop } from './shop';
 import { installMenuTest, menuTestWanted } from './testhook';
 
 
 /** Installs the menus' extensions; start-up calls it once, in program order. */
 export function installMenus(): void {
   installMenuFrame();
+  installShop();
   if (menuTestWanted()) installMenuTest();
 }

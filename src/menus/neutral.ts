@@ -33,8 +33,6 @@ export const drawSettings = none,
 
 /** Phone-portrait variants of the screens (none yet). */
 export const PHS: Partial<Record<ScreenId, DrawOp>> = {};
-export function shopScreen(): void { /* neutral */ }
-export function phShop(): void { /* neutral */ }
 export function drawTutorial(): void { /* neutral */ }
 export function tutUpdate(_dt: number): void { /* neutral: no tutorial */ }
 export function ttDue(): boolean { return false; }

@@ -36,16 +36,17 @@ afterEach(() => { setG(null); });
 describe('replay recorder', () => {
   it('stays within 160 frames, one per 1/30 s and 60 shots each, over a long round of play', () => {
     const g = quickMatch();
-    for (let k = 0; k < 80; k++) g.proj.push(shot(k));
     let most = 0, mostPj = 0;
     for (let k = 0; k < 30 * 60 && g.state === 'play'; k++) {
+      // 80 shots high above the field in every step: more than a frame keeps
+      g.proj = [];
+      for (let j = 0; j < 80; j++) g.proj.push({ ...shot(j), y: -3000 });
       ops.update(DT);
-      if (g.proj.length < 80) for (let j = g.proj.length; j < 80; j++) g.proj.push(shot(j));
       if (k % 10 === 0) recEv(['b', 100, 100, 20, 'shell']);
       most = Math.max(most, g.rec?.length ?? 0);
       for (const f of g.rec ?? []) mostPj = Math.max(mostPj, f.pj.length);
     }
-    expect(mostPj).toBeLessThanOrEqual(REC_PJ);
+    expect(mostPj).toBe(REC_PJ);
     expect(g.time).toBeGreaterThan(25);
     expect(most).toBe(REC_MAX);
     const rec = g.rec ?? [];

@@ -326,9 +326,9 @@ export function hudGapText(f: HudRect, size: number, wind: string, score: string
   ctx.save();
   rr(f.x, f.y, f.w, fh, 6);
   ctx.clip();
-  const cands = [[wind, score, icon], [wind, score], [wind, rt], [rt, wind]];
-  for (const cd of cands) {
-    const s = cd.map((p) => tr(p)).join(' · ');
+  const tw0 = tr(wind), ts0 = tr(score), tr0 = tr(rt);
+  for (let i = 0; i < 4; i++) {
+    const s = i === 0 ? tw0 + ' · ' + ts0 + ' · ' + icon : i === 1 ? tw0 + ' · ' + ts0 : i === 2 ? tw0 + ' · ' + tr0 : tr0 + ' · ' + tw0;
     const w = tw(s, size);
     const z = w <= Wd ? size : size * Wd / w;
     if (z >= 9.5) {

@@ -169,8 +169,9 @@ export interface SkyMark { x: number; y: number; h: number; up: boolean; type: s
 export const SKYM: SkyMark[] = [];
 
 function shooterCol(owner: number | null): string {
-  const t = owner === null ? undefined : G?.tanks.find((k) => k.i === owner);
-  return t ? t.col : '#fff';
+  const ts = G?.tanks;
+  if (owner !== null && ts) for (const t of ts) if (t.i === owner) return t.col;
+  return '#fff';
 }
 
 export function drawSkyMarks(): void {
@@ -195,7 +196,8 @@ export function drawSkyMarks(): void {
     const hm = Math.max(1, Math.round((top - y) / VS));
     const ax = Math.min(SW - SAFE.r - 16 * u, Math.max(SAFE.l + 16 * u, x));
     const ay = top + 6 * u;
-    const grp = SKYM.find((m) => Math.abs(m.x - ax) < 2 * r + 10 * u);
+    let grp: SkyMark | null = null;
+    for (const m of SKYM) if (Math.abs(m.x - ax) < 2 * r + 10 * u) { grp = m; break; }
     if (grp) { grp.n++; grp.h = Math.min(grp.h, hm); continue; }
     SKYM.push({ x: Math.round(ax), y: Math.round(ay), h: hm, up: p.vy < 0, type: p.type, top: Math.round(top), n: 1 });
     c.fillStyle = 'rgba(0,0,0,.62)';

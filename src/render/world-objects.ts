@@ -125,7 +125,8 @@ export function drawTurrets(e?: LayerEnv): void {
     const dp = tu.dep === undefined ? 1 : Number(tu.dep);
     const k = Math.min(1, dp * 1.4);
     const len = 4 + 13 * Math.max(0, (dp - 0.3) / 0.7);
-    const owner = G?.tanks[Number(tu.owner)] ?? G?.tanks.find((t) => t.i === tu.owner);
+    let col = '#aaa';
+    for (const t of G?.tanks ?? []) if (t.i === tu.owner) col = t.col;
     c.save();
     c.translate(Number(tu.x), Number(tu.y));
     c.fillStyle = '#4a4f55';
@@ -143,7 +144,7 @@ export function drawTurrets(e?: LayerEnv): void {
       disc(len + 2, tu.side ? -2.8 : 2.8, 2.4);
     }
     c.restore();
-    c.fillStyle = owner ? owner.col : '#aaa';
+    c.fillStyle = col;
     disc(0, -12 * k, 4);
     if (tu.hp !== undefined && Number(tu.hp) < 40) {
       c.fillStyle = 'rgba(0,0,0,.6)';

@@ -1,0 +1,232 @@
+// A whole local match as two players on one keyboard would play it: shots, the slow-motion replay,
+// the round-end table, the shop, the final ranking and back to the main menu. Also the pause menu
+// and the campaign restart that asks first. The hit list comes from the `menutest` hook.
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openGame } from './support/browser';
+
+afterAll(closeBrowser);
+
+interface Rec { x: number; y: number; w: number; h: number; label?: string; id?: string }
+interface St { scr: string; conf: { on: boolean; step: number }; ui: Rec[] }
+interface Tk { i: number; x: number; y: number; ang: number; pow: number; hp: number; maxHp: number; alive: boolean; money: number; rw?: number; name: string }
+interface Gm { state: string; round: number; time: number; paused: boolean; wind: number; tanks: Tk[]; shopQ: number[]; shopI: number; mark?: number }
+interface Qf { start(o: object): void; G: Gm | null; scr: string; cfg: Record<string, unknown>; mny(t: Tk): number; setLang(c: string): void }
+type W = { __qf: Qf; __qfMenuTest: { state(): St }; __txt: string[] };
+
+const frames = (p: Page, n = 3): Promise<unknown> => p.evaluate((k) => new Promise<void>((ok) => {
+  let i = 0;
+  const step = (): void => { if (++i >= k) ok(); else requestAnimationFrame(step); };
+  requestAnimationFrame(step);
+}), n);
+const st = (p: Page): Promise<St> => p.evaluate(() => (window as unknown as W).__qfMenuTest.state());
+const gs = (p: Page): Promise<Gm | null> => p.evaluate(() => {
+  const g = (window as unknown as W).__qf.G;
+  return g ? JSON.parse(JSON.stringify(g, (k, v) => (k === 'real' || k === 'rec' || k === 'revs' ? undefined : v))) as Gm : null;
+});
+const waitState = (p: Page, s: string, ms = 20_000): Promise<unknown> =>
+  p.waitForFunction((x) => (window as unknown as W).__qf.G?.state === x, s, { timeout: ms });
+
+/** Clicks the control of this frame whose id or label matches, as a mouse user would. */
+async function press(p: Page, which: string): Promise<void> {
+  let r: Rec | undefined;
+  for (let k = 0; k < 40 && !r; k++) {
+    r = (await st(p)).ui.find((u) => (u.id === which || u.label === which) && u.w > 0 && u.h > 0);
+    if (!r) await frames(p, 2);
+  }
+  if (!r) throw new Error('no control ' + which + ' on screen');
+  await p.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
+  await frames(p, 3);
+}
+
+/** Texts drawn on the canvas, kept from the start of the last frame. */
+function recordTexts(): void {
+  const w = window as unknown as { __txt: string[]; __txtN: string[] };
+  w.__txt = []; w.__txtN = [];
+  const proto = CanvasRenderingContext2D.prototype;
+  const fill = proto.fillText;
+  proto.fillText = function (this: CanvasRenderingContext2D, s: string, x: number, y: number, m?: number) {
+    w.__txtN.push(String(s));
+    return m === undefined ? fill.call(this, s, x, y) : fill.call(this, s, x, y, m);
+  };
+  const raf = window.requestAnimationFrame.bind(window);
+  // every frame callback closes the texts of the frame drawn before it (the game draws in one callback)
+  window.requestAnimationFrame = (cb) => raf((t) => { if (w.__txtN.length) { w.__txt = w.__txtN; w.__txtN = []; } cb(t); });
+}
+
+/** The shooter stands 40 px from the target, which has 1 hit point left, and lobs a shell almost straight up onto it. */
+async function killRound(p: Page, shooter: number, target: number, fireKey: string): Promise<void> {
+  await waitState(p, 'play');
+  await p.evaluate(([a, b]) => {
+    const g = (window as unknown as W).__qf.G!;
+    g.wind = 0;
+    const s = g.tanks[a!]!, t = g.tanks[b!]!;
+    s.x = 460; t.x = 500;
+    s.ang = 84; s.pow = 40; s.hp = s.maxHp;
+  }, [shooter, target]);
+  // both settle on the ground first, then the target is down to its last hit point
+  await frames(p, 90);
+  await p.evaluate((b) => { (window as unknown as W).__qf.G!.tanks[b]!.hp = 1; }, target);
+  await p.keyboard.down(fireKey);
+  await frames(p, 4);
+  await p.keyboard.up(fireKey);
+  await p.waitForFunction(() => ['replay', 'rend'].includes((window as unknown as W).__qf.G?.state ?? ''), null, { timeout: 20_000 });
+}
+
+describe('a whole local match', () => {
+  it('two players on one keyboard play first to 2 wins through replay, round table, shop and final ranking', async () => {
+    const { page, errors } = await openGame({ query: '?menutest', init: recordTexts });
+    await page.waitForFunction(() => (window as unknown as W).__qfMenuTest);
+    await page.evaluate(() => {
+      const q = (window as unknown as W).__qf;
+      q.setLang('de');
+      q.cfg.slots = ['h', 'h', 'off', 'off'];
+      q.cfg.matchMode = 'first';
+      q.cfg.firstTo = 2;
+      q.start({});
+    });
+    const finishShop = async (): Promise<void> => {
+      if ((await gs(page))?.state !== 'shop') return;
+      await press(page, 'shopdone');
+      await press(page, 'shopdone');
+    };
+    await finishShop();
+
+    // round 1: the replay shows and is skipped
+    await killRound(page, 0, 1, 'Space');
+    expect((await gs(page))?.state).toBe('replay');
+    expect((await page.evaluate(() => (window as unknown as W).__txt)).join('|')).toContain('ZEITLUPE');
+    await press(page, 'Überspringen ▶');
+    let g = await gs(page);
+    expect(g?.state).toBe('rend');
+    expect(g?.tanks.map((t) => t.alive)).toEqual([true, false]);
+    await frames(page, 2);
+    expect((await page.evaluate(() => (window as unknown as W).__txt)).join('|')).toContain('gewinnt die Runde!');
+
+    // the shop: the first player buys one item and its price leaves the purse
+    await press(page, 'ZUM WAFFENLADEN ▶');
+    g = await gs(page);
+    expect(g?.state).toBe('shop');
+    expect(g?.shopQ).toEqual([0, 1]);
+    const before = g!.tanks[0]!.money;
+    // the first click selects the guided missile (150 $), the second buys it
+    await press(page, 'shop_missile');
+    expect((await gs(page))!.tanks[0]!.money).toBe(before);
+    await press(page, 'shop_missile');
+    g = await gs(page);
+    expect(g!.tanks[0]!.money).toBe(before - 150);
+    await press(page, 'shopdone');
+    expect((await gs(page))?.shopI).toBe(1);
+    await press(page, 'shopdone');
+
+    // round 2: the replay plays to its end
+    await waitState(page, 'play');
+    expect((await gs(page))?.round).toBe(2);
+    await killRound(page, 0, 1, 'Space');
+    await waitState(page, 'rend');
+    await press(page, 'ENDERGEBNIS ▶');
+    await waitState(page, 'final');
+    await frames(page, 2);
+    const shown = await page.evaluate(() => (window as unknown as W).__txt);
+    expect(shown).toContain('ENDERGEBNIS');
+    const first = shown.findIndex((s) => s.startsWith('S1 '));
+    const second = shown.findIndex((s) => s.startsWith('S2 '));
+    expect(first).toBeGreaterThanOrEqual(0);
+    expect(first).toBeLessThan(second);
+    expect((await gs(page))?.tanks[0]?.rw).toBe(2);
+    expect((await st(page)).ui.map((u) => u.label)).toEqual(expect.arrayContaining(['NOCHMAL SPIELEN', 'HAUPTMENÜ']));
+
+    await press(page, 'HAUPTMENÜ');
+    expect(await page.evaluate(() => (window as unknown as W).__qf.G)).toBeNull();
+    expect(await page.evaluate(() => (window as unknown as W).__qf.scr)).toBe('menu');
+    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('shop keys and clicks', () => {
+  it('Escape moves the focus to FERTIG and a second Escape ends the turn; a click in the bar never buys a card behind it', async () => {
+    const { page } = await openGame({ query: '?menutest' });
+    await page.waitForFunction(() => (window as unknown as W).__qfMenuTest);
+    await page.evaluate(() => {
+      const q = (window as unknown as W).__qf;
+      q.cfg.slots = ['h', 'h', 'off', 'off'];
+      q.start({});
+    });
+    await waitState(page, 'shop');
+    await frames(page, 3);
+    // a card lying behind the bar: pressing the bar's blank left part where it is
+    const s = await st(page);
+    const bar = s.ui.find((u) => u.id === 'shopbuy')!;
+    const behind = s.ui.find((u) => u.id?.startsWith('shop_') && u.y + u.h > bar.y + 10 && u.x + u.w < bar.x);
+    const m0 = (await gs(page))!.tanks[0]!.money;
+    expect(behind).toBeDefined();
+    for (let k = 0; k < 2; k++) { await page.mouse.click(behind!.x + behind!.w / 2, Math.max(behind!.y, bar.y) + 10); await frames(page, 2); }
+    expect((await gs(page))!.tanks[0]!.money).toBe(m0);
+    await page.keyboard.press('Escape');
+    await frames(page, 3);
+    const f = await page.evaluate(() => {
+      const h = (window as unknown as { __qfMenuTest: { state(): St & { focus: number } } }).__qfMenuTest.state();
+      return h.ui[h.focus]?.id;
+    });
+    expect(f).toBe('shopdone');
+    expect((await gs(page))!.shopI).toBe(0);
+    await page.keyboard.press('Escape');
+    await frames(page, 3);
+    expect((await gs(page))!.shopI).toBe(1);
+    await page.context().close();
+  });
+});
+
+describe('pause and restart', () => {
+  it('P pauses with the game time standing still and resumes', async () => {
+    const { page } = await openGame({ query: '?menutest' });
+    await page.waitForFunction(() => (window as unknown as W).__qfMenuTest);
+    await page.evaluate(() => {
+      const q = (window as unknown as W).__qf;
+      q.cfg.slots = ['h', 'c', 'off', 'off'];
+      q.start({ quick: true });
+    });
+    await frames(page, 20);
+    await page.keyboard.press('KeyP');
+    await frames(page, 3);
+    const t0 = (await gs(page))!;
+    expect(t0.paused).toBe(true);
+    expect((await st(page)).ui.map((u) => u.label)).toEqual(expect.arrayContaining(['Weiter', 'Neustart', 'Hauptmenü']));
+    await frames(page, 30);
+    expect((await gs(page))!.time).toBe(t0.time);
+    await page.keyboard.press('KeyP');
+    await frames(page, 30);
+    const t1 = (await gs(page))!;
+    expect(t1.paused).toBe(false);
+    expect(t1.time).toBeGreaterThan(t0.time);
+    await page.context().close();
+  });
+
+  it('"Neustart" in a campaign asks before the campaign starts anew and its save is replaced', async () => {
+    const { page } = await openGame({ query: '?menutest' });
+    await page.waitForFunction(() => (window as unknown as W).__qfMenuTest);
+    await page.evaluate(() => {
+      const q = (window as unknown as W).__qf;
+      q.cfg.slots = ['h', 'c', 'off', 'off'];
+      q.start({ camp: true });
+    });
+    if ((await gs(page))?.state === 'shop') await press(page, 'shopdone');
+    await waitState(page, 'play');
+    await page.evaluate(() => { (window as unknown as W).__qf.G!.mark = 1; });
+    await page.keyboard.press('KeyP');
+    await frames(page, 3);
+    await press(page, 'Neustart');
+    expect((await st(page)).conf.on).toBe(true);
+    expect((await gs(page))?.mark).toBe(1);
+    await press(page, 'Abbrechen');
+    expect((await st(page)).conf.on).toBe(false);
+    expect((await gs(page))?.mark).toBe(1);
+    await press(page, 'Neustart');
+    await press(page, 'Neu starten');
+    const g = await gs(page);
+    expect(g?.mark).toBeUndefined();
+    expect(g?.round ?? 0).toBeLessThanOrEqual(1);
+    await page.context().close();
+  });
+});
