@@ -6,7 +6,7 @@ import { cfg } from '../../src/core/cfg';
 import { resize } from '../../src/core/layout';
 import { ctx } from '../../src/core/view';
 import { installTexts } from '../../src/texts';
-import { carbFx, boomFx, drawWorld, installRender, setGQV, stepFx } from '../../src/render';
+import { RENDER, carbFx, boomFx, drawWorld, installRender, setGQV, stepFx } from '../../src/render';
 import { VS, VX, VY } from '../../src/core/view';
 import { draw } from '../../src/core/draw';
 import { gAt, genTerrain, placeTank } from '../../src/core/terrain';
@@ -42,6 +42,39 @@ function stats(v: number[]): { median: number; worst: number; mean: number } {
   return { median: s[Math.floor(s.length / 2)], worst: s[s.length - 1], mean: v.reduce((a, b) => a + b, 0) / v.length };
 }
 
+/** Median cost of each plan entry on busy frames, each layer flushed on its own so it pays its own raster. */
+function layerCosts(g: { flash: number; shake: number }): Record<string, number> {
+  const plan = RENDER.plan, orig = plan.slice(), per: Record<string, number[]> = {};
+  orig.forEach((fn, i) => {
+    const name = RENDER.planNames[i] ?? String(i);
+    const v: number[] = (per[name] ??= []);
+    plan[i] = (e) => {
+      ctx.getImageData(0, 0, 1, 1);
+      const t0 = performance.now();
+      fn(e);
+      ctx.getImageData(0, 0, 1, 1);
+      v.push(performance.now() - t0);
+    };
+  });
+  try {
+    for (let i = 0; i < 80; i++) {
+      if (i % 40 === 0) {
+        boomFx(500, gAt(500), 100, 'nuke');
+        for (let k = 0; k < 3; k++) carbFx(300 + 200 * k, gAt(300 + 200 * k) - 10);
+      }
+      stepFx(1 / 60);
+      g.flash = 0;
+      g.shake = 0;
+      timed();
+    }
+  } finally {
+    for (let i = 0; i < orig.length; i++) plan[i] = orig[i];
+  }
+  const out: Record<string, number> = {};
+  for (const k in per) if (per[k].length) out[k] = stats(per[k]).median;
+  return out;
+}
+
 function run(): Record<string, unknown> {
   genTerrain(0);
   const cols = ['#e53935', '#1e88e5', '#43a047', '#fdd835'];
@@ -69,7 +102,8 @@ function run(): Record<string, unknown> {
     busy.push(timed());
     busyW.push(timedWorld());
   }
-  return { quiet: stats(quiet), busy: stats(busy), quietW: stats(quietW), busyW: stats(busyW), parts: stats(parts), w: innerWidth, h: innerHeight, dpr: devicePixelRatio };
+  const layers = layerCosts(g);
+  return { layers, quiet: stats(quiet), busy: stats(busy), quietW: stats(quietW), busyW: stats(busyW), parts: stats(parts), w: innerWidth, h: innerHeight, dpr: devicePixelRatio };
 }
 
 (window as unknown as { __bench: () => Record<string, unknown> }).__bench = run;
