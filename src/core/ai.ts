@@ -94,7 +94,7 @@ export function simShot(t: Tank, ang: number, pow: number, vm: number, gm: numbe
   return out;
 }
 
-const XL = -50, XR = W + 50, YB = H + 20;
+const XL = -50, XR = W + 50, YB = H + 20, FW = W;
 
 /** One trial flight integrated exactly like `simShot`, keeping only its closest approaches. */
 // A trial may stop early once it provably cannot beat the best score so far (`best`, with its power
@@ -126,7 +126,7 @@ function trial(t: Tank, ang: number, v: number, ga: number, wa: number, ax: numb
       if (ds < dSelf) dSelf = ds;
     }
     // the same test as gAt: x lies on the field here
-    if (x >= 0 && x < W && y >= gr[x | 0]) break;
+    if (x >= 0 && x < FW && y >= gr[x | 0]) break;
     if (n >= 2) {
       const lx = (vx > 0 && rightOn && ex > 0) || (vx < 0 && leftOn && ex < 0) ? ex * ex : 0;
       const ly = vy > 0 && fallOn && ey > 0 ? ey * ey : 0;
