@@ -1,17 +1,10 @@
 // Whole matches of computer players only, through rounds, shops and the final ranking.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetCfg } from './cfg';
-import { setG } from './state';
-import { NET } from '../online';
-import { useStore } from '../../test/support/memstore';
 import { playMatch } from '../../test/support/aimatch';
+import { freshPage } from '../../test/support/fresh';
 
 beforeEach(() => {
-  resetCfg();
-  useStore();
-  setG(null);
-  NET.role = null;
-  NET.guests = {};
+  freshPage();
 });
 
 /** No round lasts anywhere near this long: sudden death ends every round within about two minutes. */

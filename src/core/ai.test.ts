@@ -1,15 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { cfg, resetCfg } from './cfg';
+import { cfg } from './cfg';
 import { ops, wrap } from './ops';
 import { drawCount, seed } from './rnd';
-import { G, setG } from './state';
+import { G } from './state';
 import { ground, tankY } from './terrain';
 import type { Game, Tank } from './types';
 import { aiInput, aimNoise, aiLevel, moveTol, pickWeapon, simShot, solve } from './ai';
 import { MG_POW } from './weapons';
 import './round';
-import { NET } from '../online';
-import { useStore } from '../../test/support/memstore';
+import { freshPage } from '../../test/support/fresh';
 
 const DT = 1 / 60;
 
@@ -17,11 +16,7 @@ let level = 1.1;
 wrap('aiLevel', (prev) => (t) => (G && !G.camp ? level : prev(t)), 'fixed level');
 
 beforeEach(() => {
-  resetCfg();
-  useStore();
-  setG(null);
-  NET.role = null;
-  NET.guests = {};
+  freshPage();
   level = 1.1;
 });
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { cfg, resetCfg, PALETTE } from './cfg';
-import { G, setG } from './state';
+import { cfg, PALETTE } from './cfg';
+import { G } from './state';
 import { drawCount, seed } from './rnd';
 import { ops } from './ops';
 import { HPK, armorFull, hpCap, hpShow, isLocal, localHuman, newTank, restoreCamp, startGame, toughF, toughLabel } from './game';
@@ -8,14 +8,10 @@ import './round';
 import type { Game } from './types';
 import { NET } from '../online';
 import { toasts } from '../controls';
-import { useStore } from '../../test/support/memstore';
+import { freshPage } from '../../test/support/fresh';
 
 beforeEach(() => {
-  resetCfg();
-  useStore();
-  setG(null);
-  NET.role = null;
-  NET.guests = {};
+  freshPage();
   toasts.length = 0;
 });
 

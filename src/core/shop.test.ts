@@ -1,21 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { cfg, resetCfg } from './cfg';
+import { cfg } from './cfg';
 import { hpCap, HPK } from './game';
 import { ops, wrap } from './ops';
 import { drawCount, seed } from './rnd';
-import { G, setG } from './state';
+import { G } from './state';
 import type { Game, Tank } from './types';
 import { addsNothing, AI_LISTS, buy, mny, openShop, SHOP, shopCheck, shopNext } from './shop';
 import './round';
 import { NET } from '../online';
-import { useStore } from '../../test/support/memstore';
+import { freshPage } from '../../test/support/fresh';
 
 beforeEach(() => {
-  resetCfg();
-  useStore();
-  setG(null);
-  NET.role = null;
-  NET.guests = {};
+  freshPage();
 });
 
 const game = (): Game => {

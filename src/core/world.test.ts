@@ -1,23 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { cfg, resetCfg } from './cfg';
+import { cfg } from './cfg';
 import { ops } from './ops';
 import { seed } from './rnd';
-import { G, setG } from './state';
+import { G } from './state';
 import { ground, supportY, tankY } from './terrain';
 import type { Game, Mine, Plane, Quake, Tank, Turret } from './types';
 import { breakPlane, spawnBomber, spawnSupply, updateWorld } from './world';
 import './round';
-import { NET } from '../online';
-import { useStore } from '../../test/support/memstore';
+import { freshPage } from '../../test/support/fresh';
 
 const DT = 1 / 60;
 
 beforeEach(() => {
-  resetCfg();
-  useStore();
-  setG(null);
-  NET.role = null;
-  NET.guests = {};
+  freshPage();
 });
 
 /** A quiet round on flat ground at 320: no gifts, crates or planes unless a case adds them. */
