@@ -25,15 +25,17 @@ try {
   await page.waitForFunction(() => typeof (window as unknown as { __bench?: unknown }).__bench === 'function');
   const r = await page.evaluate(() => (window as unknown as { __bench: () => unknown }).__bench()) as {
     quiet: Stats; busy: Stats; quietW: Stats; busyW: Stats;
-    parts: { median: number; worst: number }; w: number; h: number; layers: Record<string, number>;
+    parts: { median: number; worst: number }; w: number; h: number; layers: Record<string, number>; quietLayers: Record<string, number>;
   };
   const pct = (ms: number): string => ((ms / 16.7) * 100).toFixed(0) + ' %';
   console.log(`render draw ${r.w}×${r.h}, quality 2, four tanks (software canvas):`);
   console.log(`  quiet frame: median ${r.quiet.median.toFixed(2)} ms (${pct(r.quiet.median)} of 16.7 ms), worst ${r.quiet.worst.toFixed(2)} ms`);
   console.log(`  busy frame (nuclear blast, ${r.parts.median} particles median): median ${r.busy.median.toFixed(2)} ms (${pct(r.busy.median)}), worst ${r.busy.worst.toFixed(2)} ms`);
   console.log(`  world layers alone, without the field clip: quiet median ${r.quietW.median.toFixed(2)} ms, worst ${r.quietW.worst.toFixed(2)} ms; busy median ${r.busyW.median.toFixed(2)} ms, worst ${r.busyW.worst.toFixed(2)} ms`);
-  const costly = Object.entries(r.layers).filter(([, ms]) => ms >= 0.05).sort((a, b) => b[1] - a[1]);
-  console.log(`  busy frame by layer (median, each layer flushed alone): ${costly.map(([n, ms]) => `${n} ${ms.toFixed(2)}`).join(', ')} ms`);
+  const costly = (l: Record<string, number>): string => Object.entries(l).filter(([, ms]) => ms >= 0.05)
+    .sort((a, b) => b[1] - a[1]).map(([n, ms]) => `${n} ${ms.toFixed(2)}`).join(', ');
+  console.log(`  quiet frame by layer (median, each layer flushed alone): ${costly(r.quietLayers)} ms`);
+  console.log(`  busy frame by layer: ${costly(r.layers)} ms`);
 } finally {
   await browser.close();
   await new Promise((ok) => server.close(ok));

@@ -43,7 +43,7 @@ function stats(v: number[]): { median: number; worst: number; mean: number } {
 }
 
 /** Median cost of each plan entry on busy frames, each layer flushed on its own so it pays its own raster. */
-function layerCosts(g: { flash: number; shake: number }): Record<string, number> {
+function layerCosts(g: { flash: number; shake: number }, busy: boolean): Record<string, number> {
   const plan = RENDER.plan, orig = plan.slice(), per: Record<string, number[]> = {};
   orig.forEach((fn, i) => {
     const name = RENDER.planNames[i] ?? String(i);
@@ -58,7 +58,7 @@ function layerCosts(g: { flash: number; shake: number }): Record<string, number>
   });
   try {
     for (let i = 0; i < 80; i++) {
-      if (i % 40 === 0) {
+      if (busy && i % 40 === 0) {
         boomFx(500, gAt(500), 100, 'nuke');
         for (let k = 0; k < 3; k++) carbFx(300 + 200 * k, gAt(300 + 200 * k) - 10);
       }
@@ -86,6 +86,7 @@ function run(): Record<string, unknown> {
   draw();
   setGQV(2);
   for (let i = 0; i < 30; i++) timed();
+  const quietLayers = layerCosts(g, false);
   const quiet: number[] = [], quietW: number[] = [];
   for (let i = 0; i < 150; i++) { stepFx(1 / 60); quiet.push(timed()); quietW.push(timedWorld()); }
   const busy: number[] = [], busyW: number[] = [];
@@ -102,8 +103,8 @@ function run(): Record<string, unknown> {
     busy.push(timed());
     busyW.push(timedWorld());
   }
-  const layers = layerCosts(g);
-  return { layers, quiet: stats(quiet), busy: stats(busy), quietW: stats(quietW), busyW: stats(busyW), parts: stats(parts), w: innerWidth, h: innerHeight, dpr: devicePixelRatio };
+  const layers = layerCosts(g, true);
+  return { layers, quietLayers, quiet: stats(quiet), busy: stats(busy), quietW: stats(quietW), busyW: stats(busyW), parts: stats(parts), w: innerWidth, h: innerHeight, dpr: devicePixelRatio };
 }
 
 (window as unknown as { __bench: () => Record<string, unknown> }).__bench = run;

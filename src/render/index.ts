@@ -21,7 +21,8 @@ export {
 export { installRender } from './layers';
 export { FXB, XPAL, xParts, fxSplash } from './fx';
 export { carbFx, deathFx, boomFx0, dhMega } from './simfx';
-export { drawParts, drawFxPost } from './fx-draw';
+export { drawFxPost } from './fx-draw';
+export { drawParts } from './parts-draw';
 export { drawHills, drawSky, drawFar, drawNight, skyColour } from './backdrop';
 export { drawTank0, tcDraw, tcMine, cbMark, tkSeed, type TankLike } from './tank';
 export { TKG, TKS, tkShades, tkScale, tkGrad, tkSprite, tkHullPath } from './tank-parts';
