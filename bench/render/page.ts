@@ -11,6 +11,7 @@ import { VS, VX, VY } from '../../src/core/view';
 import { draw } from '../../src/core/draw';
 import { gAt, genTerrain, placeTank } from '../../src/core/terrain';
 import { game, tank } from '../../test/support/battle';
+import { seed } from '../../src/core/rnd';
 
 installSurface();
 installTexts();
@@ -37,6 +38,15 @@ function timedWorld(): number {
   return performance.now() - t0;
 }
 
+/** One step of the busy field: a nuclear blast and three carbomite fireballs every 40 steps. */
+function busyStep(i: number): void {
+  if (i % 40 === 0) {
+    boomFx(500, gAt(500), 100, 'nuke');
+    for (let k = 0; k < 3; k++) carbFx(300 + 200 * k, gAt(300 + 200 * k) - 10);
+  }
+  stepFx(1 / 60);
+}
+
 function stats(v: number[]): { median: number; worst: number; mean: number } {
   const s = [...v].sort((a, b) => a - b);
   return { median: s[Math.floor(s.length / 2)], worst: s[s.length - 1], mean: v.reduce((a, b) => a + b, 0) / v.length };
@@ -58,11 +68,7 @@ function layerCosts(g: { flash: number; shake: number }, busy: boolean): Record<
   });
   try {
     for (let i = 0; i < 80; i++) {
-      if (busy && i % 40 === 0) {
-        boomFx(500, gAt(500), 100, 'nuke');
-        for (let k = 0; k < 3; k++) carbFx(300 + 200 * k, gAt(300 + 200 * k) - 10);
-      }
-      stepFx(1 / 60);
+      if (busy) busyStep(i); else stepFx(1 / 60);
       g.flash = 0;
       g.shake = 0;
       timed();
@@ -75,7 +81,7 @@ function layerCosts(g: { flash: number; shake: number }, busy: boolean): Record<
   return out;
 }
 
-function run(): Record<string, unknown> {
+function setup(): ReturnType<typeof game> {
   genTerrain(0);
   const cols = ['#e53935', '#1e88e5', '#43a047', '#fdd835'];
   const ts = cols.map((col, i) => tank(i, { col, body: i, barS: i, bl: [22, 30, 17, 24][i], ang: i % 2 ? 130 : 50, name: 'S' + (i + 1) }));
@@ -83,6 +89,11 @@ function run(): Record<string, unknown> {
   const bg = Array.from({ length: 26 }, (_, i) => 190 + 60 * Math.sin(i * 0.7));
   const lay2 = Array.from({ length: 34 }, (_, i) => 255 + 60 * Math.sin(i * 0.45 + 1));
   const g = game(ts, { bg, lay2 });
+  return g;
+}
+
+function run(): Record<string, unknown> {
+  const g = setup();
   draw();
   setGQV(2);
   for (let i = 0; i < 30; i++) timed();
@@ -92,11 +103,7 @@ function run(): Record<string, unknown> {
   const busy: number[] = [], busyW: number[] = [];
   const parts: number[] = [];
   for (let i = 0; i < 150; i++) {
-    if (i % 40 === 0) {
-      boomFx(500, gAt(500), 100, 'nuke');
-      for (let k = 0; k < 3; k++) carbFx(300 + 200 * k, gAt(300 + 200 * k) - 10);
-    }
-    stepFx(1 / 60);
+    busyStep(i);
     g.flash = 0;
     g.shake = 0;
     parts.push(g.parts.length);
@@ -107,5 +114,24 @@ function run(): Record<string, unknown> {
   return { layers, quietLayers, quiet: stats(quiet), busy: stats(busy), quietW: stats(quietW), busyW: stats(busyW), parts: stats(parts), w: innerWidth, h: innerHeight, dpr: devicePixelRatio };
 }
 
-(window as unknown as { __bench: () => Record<string, unknown> }).__bench = run;
+/**
+ * The busy scene on a fixed clock and random seed, advanced `frames` steps and then drawn once, so
+ * that two builds can be compared picture by picture. The caller replaces `performance.now` and
+ * gives `__tick(ms)` to move it.
+ */
+function scene(frames: number): void {
+  const w = window as unknown as { __tick?: (ms: number) => void };
+  seed(7);
+  const g = setup();
+  setGQV(2);
+  for (let i = 0; i < frames; i++) {
+    busyStep(i);
+    w.__tick?.(1000 / 60);
+    g.flash = 0;
+    g.shake = 0;
+  }
+  draw();
+}
+
+Object.assign(window, { __bench: run, __scene: scene });
 
