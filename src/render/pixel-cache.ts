@@ -10,10 +10,12 @@ const MAX_PX = 12e6;
 /** A cached picture and what it was painted for: key, world scale and where its box starts. */
 export interface PixCache {
   cv: HTMLCanvasElement | null; g: G2 | null; key: string; n: number; sx: number; sy: number; px0: number; py0: number;
+  opaque: boolean;
 }
 
-export function pixCache(): PixCache {
-  return { cv: null, g: null, key: '', n: NaN, sx: 0, sy: 0, px0: 0, py0: 0 };
+/** A cache; an opaque one holds a picture without transparent pixels, which copies faster. */
+export function pixCache(opaque = false): PixCache {
+  return { cv: null, g: null, key: '', n: NaN, sx: 0, sy: 0, px0: 0, py0: 0, opaque };
 }
 
 /**
@@ -32,7 +34,7 @@ export function cachedDraw(c: PixCache, key: string, x0: number, y0: number, w: 
   // a copy larger than a big screen costs more memory than it saves time
   if (pw * ph > MAX_PX || pw > 8192 || ph > 8192) { paint(g); return; }
   if (c.key !== key || c.sx !== sx || c.sy !== sy || c.px0 !== px0 || c.py0 !== py0 || !c.cv || !c.g) {
-    if (!c.cv) { c.cv = document.createElement('canvas'); c.g = c.cv.getContext('2d'); }
+    if (!c.cv) { c.cv = document.createElement('canvas'); c.g = c.cv.getContext('2d', { alpha: !c.opaque }); }
     if (!c.g) { paint(g); return; }
     if (c.cv.width !== pw || c.cv.height !== ph) { c.cv.width = pw; c.cv.height = ph; }
     c.g.setTransform(1, 0, 0, 1, 0, 0);
