@@ -52,6 +52,42 @@ function stats(v: number[]): { median: number; worst: number; mean: number } {
   return { median: s[Math.floor(s.length / 2)], worst: s[s.length - 1], mean: v.reduce((a, b) => a + b, 0) / v.length };
 }
 
+/**
+ * What this canvas pays for the simplest full-screen work, on an opaque surface of the screen's size:
+ * the floor under any frame that shows a backdrop and one screen-wide light.
+ */
+function floor(): Record<string, number> {
+  const cv = document.createElement('canvas');
+  cv.width = innerWidth; cv.height = innerHeight;
+  const g = cv.getContext('2d', { alpha: false })!, w = cv.width, h = cv.height;
+  const src = document.createElement('canvas');
+  src.width = w; src.height = h;
+  src.getContext('2d')!.fillRect(0, 0, w, h);
+  const cost = (paint: () => void): number => {
+    const v: number[] = [];
+    for (let i = 0; i < 40; i++) {
+      g.getImageData(0, 0, 1, 1);
+      const t0 = performance.now();
+      paint();
+      g.getImageData(0, 0, 1, 1);
+      v.push(performance.now() - t0);
+    }
+    return stats(v).median;
+  };
+  const copy = cost(() => g.drawImage(src, 0, 0));
+  g.globalCompositeOperation = 'lighter';
+  g.fillStyle = 'rgba(255,255,220,.3)';
+  const add = cost(() => g.fillRect(0, 0, w, h));
+  const grad = cost(() => {
+    const gr = g.createRadialGradient(w / 2, h / 2, 0, w / 2, h / 2, w / 2);
+    gr.addColorStop(0, 'rgba(255,255,220,1)');
+    gr.addColorStop(1, 'rgba(255,255,220,0)');
+    g.fillStyle = gr;
+    g.fillRect(0, 0, w, h);
+  });
+  return { copy, add, grad };
+}
+
 /** Median cost of each plan entry on busy frames, each layer flushed on its own so it pays its own raster. */
 function layerCosts(g: { flash: number; shake: number }, busy: boolean): Record<string, number> {
   const plan = RENDER.plan, orig = plan.slice(), per: Record<string, number[]> = {};
@@ -111,7 +147,7 @@ function run(): Record<string, unknown> {
     busyW.push(timedWorld());
   }
   const layers = layerCosts(g, true);
-  return { layers, quietLayers, quiet: stats(quiet), busy: stats(busy), quietW: stats(quietW), busyW: stats(busyW), parts: stats(parts), w: innerWidth, h: innerHeight, dpr: devicePixelRatio };
+  return { floor: floor(), layers, quietLayers, quiet: stats(quiet), busy: stats(busy), quietW: stats(quietW), busyW: stats(busyW), parts: stats(parts), w: innerWidth, h: innerHeight, dpr: devicePixelRatio };
 }
 
 /**

@@ -37,7 +37,7 @@ export function installDebugListeners(): void {
 /** The one drawing surface. */
 export function installSurface(): void {
   const c = document.getElementById('c') as HTMLCanvasElement | null;
-  setSurface(c, c?.getContext('2d') ?? null);
+  setSurface(c, c?.getContext('2d', { alpha: false }) ?? null);
 }
 
 /** Every size, orientation, posture and segment change lays the screen out again; a 700 ms poll catches the rest. */

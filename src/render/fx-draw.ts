@@ -6,8 +6,70 @@ import { GQV } from './quality';
 import { XPAL, nowMs } from './fx';
 import { ctx, gAt, W } from './outside';
 import type { LayerEnv } from './registry';
+import { drawGlow, glowSet } from './glow';
 
 const TAU = Math.PI * 2;
+
+/** Below this opacity a light adds less than half a colour level anywhere. */
+const FAINT = 0.5 / 255;
+
+// The soft lights at full opacity in their unit box; each frame draws them at its own opacity.
+const LIGHT = glowSet((g, c) => {
+  const gr = g.createRadialGradient(0.5, 0.5, 0, 0.5, 0.5, 0.5);
+  gr.addColorStop(0, `rgba(${c[0]},1)`);
+  gr.addColorStop(1, `rgba(${c[0]},0)`);
+  g.fillStyle = gr;
+  g.fillRect(0, 0, 1, 1);
+});
+const CORE = glowSet((g, c) => {
+  const gr = g.createRadialGradient(0.5, 0.5, 0, 0.5, 0.5, 0.5);
+  gr.addColorStop(0, 'rgba(255,255,255,1)');
+  gr.addColorStop(0.35, `rgba(${c[0]},0.9)`);
+  gr.addColorStop(1, `rgba(${c[0]},0)`);
+  g.fillStyle = gr;
+  g.fillRect(0, 0, 1, 1);
+});
+// lit from a point a tenth of the radius above the centre
+const LOBE = glowSet((g, p) => {
+  const gr = g.createRadialGradient(0.5, 0.45, 0, 0.5, 0.5, 0.5);
+  gr.addColorStop(0, `rgba(${p[0]},1)`);
+  gr.addColorStop(0.3, `rgba(${p[1]},0.95)`);
+  gr.addColorStop(0.62, `rgba(${p[2]},0.72)`);
+  gr.addColorStop(1, `rgba(${p[3]},0)`);
+  g.fillStyle = gr;
+  g.fillRect(0, 0, 1, 1);
+});
+const CAP = glowSet((g) => {
+  const gr = g.createRadialGradient(0.5, 0.5, 0, 0.5, 0.5, 0.5);
+  gr.addColorStop(0, 'rgba(255,240,170,1)');
+  gr.addColorStop(0.5, 'rgba(255,140,40,0.8)');
+  gr.addColorStop(1, 'rgba(255,140,40,0)');
+  g.fillStyle = gr;
+  g.fillRect(0, 0, 1, 1);
+});
+// the stem's colour only changes upwards, so one column is enough
+const STEM = glowSet((g) => {
+  const gr = g.createLinearGradient(0, 1, 0, 0);
+  gr.addColorStop(0, 'rgba(255,150,40,0.75)');
+  gr.addColorStop(1, 'rgba(200,60,10,0.5)');
+  g.fillStyle = gr;
+  g.fillRect(0, 0, 1, 1);
+}, 1);
+const DOT = glowSet((g, c) => {
+  const gr = g.createRadialGradient(0.5, 0.5, 0, 0.5, 0.5, 0.5);
+  gr.addColorStop(0, `rgba(${c[0]},.55)`);
+  gr.addColorStop(1, `rgba(${c[0]},0)`);
+  g.fillStyle = gr;
+  g.fillRect(0, 0, 1, 1);
+});
+
+const NONE: readonly string[] = [];
+/** Scratch list of the one colour that picks a look. */
+const ONE: string[] = [''];
+function one(c: string): readonly string[] {
+  ONE[0] = c;
+  return ONE;
+}
 
 let drawNow = 0;
 const alive = (f: FxEntry): boolean => drawNow - f.t0 < f.d;
@@ -42,32 +104,23 @@ export function drawEntry(g: CanvasRenderingContext2D, f: FxEntry, k: number, q:
     case 'light': {
       if (q < 1) return;
       const R = r * (0.8 + 0.5 * k), a = (1 - k) * (f.a ?? 1);
-      if (!(R > 0)) return;
-      const gr = g.createRadialGradient(x, y, 0, x, y, R);
-      gr.addColorStop(0, `rgba(${f.c},${a})`);
-      gr.addColorStop(1, `rgba(${f.c},0)`);
-      g.fillStyle = gr;
-      g.fillRect(x - R, y - R, 2 * R, 2 * R);
+      if (!(R > 0) || !(a >= FAINT)) return;
+      const c = f.c ?? '';
+      drawGlow(g, LIGHT, c, one(c), x - R, y - R, 2 * R, 2 * R, a);
       return;
     }
     case 'core': {
       const c = f.sg === 'plasma' ? '140,235,255' : '255,244,200';
       const R = r * (0.55 + 0.7 * k), a = (1 - k) * (1 - k);
-      const gr = g.createRadialGradient(x, y, 0, x, y, R);
-      gr.addColorStop(0, `rgba(255,255,255,${a})`);
-      gr.addColorStop(0.35, `rgba(${c},${0.9 * a})`);
-      gr.addColorStop(1, `rgba(${c},0)`);
-      g.fillStyle = gr;
-      g.beginPath();
-      g.arc(x, y, R, 0, TAU);
-      g.fill();
+      if (!(a >= FAINT)) return;
+      drawGlow(g, CORE, c, one(c), x - R, y - R, 2 * R, 2 * R, a);
       return;
     }
     case 'lobes': {
       const pal = (XPAL as Record<string, readonly string[]>)[f.sg] ?? XPAL.fire;
       const e = 1 - (1 - k) ** 3;
       const a = k < 0.12 ? 1 : Math.max(0, 1 - (k - 0.12) / 0.88);
-      if (!(a > 0)) return;
+      if (!(a >= FAINT)) return;
       const n = f.n ?? 1, seed = f.seed ?? 0;
       for (let i = 0; i < n; i++) {
         const ang = seed + 6.283 * i / Math.max(1, n) + 0.4 * k;
@@ -75,15 +128,7 @@ export function drawEntry(g: CanvasRenderingContext2D, f: FxEntry, k: number, q:
         const rad = r * (n > 1 ? 0.62 : 1) * (0.35 + 0.65 * e) * (1 - 0.12 * (i % 3));
         const cx = x + Math.cos(ang) * dist;
         const cy = y + Math.sin(ang) * dist * 0.55 - k * (18 + 8 * (i % 3));
-        const gr = g.createRadialGradient(cx, cy - 0.1 * rad, 0, cx, cy, rad);
-        gr.addColorStop(0, `rgba(${pal[0]},${a})`);
-        gr.addColorStop(0.3, `rgba(${pal[1]},${0.95 * a})`);
-        gr.addColorStop(0.62, `rgba(${pal[2]},${0.72 * a})`);
-        gr.addColorStop(1, `rgba(${pal[3]},0)`);
-        g.fillStyle = gr;
-        g.beginPath();
-        g.arc(cx, cy, rad, 0, TAU);
-        g.fill();
+        drawGlow(g, LOBE, pal, pal, cx - rad, cy - rad, 2 * rad, 2 * rad, a);
       }
       return;
     }
@@ -107,24 +152,10 @@ export function drawEntry(g: CanvasRenderingContext2D, f: FxEntry, k: number, q:
       const a = Math.max(0, 1 - Math.max(0, k - 0.35) / 0.65);
       if (!(a > 0)) return;
       const h = 3.3 * r * e, sw = 0.28 * r + 0.12 * r * e;
-      const st = g.createLinearGradient(0, y, 0, y - h);
-      st.addColorStop(0, `rgba(255,150,40,${0.75 * a})`);
-      st.addColorStop(1, `rgba(200,60,10,${0.5 * a})`);
-      g.fillStyle = st;
-      g.fillRect(x - sw / 2, y - h, sw, h);
+      drawGlow(g, STEM, 0, NONE, x - sw / 2, y - h, sw, h, a);
+      // the cap is a light squeezed to an ellipse of radii 1.25 c and 0.8 c
       const c = r * (0.5 + 0.9 * e);
-      g.save();
-      g.translate(x, y - h);
-      g.scale(1.25, 0.8);
-      const cg = g.createRadialGradient(0, 0, 0, 0, 0, c);
-      cg.addColorStop(0, `rgba(255,240,170,${a})`);
-      cg.addColorStop(0.5, `rgba(255,140,40,${0.8 * a})`);
-      cg.addColorStop(1, 'rgba(255,140,40,0)');
-      g.fillStyle = cg;
-      g.beginPath();
-      g.arc(0, 0, c, 0, TAU);
-      g.fill();
-      g.restore();
+      drawGlow(g, CAP, 0, NONE, x - 1.25 * c, y - h - 0.8 * c, 2.5 * c, 1.6 * c, a);
       return;
     }
     case 'zap': {
@@ -186,11 +217,7 @@ function glows(g: CanvasRenderingContext2D): void {
     const R = t === 'nuke' || t === 'nukem' ? 34 : t === 'missile' || p.guided ? 16 : t === 'bolt' || t === 'boomer' ? 12 : t === 'mg' ? 0 : 9;
     if (!R) continue;
     const c = t === 'nuke' ? '120,255,120' : t === 'bolt' ? '255,255,120' : '255,170,70';
-    const gr = g.createRadialGradient(p.x, p.y, 0, p.x, p.y, R);
-    gr.addColorStop(0, `rgba(${c},.55)`);
-    gr.addColorStop(1, `rgba(${c},0)`);
-    g.fillStyle = gr;
-    g.fillRect(p.x - R, p.y - R, 2 * R, 2 * R);
+    drawGlow(g, DOT, c, one(c), p.x - R, p.y - R, 2 * R, 2 * R, 1);
   }
   if (gm.beams.length) {
     g.strokeStyle = '#f55';

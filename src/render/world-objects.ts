@@ -9,6 +9,7 @@ import { FXB, nowMs } from './fx';
 import { GQV } from './quality';
 import { rr } from './shapes';
 import { ctx } from './outside';
+import { drawGlow, glowSet } from './glow';
 import type { LayerEnv } from './registry';
 
 const TAU = Math.PI * 2;
@@ -300,22 +301,31 @@ export function drawBeams(e?: LayerEnv): void {
   c.globalAlpha = 1;
 }
 
+// An explosion ring is a disc of light, white at the centre through its colour to a dark-red rim.
+const RING = glowSet((g, col) => {
+  const gr = g.createRadialGradient(0.5, 0.5, 0, 0.5, 0.5, 0.5);
+  gr.addColorStop(0, '#fff');
+  gr.addColorStop(0.35, col[0]);
+  gr.addColorStop(1, 'rgba(200,60,0,0)');
+  g.fillStyle = gr;
+  g.fillRect(0, 0, 1, 1);
+});
+const RING1: string[] = [''];
+
 export function drawRings(e?: LayerEnv): void {
   void e;
   const rs = G?.rings;
   if (!rs || !rs.length) return;
   const c = ctx;
+  c.globalAlpha = 1;
   for (const r of rs) {
     const k = r.t / r.max;
     const R = r.r * (0.4 + 0.9 * k);
-    if (!(R > 0)) continue;
-    c.globalAlpha = Math.max(0, 1 - k);
-    const gr = c.createRadialGradient(r.x, r.y, 0, r.x, r.y, R);
-    gr.addColorStop(0, '#fff');
-    gr.addColorStop(0.35, r.col);
-    gr.addColorStop(1, 'rgba(200,60,0,0)');
-    c.fillStyle = gr;
-    disc(r.x, r.y, R);
+    const a = 1 - k;
+    // a fading ring adds under half a colour level
+    if (!(R > 0) || !(a >= 0.5 / 255)) continue;
+    RING1[0] = r.col;
+    drawGlow(c, RING, r.col, RING1, r.x - R, r.y - R, 2 * R, 2 * R, a);
   }
   c.globalAlpha = 1;
 }
