@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { damageKey, tkSeed } from './tank';
+import { damageKey, fillBodyKey, tkSeed, type TankLike } from './tank';
+import { bodyKey, sameKey, type BodyKey } from './tank-cache';
 
 describe('tank damage', () => {
   const dm = tkSeed({ i: 1, body: 2, x: 0, y: 0, ang: 90 });
@@ -19,5 +20,66 @@ describe('tank damage', () => {
     expect(a.map((d) => d.th)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8].map((k) => 0.82 - 0.075 * k));
     t.body = 3;
     expect(tkSeed(t)).not.toBe(a);
+  });
+});
+
+describe('the kept picture of a standing tank', () => {
+  const base = (): TankLike => ({
+    i: 0, col: '#e53935', body: 0, barS: 0, bl: 22, hp: 169, maxHp: 169, ang: 50, slope: 0.1, x: 100, y: 300,
+  });
+  const keyOf = (t: TankLike, a = 2, q = 2): BodyKey => {
+    const k = bodyKey();
+    fillBodyKey(k, t, a, a, q, 3);
+    return k;
+  };
+  it.each([
+    ['the colour changes', true, (t: TankLike) => { t.col = '#1e88e5'; }],
+    ['the hull style changes', true, (t: TankLike) => { t.body = 1; }],
+    ['the barrel style changes', true, (t: TankLike) => { t.barS = 3; }],
+    ['the barrel length changes', true, (t: TankLike) => { t.bl = 30; }],
+    ['the first damage decal shows', true, (t: TankLike) => { t.hp = 130; }],
+    ['one more decal shows', true, (t: TankLike) => { t.hp = 0.7 * 169; }],
+    ['the seat changes', true, (t: TankLike) => { t.i = 1; }],
+    ['the barrel turns past the vertical', true, (t: TankLike) => { t.ang = 130; }],
+    ['the barrel turns a degree', true, (t: TankLike) => { t.ang = 51; }],
+    ['the ground slope changes', true, (t: TankLike) => { t.slope = 0.11; }],
+    ['the tank tips', true, (t: TankLike) => { t.tip = 0.2; }],
+    ['the gun recoils', true, (t: TankLike) => { t.rec = 0.5; }],
+    ['the tracks roll', true, (t: TankLike) => { t.trk = 0.4; }],
+    ['the antenna sways visibly', true, (t: TankLike) => { t.antA = 0.01; }],
+    ['a hit flash starts', true, (t: TankLike) => { t.hitT = 0.14; }],
+    ['the tank moves by part of a pixel', true, (t: TankLike) => { t.x += 0.3; }],
+    ['the tank drops by part of a pixel', true, (t: TankLike) => { t.y += 0.3; }],
+    ['the antenna settles by less than a pixel fraction', false, (t: TankLike) => { t.antA = 0.001; }],
+    ['the tank sits a whole number of pixels away', false, (t: TankLike) => { t.x += 1.5; t.y -= 4; }],
+    ['hit points fall without a new decal', false, (t: TankLike) => { t.hp = 150; }],
+    ['the markings change', false, (t: TankLike) => { t.name = 'X'; t.pow = 90; t.sel = 'mg'; t.cdT = 1; t.shOn = true; }],
+  ] as const)('when %s, its picture is remade: %s', (_what, remade, change) => {
+    const t = base();
+    const before = keyOf(t);
+    change(t);
+    expect(!sameKey(before, keyOf(t))).toBe(remade);
+  });
+
+  it.each([
+    ['the view scale', true, () => [keyOf(base(), 2), keyOf(base(), 2.5)]],
+    ['the quality level', true, () => [keyOf(base(), 2, 2), keyOf(base(), 2, 1)]],
+    ['the flash fading while cracks and flash are drawn over it', false, () => {
+      const t = base();
+      t.hitT = 0.14;
+      const a = keyOf(t);
+      t.hitT = 0.05;
+      return [a, keyOf(t)];
+    }],
+    ['the cracks flickering on a wreck', false, () => {
+      const t = base();
+      t.hp = 0.21 * 169;
+      const a = keyOf(t);
+      t.hp = 0.2 * 169;
+      return [a, keyOf(t)];
+    }],
+  ] as const)('is remade for %s: %s', (_what, remade, pair) => {
+    const [a, b] = pair();
+    expect(!sameKey(a, b)).toBe(remade);
   });
 });
