@@ -20,20 +20,47 @@ export function skyColour(L: LandRow, i: 0 | 1, nf: number, dusk: boolean, wetSk
   return mixrgb(c, SKY_WET[i], wetSky);
 }
 
-const skyCache = pixCache();
+// The sky is opaque everywhere, so its copy needs no blending with what lies under it.
+const skyCache = pixCache(true);
+let skyTop = '', skyBot = '', skyY0 = 0;
+function paintSky(g: CanvasRenderingContext2D): void {
+  const gr = g.createLinearGradient(0, skyY0, 0, H);
+  gr.addColorStop(0, skyTop);
+  gr.addColorStop(1, skyBot);
+  g.fillStyle = gr;
+  g.fillRect(-20, -20, W + 40, H + 40);
+}
 
-export function drawSky(e: LayerEnv): void {
+export function drawSky(e: LayerEnv): void { drawSkyAbove(e, Infinity); }
+
+/**
+ * The sky layer; the rows from world height `cut` down to the foot of the field are left out,
+ * for the caller knows that the landscape covers them without a gap.
+ */
+export function drawSkyAbove(e: LayerEnv, cut: number): void {
   const dusk = G?.tod === 'daemmerung';
   const top = rgbs(skyColour(e.L, 0, e.nf, dusk, e.wetSky));
   const bot = rgbs(skyColour(e.L, 1, e.nf, dusk, e.wetSky));
   const yT = Math.min(0, -VY / VS);
-  cachedDraw(skyCache, top + bot + yT, -20, -20, W + 40, H + 40, (g) => {
-    const gr = g.createLinearGradient(0, yT, 0, H);
-    gr.addColorStop(0, top);
-    gr.addColorStop(1, bot);
-    g.fillStyle = gr;
-    g.fillRect(-20, -20, W + 40, H + 40);
-  });
+  skyTop = top; skyBot = bot; skyY0 = yT;
+  const key = top + bot + yT;
+  const g = ctx;
+  const m = cut < H ? g.getTransform() : null;
+  if (m && m.b === 0 && m.c === 0 && m.d > 0) {
+    // two whole-pixel bands: above the cut, and from the hills' soft lower rim down, for a shaken view
+    const y0 = Math.round(m.d * cut + m.f), y1 = Math.floor(m.d * H + m.f) - 1;
+    g.save();
+    g.setTransform(1, 0, 0, 1, 0, 0);
+    g.beginPath();
+    g.rect(-1e5, -1e5, 2e5, y0 + 1e5);
+    g.rect(-1e5, y1, 2e5, 1e5);
+    g.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
+    g.clip();
+    cachedDraw(skyCache, key, -20, -20, W + 40, H + 40, paintSky);
+    g.restore();
+  } else {
+    cachedDraw(skyCache, key, -20, -20, W + 40, H + 40, paintSky);
+  }
   if (G) {
     const sc = G.skyC ??= ['', ''];
     sc[0] = top; sc[1] = bot;
@@ -69,14 +96,23 @@ function drawHaze(): void {
   g.fillStyle = rgbs(c);
   g.beginPath();
   g.moveTo(-60, H);
-  for (let x = -60; x <= W + 60; x += 24) {
-    const i = x / 24;
-    g.lineTo(x - off * 0.015, 200 + 34 * Math.sin(i * 0.55 + ph) + 46 * Math.sin(i * 0.21 + 1) + 14 * Math.abs(Math.sin(i * 0.9)));
-  }
+  for (let x = -60; x <= W + 60; x += 24) g.lineTo(x - off * 0.015, hazeY(x / 24, ph));
   g.lineTo(W + 60, H);
   g.closePath();
   g.fill();
   g.globalAlpha = 1;
+}
+
+/** The height of the haze ridge at its i-th point; its phase is the length of the land's name. */
+function hazeY(i: number, ph: number): number {
+  return 200 + 34 * Math.sin(i * 0.55 + ph) + 46 * Math.sin(i * 0.21 + 1) + 14 * Math.abs(Math.sin(i * 0.9));
+}
+
+/** The highest point of the haze ridge for the phase. */
+export function hazeTop(ph: number): number {
+  let y = Infinity;
+  for (let x = -60; x <= W + 60; x += 24) y = Math.min(y, hazeY(x / 24, ph));
+  return y;
 }
 
 export function drawFar(e: LayerEnv): void {
@@ -117,14 +153,28 @@ export function drawHills(): void {
   g.fillStyle = rgbs(c);
   g.beginPath();
   g.moveTo(-60, H);
-  for (let x = -60; x <= W + 60; x += 20) {
-    const i = x / 20;
-    g.lineTo(x - off * 0.11, 300 + 24 * Math.sin(i * 0.5 + 2) + 9 * Math.sin(i * 1.3));
-  }
+  for (let x = -60; x <= W + 60; x += 20) g.lineTo(x - hillShift(off), hillY(x / 20));
   g.lineTo(W + 60, H);
   g.closePath();
   g.fill();
 }
+
+/** The height of the near hill line at its i-th point; the parallax moves the points sideways only. */
+function hillY(i: number): number {
+  return 300 + 24 * Math.sin(i * 0.5 + 2) + 9 * Math.sin(i * 1.3);
+}
+
+function hillLine(low: boolean): number {
+  let y = low ? -Infinity : Infinity;
+  for (let x = -60; x <= W + 60; x += 20) y = low ? Math.max(y, hillY(x / 20)) : Math.min(y, hillY(x / 20));
+  return y;
+}
+/** The highest and the lowest point of the hill line: below the lowest the opaque hills fill every column they span. */
+export const HILL_HIGH = hillLine(false);
+export const HILL_LOW = hillLine(true);
+
+/** The parallax shift of the hills for the offset: the hill line spans -60 - shift .. W + 60 - shift. */
+export function hillShift(off: number): number { return off * 0.11; }
 
 /** Night darkening over terrain, objects and tanks, under particles, effects and weather. */
 export function drawNight(e: LayerEnv): void {

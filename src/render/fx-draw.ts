@@ -135,7 +135,9 @@ export function drawEntry(g: CanvasRenderingContext2D, f: FxEntry, k: number, q:
     case 'scorch': {
       g.globalCompositeOperation = 'source-over';
       const c0 = Math.max(0, Math.floor(x - 1.15 * r)), c1 = Math.min(W - 1, Math.ceil(x + 1.15 * r));
-      g.strokeStyle = `rgba(16,9,5,${0.5 * (1 - k * k)})`;
+      const ga = g.globalAlpha;
+      g.strokeStyle = 'rgb(16,9,5)';
+      g.globalAlpha = ga * 0.5 * (1 - k * k);
       g.lineWidth = Math.min(6, Math.max(2, 0.09 * r));
       g.lineCap = 'round';
       g.lineJoin = 'round';
@@ -144,6 +146,7 @@ export function drawEntry(g: CanvasRenderingContext2D, f: FxEntry, k: number, q:
         if (c === c0) g.moveTo(c, gAt(c) + 1); else g.lineTo(c, gAt(c) + 1);
       }
       g.stroke();
+      g.globalAlpha = ga;
       g.globalCompositeOperation = 'lighter';
       return;
     }
@@ -161,49 +164,60 @@ export function drawEntry(g: CanvasRenderingContext2D, f: FxEntry, k: number, q:
     case 'zap': {
       const p = f.pts;
       if (!p || p.length < 4) return;
-      g.strokeStyle = `rgba(150,230,255,${1 - k})`;
+      const ga = g.globalAlpha;
+      g.strokeStyle = 'rgb(150,230,255)';
+      g.globalAlpha = ga * (1 - k);
       g.lineWidth = 2.2 * (1 - k) + 0.6;
       g.lineJoin = 'round';
       g.beginPath();
       g.moveTo(p[0], p[1]);
       for (let i = 2; i < p.length; i += 2) g.lineTo(p[i], p[i + 1]);
       g.stroke();
+      g.globalAlpha = ga;
       return;
     }
     case 'shock': {
       const R = r * (1 - (1 - k) ** 2);
-      const c = f.sg === 'plasma' ? '150,225,255' : '255,240,210';
-      g.strokeStyle = `rgba(${c},${(1 - k) * (f.dbl ? 0.4 : 0.55)})`;
+      const ga = g.globalAlpha;
+      g.strokeStyle = f.sg === 'plasma' ? 'rgb(150,225,255)' : 'rgb(255,240,210)';
+      g.globalAlpha = ga * (1 - k) * (f.dbl ? 0.4 : 0.55);
       g.lineWidth = 1 + 5 * (1 - k);
       g.beginPath();
       g.arc(x, y, R, 0, TAU);
       g.stroke();
       if (q >= 1) {
-        g.strokeStyle = `rgba(${c},${(1 - k) * 0.12})`;
+        g.globalAlpha = ga * (1 - k) * 0.12;
         g.lineWidth = 16 * (1 - k) + 2;
         g.beginPath();
         g.arc(x, y, 0.97 * R, 0, TAU);
         g.stroke();
       }
+      g.globalAlpha = ga;
       return;
     }
     case 'glow': {
       if (q < 1) return;
-      g.strokeStyle = `rgba(255,110,30,${0.8 * (1 - k)})`;
+      const ga = g.globalAlpha;
+      g.strokeStyle = 'rgb(255,110,30)';
+      g.globalAlpha = ga * 0.8 * (1 - k);
       g.lineWidth = 3 * (1 - k) + 1;
       g.beginPath();
       g.arc(x, y, r, 0.05, Math.PI - 0.05);
       g.stroke();
+      g.globalAlpha = ga;
       return;
     }
     case 'heat': {
       if (q < 2) return;
-      g.fillStyle = `rgba(255,170,90,${0.07 * (1 - k)})`;
+      const ga = g.globalAlpha;
+      g.fillStyle = 'rgb(255,170,90)';
+      g.globalAlpha = ga * 0.07 * (1 - k);
       for (let i = 0; i < 6; i++) {
         g.beginPath();
         g.ellipse(x + Math.sin(now / 110 + 1.7 * i) * (14 + 3 * i), y - 10 - ((160 * k + 34 * i) % 160), 26 - 2 * i, 7, 0, 0, TAU);
         g.fill();
       }
+      g.globalAlpha = ga;
       return;
     }
   }

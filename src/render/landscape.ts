@@ -1,18 +1,24 @@
-// The standard haze, far, hills and terrain layers. While those four layers are all standard, with
-// no hook between or around them and no theme replacing them, they are drawn together from one
-// screen copy that is remade only when one of their inputs changes (land, time of day, weather,
-// night factor, parallax offset, ridge heights, quality, terrain image); otherwise each layer draws
-// itself. The picture is the same either way.
+// The standard sky, haze, far, hills and terrain layers. While the four landscape layers are all
+// standard, with no hook between or around them and no theme replacing them, they are drawn
+// together from one screen copy that is remade only when one of their inputs changes (land, time of
+// day, weather, night factor, parallax offset, ridge heights, quality, terrain image); otherwise
+// each layer draws itself. The copy starts at the highest ridge point: above it the landscape is
+// empty. When in addition the sky and its decoration are standard and untouched, the sky leaves out
+// the rows that the opaque hills cover. The picture is the same either way.
 import { G } from '../core/state';
-import { ops } from '../core/ops';
+import { chainOf, ops } from '../core/ops';
 import { GQV } from './quality';
-import { drawFar, drawHills } from './backdrop';
+import { drawFar, drawHills, drawSkyAbove, HILL_HIGH, HILL_LOW, hazeTop, hillShift } from './backdrop';
 import { drawTerrain, terrKey } from './terrain-image';
 import { cachedDraw, pixCache } from './pixel-cache';
-import { ctx, cv, H, setSurface, W } from './outside';
-import { RENDER, type LayerEnv, type LayerFn } from './registry';
+import { ctx, cv, ground, H, LAND, setSurface, W } from './outside';
+import { RENDER, type LayerEnv, type LayerFn, type LayerName } from './registry';
+import { drawSkyDeco } from './weather';
 
 const RUN = ['haze', 'far', 'hills', 'terrain'] as const;
+
+/** The sky layer: the whole sky, or the sky above the hills when they will cover the rest. */
+export const stdSky: LayerFn = (e) => { drawSkyAbove(e, skyCut(e)); };
 
 export const stdHaze: LayerFn = (e) => { if (merged()) drawTogether(e); else ops.drawHaze(); };
 export const stdFar: LayerFn = (e) => { if (!merged()) drawFar(e); };
@@ -21,16 +27,41 @@ export const stdTerrain: LayerFn = () => { if (!merged()) drawTerrain(); };
 const MINE: Record<string, LayerFn> = { haze: stdHaze, far: stdFar, hills: stdHills, terrain: stdTerrain };
 
 let seenPlan: LayerFn[] | null = null;
-let isMerged = false;
+let isMerged = false, skyPlain = false;
+
+/** The layer is its standard function, with no hook around it and no theme layer in its place. */
+function plain(n: LayerName, fn: LayerFn): boolean {
+  const tl = RENDER.theme?.layers;
+  return RENDER.std[n] === fn && !tl?.[n] && !RENDER.pre[n]?.length && !RENDER.post[n]?.length;
+}
+
+function planCheck(): void {
+  if (RENDER.plan === seenPlan) return;
+  seenPlan = RENDER.plan;
+  isMerged = !RENDER.theme?.layers?.backdrop && RUN.every((n) => plain(n, MINE[n]));
+  skyPlain = isMerged && plain('sky', stdSky) && plain('skyDeco', drawSkyDeco);
+}
 
 /** Whether the four layers run back to back as the standard functions, untouched by hooks and themes. */
 function merged(): boolean {
-  if (RENDER.plan !== seenPlan) {
-    seenPlan = RENDER.plan;
-    const tl = RENDER.theme?.layers;
-    isMerged = !tl?.backdrop && RUN.every((n) => RENDER.std[n] === MINE[n] && !tl?.[n] && !RENDER.pre[n]?.length && !RENDER.post[n]?.length);
-  }
+  planCheck();
   return isMerged;
+}
+
+// How far a shaken view may move the world sideways; the sky stays whole beyond it.
+const SHAKE_ROOM = 20;
+
+/**
+ * The world height from which the opaque hills hide the sky down to the foot of the field, or
+ * Infinity: only when every layer from the sky to the terrain is standard, so nothing between them
+ * sees the left-out rows, and the hills are drawn across the whole view.
+ */
+export function skyCut(e: LayerEnv): number {
+  planCheck();
+  if (!skyPlain || GQV < 1 || chainOf('drawHaze').length !== 1) return Infinity;
+  const sh = hillShift(e.ax);
+  if (-60 - sh > -SHAKE_ROOM || W + 60 - sh < W + SHAKE_ROOM) return Infinity;
+  return HILL_LOW + 2;
 }
 
 function sum(a: readonly number[] | undefined): number {
@@ -39,7 +70,27 @@ function sum(a: readonly number[] | undefined): number {
   return s;
 }
 
+function least(a: readonly number[] | undefined, add: number, y: number): number {
+  if (a) for (let i = 0; i < a.length; i++) if (a[i] + add < y) y = a[i] + add;
+  return y;
+}
+
+/**
+ * The highest world row the four layers paint, with room for the anti-aliased rim; the top of the
+ * copy's box when a theme paints the terrain (it may paint anywhere).
+ */
+export function landTop(): number {
+  const g = G;
+  if (RENDER.theme?.terrainPaint || chainOf('drawHaze').length !== 1 || chainOf('renderTerrain').length !== 1) return -30;
+  let y = Infinity;
+  for (let x = 0; x < W; x++) if (ground[x] < y) y = ground[x];
+  y = least(g?.bg, 90, least(g?.lay2, 60, y));
+  if (GQV >= 1) y = Math.min(y, hazeTop(Array.from((LAND[g?.land ?? 0] ?? LAND[0]).n).length), HILL_HIGH);
+  return Math.max(-30, Math.floor(y) - 3);
+}
+
 const cache = pixCache();
+let lastKey = '', lastTop = -30;
 
 function drawTogether(e: LayerEnv): void {
   const g = G;
@@ -47,7 +98,9 @@ function drawTogether(e: LayerEnv): void {
   const tk = terrKey();
   const key = (g?.land ?? 0) + '|' + e.nf + '|' + (g?.tod ?? '') + '|' + (g?.weather ?? '') + '|' + e.ax + '|' + GQV + '|' +
     tk + '|' + sum(g?.bg) + '|' + (g?.bg?.length ?? 0) + '|' + sum(g?.lay2) + '|' + (g?.lay2?.length ?? 0);
-  cachedDraw(cache, key, -30, -30, W + 60, H + 60, (cg) => {
+  if (key !== lastKey) { lastKey = key; lastTop = landTop(); }
+  const top = lastTop;
+  cachedDraw(cache, key, -30, top, W + 60, H + 30 - top, (cg) => {
     const main = ctx, surf = cv;
     if (cg !== main) setSurface(surf, cg);
     try {

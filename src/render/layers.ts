@@ -1,7 +1,7 @@
 // Start-up of the render layer: the 20 standard functions, registered in drawing order.
 import { rStd } from './registry';
-import { drawNight, drawSky } from './backdrop';
-import { stdFar, stdHaze, stdHills, stdTerrain } from './landscape';
+import { drawNight } from './backdrop';
+import { stdFar, stdHaze, stdHills, stdSky, stdTerrain } from './landscape';
 import { drawTanks } from './tank';
 import { drawFxPost } from './fx-draw';
 import { drawParts } from './parts-draw';
@@ -14,7 +14,7 @@ let installed = false;
 export function installRender(): void {
   if (installed) return;
   installed = true;
-  rStd('sky', drawSky);
+  rStd('sky', stdSky);
   rStd('skyDeco', drawSkyDeco);
   rStd('haze', stdHaze);
   rStd('far', stdFar);

@@ -7,10 +7,15 @@ type G2 = CanvasRenderingContext2D;
 
 const MAX_PX = 12e6;
 
-export interface PixCache { cv: HTMLCanvasElement | null; g: G2 | null; key: string }
+/** A cached picture and what it was painted for: key, world scale and where its box starts. */
+export interface PixCache {
+  cv: HTMLCanvasElement | null; g: G2 | null; key: string; n: number; sx: number; sy: number; px0: number; py0: number;
+  opaque: boolean;
+}
 
-export function pixCache(): PixCache {
-  return { cv: null, g: null, key: '' };
+/** A cache; an opaque one holds a picture without transparent pixels, which copies faster. */
+export function pixCache(opaque = false): PixCache {
+  return { cv: null, g: null, key: '', n: NaN, sx: 0, sy: 0, px0: 0, py0: 0, opaque };
 }
 
 /**
@@ -25,22 +30,60 @@ export function cachedDraw(c: PixCache, key: string, x0: number, y0: number, w: 
   if (m.b !== 0 || m.c !== 0 || !(m.a > 0) || !(m.d > 0) || typeof document === 'undefined') { paint(g); return; }
   const sx = m.a, sy = m.d;
   const px0 = Math.floor(x0 * sx), py0 = Math.floor(y0 * sy);
-  const k = key + '|' + sx + '|' + sy + '|' + px0 + '|' + py0;
   const pw = Math.ceil((x0 + w) * sx) - px0, ph = Math.ceil((y0 + h) * sy) - py0;
   // a copy larger than a big screen costs more memory than it saves time
   if (pw * ph > MAX_PX || pw > 8192 || ph > 8192) { paint(g); return; }
-  if (c.key !== k || !c.cv || !c.g) {
-    if (!c.cv) { c.cv = document.createElement('canvas'); c.g = c.cv.getContext('2d'); }
+  if (c.key !== key || c.sx !== sx || c.sy !== sy || c.px0 !== px0 || c.py0 !== py0 || !c.cv || !c.g) {
+    if (!c.cv) { c.cv = document.createElement('canvas'); c.g = c.cv.getContext('2d', { alpha: !c.opaque }); }
     if (!c.g) { paint(g); return; }
     if (c.cv.width !== pw || c.cv.height !== ph) { c.cv.width = pw; c.cv.height = ph; }
     c.g.setTransform(1, 0, 0, 1, 0, 0);
     c.g.clearRect(0, 0, pw, ph);
     c.g.setTransform(sx, 0, 0, sy, -px0, -py0);
     paint(c.g);
-    c.key = k;
+    c.key = key; c.sx = sx; c.sy = sy; c.px0 = px0; c.py0 = py0;
   }
   g.save();
   g.setTransform(1, 0, 0, 1, 0, 0);
   g.drawImage(c.cv, Math.round(m.e) + px0, Math.round(m.f) + py0);
+  g.restore();
+}
+
+/**
+ * Draws a small picture painted by `paint` around its own origin, with that origin on the device
+ * pixel nearest to the world point (wx, wy); the picture covers the box (x0, y0, w, h) around the
+ * origin in world units. For things that move slowly (clouds): the picture is repainted only when
+ * the key text, the key number or the world scale changes, not when it moves. Under a rotated, mirrored or skewed
+ * transform it is painted in place.
+ */
+export function spriteDraw(c: PixCache, key: string, n: number, wx: number, wy: number, x0: number, y0: number, w: number, h: number,
+  paint: (g: G2) => void): void {
+  const g = ctx;
+  const m = g.getTransform();
+  if (m.b !== 0 || m.c !== 0 || !(m.a > 0) || !(m.d > 0) || typeof document === 'undefined') {
+    g.save();
+    g.translate(wx, wy);
+    paint(g);
+    g.restore();
+    return;
+  }
+  const sx = m.a, sy = m.d;
+  // one spare pixel on each side keeps the anti-aliased rim inside the picture
+  const px0 = Math.floor(x0 * sx) - 1, py0 = Math.floor(y0 * sy) - 1;
+  const pw = Math.ceil((x0 + w) * sx) + 1 - px0, ph = Math.ceil((y0 + h) * sy) + 1 - py0;
+  if (pw * ph > MAX_PX || pw > 8192 || ph > 8192) { g.save(); g.translate(wx, wy); paint(g); g.restore(); return; }
+  if (c.key !== key || c.n !== n || c.sx !== sx || c.sy !== sy || !c.cv || !c.g) {
+    if (!c.cv) { c.cv = document.createElement('canvas'); c.g = c.cv.getContext('2d'); }
+    if (!c.g) { g.save(); g.translate(wx, wy); paint(g); g.restore(); return; }
+    if (c.cv.width !== pw || c.cv.height !== ph) { c.cv.width = pw; c.cv.height = ph; }
+    c.g.setTransform(1, 0, 0, 1, 0, 0);
+    c.g.clearRect(0, 0, pw, ph);
+    c.g.setTransform(sx, 0, 0, sy, -px0, -py0);
+    paint(c.g);
+    c.key = key; c.n = n; c.sx = sx; c.sy = sy;
+  }
+  g.save();
+  g.setTransform(1, 0, 0, 1, 0, 0);
+  g.drawImage(c.cv, Math.round(m.a * wx + m.e) + px0, Math.round(m.d * wy + m.f) + py0);
   g.restore();
 }

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fake2d, type Fake2D } from '../../test/support/fake2d';
+import { callsOf, fakeCanvases } from '../../test/support/fake-canvas';
 import { setG } from '../core/state';
 import { drawCount, seed } from '../core/rnd';
 import { ground } from '../core/terrain';
 import { setScreen, setSurface, setXform } from '../core/view';
 import type { Game, Projectile, SkyDot } from '../core/types';
 import { setGQV } from './quality';
-import { drawSkyDecoL, drawWeather, weatherStep } from './weather';
+import { CLOUD_PUFFS, drawSkyDecoL, drawWeather, weatherStep } from './weather';
 import { drawProj } from './world-objects';
 
 let g2: Fake2D;
@@ -164,5 +165,60 @@ describe('projectile trails and beams', () => {
       expect(counts).toContain(drawCount() - d);
       expect(g.parts.length - n).toBe(drawCount() - d > 1 ? 1 : 0);
     }
+  });
+});
+
+describe('cached pictures of the sky decoration', () => {
+  let fc: ReturnType<typeof fakeCanvases>;
+  beforeEach(() => { fc = fakeCanvases(); setXform(1.92, 0, 197); g2.setTransform(1.92, 0, 0, 1.92, 0, 197); });
+  afterEach(() => fc.done());
+  const puffsPainted = (): number => callsOf(fc.made, 'arc');
+
+  it('a cloud is repainted when its colour, its size or the world scale changes, never while it drifts', () => {
+    const cases: [string, (g: Game) => void, boolean][] = [
+      ['drifts by a fraction of a pixel', (g) => { g.clouds![0].x += 0.3; }, false],
+      ['drifts far and sinks', (g) => { g.clouds![0].x += 140; g.clouds![0].y += 9; }, false],
+      ['grows', (g) => { g.clouds![0].s += 0.01; }, true],
+      ['rain darkens it', (g) => { g.weather = 'regen'; }, true],
+      ['night falls', (g) => { g.nf = 0.2; }, true],
+      ['the world scale changes', () => { g2.setTransform(1.5, 0, 0, 1.5, 0, 250); }, true],
+    ];
+    for (const [what, change, remade] of cases) {
+      const g = match({ clouds: [{ x: 300, y: 150, s: 1, v: 5 }] });
+      drawSkyDecoL(null);
+      const n0 = puffsPainted();
+      drawSkyDecoL(null);
+      expect(puffsPainted(), what + ' (unchanged)').toBe(n0);
+      change(g);
+      g2.calls.length = 0;
+      drawSkyDecoL(null);
+      expect(puffsPainted() - n0, what).toBe(remade ? CLOUD_PUFFS.length : 0);
+      expect(g2.calls.filter((c) => c.fn === 'arc').length, what + ' (on the screen)').toBe(0);
+      g2.setTransform(1.92, 0, 0, 1.92, 0, 197);
+    }
+  });
+
+  it('each cloud keeps its own picture, placed on the whole device pixel nearest to its centre', () => {
+    match({ clouds: [{ x: 300.2, y: 150, s: 1, v: 5 }, { x: 600, y: 120, s: 1.4, v: 5 }] });
+    g2.setTransform(1.8, 0, 0, 1.8, 0.4, 171);
+    const n0 = puffsPainted();
+    drawSkyDecoL(null);
+    drawSkyDecoL(null);
+    expect(puffsPainted() - n0).toBe(2 * CLOUD_PUFFS.length);
+    const at = g2.calls.filter((c) => c.fn === 'drawImage').map((c) => c.args.slice(1));
+    for (const [x, y] of at) { expect(Number.isInteger(x)).toBe(true); expect(Number.isInteger(y)).toBe(true); }
+  });
+
+  it('the sun gradient is painted once for many frames; a rotated view paints it in place every frame', () => {
+    match({ clouds: [] });
+    g2.setTransform(1.7, 0, 0, 1.7, 0, 200);
+    const n0 = callsOf(fc.made, 'createRadialGradient');
+    for (let i = 0; i < 3; i++) drawSkyDecoL(null);
+    expect(callsOf(fc.made, 'createRadialGradient') - n0).toBe(1);
+    g2.calls.length = 0;
+    g2.setTransform(0, 1, -1, 0, 0, 0);
+    drawSkyDecoL(null);
+    drawSkyDecoL(null);
+    expect(g2.calls.filter((c) => c.fn === 'createRadialGradient').length).toBe(2);
   });
 });

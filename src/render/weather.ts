@@ -11,6 +11,7 @@ import { noiseSfx } from '../sound';
 import { fxSplash, nowMs } from './fx';
 import { cfg, ctx, gAt, ground, H, W, type LandRow } from './outside';
 import type { LayerEnv } from './registry';
+import { cachedDraw, pixCache, spriteDraw, type PixCache } from './pixel-cache';
 
 /** The cloud shape: four circles (dx, dy, radius), scaled by the cloud's size. */
 export const CLOUD_PUFFS = [[0, 0, 26], [28, 6, 20], [-28, 8, 18], [10, -12, 18]] as const;
@@ -163,23 +164,70 @@ export function drawSkyDecoL(L: LandRow | null | undefined): void {
       c.beginPath(); c.arc(826, 101, 3, 0, TAU); c.fill();
     }
   } else if (!VORL && (g.weather === 'klar' || g.weather === 'nebel')) {
-    const gr = c.createRadialGradient(190, 105, 2, 190, 105, 70);
-    gr.addColorStop(0, 'rgba(255,250,200,1)');
-    gr.addColorStop(0.25, 'rgba(255,240,170,.8)');
-    gr.addColorStop(1, 'rgba(255,230,150,0)');
-    c.fillStyle = gr;
-    c.fillRect(100, 20, 180, 180);
+    cachedDraw(sunCache, 'sun', 100, 20, 180, 180, paintSun);
   }
   if (!g.clouds) g.clouds = makeClouds();
   const dark = g.weather === 'regen' || g.weather === 'gewitter' ? 0.55 : 0;
   const sh = Math.round(255 - dark * 140 - nf * 150);
-  c.fillStyle = 'rgba(' + sh + ',' + sh + ',' + Math.min(255, sh + 10) + ',' + (0.55 + dark * 0.3) + ')';
-  for (const cl of g.clouds) {
-    for (const pf of CLOUD_PUFFS) {
-      c.beginPath();
-      c.arc(cl.x + pf[0] * cl.s, cl.y + pf[1] * cl.s, pf[2] * cl.s, 0, TAU);
-      c.fill();
-    }
+  const fill = cloudFill(sh, dark);
+  c.fillStyle = fill;
+  const cl = g.clouds;
+  for (let i = 0; i < cl.length; i++) {
+    const k = cl[i];
+    cloudFillNow = fill; cloudS = k.s;
+    spriteDraw(cloudCache(i), fill, k.s, k.x, k.y, CLOUD_BOX[0] * k.s, CLOUD_BOX[1] * k.s,
+      CLOUD_BOX[2] * k.s, CLOUD_BOX[3] * k.s, paintCloud);
+  }
+}
+
+const sunCache = pixCache();
+function paintSun(c: CanvasRenderingContext2D): void {
+  const gr = c.createRadialGradient(190, 105, 2, 190, 105, 70);
+  gr.addColorStop(0, 'rgba(255,250,200,1)');
+  gr.addColorStop(0.25, 'rgba(255,240,170,.8)');
+  gr.addColorStop(1, 'rgba(255,230,150,0)');
+  c.fillStyle = gr;
+  c.fillRect(100, 20, 180, 180);
+}
+
+/** The box (x, y, w, h) around a cloud's centre that its puffs cover at size 1. */
+const CLOUD_BOX = ((): readonly [number, number, number, number] => {
+  let x0 = 0, y0 = 0, x1 = 0, y1 = 0;
+  for (const p of CLOUD_PUFFS) {
+    x0 = Math.min(x0, p[0] - p[2]); x1 = Math.max(x1, p[0] + p[2]);
+    y0 = Math.min(y0, p[1] - p[2]); y1 = Math.max(y1, p[1] + p[2]);
+  }
+  return [x0, y0, x1 - x0, y1 - y0] as const;
+})();
+
+// The fill colour texts are few (sky darkness by weather and night), so each is made once.
+const FILLS = new Map<number, string>();
+function cloudFill(sh: number, dark: number): string {
+  const k = sh * 2 + (dark > 0 ? 1 : 0);
+  let f = FILLS.get(k);
+  if (f === undefined) {
+    f = 'rgba(' + sh + ',' + sh + ',' + Math.min(255, sh + 10) + ',' + (0.55 + dark * 0.3) + ')';
+    if (FILLS.size > 512) FILLS.clear();
+    FILLS.set(k, f);
+  }
+  return f;
+}
+
+// A cloud's picture shows its colour and its size; where it floats does not matter.
+const CLOUDS: PixCache[] = [];
+function cloudCache(i: number): PixCache {
+  return CLOUDS[i] ??= pixCache();
+}
+
+let cloudFillNow = '', cloudS = 1;
+/** The puffs of one cloud around its centre, one by one, each over the ones before. */
+function paintCloud(c: CanvasRenderingContext2D): void {
+  c.fillStyle = cloudFillNow;
+  const s = cloudS;
+  for (const pf of CLOUD_PUFFS) {
+    c.beginPath();
+    c.arc(pf[0] * s, pf[1] * s, pf[2] * s, 0, TAU);
+    c.fill();
   }
 }
 
