@@ -4,7 +4,7 @@ import { G } from '../core/state';
 import type { FxEntry } from '../core/types';
 import { GQV } from './quality';
 import { XPAL, nowMs } from './fx';
-import { ctx, gAt, W } from './outside';
+import { ctx, DPR, gAt, VS, W } from './outside';
 import type { LayerEnv } from './registry';
 import { drawGlow, glowSet } from './glow';
 
@@ -62,6 +62,14 @@ const DOT = glowSet((g, c) => {
   g.fillStyle = gr;
   g.fillRect(0, 0, 1, 1);
 });
+
+// The six shimmer ellipses have fixed radii; each is kept at the device size of its world box.
+const HEAT = [0, 1, 2, 3, 4, 5].map(() => glowSet((g) => {
+  g.fillStyle = 'rgb(255,170,90)';
+  g.beginPath();
+  g.ellipse(0.5, 0.5, 0.5, 0.5, 0, 0, TAU);
+  g.fill();
+}, 1, 1));
 
 const NONE: readonly string[] = [];
 /** Scratch list of the one colour that picks a look. */
@@ -209,15 +217,14 @@ export function drawEntry(g: CanvasRenderingContext2D, f: FxEntry, k: number, q:
     }
     case 'heat': {
       if (q < 2) return;
-      const ga = g.globalAlpha;
-      g.fillStyle = 'rgb(255,170,90)';
-      g.globalAlpha = ga * 0.07 * (1 - k);
+      const a = 0.07 * (1 - k), sc = DPR * VS;
       for (let i = 0; i < 6; i++) {
-        g.beginPath();
-        g.ellipse(x + Math.sin(now / 110 + 1.7 * i) * (14 + 3 * i), y - 10 - ((160 * k + 34 * i) % 160), 26 - 2 * i, 7, 0, 0, TAU);
-        g.fill();
+        const rx = 26 - 2 * i, s = HEAT[i];
+        s.w = Math.max(1, Math.ceil(2 * rx * sc));
+        s.h = Math.max(1, Math.ceil(14 * sc));
+        const cx = x + Math.sin(now / 110 + 1.7 * i) * (14 + 3 * i), cy = y - 10 - ((160 * k + 34 * i) % 160);
+        drawGlow(g, s, 0, NONE, cx - rx, cy - 7, 2 * rx, 14, a);
       }
-      g.globalAlpha = ga;
       return;
     }
   }
