@@ -55,13 +55,14 @@ const STEM = glowSet((g) => {
   g.fillStyle = gr;
   g.fillRect(0, 0, 1, 1);
 }, 1);
+// a projectile's glow is at most a few dozen pixels across
 const DOT = glowSet((g, c) => {
   const gr = g.createRadialGradient(0.5, 0.5, 0, 0.5, 0.5, 0.5);
   gr.addColorStop(0, `rgba(${c[0]},.55)`);
   gr.addColorStop(1, `rgba(${c[0]},0)`);
   g.fillStyle = gr;
   g.fillRect(0, 0, 1, 1);
-});
+}, 128, 128);
 
 // The six shimmer ellipses have fixed radii; each is kept at the device size of its world box.
 const HEAT = [0, 1, 2, 3, 4, 5].map(() => glowSet((g) => {
