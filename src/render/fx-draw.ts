@@ -4,7 +4,8 @@ import { G } from '../core/state';
 import type { FxEntry } from '../core/types';
 import { GQV } from './quality';
 import { XPAL, nowMs } from './fx';
-import { ctx, DPR, gAt, VS, W } from './outside';
+import { ctx, DPR, VS } from './outside';
+import { drawScorch, scorchFrame } from './scorch';
 import type { LayerEnv } from './registry';
 import { drawGlow, glowSet } from './glow';
 
@@ -88,6 +89,7 @@ export function drawFxPost(e?: LayerEnv): void {
   if (!gm) return;
   const g = ctx, q = e ? e.q : GQV, now = nowMs();
   g.globalCompositeOperation = 'lighter';
+  scorchFrame();
   const l = gm.fxl;
   if (l && l.length) {
     drawNow = now;
@@ -143,19 +145,7 @@ export function drawEntry(g: CanvasRenderingContext2D, f: FxEntry, k: number, q:
     }
     case 'scorch': {
       g.globalCompositeOperation = 'source-over';
-      const c0 = Math.max(0, Math.floor(x - 1.15 * r)), c1 = Math.min(W - 1, Math.ceil(x + 1.15 * r));
-      const ga = g.globalAlpha;
-      g.strokeStyle = 'rgb(16,9,5)';
-      g.globalAlpha = ga * 0.5 * (1 - k * k);
-      g.lineWidth = Math.min(6, Math.max(2, 0.09 * r));
-      g.lineCap = 'round';
-      g.lineJoin = 'round';
-      g.beginPath();
-      for (let c = c0; c <= c1; c += 3) {
-        if (c === c0) g.moveTo(c, gAt(c) + 1); else g.lineTo(c, gAt(c) + 1);
-      }
-      g.stroke();
-      g.globalAlpha = ga;
+      drawScorch(g, f, k);
       g.globalCompositeOperation = 'lighter';
       return;
     }
