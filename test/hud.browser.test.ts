@@ -13,9 +13,13 @@ import type { Game } from '../src/core/types';
 afterAll(closeBrowser);
 mkdirSync('test-output', { recursive: true });
 
-interface Rec { fn: string; s?: string; x: number; y: number; w?: number; style?: string; dash?: number[] }
+interface Rec { fn: string; s?: string; x: number; y: number; w?: number; style?: string; dash?: number[]; cv?: number; src?: number }
 
-/** Records text, rectangles, path starts and dash patterns in screen units while `__rec` is a list. */
+/**
+ * Records text, rectangles, path starts and dash patterns in screen units while `__rec` is a list,
+ * each with the surface it was drawn on (0 the page's canvas), and the copies of off-screen
+ * pictures onto the page's canvas.
+ */
 function recorder(): void {
   const P = CanvasRenderingContext2D.prototype;
   const W = window as unknown as { __rec: unknown[] | null };
@@ -24,14 +28,30 @@ function recorder(): void {
     const m = g.getTransform(), d = window.devicePixelRatio || 1;
     return [(m.a * x + m.c * y + m.e) / d, (m.b * x + m.d * y + m.f) / d];
   };
+  const ids = new WeakMap<object, number>();
+  let nIds = 0;
+  const idOf = (c: object): number => {
+    if (c === document.getElementById('c')) return 0;
+    let i = ids.get(c);
+    if (i === undefined) { i = ++nIds; ids.set(c, i); }
+    return i;
+  };
   const fillText = P.fillText, fillRect = P.fillRect, moveTo = P.moveTo, setLineDash = P.setLineDash, fill = P.fill, stroke = P.stroke;
+  const drawImage = P.drawImage as (...a: unknown[]) => void;
   P.fillText = function (this: CanvasRenderingContext2D, s: string, x: number, y: number, mw?: number) {
-    if (W.__rec) { const [sx, sy] = at(this, x, y); W.__rec.push({ fn: 'text', s: String(s), x: sx, y: sy, style: String(this.fillStyle) }); }
+    if (W.__rec) { const [sx, sy] = at(this, x, y); W.__rec.push({ fn: 'text', s: String(s), x: sx, y: sy, style: String(this.fillStyle), cv: idOf(this.canvas) }); }
     return mw === undefined ? fillText.call(this, s, x, y) : fillText.call(this, s, x, y, mw);
   };
   P.fillRect = function (this: CanvasRenderingContext2D, x: number, y: number, w: number, h: number) {
-    if (W.__rec) { const [sx, sy] = at(this, x, y); const m = this.getTransform(); W.__rec.push({ fn: 'rect', x: sx, y: sy, w: w * m.a / (window.devicePixelRatio || 1), style: String(this.fillStyle) }); }
+    if (W.__rec) { const [sx, sy] = at(this, x, y); const m = this.getTransform(); W.__rec.push({ fn: 'rect', x: sx, y: sy, w: w * m.a / (window.devicePixelRatio || 1), style: String(this.fillStyle), cv: idOf(this.canvas) }); }
     return fillRect.call(this, x, y, w, h);
+  };
+  (P as unknown as { drawImage: (...a: unknown[]) => void }).drawImage = function (this: CanvasRenderingContext2D, ...a: unknown[]) {
+    if (W.__rec && a[0] instanceof HTMLCanvasElement && a.length === 3) {
+      const [sx, sy] = at(this, a[1] as number, a[2] as number);
+      W.__rec.push({ fn: 'image', x: sx, y: sy, src: idOf(a[0]), cv: idOf(this.canvas) });
+    }
+    return drawImage.apply(this, a);
   };
   P.moveTo = function (this: CanvasRenderingContext2D, x: number, y: number) {
     if (W.__rec) { const [sx, sy] = at(this, x, y); W.__rec.push({ fn: 'move', x: sx, y: sy }); }
@@ -66,6 +86,34 @@ async function match(page: Page, slots: string[], setup: string): Promise<void> 
   }, [slots, setup] as const);
 }
 
+/**
+ * The drawing calls of the first frame after a match start, where every picture is painted; calls
+ * on an off-screen picture are moved to where the frame copies that picture onto the page.
+ */
+async function firstFrameCalls(page: Page, slots: string[], setup: string): Promise<Rec[]> {
+  const calls = await page.evaluate(async ([slots, setup]) => {
+    const q = (window as unknown as { __qf: Q }).__qf;
+    const W = window as unknown as { __rec: Rec[] | null };
+    await new Promise((ok) => requestAnimationFrame(ok));
+    q.setLang('de');
+    q.cfg.slots = slots;
+    q.start({ quick: true });
+    const G = q.G;
+    G.banner = 0;
+    new Function('G', 'q', setup)(G, q);
+    W.__rec = [];
+    await new Promise((ok) => requestAnimationFrame(ok));
+    const r = W.__rec;
+    W.__rec = null;
+    return r;
+  }, [slots, setup] as const);
+  return calls.map((c, i) => {
+    if (!c.cv) return c;
+    const copy = calls.slice(i).find((k) => k.fn === 'image' && k.src === c.cv && k.cv === 0);
+    return copy ? { ...c, x: c.x + copy.x, y: c.y + copy.y, cv: 0 } : c;
+  });
+}
+
 /** The drawing calls of one whole frame. */
 async function frameCalls(page: Page): Promise<Rec[]> {
   return page.evaluate(async () => {
@@ -86,8 +134,8 @@ const HP = [169, 100, 60, 30];
 describe('the HUD of a four-tank match', () => {
   it.each([[1920, 1080, false], [1280, 500, true]] as const)('at %ix%i shows each tank\'s name and life bar in its panel', async (w, h, compact) => {
     const { page, errors } = await openGame({ width: w, height: h, init: recorder });
-    await match(page, ['h', 'c', 'h', 'c'], `G.tanks.forEach((t, k) => { t.name = ${JSON.stringify(NAMES)}[k]; t.hp = ${JSON.stringify(HP)}[k]; });`);
-    const calls = await frameCalls(page);
+    const calls = (await firstFrameCalls(page, ['h', 'c', 'h', 'c'], `G.tanks.forEach((t, k) => { t.name = ${JSON.stringify(NAMES)}[k]; t.hp = ${JSON.stringify(HP)}[k]; });`))
+      .filter((c) => c.cv === 0);
     await page.screenshot({ path: `test-output/hud-${w}x${h}.png` });
     // the same rectangles as the page's layout, for the same screen
     applyLayout({ w, h, dpr: 1, safe: { l: 0, r: 0, t: 0, b: 0 }, hinge: null, tv: false, tvHost: false });

@@ -49,15 +49,8 @@ export function drawSkyAbove(e: LayerEnv, cut: number): void {
   if (m && m.b === 0 && m.c === 0 && m.d > 0) {
     // two whole-pixel bands: above the cut, and from the hills' soft lower rim down, for a shaken view
     const y0 = Math.round(m.d * cut + m.f), y1 = Math.floor(m.d * H + m.f) - 1;
-    g.save();
-    g.setTransform(1, 0, 0, 1, 0, 0);
-    g.beginPath();
-    g.rect(-1e5, -1e5, 2e5, y0 + 1e5);
-    g.rect(-1e5, y1, 2e5, 1e5);
-    g.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
-    g.clip();
-    cachedDraw(skyCache, key, -20, -20, W + 40, H + 40, paintSky);
-    g.restore();
+    skyBand(key, m, -1e5, y0);
+    skyBand(key, m, y1, 1e5);
   } else {
     cachedDraw(skyCache, key, -20, -20, W + 40, H + 40, paintSky);
   }
@@ -66,6 +59,19 @@ export function drawSkyAbove(e: LayerEnv, cut: number): void {
     sc[0] = top; sc[1] = bot;
     G.skyT = yT;
   }
+}
+
+/** The sky copy between two device rows; a single rectangle keeps the clip cheap. */
+function skyBand(key: string, m: DOMMatrix, y0: number, y1: number): void {
+  const g = ctx;
+  g.save();
+  g.setTransform(1, 0, 0, 1, 0, 0);
+  g.beginPath();
+  g.rect(-1e5, y0, 2e5, y1 - y0);
+  g.clip();
+  g.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
+  cachedDraw(skyCache, key, -20, -20, W + 40, H + 40, paintSky);
+  g.restore();
 }
 
 /** Mean x of the tanks minus half the field: the parallax offset. */

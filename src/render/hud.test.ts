@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fake2d, type Fake2D } from '../../test/support/fake2d';
+import { fakeCanvases } from '../../test/support/fake-canvas';
 import { setG } from '../core/state';
 import { applyLayout } from '../core/layout';
 import { setSurface } from '../core/view';
@@ -114,5 +115,62 @@ describe('compact centre field', () => {
     match([tank(0), tank(1)]);
     hudGapText({ x: 0, y: 0, w: 400, h: 26 }, 14.5, 'Wind ◀12', 'Runde 2/5', '☀');
     expect(g2.calls.filter((c) => c.fn === 'fillText').map((c) => c.args[0])).toEqual(['Wind ◀12 · Runde 2/5 · ☀']);
+  });
+});
+
+describe('cached panel pictures', () => {
+  let fc: ReturnType<typeof fakeCanvases>;
+  beforeEach(() => { fc = fakeCanvases(); });
+  afterEach(() => fc.done());
+  // each repaint of the first panel draws its name anew on a picture's surface
+  const painted = (): number => {
+    let n = 0;
+    for (const c of fc.made) for (const k of c.g.calls) if (k.fn === 'fillText' && String(k.args[0]).startsWith('S1 ')) n++;
+    return n;
+  };
+
+  it('a panel is repainted when a value it shows changes; the bars alone, a drift of time or another panel never repaint it', () => {
+    const cases: [string, Partial<Tank>, (t: Tank, o: Tank, g: Game) => void, boolean][] = [
+      ['nothing changes', {}, () => { /* same frame again */ }, false],
+      ['its power changes by less than one', {}, (t) => { t.pow += 0.3; }, false],
+      ['it reloads', {}, (t) => { t.cdT = 0.4; }, true],
+      ['its reload runs on', { cdT: 0.5 }, (t) => { t.cdT -= 0.1; }, false],
+      ['another tank takes damage', {}, (_t, o) => { o.hp -= 10; }, false],
+      ['it takes damage', {}, (t) => { t.hp -= 10; }, true],
+      ['its money changes', {}, (t) => { t.money += 25; }, true],
+      ['its score changes', {}, (t) => { t.score += 1; }, true],
+      ['its aim turns a degree', {}, (t) => { t.ang += 1; }, true],
+      ['its power changes by one', {}, (t) => { t.pow += 1; }, true],
+      ['it picks another weapon', {}, (t) => { t.sel = 'mg'; }, true],
+      ['it buys ammunition of a listed weapon', {}, (t) => { t.ammo.mg = 5; }, true],
+      ['its jet fuel burns', {}, (t) => { t.fuel = 40; }, true],
+      ['its shield weakens', {}, (t) => { t.shieldE = 60; }, true],
+      ['it is destroyed', {}, (t) => { t.alive = false; }, true],
+      ['a destroyed tank\'s bars, under its veil, change', { alive: false }, (t) => { t.pow += 0.3; }, true],
+      ['it is renamed', {}, (t) => { t.name = 'Otto'; }, true],
+      ['team money in a team match', {}, (_t, _o, g) => { g.teams = true; }, true],
+    ];
+    for (const [what, start, change, remade] of cases) {
+      const a = tank(0, { money: 100, rp: 0, ...start }), b = tank(1, { rp: 0 });
+      const g = match([a, b]);
+      drawHUD();
+      drawHUD();
+      const n0 = painted();
+      change(a, b, g);
+      drawHUD();
+      const grew = painted() - n0;
+      if (remade) expect(grew, what).toBeGreaterThan(0);
+      else expect(grew, what).toBe(0);
+    }
+  });
+
+  it('the power and reload bars are drawn over the copies every frame, on the screen itself', () => {
+    match([tank(0, { pow: 80 }), tank(1)]);
+    drawHUD();
+    g2.calls.length = 0;
+    drawHUD();
+    expect(g2.calls.filter((c) => c.fn === 'fillText').length).toBe(0);
+    expect(g2.calls.filter((c) => c.fn === 'fillRect' && c.fillStyle === '#f77').length).toBe(1);
+    expect(g2.calls.filter((c) => c.fn === 'drawImage').length).toBe(3);
   });
 });

@@ -15,8 +15,9 @@ import type { Tank } from '../core/types';
 import { localHumans, PL } from '../controls';
 import { FONT_T, txt, ui } from '../menus';
 import { NET } from '../online';
-import { tr } from '../texts';
+import { curLang, tr } from '../texts';
 import { rr } from './shapes';
+import { boxDraw, keyList, kEnd, kPut, kStart, pixCache, type KeyList, type PixCache } from './pixel-cache';
 import { cbMark } from './tank';
 import { wIcon } from './icons';
 
@@ -162,9 +163,73 @@ export function invList(t: Tank, n: number): string[] {
   return INV;
 }
 
-function drawPanel(t: Tank, r: HudRect, n: number): void {
+// --- cached panels ---------------------------------------------------------------------------------
+// A panel changes only when one of its values does, so it is copied from a picture painted when any
+// shown value changed. The power and reload bars move while a tank aims and reloads: they are drawn
+// over the copy, except on a destroyed tank's panel (its veil lies over them) and when the weapon
+// text runs into them; then the picture holds them and their values join the key.
+
+interface PanelPic { c: PixCache; k: KeyList; barsIn: boolean }
+const PANELS: PanelPic[] = [];
+
+let fontVer = 0, fontHooked = false;
+/** Grows whenever a font finished loading (the picture's texts were drawn in a stand-in font). */
+function fontsVersion(): number {
+  if (typeof document === 'undefined') return 0;
+  const fs = document.fonts;
+  if (!fontHooked) {
+    fontHooked = true;
+    try { fs?.addEventListener?.('loadingdone', () => { fontVer++; }); } catch { /* no font events: the fonts count as loaded */ }
+  }
+  return fs?.status === 'loading' ? fontVer + 0.5 : fontVer;
+}
+
+/** Puts every value the panel shows (bars aside unless they are painted in) into its key. */
+function panelKey(k: KeyList, t: Tank, r: HudRect, n: number, barsIn: boolean): boolean {
   const g = G;
-  if (!g) return;
+  kStart(k);
+  kPut(k, r.x); kPut(k, r.y); kPut(k, r.w); kPut(k, U); kPut(k, n);
+  kPut(k, curLang()); kPut(k, fontsVersion());
+  kPut(k, t.alive); kPut(k, t.col); kPut(k, !!g?.teams); kPut(k, t.team); kPut(k, t.i); kPut(k, cfg.cb);
+  kPut(k, totalScore(t)); kPut(k, mny(t)); kPut(k, t.name); kPut(k, t.ai ? aiStufe(t) : ''); kPut(k, NET.role === 'guest');
+  kPut(k, t.hp); kPut(k, t.maxHp);
+  kPut(k, ready(t)); kPut(k, flashOn(t)); kPut(k, t.sel); kPut(k, t.ammo[t.sel]);
+  kPut(k, Math.round(t.ang)); kPut(k, t.sel === 'mg' ? -1 : Math.round(t.pow));
+  kPut(k, !!t.ai);
+  for (const id of WORDER) kPut(k, t.ammo[id]);
+  kPut(k, t.fuel); kPut(k, t.shieldE); kPut(k, t.tc); kPut(k, t.hoverT); kPut(k, t.sf); kPut(k, t.carb); kPut(k, t.bless); kPut(k, t.curse);
+  kPut(k, barsIn);
+  if (barsIn) { kPut(k, powFrac(t)); kPut(k, powCol(t)); kPut(k, reloadFrac(t)); }
+  return kEnd(k);
+}
+
+let pT: Tank | null = null, pR: HudRect | null = null, pN = 0, pPic: PanelPic | null = null;
+function paintPanel(): void {
+  if (pT && pR && pPic) pPic.barsIn = panelBody(pT, pR, pN, !pT.alive);
+}
+
+function drawPanel(t: Tank, r: HudRect, n: number, k: number): void {
+  if (!G) return;
+  const pic = PANELS[k] ??= { c: pixCache(), k: keyList(), barsIn: false };
+  const fresh = panelKey(pic.k, t, r, n, pic.barsIn || !t.alive);
+  pT = t; pR = r; pN = n; pPic = pic;
+  const u = U, x = r.x + 3, y = r.y, bw = r.w - 6;
+  boxDraw(pic.c, fresh, x, y, bw, HUD_PH * u, paintPanel);
+  pT = null; pR = null; pPic = null;
+  const pad = 6 * u, ix = x + pad, iw = bw - 2 * pad;
+  weaponHit(t, ix + 4 * u, y + 31 * u, iw - 4 * u, 16 * u);
+  if (!pic.barsIn) panelBars(t, x + bw - pad - 34 * u, y, u);
+}
+
+function panelBars(t: Tank, px: number, y: number, u: number): void {
+  bar(px, y + 33 * u, 34 * u, 4 * u, powFrac(t), '#333', powCol(t));
+  bar(px, y + 39 * u, 34 * u, 3 * u, reloadFrac(t), '#333', ready(t) ? '#6f6' : '#fa4');
+}
+
+/** Paints the panel; the bars too when asked or when the weapon text reaches them (the answer). */
+function panelBody(t: Tank, r: HudRect, n: number, bars: boolean): boolean {
+  const g = G;
+  if (!g) return bars;
   const u = U;
   const ph = HUD_PH * u, fs = Math.max(11, 12.5 * u);
   const x = r.x + 3, y = r.y, bw = r.w - 6;
@@ -185,24 +250,22 @@ function drawPanel(t: Tank, r: HudRect, n: number): void {
   const rdy = ready(t), fl = flashOn(t);
   const wx0 = ix + 4 * u, wy0 = y + 31 * u, ww0 = iw - 4 * u, wh0 = 16 * u;
   box(wx0, wy0, ww0, wh0, 4 * u, fl ? FLASH_FILL : 'rgba(255,255,255,.12)');
-  weaponHit(t, wx0, wy0, ww0, wh0);
   wIcon(t.sel, ix + 13 * u, y + 39 * u, 6.5 * u, rdy ? '#9f9' : '#ddd');
   const px = x + bw - pad - 34 * u;
-  bar(px, y + 33 * u, 34 * u, 4 * u, powFrac(t), '#333', powCol(t));
-  bar(px, y + 39 * u, 34 * u, 3 * u, reloadFrac(t), '#333', rdy ? '#6f6' : '#fa4');
   let room = px - 4 * u - (ix + 24 * u);
-  if (iw > 150 * u) {
-    const ap = Math.round(t.ang) + '° · ' + powLab(t);
-    const az = Math.max(9, 10 * u);
-    room -= tw(ap, az, false) + 10 * u;
-    txt(ap, px - 4 * u, y + 43 * u, az, '#bcd', 'right', false);
-  }
+  const ap = iw > 150 * u ? Math.round(t.ang) + '° · ' + powLab(t) : '';
+  const az = Math.max(9, 10 * u);
+  if (ap) room -= tw(ap, az, false) + 10 * u;
   const am = '  ' + ammoText(t);
   let wn = tr(WP[t.sel]?.n ?? t.sel);
   if (tw(wn + am, fs) > room) {
     while (wn.length > 2 && tw(wn + '…' + am, fs) > room) wn = wn.slice(0, -1);
     wn = trimEnd(wn) + '…';
   }
+  // a weapon text that still does not fit runs under the bars, so they are drawn over it here
+  if (!bars && tw(wn + am, fs) > px - 4 * u - (ix + 24 * u)) bars = true;
+  if (bars) panelBars(t, px, y, u);
+  if (ap) txt(ap, px - 4 * u, y + 43 * u, az, '#bcd', 'right', false);
   txt(wn + am, ix + 24 * u, y + 43 * u, fs, rdy ? '#bfb' : '#eee', 'left');
   // inventory chips
   const inv = invList(t, n);
@@ -237,15 +300,28 @@ function drawPanel(t: Tank, r: HudRect, n: number): void {
     box(x, y, bw, ph, 7 * u, 'rgba(0,0,0,.45)');
     txt('ZERSTÖRT', x + bw / 2, y + ph / 2 + 5 * u, 1.3 * fs, '#f66', 'center');
   }
+  return bars;
 }
 
-function drawInfoLine(): void {
-  const u = U, fs = Math.max(11, 12.5 * u);
-  const s = hudWind(' ') + '  ·  ' + quickScore() + '  ·  ' + hudWeather();
+const INFO = { c: pixCache(), k: keyList(), s: '' };
+function paintInfo(): void {
+  const u = U, fs = Math.max(11, 12.5 * u), s = INFO.s;
   const w = tw(s, fs) + 20 * u;
   const y = hudBottom + 3 * u;
   box(SW / 2 - w / 2, y, w, 18 * u, 6 * u, 'rgba(0,0,0,.5)');
   txt(s, SW / 2, y + 13 * u, fs, '#fff', 'center');
+}
+
+/** The wind, score and weather line, copied while its text and place stay the same. */
+function drawInfoLine(): void {
+  const u = U;
+  const s = hudWind(' ') + '  ·  ' + quickScore() + '  ·  ' + hudWeather();
+  const k = INFO.k;
+  kStart(k);
+  kPut(k, s); kPut(k, u); kPut(k, SW); kPut(k, hudBottom); kPut(k, curLang()); kPut(k, fontsVersion());
+  INFO.s = s;
+  // the box is as wide as the text: the whole width of the screen bounds it
+  boxDraw(INFO.c, kEnd(k), 0, hudBottom + 3 * u, SW, 18 * u, paintInfo);
 }
 
 // --- compact HUD ----------------------------------------------------------------------------------
@@ -407,7 +483,7 @@ export function drawHUD(): void {
   if (hudCompact()) { drawHUDCompact(); return; }
   const n = g.tanks.length;
   const rs = hudRects(n);
-  for (let k = 0; k < n; k++) { const r = rs[k]; if (r) drawPanel(g.tanks[k], r, n); }
+  for (let k = 0; k < n; k++) { const r = rs[k]; if (r) drawPanel(g.tanks[k], r, n, k); }
   hudBottom = SAFE.t + 3 + hudRows(n) * (HUD_PH * U + 4) - 4;
   drawInfoLine();
   drawRoundBanner();

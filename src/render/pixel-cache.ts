@@ -1,7 +1,7 @@
 // Device-resolution copies of world pictures that change rarely (the sky gradient, the terrain
 // image). A software canvas pays per pixel for gradients and for scaled or sub-pixel images, but
 // copies an unscaled image at a whole pixel quickly, so a quiet frame only copies.
-import { ctx } from './outside';
+import { ctx, cv, setSurface } from './outside';
 
 type G2 = CanvasRenderingContext2D;
 
@@ -85,5 +85,68 @@ export function spriteDraw(c: PixCache, key: string, n: number, wx: number, wy: 
   g.save();
   g.setTransform(1, 0, 0, 1, 0, 0);
   g.drawImage(c.cv, Math.round(m.a * wx + m.e) + px0, Math.round(m.d * wy + m.f) + py0);
+  g.restore();
+}
+
+/** The values a cached picture shows, compared one by one: a key that allocates nothing per frame. */
+export interface KeyList { v: unknown[]; n: number; diff: boolean }
+
+export function keyList(): KeyList {
+  return { v: [], n: 0, diff: true };
+}
+export function kStart(k: KeyList): void {
+  k.n = 0;
+  k.diff = false;
+}
+export function kPut(k: KeyList, x: unknown): void {
+  if (k.n >= k.v.length || !Object.is(k.v[k.n], x)) { k.v[k.n] = x; k.diff = true; }
+  k.n++;
+}
+/** Whether any value differs from those of the last frame (the list is then the new key). */
+export function kEnd(k: KeyList): boolean {
+  if (k.v.length !== k.n) { k.v.length = k.n; k.diff = true; }
+  return k.diff;
+}
+
+// Drawing state a painter may rely on without setting it; handed to a fresh picture surface.
+const STATE = ['lineCap', 'lineJoin', 'miterLimit', 'lineWidth', 'textBaseline', 'textAlign', 'font', 'direction',
+  'fillStyle', 'strokeStyle', 'globalAlpha', 'globalCompositeOperation', 'lineDashOffset'] as const;
+
+/**
+ * Draws the screen box (x0, y0, w, h) painted by `paint`, from the cache unless `repaint` or the
+ * transform changed. The picture is painted through the same transform shifted by whole device
+ * pixels, so every edge and glyph falls exactly where it would when painted in place. `paint`
+ * draws on the shared surface, which points at the picture while it paints.
+ */
+export function boxDraw(c: PixCache, repaint: boolean, x0: number, y0: number, w: number, h: number, paint: () => void): void {
+  const g = ctx;
+  const m = g.getTransform();
+  if (m.b !== 0 || m.c !== 0 || !(m.a > 0) || !(m.d > 0) || typeof document === 'undefined') { paint(); return; }
+  const px0 = Math.floor(m.a * x0 + m.e) - 2, py0 = Math.floor(m.d * y0 + m.f) - 2;
+  const pw = Math.ceil(m.a * (x0 + w) + m.e) + 2 - px0, ph = Math.ceil(m.d * (y0 + h) + m.f) + 2 - py0;
+  if (pw * ph > MAX_PX || pw > 8192 || ph > 8192) { paint(); return; }
+  if (repaint || c.sx !== m.a || c.sy !== m.d || c.px0 !== m.e - px0 || c.py0 !== m.f - py0 || c.n !== pw * 8192 + ph || !c.cv || !c.g) {
+    if (!c.cv) { c.cv = document.createElement('canvas'); c.g = c.cv.getContext('2d'); }
+    const cg = c.g;
+    if (!cg) { paint(); return; }
+    if (c.cv.width !== pw || c.cv.height !== ph) { c.cv.width = pw; c.cv.height = ph; }
+    cg.setTransform(1, 0, 0, 1, 0, 0);
+    cg.clearRect(0, 0, pw, ph);
+    const st = cg as unknown as Record<string, unknown>, from = g as unknown as Record<string, unknown>;
+    for (const k of STATE) st[k] = from[k];
+    cg.setLineDash(g.getLineDash());
+    cg.setTransform(m.a, 0, 0, m.d, m.e - px0, m.f - py0);
+    const surf = cv;
+    setSurface(c.cv, cg);
+    try {
+      paint();
+    } finally {
+      setSurface(surf, g);
+    }
+    c.sx = m.a; c.sy = m.d; c.px0 = m.e - px0; c.py0 = m.f - py0; c.n = pw * 8192 + ph;
+  }
+  g.save();
+  g.setTransform(1, 0, 0, 1, 0, 0);
+  g.drawImage(c.cv, px0, py0);
   g.restore();
 }

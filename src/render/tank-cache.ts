@@ -1,12 +1,16 @@
-// A battle tank's body kept as one picture at device resolution. Painting the body means about a
+// A battle tank's body kept as pictures at device resolution. Painting the body means about a
 // dozen scaled and turned sprite copies, which a software canvas pays for per pixel; a tank that
 // stands still shows the same picture frame after frame, so it is painted once and then copied
-// unscaled at a whole pixel. The picture sits on the world origin rounded to a whole device pixel,
+// unscaled at a whole pixel. The pictures sit on the world origin rounded to a whole device pixel,
 // as the terrain copy does, so a shaking screen moves tank and ground together without a repaint.
+// A picture is only made once a part looked the same for two frames: a changed picture costs
+// by its area when next copied, more than drawing the part for one frame. Running gear with hull,
+// and turret with antenna, have pictures of their own, so a tank that only aims draws barrel and
+// mantlet between two copies.
 
 type G2 = CanvasRenderingContext2D;
 
-/** Everything the cached body picture shows; a picture is remade when any field differs. */
+/** Everything the body picture shows; a picture is remade when a field it depends on differs. */
 export interface BodyKey {
   /** world scale in device pixels per unit */
   a: number;
@@ -40,11 +44,26 @@ export function bodyKey(): BodyKey {
   return { a: 0, d: 0, fx: 0, fy: 0, q: 0, S: 0, body: 0, bs: 0, len: 0, col: '', f: 1, num: -1, dmg: 0, tilt: 0, rec: 0, trk: 0, ang: 0, ant: 0, live: false };
 }
 
-export function sameKey(x: BodyKey, y: BodyKey): boolean {
+/** The fields every picture of the body depends on, its box among them. */
+function sameBase(x: BodyKey, y: BodyKey): boolean {
   return x.a === y.a && x.d === y.d && x.fx === y.fx && x.fy === y.fy && x.q === y.q && x.S === y.S &&
-    x.body === y.body && x.bs === y.bs && x.len === y.len && x.col === y.col && x.f === y.f && x.num === y.num &&
-    x.dmg === y.dmg && x.tilt === y.tilt && x.rec === y.rec && x.trk === y.trk && x.ang === y.ang &&
-    x.ant === y.ant && x.live === y.live;
+    x.body === y.body && x.bs === y.bs && x.len === y.len && x.col === y.col && x.f === y.f &&
+    x.dmg === y.dmg && x.tilt === y.tilt && x.rec === y.rec;
+}
+
+/** Running gear and hull. */
+export function sameHull(x: BodyKey, y: BodyKey): boolean {
+  return sameBase(x, y) && x.trk === y.trk;
+}
+
+/** Turret and antenna. */
+export function sameTurret(x: BodyKey, y: BodyKey): boolean {
+  return sameBase(x, y) && x.num === y.num && x.ant === y.ant;
+}
+
+/** The whole body picture. */
+export function sameKey(x: BodyKey, y: BodyKey): boolean {
+  return sameHull(x, y) && x.num === y.num && x.ant === y.ant && x.ang === y.ang && x.live === y.live;
 }
 
 function copyKey(dst: BodyKey, src: BodyKey): void {
@@ -59,74 +78,117 @@ export function antStep(sw: number, len: number, a: number): number {
   return Math.round(sw * len * a * 8);
 }
 
-/** The picture of one seat and the box it covers, in device pixels from the tank point's pixel. */
-export interface BodyPic {
+/** One kept picture: its surface, the key it shows, and its box in device pixels from the tank point's pixel. */
+export interface Pic {
   cv: HTMLCanvasElement | null;
   g: G2 | null;
   k: BodyKey;
+  ok: boolean;
+  /** the key this part had when it was last drawn without its picture */
+  seen: BodyKey;
+  seenOk: boolean;
   ib: number;
   jb: number;
   pw: number;
   ph: number;
 }
 
+/** The pictures of one seat: the whole body, running gear with hull, turret with antenna. */
+export interface BodyPic { all: Pic; hull: Pic; tur: Pic }
+
 const PICS: BodyPic[] = [];
+
+export const newPic = (): Pic => ({ cv: null, g: null, k: bodyKey(), ok: false, seen: bodyKey(), seenOk: false, ib: 0, jb: 0, pw: 0, ph: 0 });
 
 export function bodyPic(seat: number): BodyPic {
   let p = PICS[seat];
-  if (!p) { p = { cv: null, g: null, k: bodyKey(), ib: 0, jb: 0, pw: 0, ph: 0 }; PICS[seat] = p; }
+  if (!p) { p = { all: newPic(), hull: newPic(), tur: newPic() }; PICS[seat] = p; }
   return p;
 }
 
+export const PIC_SHOW = 0;
+export const PIC_MAKE = 1;
+export const PIC_DIRECT = 2;
+
 /**
- * Makes the picture ready for repainting under key k: sizes the box around everything the body
- * can cover (the turned hull with turret and antenna, the barrel about its pivot), clears it and
- * sets its drawing to world units with the tank point at (fx, fy) of its device pixel (ox, oy).
- * Returns the surface, or null when no surface can be made.
+ * What to do with a part under key k: show its picture, make the picture now (the part looked
+ * the same in the previous frame, so it is likely to stand still), or draw the part directly
+ * (it is changing; a picture made for one frame costs more than drawing it).
  */
-export function repaintPic(p: BodyPic, k: BodyKey, L: number, antX: number, antY: number, ox: number, oy: number): G2 | null {
-  if (typeof document === 'undefined') return null;
-  // body frame box, padded for the recoil tilt about the rear track end and for line widths
+export function picState(c: Pic, k: BodyKey, same: (x: BodyKey, y: BodyKey) => boolean): number {
+  if (c.ok && same(c.k, k)) return PIC_SHOW;
+  if (c.seenOk && same(c.seen, k)) return PIC_MAKE;
+  copyKey(c.seen, k);
+  c.seenOk = true;
+  return PIC_DIRECT;
+}
+
+/**
+ * Sets the box of picture c: the body-frame box (lx0, ly0)-(lx1, ly1) turned by the tilt, and with
+ * `barrel` also the barrel and mantlet turned about their pivot. Pads for line widths and recoil.
+ */
+export function picBox(c: Pic, k: BodyKey, L: number, lx0: number, ly0: number, lx1: number, ly1: number, barrel: boolean): void {
+  // the recoil moves the hull back and tilts it about the rear track end
   const pad = 1 + (k.rec > 0 ? 1.1 * k.rec + 0.06 * k.rec * (2 * L + 40) : 0);
-  const lx0 = Math.min(-L - 2, antX - 17) - pad, lx1 = Math.max(L + 2, antX + 17) + pad;
-  const ly0 = Math.min(-28.5, antY - 17) - pad, ly1 = 0.8 + pad;
-  const c = Math.cos(k.tilt), s = Math.sin(k.tilt);
+  lx0 -= pad; ly0 -= pad; lx1 += pad; ly1 += pad;
   let x0 = Infinity, x1 = -Infinity, y0 = Infinity, y1 = -Infinity;
-  for (let i = 0; i < 4; i++) {
-    // mirroring only swaps the x range, which the corners cover either way
-    const lx = i & 1 ? lx1 : lx0, ly = i & 2 ? ly1 : ly0;
-    const wx = c * lx - s * ly, wy = s * lx + c * ly;
-    if (wx < x0) x0 = wx;
-    if (wx > x1) x1 = wx;
-    if (wy < y0) y0 = wy;
-    if (wy > y1) y1 = wy;
+  let c0 = Math.cos(k.tilt), s0 = Math.sin(k.tilt);
+  for (let pass = 0; pass < (barrel ? 2 : 1); pass++) {
+    let py = 0;
+    if (pass === 1) {
+      // barrel box in its own frame, about the pivot 16 above the tank point
+      lx0 = 1 - 3.4 * k.rec - 1; lx1 = Math.max(k.len + 2, 11.2) + 1; ly0 = -6; ly1 = 6;
+      c0 = Math.cos(k.ang); s0 = Math.sin(k.ang); py = -16;
+    }
+    for (let i = 0; i < 4; i++) {
+      // mirroring only swaps the x range, which the corners cover either way
+      const lx = i & 1 ? lx1 : lx0, ly = i & 2 ? ly1 : ly0;
+      const wx = c0 * lx - s0 * ly, wy = py + s0 * lx + c0 * ly;
+      if (wx < x0) x0 = wx;
+      if (wx > x1) x1 = wx;
+      if (wy < y0) y0 = wy;
+      if (wy > y1) y1 = wy;
+    }
   }
-  const br = k.len + 4;
-  x0 = Math.min(x0, -br); x1 = Math.max(x1, br);
-  y0 = Math.min(y0, -16 - br); y1 = Math.max(y1, -16 + br);
-  const ib = Math.floor(k.fx + x0 * k.a), jb = Math.floor(k.fy + y0 * k.d);
-  const pw = Math.ceil(k.fx + x1 * k.a) - ib, ph = Math.ceil(k.fy + y1 * k.d) - jb;
-  if (!p.cv) { p.cv = document.createElement('canvas'); p.g = p.cv.getContext('2d'); }
-  const g = p.g;
+  c.ib = Math.floor(k.fx + x0 * k.a);
+  c.jb = Math.floor(k.fy + y0 * k.d);
+  c.pw = Math.ceil(k.fx + x1 * k.a) - c.ib;
+  c.ph = Math.ceil(k.fy + y1 * k.d) - c.jb;
+}
+
+/**
+ * Clears picture c for its box and key k and returns its surface drawing in world units with the
+ * tank point at device pixel (ox, oy) of the world, or null when no surface can be made. The
+ * picture counts as made only once `picDone` marks it.
+ */
+export function picStart(c: Pic, k: BodyKey, ox: number, oy: number): G2 | null {
+  if (typeof document === 'undefined' || c.pw <= 0 || c.ph <= 0) return null;
+  if (!c.cv) { c.cv = document.createElement('canvas'); c.g = c.cv.getContext('2d'); }
+  const g = c.g;
   if (!g) return null;
-  // the surface only grows, so a turning tank does not reallocate it every frame
-  if (p.cv.width < pw || p.cv.height < ph) {
-    p.cv.width = Math.max(p.cv.width, pw);
-    p.cv.height = Math.max(p.cv.height, ph);
+  c.ok = false;
+  // a changed picture costs by the area of its whole surface when next copied: keep it to the box
+  if (c.cv.width !== c.pw || c.cv.height !== c.ph) {
+    c.cv.width = c.pw;
+    c.cv.height = c.ph;
+  } else {
+    g.setTransform(1, 0, 0, 1, 0, 0);
+    g.clearRect(0, 0, c.pw, c.ph);
   }
-  g.setTransform(1, 0, 0, 1, 0, 0);
-  g.clearRect(0, 0, Math.max(pw, p.pw), Math.max(ph, p.ph));
-  p.ib = ib; p.jb = jb; p.pw = pw; p.ph = ph;
-  copyKey(p.k, k);
-  g.setTransform(k.a, 0, 0, k.d, -ox - ib, -oy - jb);
+  copyKey(c.k, k);
+  g.setTransform(k.a, 0, 0, k.d, -ox - c.ib, -oy - c.jb);
   return g;
 }
 
-/** Copies the picture unscaled to device pixel (ox, oy) of the tank point. */
-export function blitPic(g: G2, p: BodyPic, ox: number, oy: number): void {
-  if (!p.cv || p.pw <= 0 || p.ph <= 0) return;
+export function picDone(c: Pic): void {
+  c.ok = true;
+}
+
+/** Copies picture c unscaled with the tank point at device pixel (x, y) of g; g's transform is kept. */
+export function blitPic(g: G2, c: Pic, x: number, y: number): void {
+  if (!c.cv || c.pw <= 0 || c.ph <= 0) return;
   g.save();
   g.setTransform(1, 0, 0, 1, 0, 0);
-  g.drawImage(p.cv, 0, 0, p.pw, p.ph, ox + p.ib, oy + p.jb, p.pw, p.ph);
+  g.drawImage(c.cv, x + c.ib, y + c.jb);
   g.restore();
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { damageKey, fillBodyKey, tkSeed, type TankLike } from './tank';
-import { bodyKey, sameKey, type BodyKey } from './tank-cache';
+import { bodyKey, newPic, picDone, picState, PIC_DIRECT, PIC_MAKE, PIC_SHOW, sameKey, type BodyKey } from './tank-cache';
 
 describe('tank damage', () => {
   const dm = tkSeed({ i: 1, body: 2, x: 0, y: 0, ang: 90 });
@@ -81,5 +81,25 @@ describe('the kept picture of a standing tank', () => {
   ] as const)('is remade for %s: %s', (_what, remade, pair) => {
     const [a, b] = pair();
     expect(!sameKey(a, b)).toBe(remade);
+  });
+});
+
+describe('when a tank part gets a kept picture', () => {
+  const key = (ang: number, trk = 0): BodyKey => ({ ...bodyKey(), a: 2, d: 2, ang, trk });
+  // each step: the key of the frame, whether the picture was made after that frame, what the frame does
+  it.each([
+    ['standing still: drawn, then made, then copied', [[key(1), false, PIC_DIRECT], [key(1), true, PIC_MAKE], [key(1), true, PIC_SHOW], [key(1), true, PIC_SHOW]]],
+    ['turning every frame: drawn every frame', [[key(1), false, PIC_DIRECT], [key(2), false, PIC_DIRECT], [key(3), false, PIC_DIRECT]]],
+    ['stopping after a turn: made on the second still frame', [[key(1), false, PIC_DIRECT], [key(2), false, PIC_DIRECT], [key(2), true, PIC_MAKE], [key(2), true, PIC_SHOW]]],
+    ['turning away from a made picture: drawn again', [[key(1), false, PIC_DIRECT], [key(1), true, PIC_MAKE], [key(2), false, PIC_DIRECT], [key(2), true, PIC_MAKE]]],
+  ] as const)('%s', (_what, steps) => {
+    const c = newPic();
+    for (const [k, made, want] of steps) {
+      const st = picState(c, k, sameKey);
+      expect(st).toBe(want);
+      // making the picture needs a page; in its place the key is taken over as picStart does
+      if (st === PIC_MAKE) { Object.assign(c.k, k); picDone(c); }
+      expect(c.ok && sameKey(c.k, k)).toBe(made);
+    }
   });
 });
