@@ -93,6 +93,24 @@ function drawPauseGroup(): void {
   }
 }
 
+/** The field's edges, on whole device pixels. */
+const FR = { x0: 0, y0: 0, x1: 0, y1: 0 };
+function fieldRect(): typeof FR {
+  FR.x0 = Math.round(VX * DPR) / DPR; FR.y0 = Math.round(VY * DPR) / DPR;
+  FR.x1 = Math.round((VX + W * VS) * DPR) / DPR; FR.y1 = Math.round((VY + H * VS) * DPR) / DPR;
+  return FR;
+}
+
+/** The background beside the field only: the sky covers the field itself. */
+function fillAroundField(): void {
+  const f = fieldRect();
+  const y0 = clamp(f.y0, 0, SH), y1 = clamp(f.y1, y0, SH), x0 = clamp(f.x0, 0, SW), x1 = clamp(f.x1, x0, SW);
+  if (y0 > 0) ctx.fillRect(0, 0, SW, y0);
+  if (y1 < SH) ctx.fillRect(0, y1, SW, SH - y1);
+  if (x0 > 0) ctx.fillRect(0, y0, x0, y1 - y0);
+  if (x1 < SW) ctx.fillRect(x1, y0, SW - x1, y1 - y0);
+}
+
 /** The battlefield with everything drawn over it (states play, round end and replay). */
 function drawField(): void {
   const g = G;
@@ -100,10 +118,9 @@ function drawField(): void {
   ctx.save();
   // The clip edge sits on whole device pixels: a fractional edge makes the canvas mask every
   // world draw with an anti-aliased clip, which costs about as much as the drawing itself.
-  const x0 = Math.round(VX * DPR) / DPR, y0 = Math.round(VY * DPR) / DPR;
-  const x1 = Math.round((VX + W * VS) * DPR) / DPR, y1 = Math.round((VY + H * VS) * DPR) / DPR;
+  const f = fieldRect();
   ctx.beginPath();
-  ctx.rect(x0, y0, x1 - x0, y1 - y0);
+  ctx.rect(f.x0, f.y0, f.x1 - f.x0, f.y1 - f.y0);
   ctx.clip();
   ctx.translate(VX, VY);
   ctx.scale(VS, VS);
@@ -240,11 +257,12 @@ export function draw(): void {
   M.ui.length = 0;
   M.MS.on = false;
   ctx.setTransform(DPR, 0, 0, DPR, 0, 0);
-  ctx.fillStyle = BG;
-  ctx.fillRect(0, 0, SW, SH);
   ctx.textBaseline = 'alphabetic';
   layoutWorld();
   const g = G;
+  ctx.fillStyle = BG;
+  if (g && g.state !== 'shop' && g.state !== 'final' && R.skyCovers(cfg.shk !== false ? g.shake : 0)) fillAroundField();
+  else ctx.fillRect(0, 0, SW, SH);
   if (!g) drawMenuScreen();
   else if (g.state === 'shop') {
     if (M.PHONE()) M.inMenuBox(M.phShop);

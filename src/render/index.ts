@@ -24,6 +24,7 @@ export { carbFx, deathFx, boomFx0, dhMega } from './simfx';
 export { drawFxPost } from './fx-draw';
 export { drawParts } from './parts-draw';
 export { drawHills, drawSky, drawFar, drawNight, skyColour } from './backdrop';
+export { skyCovers } from './landscape';
 export { drawTank0, tcDraw, tcMine, cbMark, tkSeed, type TankLike } from './tank';
 export { TKG, TKS, tkShades, tkScale, tkGrad, tkSprite, tkHullPath } from './tank-parts';
 

@@ -5,7 +5,8 @@ import type { Game } from '../core/types';
 import { RENDER, installRender, rAdd, rTheme, rUse } from './index';
 import { setGQV } from './quality';
 import { HILL_HIGH, HILL_LOW, hazeTop } from './backdrop';
-import { landTop, skyCut } from './landscape';
+import { landTop, skyCovers, skyCut } from './landscape';
+import { cfg } from './outside';
 import type { LayerEnv } from './registry';
 
 installRender();
@@ -84,5 +85,28 @@ describe('the top of the landscape copy', () => {
     ground.fill(400);
     ground[10] = 350;
     expect(landTop()).toBe(347);
+  });
+});
+
+describe('the field background under the sky', () => {
+  it('is left to the sky only while the standard sky is the first to paint and covers the shaken view', () => {
+    const noop = (): void => { /* a feature's extra drawing */ };
+    const cases: [string, () => void, number, boolean][] = [
+      ['standard sky, calm view', () => { /* as installed */ }, 0, true],
+      ['a view shaken by 20', () => { /* as installed */ }, 20, true],
+      ['a view shaken by 24', () => { /* as installed */ }, 24, false],
+      ['a hook before the sky sees the background', () => rAdd('pre', 'sky', noop), 0, false],
+      ['a hook after the sky', () => rAdd('post', 'sky', noop), 0, true],
+      ['a hook on the haze', () => rAdd('pre', 'haze', noop), 0, true],
+      ['a theme for the sky', () => { rTheme('bgSky', { layers: { sky: (e, s) => s(e) } }); rUse('bgSky'); RENDER.want = 'bgSky'; cfg.gfx = 'bgSky'; }, 0, false],
+      ['a theme for the backdrop', () => { rTheme('bgBack', { layers: { backdrop: (e, s) => s(e) } }); rUse('bgBack'); RENDER.want = 'bgBack'; cfg.gfx = 'bgBack'; }, 0, false],
+      ['a theme chosen but not yet in use', () => { cfg.gfx = 'bgSky'; }, 0, false],
+    ];
+    for (const [what, setup, shake, covers] of cases) {
+      RENDER.pre = {}; RENDER.post = {}; rUse(null); RENDER.want = null; cfg.gfx = undefined;
+      setup();
+      expect(skyCovers(shake), what).toBe(covers);
+    }
+    cfg.gfx = undefined;
   });
 });

@@ -11,7 +11,7 @@ import { GQV } from './quality';
 import { drawFar, drawHills, drawSkyAbove, HILL_HIGH, HILL_LOW, hazeTop, hillShift } from './backdrop';
 import { drawTerrain, terrKey } from './terrain-image';
 import { cachedDraw, pixCache } from './pixel-cache';
-import { ctx, cv, ground, H, LAND, setSurface, W } from './outside';
+import { cfg, ctx, cv, ground, H, LAND, setSurface, W } from './outside';
 import { RENDER, type LayerEnv, type LayerFn, type LayerName } from './registry';
 import { drawSkyDeco } from './weather';
 
@@ -27,7 +27,7 @@ export const stdTerrain: LayerFn = () => { if (!merged()) drawTerrain(); };
 const MINE: Record<string, LayerFn> = { haze: stdHaze, far: stdFar, hills: stdHills, terrain: stdTerrain };
 
 let seenPlan: LayerFn[] | null = null;
-let isMerged = false, skyPlain = false;
+let isMerged = false, skyPlain = false, skyOwn = false;
 
 /** The layer is its standard function, with no hook around it and no theme layer in its place. */
 function plain(n: LayerName, fn: LayerFn): boolean {
@@ -40,6 +40,21 @@ function planCheck(): void {
   seenPlan = RENDER.plan;
   isMerged = !RENDER.theme?.layers?.backdrop && RUN.every((n) => plain(n, MINE[n]));
   skyPlain = isMerged && plain('sky', stdSky) && plain('skyDeco', drawSkyDeco);
+  const tl = RENDER.theme?.layers;
+  skyOwn = RENDER.std.sky === stdSky && !tl?.sky && !tl?.backdrop && !RENDER.pre.sky?.length;
+}
+
+// The sky reaches this far beyond the field on every side, in world units.
+const SKY_ROOM = 20;
+
+/**
+ * Whether the standard sky will paint every pixel of the field opaque this frame, first of the
+ * world, so the frame need not fill the field's background under it: the sky is no theme's, no
+ * hook runs before it, no theme change waits for the frame and the view shakes by at most `shake`.
+ */
+export function skyCovers(shake: number): boolean {
+  planCheck();
+  return skyOwn && shake <= SKY_ROOM && ((cfg.gfx as string | undefined) || null) === RENDER.want;
 }
 
 /** Whether the four layers run back to back as the standard functions, untouched by hooks and themes. */
