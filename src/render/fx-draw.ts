@@ -4,7 +4,8 @@ import { G } from '../core/state';
 import type { FxEntry } from '../core/types';
 import { GQV } from './quality';
 import { XPAL, nowMs } from './fx';
-import { ctx, gAt, W } from './outside';
+import { ctx, DPR, VS } from './outside';
+import { drawScorch, scorchFrame } from './scorch';
 import type { LayerEnv } from './registry';
 import { drawGlow, glowSet } from './glow';
 
@@ -55,13 +56,22 @@ const STEM = glowSet((g) => {
   g.fillStyle = gr;
   g.fillRect(0, 0, 1, 1);
 }, 1);
+// a projectile's glow is at most a few dozen pixels across
 const DOT = glowSet((g, c) => {
   const gr = g.createRadialGradient(0.5, 0.5, 0, 0.5, 0.5, 0.5);
   gr.addColorStop(0, `rgba(${c[0]},.55)`);
   gr.addColorStop(1, `rgba(${c[0]},0)`);
   g.fillStyle = gr;
   g.fillRect(0, 0, 1, 1);
-});
+}, 128, 128);
+
+// The six shimmer ellipses have fixed radii; each is kept at the device size of its world box.
+const HEAT = [0, 1, 2, 3, 4, 5].map(() => glowSet((g) => {
+  g.fillStyle = 'rgb(255,170,90)';
+  g.beginPath();
+  g.ellipse(0.5, 0.5, 0.5, 0.5, 0, 0, TAU);
+  g.fill();
+}, 1, 1));
 
 const NONE: readonly string[] = [];
 /** Scratch list of the one colour that picks a look. */
@@ -79,6 +89,7 @@ export function drawFxPost(e?: LayerEnv): void {
   if (!gm) return;
   const g = ctx, q = e ? e.q : GQV, now = nowMs();
   g.globalCompositeOperation = 'lighter';
+  scorchFrame();
   const l = gm.fxl;
   if (l && l.length) {
     drawNow = now;
@@ -134,19 +145,7 @@ export function drawEntry(g: CanvasRenderingContext2D, f: FxEntry, k: number, q:
     }
     case 'scorch': {
       g.globalCompositeOperation = 'source-over';
-      const c0 = Math.max(0, Math.floor(x - 1.15 * r)), c1 = Math.min(W - 1, Math.ceil(x + 1.15 * r));
-      const ga = g.globalAlpha;
-      g.strokeStyle = 'rgb(16,9,5)';
-      g.globalAlpha = ga * 0.5 * (1 - k * k);
-      g.lineWidth = Math.min(6, Math.max(2, 0.09 * r));
-      g.lineCap = 'round';
-      g.lineJoin = 'round';
-      g.beginPath();
-      for (let c = c0; c <= c1; c += 3) {
-        if (c === c0) g.moveTo(c, gAt(c) + 1); else g.lineTo(c, gAt(c) + 1);
-      }
-      g.stroke();
-      g.globalAlpha = ga;
+      drawScorch(g, f, k);
       g.globalCompositeOperation = 'lighter';
       return;
     }
@@ -209,15 +208,14 @@ export function drawEntry(g: CanvasRenderingContext2D, f: FxEntry, k: number, q:
     }
     case 'heat': {
       if (q < 2) return;
-      const ga = g.globalAlpha;
-      g.fillStyle = 'rgb(255,170,90)';
-      g.globalAlpha = ga * 0.07 * (1 - k);
+      const a = 0.07 * (1 - k), sc = DPR * VS;
       for (let i = 0; i < 6; i++) {
-        g.beginPath();
-        g.ellipse(x + Math.sin(now / 110 + 1.7 * i) * (14 + 3 * i), y - 10 - ((160 * k + 34 * i) % 160), 26 - 2 * i, 7, 0, 0, TAU);
-        g.fill();
+        const rx = 26 - 2 * i, s = HEAT[i];
+        s.w = Math.max(1, Math.ceil(2 * rx * sc));
+        s.h = Math.max(1, Math.ceil(14 * sc));
+        const cx = x + Math.sin(now / 110 + 1.7 * i) * (14 + 3 * i), cy = y - 10 - ((160 * k + 34 * i) % 160);
+        drawGlow(g, s, 0, NONE, cx - rx, cy - 7, 2 * rx, 14, a);
       }
-      g.globalAlpha = ga;
       return;
     }
   }

@@ -45,6 +45,17 @@ describe('cached explosion lights always show their current colours', () => {
     expect([...seen].reduce((n, c) => n + c.paints, 0)).toBe(paints);
   });
 
+  it('a look kept at its device size is painted again when the field is drawn at another scale', () => {
+    fakeDocument();
+    const s = look();
+    const first = glowOf(s, 'a', ['a']) as unknown as FakeCv;
+    s.w = 96;
+    s.h = 20;
+    const second = glowOf(s, 'a', ['a']) as unknown as FakeCv;
+    const paints = [...new Set([first, second])].reduce((n, c) => n + c.paints, 0);
+    expect([second.width, second.height, paints]).toEqual([96, 20, 2]);
+  });
+
   it('without a canvas to cache in, a light is painted directly and leaves the opacity as it was', () => {
     const g = fake2d();
     g.globalAlpha = 0.5;
