@@ -11,7 +11,7 @@ import {
   tkTurretPath, tkUpper, type Decal, type Shades,
 } from './tank-parts';
 import {
-  antStep, blitPic, bodyKey, bodyPic, picBox, picDone, picStart, picState, PIC_DIRECT, PIC_MAKE, PIC_SHOW,
+  antStep, blitPic, bodyKey, copyKey, bodyPic, picBox, picDone, picStart, picState, PIC_DIRECT, PIC_MAKE, PIC_SHOW,
   sameHull, sameKey, sameTurret, type BodyKey, type Pic,
 } from './tank-cache';
 import { rrX } from './shapes';
@@ -207,7 +207,7 @@ function drawKept(g: G2, m: DOMMatrix, t: TankLike, v: BodyIn, seat: number): vo
   const ox = Math.floor(m.a * t.x), oy = Math.floor(m.d * t.y);
   const ex = Math.round(m.e), ey = Math.round(m.f);
   const p = bodyPic(seat), all = p.all;
-  let st = picState(all, k, sameKey);
+  let st = picState(all, k, sameKey, copyKey);
   if (st !== PIC_SHOW || k.live) {
     v.num = String(seat + 1);
     v.dk = damageKey(v.hf, v.dm);
@@ -215,7 +215,7 @@ function drawKept(g: G2, m: DOMMatrix, t: TankLike, v: BodyIn, seat: number): vo
   if (st === PIC_MAKE) {
     const T = TKG[v.body];
     picBox(all, k, T.L, Math.min(-T.L - 2, T.ant[0] - 17), Math.min(-28.5, T.ant[1] - 17), Math.max(T.L + 2, T.ant[0] + 17), 0.8, true);
-    const pg = picStart(all, k, ox, oy);
+    const pg = picStart(all, k, copyKey, ox, oy);
     if (pg) {
       part(pg, p.hull, true, k, v, -all.ib, -all.jb, ox, oy, false);
       paintBarrel(pg, v);
@@ -250,12 +250,12 @@ function drawKept(g: G2, m: DOMMatrix, t: TankLike, v: BodyIn, seat: number): vo
  */
 function part(g: G2, c: Pic, hull: boolean, k: BodyKey, v: BodyIn, x: number, y: number, ox: number, oy: number, make: boolean): void {
   const same = hull ? sameHull : sameTurret, paint = hull ? paintHull : paintTurret;
-  let st = c.ok && same(c.k, k) ? PIC_SHOW : make ? picState(c, k, same) : PIC_DIRECT;
+  let st = c.ok && same(c.k, k) ? PIC_SHOW : make ? picState(c, k, same, copyKey) : PIC_DIRECT;
   if (st === PIC_MAKE) {
     const T = TKG[v.body];
     if (hull) picBox(c, k, T.L, -T.L - 2, -17, T.L + 2, 0.8, false);
     else picBox(c, k, T.L, Math.min(-15, T.ant[0] - 17), Math.min(-28.5, T.ant[1] - 17), Math.max(15, T.ant[0] + 17), -12.5, false);
-    const pg = picStart(c, k, ox, oy);
+    const pg = picStart(c, k, copyKey, ox, oy);
     if (pg) {
       paint(pg, v);
       picDone(c);

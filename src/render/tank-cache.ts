@@ -10,14 +10,18 @@
 
 type G2 = CanvasRenderingContext2D;
 
-/** Everything the body picture shows; a picture is remade when a field it depends on differs. */
-export interface BodyKey {
+/** What every kept picture of a tank depends on. */
+export interface PicKey {
   /** world scale in device pixels per unit */
   a: number;
   d: number;
   /** the tank point's position within its device pixel */
   fx: number;
   fy: number;
+}
+
+/** Everything the body picture shows; a picture is remade when a field it depends on differs. */
+export interface BodyKey extends PicKey {
   q: number;
   S: number;
   body: number;
@@ -66,7 +70,7 @@ export function sameKey(x: BodyKey, y: BodyKey): boolean {
   return sameHull(x, y) && x.num === y.num && x.ant === y.ant && x.ang === y.ang && x.live === y.live;
 }
 
-function copyKey(dst: BodyKey, src: BodyKey): void {
+export function copyKey(dst: BodyKey, src: BodyKey): void {
   dst.a = src.a; dst.d = src.d; dst.fx = src.fx; dst.fy = src.fy; dst.q = src.q; dst.S = src.S;
   dst.body = src.body; dst.bs = src.bs; dst.len = src.len; dst.col = src.col; dst.f = src.f; dst.num = src.num;
   dst.dmg = src.dmg; dst.tilt = src.tilt; dst.rec = src.rec; dst.trk = src.trk; dst.ang = src.ang;
@@ -79,13 +83,13 @@ export function antStep(sw: number, len: number, a: number): number {
 }
 
 /** One kept picture: its surface, the key it shows, and its box in device pixels from the tank point's pixel. */
-export interface Pic {
+export interface Pic<K extends PicKey = BodyKey> {
   cv: HTMLCanvasElement | null;
   g: G2 | null;
-  k: BodyKey;
+  k: K;
   ok: boolean;
   /** the key this part had when it was last drawn without its picture */
-  seen: BodyKey;
+  seen: K;
   seenOk: boolean;
   ib: number;
   jb: number;
@@ -98,7 +102,11 @@ export interface BodyPic { all: Pic; hull: Pic; tur: Pic }
 
 const PICS: BodyPic[] = [];
 
-export const newPic = (): Pic => ({ cv: null, g: null, k: bodyKey(), ok: false, seen: bodyKey(), seenOk: false, ib: 0, jb: 0, pw: 0, ph: 0 });
+export function newPic(): Pic;
+export function newPic<K extends PicKey>(mk: () => K): Pic<K>;
+export function newPic(mk: () => PicKey = bodyKey): Pic<PicKey> {
+  return { cv: null, g: null, k: mk(), ok: false, seen: mk(), seenOk: false, ib: 0, jb: 0, pw: 0, ph: 0 };
+}
 
 export function bodyPic(seat: number): BodyPic {
   let p = PICS[seat];
@@ -115,10 +123,10 @@ export const PIC_DIRECT = 2;
  * the same in the previous frame, so it is likely to stand still), or draw the part directly
  * (it is changing; a picture made for one frame costs more than drawing it).
  */
-export function picState(c: Pic, k: BodyKey, same: (x: BodyKey, y: BodyKey) => boolean): number {
+export function picState<K extends PicKey>(c: Pic<K>, k: K, same: (x: K, y: K) => boolean, copy: (dst: K, src: K) => void): number {
   if (c.ok && same(c.k, k)) return PIC_SHOW;
   if (c.seenOk && same(c.seen, k)) return PIC_MAKE;
-  copyKey(c.seen, k);
+  copy(c.seen, k);
   c.seenOk = true;
   return PIC_DIRECT;
 }
@@ -150,6 +158,11 @@ export function picBox(c: Pic, k: BodyKey, L: number, lx0: number, ly0: number, 
       if (wy > y1) y1 = wy;
     }
   }
+  picRect(c, k, x0, y0, x1, y1);
+}
+
+/** Sets the box of picture c to the world box (x0, y0)-(x1, y1) about the tank point. */
+export function picRect<K extends PicKey>(c: Pic<K>, k: K, x0: number, y0: number, x1: number, y1: number): void {
   c.ib = Math.floor(k.fx + x0 * k.a);
   c.jb = Math.floor(k.fy + y0 * k.d);
   c.pw = Math.ceil(k.fx + x1 * k.a) - c.ib;
@@ -161,7 +174,7 @@ export function picBox(c: Pic, k: BodyKey, L: number, lx0: number, ly0: number, 
  * tank point at device pixel (ox, oy) of the world, or null when no surface can be made. The
  * picture counts as made only once `picDone` marks it.
  */
-export function picStart(c: Pic, k: BodyKey, ox: number, oy: number): G2 | null {
+export function picStart<K extends PicKey>(c: Pic<K>, k: K, copy: (dst: K, src: K) => void, ox: number, oy: number): G2 | null {
   if (typeof document === 'undefined' || c.pw <= 0 || c.ph <= 0) return null;
   if (!c.cv) { c.cv = document.createElement('canvas'); c.g = c.cv.getContext('2d'); }
   const g = c.g;
@@ -175,17 +188,17 @@ export function picStart(c: Pic, k: BodyKey, ox: number, oy: number): G2 | null 
     g.setTransform(1, 0, 0, 1, 0, 0);
     g.clearRect(0, 0, c.pw, c.ph);
   }
-  copyKey(c.k, k);
+  copy(c.k, k);
   g.setTransform(k.a, 0, 0, k.d, -ox - c.ib, -oy - c.jb);
   return g;
 }
 
-export function picDone(c: Pic): void {
+export function picDone<K extends PicKey>(c: Pic<K>): void {
   c.ok = true;
 }
 
 /** Copies picture c unscaled with the tank point at device pixel (x, y) of g; g's transform is kept. */
-export function blitPic(g: G2, c: Pic, x: number, y: number): void {
+export function blitPic<K extends PicKey>(g: G2, c: Pic<K>, x: number, y: number): void {
   if (!c.cv || c.pw <= 0 || c.ph <= 0) return;
   g.save();
   g.setTransform(1, 0, 0, 1, 0, 0);

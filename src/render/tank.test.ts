@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { damageKey, fillBodyKey, tkSeed, type TankLike } from './tank';
-import { bodyKey, newPic, picDone, picState, PIC_DIRECT, PIC_MAKE, PIC_SHOW, sameKey, type BodyKey } from './tank-cache';
+import { fillMarkKey, markKey, sameMarks, type MarkKey } from './tank-marks';
+import { bodyKey, copyKey, newPic, picDone, picState, PIC_DIRECT, PIC_MAKE, PIC_SHOW, sameKey, type BodyKey } from './tank-cache';
 
 describe('tank damage', () => {
   const dm = tkSeed({ i: 1, body: 2, x: 0, y: 0, ang: 90 });
@@ -95,11 +96,54 @@ describe('when a tank part gets a kept picture', () => {
   ] as const)('%s', (_what, steps) => {
     const c = newPic();
     for (const [k, made, want] of steps) {
-      const st = picState(c, k, sameKey);
+      const st = picState(c, k, sameKey, copyKey);
       expect(st).toBe(want);
       // making the picture needs a page; in its place the key is taken over as picStart does
       if (st === PIC_MAKE) { Object.assign(c.k, k); picDone(c); }
       expect(c.ok && sameKey(c.k, k)).toBe(made);
     }
+  });
+});
+
+describe('the kept picture of the markings over a tank', () => {
+  const base = (): TankLike => ({
+    i: 0, col: '#e53935', name: 'S1', hp: 169, maxHp: 169, ang: 50, pow: 55, sel: 'shell', cdT: 0, x: 100, y: 300,
+  });
+  const keyOf = (t: TankLike): MarkKey => {
+    const k = markKey();
+    fillMarkKey(k, t, 2, 2);
+    return k;
+  };
+  it.each([
+    ['the aim turns', true, (t: TankLike) => { t.ang = 51; }],
+    ['the power changes', true, (t: TankLike) => { t.pow = 56; }],
+    ['the gun cools down', true, (t: TankLike) => { t.cdT = 0.5; }],
+    ['a shield goes up', true, (t: TankLike) => { t.shOn = true; }],
+    ['a blessing starts', true, (t: TankLike) => { t.bless = 3; }],
+    ['a curse starts', true, (t: TankLike) => { t.curse = true; }],
+    ['hit points fall', true, (t: TankLike) => { t.hp = 168; }],
+    ['a weapon is switched to', true, (t: TankLike) => { t.swT = 1.1; t.sel = 'mg'; }],
+    ['the name changes', true, (t: TankLike) => { t.name = 'S9'; }],
+    ['the colour changes', true, (t: TankLike) => { t.col = '#43a047'; }],
+    ['the tank moves by part of a pixel', true, (t: TankLike) => { t.x += 0.2; }],
+    ['the tank sits a whole number of pixels away', false, (t: TankLike) => { t.x += 2.5; }],
+    ['the tracks roll and the antenna sways', false, (t: TankLike) => { t.trk = 3; t.antA = 0.2; }],
+  ] as const)('when %s, its picture is remade: %s', (_what, remade, change) => {
+    const t = base();
+    const before = keyOf(t);
+    change(t);
+    expect(!sameMarks(before, keyOf(t))).toBe(remade);
+  });
+
+  it('is remade when the weapon label grows and when the rounds left change', () => {
+    const t: TankLike = { ...base(), sel: 'mg', ammo: { mg: 7 }, swT: 1.1 };
+    const a = keyOf(t);
+    t.swT = 1;
+    expect(sameMarks(a, keyOf(t))).toBe(true);
+    t.swT = 0.5;
+    expect(sameMarks(a, keyOf(t))).toBe(false);
+    const b = keyOf(t);
+    t.ammo = { mg: 6 };
+    expect(sameMarks(b, keyOf(t))).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
-// Drawing a tank: the body (tank-body.ts), the markings around it (aim arrow, bubbles, hit-point
-// bar, labels, target computer), and the wrapper every tank is drawn through, which also advances
-// the tank's draw-only animation and lets a wrecked tank smoke.
+// Drawing a tank: the body (tank-body.ts), the shadow and markings around it (tank-marks.ts), the
+// target computer, and the wrapper every tank is drawn through, which also advances the tank's
+// draw-only animation and lets a wrecked tank smoke.
 import { G } from '../core/state';
 import { define, isDefined, ops } from '../core/ops';
 import { rnd } from '../core/rnd';
@@ -8,10 +8,10 @@ import type { Tank } from '../core/types';
 import { launchSpeed } from '../core/weapons';
 import { GQV } from './quality';
 import { FXB, nowMs } from './fx';
-import { barrel, cfg, ctx, gAt, MG_POW, NET, toast, VS, W, WP } from './outside';
+import { barrel, ctx, gAt, MG_POW, NET, toast, VS, W } from './outside';
 import { hpFrac } from './tank-body';
+import { cbMarkX, drawMarks, drawShadow } from './tank-marks';
 
-type G2 = CanvasRenderingContext2D;
 
 /** Any record drawn as a tank: battle tanks and the previews of menus and the look screen. */
 export type TankLike = Partial<Tank> & { x: number; y: number; ang: number };
@@ -22,20 +22,7 @@ const TC_HINT = 'Zielcomputer aktiv: zeigt die ganze Flugbahn bis zum Einschlag 
 
 /** The colour-blind shape k at a point: circle, triangle, square or diamond. */
 export function cbMark(x: number, y: number, r: number, k: number): void {
-  const g = ctx;
-  g.beginPath();
-  switch (((k % 4) + 4) % 4) {
-    case 0: g.arc(x, y, r, 0, Math.PI * 2); break;
-    case 1: g.moveTo(x, y - 1.1 * r); g.lineTo(x + 1.05 * r, y + 0.8 * r); g.lineTo(x - 1.05 * r, y + 0.8 * r); break;
-    case 2: g.rect(x - 0.85 * r, y - 0.85 * r, 1.7 * r, 1.7 * r); break;
-    default: g.moveTo(x, y - 1.15 * r); g.lineTo(x + r, y); g.lineTo(x, y + 1.15 * r); g.lineTo(x - r, y);
-  }
-  g.closePath();
-  g.strokeStyle = '#000';
-  g.lineWidth = 1.6;
-  g.stroke();
-  g.fillStyle = '#fff';
-  g.fill();
+  cbMarkX(ctx, x, y, r, k);
 }
 
 /** Whether this device may show the tank's target-computer trace. */
@@ -94,71 +81,11 @@ export function tcDraw(t: TankLike): void {
   if (!t.tcHint) { t.tcHint = 1; toast(TC_HINT); }
 }
 
-function bubble(g: G2, x: number, y: number, r: number, stroke: string, fill: string): void {
-  g.beginPath();
-  g.arc(x, y, r, 0, Math.PI * 2);
-  g.fillStyle = fill;
-  g.fill();
-  g.strokeStyle = stroke;
-  g.stroke();
-}
-
 /** The body, then (outside previews) the markings around the tank. */
 export function drawTank0(t: TankLike, pv?: boolean): void {
   ops.drawTankHD(t, pv);
   if (pv) return;
-  const g = ctx, x = t.x, y = t.y;
-  const b = barrel(t as Tank);
-  g.save();
-  const pow = t.sel === 'mg' ? MG_POW : t.pow ?? 55;
-  const len = 18 + 0.62 * pow;
-  const sx = b.x + 8 * b.dx, sy = b.y + 8 * b.dy;
-  const ex = sx + len * b.dx, ey = sy + len * b.dy;
-  const c = (t.cdT ?? 0) <= 0 ? '#6f6' : 'rgba(255,255,255,.6)';
-  g.strokeStyle = c;
-  g.fillStyle = c;
-  g.lineWidth = 2;
-  g.lineCap = 'round';
-  g.beginPath();
-  g.moveTo(sx, sy);
-  g.lineTo(ex, ey);
-  g.stroke();
-  g.beginPath();
-  g.moveTo(ex + 7 * b.dx, ey + 7 * b.dy);
-  g.lineTo(ex - 4 * b.dy, ey + 4 * b.dx);
-  g.lineTo(ex + 4 * b.dy, ey - 4 * b.dx);
-  g.closePath();
-  g.fill();
-  g.lineWidth = 2;
-  if (t.shOn) bubble(g, x, y - 10, 30, 'rgba(120,230,255,.9)', 'rgba(120,230,255,.18)');
-  if ((t.bless ?? 0) > 0) bubble(g, x, y - 10, 27, 'rgba(255,220,100,.9)', 'rgba(255,220,100,.15)');
-  if (t.curse) bubble(g, x, y - 10, 27, 'rgba(180,80,255,.9)', 'rgba(10,0,20,.55)');
-  const hf = hpFrac(t);
-  g.fillStyle = 'rgba(0,0,0,.6)';
-  g.fillRect(x - 19, y - 44, 38, 5);
-  g.fillStyle = hf > 0.5 ? '#5d5' : hf > 0.25 ? '#fd4' : '#f54';
-  g.fillRect(x - 18, y - 43, 36 * hf, 3);
-  if (cfg.cb) cbMark(x - 27, y - 41.5, 5.5, G?.teams ? t.team ?? 0 : t.i ?? 0);
-  g.textAlign = 'center';
-  if ((t.swT ?? 0) > 0 && t.sel) {
-    const n = t.ammo?.[t.sel];
-    const unl = t.sel === 'shell' || n === undefined || !Number.isFinite(n);
-    const label = (WP[t.sel]?.n ?? t.sel) + (unl ? '' : ' ×' + n);
-    const k = Math.min(1, 1.4 * t.swT!);
-    g.font = `bold ${10 + 3 * k}px Inter,system-ui,sans-serif`;
-    g.fillStyle = 'rgba(0,0,0,.7)';
-    g.fillText(label, x + 1, y - 49);
-    g.fillStyle = `rgb(255,${Math.round(255 - 60 * k)},${Math.round(120 + 100 * (1 - k))})`;
-    g.fillText(label, x, y - 50);
-  }
-  if (t.name) {
-    g.font = 'bold 9px Inter,system-ui,sans-serif';
-    g.fillStyle = 'rgba(0,0,0,.6)';
-    g.fillText(t.name, x + 0.7, y - 60.3);
-    g.fillStyle = t.col || '#888888';
-    g.fillText(t.name, x, y - 61);
-  }
-  g.restore();
+  drawMarks(t);
   if (t.tcOn && (t.tc ?? 0) > 0 && tcMine(t)) tcDraw(t);
 }
 
@@ -173,10 +100,7 @@ function drawTank(t: TankLike, pv?: boolean): void {
   t.rec = Math.max(0, (t.rec || 0) - 5 * dt);
   t.heat = Math.max(0, (t.heat || 0) - 0.5 * dt);
   const g = ctx;
-  g.fillStyle = 'rgba(0,0,0,.3)';
-  g.beginPath();
-  g.ellipse(t.x, t.y + 1.5, 23, 3.4, t.slope || 0, 0, Math.PI * 2);
-  g.fill();
+  drawShadow(t);
   const b = barrel(t as Tank);
   drawTank0(t, false);
   const q = GQV;
