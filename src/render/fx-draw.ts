@@ -7,7 +7,7 @@ import { XPAL, nowMs } from './fx';
 import { ctx, DPR, VS } from './outside';
 import { drawScorch, scorchFrame } from './scorch';
 import type { LayerEnv } from './registry';
-import { drawGlow, glowSet } from './glow';
+import { drawGlow, glowSet, type GlowPaint } from './glow';
 
 const TAU = Math.PI * 2;
 
@@ -66,12 +66,13 @@ const DOT = glowSet((g, c) => {
 }, 128, 128);
 
 // The six shimmer ellipses have fixed radii; each is kept at the device size of its world box.
-const HEAT = [0, 1, 2, 3, 4, 5].map(() => glowSet((g) => {
+const shimmer: GlowPaint = (g) => {
   g.fillStyle = 'rgb(255,170,90)';
   g.beginPath();
   g.ellipse(0.5, 0.5, 0.5, 0.5, 0, 0, TAU);
   g.fill();
-}, 1, 1));
+};
+const HEAT = [0, 1, 2, 3, 4, 5].map(() => glowSet(shimmer, 1, 1));
 
 const NONE: readonly string[] = [];
 /** Scratch list of the one colour that picks a look. */

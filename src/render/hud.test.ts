@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fake2d, type Fake2D } from '../../test/support/fake2d';
 import { fakeCanvases } from '../../test/support/fake-canvas';
 import { setG } from '../core/state';
-import { applyLayout } from '../core/layout';
+import { applyLayout, hudCompact } from '../core/layout';
 import { setSurface } from '../core/view';
 import type { Game, Tank } from '../core/types';
 import { drawHUD, hudGapText, hudWIcon, hudWeather, hudWind, invList, panelName, powCol, powFrac, powLab, roundBanner } from './hud';
@@ -157,6 +157,33 @@ describe('cached panel pictures', () => {
       drawHUD();
       const n0 = painted();
       change(a, b, g);
+      drawHUD();
+      const grew = painted() - n0;
+      if (remade) expect(grew, what).toBeGreaterThan(0);
+      else expect(grew, what).toBe(0);
+    }
+  });
+
+  it('a slim bar of a low screen is repainted when a value it shows changes, its reload line included', () => {
+    applyLayout({ w: 1280, h: 500, dpr: 1, safe: { l: 0, r: 0, t: 0, b: 0 }, hinge: null, tv: false, tvHost: false });
+    expect(hudCompact()).toBe(true);
+    const cases: [string, Partial<Tank>, (t: Tank, o: Tank) => void, boolean][] = [
+      ['nothing changes', {}, () => { /* same frame again */ }, false],
+      ['its power changes by less than one', {}, (t) => { t.pow += 0.3; }, false],
+      ['another tank takes damage', {}, (_t, o) => { o.hp -= 10; }, false],
+      ['its reload runs on', { cdT: 0.5 }, (t) => { t.cdT -= 0.1; }, true],
+      ['its power changes by one', {}, (t) => { t.pow += 1; }, true],
+      ['it takes damage', {}, (t) => { t.hp -= 10; }, true],
+      ['its shield weakens', { shieldE: 80 }, (t) => { t.shieldE -= 5; }, true],
+      ['it picks another weapon', {}, (t) => { t.sel = 'mg'; }, true],
+    ];
+    for (const [what, start, change, remade] of cases) {
+      const a = tank(0, { rp: 0, ...start }), b = tank(1, { rp: 0 });
+      match([a, b]);
+      drawHUD();
+      drawHUD();
+      const n0 = painted();
+      change(a, b);
       drawHUD();
       const grew = painted() - n0;
       if (remade) expect(grew, what).toBeGreaterThan(0);

@@ -326,7 +326,50 @@ function drawInfoLine(): void {
 
 // --- compact HUD ----------------------------------------------------------------------------------
 
-function drawBar(t: Tank, r: HudRect): void {
+// A slim bar is cached like a panel; only its power line is drawn over the copy (the reload line
+// lies under the weapon text, so the picture holds it and its value joins the key). Where the power
+// line and the weapon field lie follows from the key's values, so the painting keeps them.
+interface BarPic { c: PixCache; k: KeyList; px: number; py: number; pw: number; hit: boolean; hx: number; hy: number; hw: number; hh: number }
+const BARS: BarPic[] = [];
+
+function barKey(k: KeyList, t: Tank, r: HudRect, fs: number, hb: number, powerIn: boolean): boolean {
+  const g = G;
+  kStart(k);
+  kPut(k, r.x); kPut(k, r.y); kPut(k, r.w); kPut(k, fs); kPut(k, hb);
+  kPut(k, curLang()); kPut(k, fontsVersion());
+  kPut(k, t.alive); kPut(k, t.col); kPut(k, !!g?.teams); kPut(k, t.team); kPut(k, t.i); kPut(k, cfg.cb);
+  kPut(k, t.name); kPut(k, t.ai ? aiStufe(t) : ''); kPut(k, NET.role === 'guest');
+  kPut(k, t.hp); kPut(k, t.maxHp); kPut(k, t.shieldE); kPut(k, t.fuel);
+  kPut(k, Math.round(t.ang)); kPut(k, t.sel === 'mg' ? -1 : Math.round(t.pow));
+  kPut(k, totalScore(t)); kPut(k, mny(t));
+  kPut(k, ready(t)); kPut(k, flashOn(t)); kPut(k, t.sel); kPut(k, t.ammo[t.sel]); kPut(k, reloadFrac(t));
+  kPut(k, powerIn);
+  if (powerIn) { kPut(k, powFrac(t)); kPut(k, powCol(t)); }
+  return kEnd(k);
+}
+
+let bT: Tank | null = null, bR: HudRect | null = null, bPic: BarPic | null = null;
+function paintBar(): void {
+  if (bT && bR && bPic) barBody(bT, bR, !bT.alive, bPic);
+}
+
+function drawBar(t: Tank, r: HudRect, k: number): void {
+  if (!G) return;
+  const { fs, h: hb } = hudCH();
+  const pic = BARS[k] ??= { c: pixCache(), k: keyList(), px: 0, py: 0, pw: 0, hit: false, hx: 0, hy: 0, hw: 0, hh: 0 };
+  const fresh = barKey(pic.k, t, r, fs, hb, !t.alive);
+  bT = t; bR = r; bPic = pic;
+  boxDraw(pic.c, fresh, r.x + 2, r.y, r.w - 4, hb, paintBar);
+  bT = null; bR = null; bPic = null;
+  if (pic.hit) weaponHit(t, pic.hx, pic.hy, pic.hw, pic.hh);
+  if (t.alive) barPower(t, pic.px, pic.py, pic.pw);
+}
+
+function barPower(t: Tank, x: number, y: number, w: number): void {
+  bar(x, y, w, 2, powFrac(t), '#333', powCol(t));
+}
+
+function barBody(t: Tank, r: HudRect, powerIn: boolean, pic: BarPic): void {
   const g = G;
   if (!g) return;
   const { fs, h: hb } = hudCH();
@@ -356,7 +399,8 @@ function drawBar(t: Tank, r: HudRect): void {
   const ap = Math.round(t.ang) + '°·' + powLab(t);
   const aw = tw(ap, sf);
   txt(ap, rx, cy + 0.3 * sf, sf, '#cde', 'right');
-  bar(rx - aw, cy + 0.3 * sf + 2, aw, 2, powFrac(t), '#333', powCol(t));
+  pic.px = rx - aw; pic.py = cy + 0.3 * sf + 2; pic.pw = aw;
+  if (powerIn) barPower(t, pic.px, pic.py, pic.pw);
   let end = rx - aw - 6;
   if (w > 420) {
     const sc = totalScore(t) + ' P · ' + mny(t) + ' $';
@@ -365,10 +409,10 @@ function drawBar(t: Tank, r: HudRect): void {
     end -= scw + 8;
   }
   const ww = end - cur;
+  pic.hit = ww > 40; pic.hx = cur; pic.hy = y + 3; pic.hw = ww; pic.hh = hb - 6;
   if (ww > 40) {
     const rdy = ready(t);
     box(cur, y + 3, ww, hb - 6, 4, flashOn(t) ? FLASH_FILL : 'rgba(255,255,255,.13)');
-    weaponHit(t, cur, y + 3, ww, hb - 6);
     bar(cur + 3, y + hb - 6, ww - 6, 2, reloadFrac(t), '#333', rdy ? '#6f6' : '#fa4');
     wIcon(t.sel, cur + 10, cy - 1, Math.min(6.5, 0.28 * hb), rdy ? '#9f9' : '#ddd');
     const am = ammoText(t);
@@ -429,7 +473,7 @@ export function drawHUDCompact(): void {
   for (let k = 0; k < g.tanks.length; k++) {
     const r = rs[k];
     if (!r) continue;
-    drawBar(g.tanks[k], r);
+    drawBar(g.tanks[k], r, k);
     b = Math.max(b, r.y + (r.h ?? hudCH().h));
   }
   hudBottom = b;
