@@ -62,7 +62,7 @@ function recorder(): void {
     return setLineDash.call(this, d);
   };
   P.fill = function (this: CanvasRenderingContext2D, ...a: unknown[]) {
-    if (W.__rec) W.__rec.push({ fn: 'fill', x: 0, y: 0, style: String(this.fillStyle) });
+    if (W.__rec) W.__rec.push({ fn: 'fill', x: 0, y: 0, style: String(this.fillStyle), cv: idOf(this.canvas) });
     return (fill as (...a: unknown[]) => void).apply(this, a);
   };
   P.stroke = function (this: CanvasRenderingContext2D, ...a: unknown[]) {
@@ -181,7 +181,19 @@ describe('weather, sky marks and the preview', () => {
       if (kind === 'regen' || kind === 'gewitter') expect(calls.filter((c) => c.fn === 'stroke' && c.style === style).length, kind).toBe(1);
       else if (kind === 'schnee') expect(calls.filter((c) => c.fn === 'fill' && c.style === style).length).toBe(n);
       else {
-        expect(calls.filter((c) => c.fn === 'fill' && c.style === '[object CanvasGradient]').length).toBeGreaterThanOrEqual(n);
+        // a band is painted into its own picture when it changes and copied onto the page every frame
+        const fresh = await page.evaluate(async () => {
+          const W = window as unknown as { __rec: Rec[] | null; __qf: Q };
+          W.__qf.G.wx.forEach((p: { s: number }, i: number) => { p.s = 0.65 + 0.1 * i; });
+          W.__rec = [];
+          await new Promise((ok) => requestAnimationFrame(ok));
+          const r = W.__rec;
+          W.__rec = null;
+          return r;
+        });
+        const bands = new Set(fresh.filter((c) => c.fn === 'fill' && c.style === '[object CanvasGradient]' && c.cv !== 0).map((c) => c.cv));
+        expect(bands.size).toBeGreaterThanOrEqual(n);
+        expect(fresh.filter((c) => c.fn === 'image' && c.cv === 0 && bands.has(c.src!)).length).toBe(n);
         expect(calls.some((c) => c.fn === 'rect' && c.style === 'rgba(215, 222, 232, 0.11)')).toBe(true);
       }
     }

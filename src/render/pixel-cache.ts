@@ -1,6 +1,7 @@
-// Device-resolution copies of world pictures that change rarely (the sky gradient, the terrain
-// image). A software canvas pays per pixel for gradients and for scaled or sub-pixel images, but
-// copies an unscaled image at a whole pixel quickly, so a quiet frame only copies.
+// Device-resolution copies of pictures that change rarely: world pictures (the sky gradient, the
+// terrain image, the sun), small moving ones (clouds) and screen boxes (the HUD panels). A software
+// canvas pays per pixel for gradients and for scaled or sub-pixel images, and per call for text and
+// many small shapes, but copies an unscaled image at a whole pixel quickly, so a quiet frame only copies.
 import { ctx, cv, setSurface } from './outside';
 
 type G2 = CanvasRenderingContext2D;
@@ -110,7 +111,8 @@ export function kEnd(k: KeyList): boolean {
 
 // Drawing state a painter may rely on without setting it; handed to a fresh picture surface.
 const STATE = ['lineCap', 'lineJoin', 'miterLimit', 'lineWidth', 'textBaseline', 'textAlign', 'font', 'direction',
-  'fillStyle', 'strokeStyle', 'globalAlpha', 'globalCompositeOperation', 'lineDashOffset'] as const;
+  'fillStyle', 'strokeStyle', 'globalAlpha', 'globalCompositeOperation', 'lineDashOffset', 'imageSmoothingEnabled',
+  'letterSpacing', 'wordSpacing', 'fontKerning', 'textRendering', 'filter'] as const;
 
 /**
  * Draws the screen box (x0, y0, w, h) painted by `paint`, from the cache unless `repaint` or the
@@ -133,7 +135,7 @@ export function boxDraw(c: PixCache, repaint: boolean, x0: number, y0: number, w
     cg.setTransform(1, 0, 0, 1, 0, 0);
     cg.clearRect(0, 0, pw, ph);
     const st = cg as unknown as Record<string, unknown>, from = g as unknown as Record<string, unknown>;
-    for (const k of STATE) st[k] = from[k];
+    for (const k of STATE) if (k in from) st[k] = from[k];
     cg.setLineDash(g.getLineDash());
     cg.setTransform(m.a, 0, 0, m.d, m.e - px0, m.f - py0);
     const surf = cv;

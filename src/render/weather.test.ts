@@ -209,6 +209,22 @@ describe('cached pictures of the sky decoration', () => {
     for (const [x, y] of at) { expect(Number.isInteger(x)).toBe(true); expect(Number.isInteger(y)).toBe(true); }
   });
 
+  it('a fog band keeps its own picture while it drifts; a band of another opacity has another', () => {
+    const g = match({ weather: 'nebel', wx: [{ x: 100, y: 100, s: 1, p: 0 }, { x: 600, y: 200, s: 0.7, p: 0 }] });
+    g2.setTransform(1.6, 0, 0, 1.6, 0, 150);
+    const n0 = callsOf(fc.made, 'createRadialGradient');
+    drawWeather();
+    expect(callsOf(fc.made, 'createRadialGradient') - n0).toBe(2);
+    for (const p of g.wx) p.x += 3.3;
+    g2.calls.length = 0;
+    drawWeather();
+    expect(callsOf(fc.made, 'createRadialGradient') - n0).toBe(2);
+    expect(g2.calls.filter((c) => c.fn === 'drawImage').length).toBe(2);
+    g.wx[1].s = 1.2;
+    drawWeather();
+    expect(callsOf(fc.made, 'createRadialGradient') - n0).toBe(3);
+  });
+
   it('the sun gradient is painted once for many frames; a rotated view paints it in place every frame', () => {
     match({ clouds: [] });
     g2.setTransform(1.7, 0, 0, 1.7, 0, 200);

@@ -253,21 +253,33 @@ export function wxParts(): void {
     c.fillStyle = 'rgba(255,255,255,.85)';
     for (const p of ps) { c.beginPath(); c.arc(p.x, p.y, 1.2 + p.s, 0, TAU); c.fill(); }
   } else if (wx === 'nebel') {
-    for (const p of ps) {
-      const a = FOG_B + p.s * 0.05;
-      const cy = p.y * 0.4 + 245;
-      c.save();
-      c.translate(p.x, cy);
-      c.scale(260 / 58, 1);
-      const gr = c.createRadialGradient(0, 0, 0, 0, 0, 58);
-      gr.addColorStop(0, 'rgba(220,225,235,' + a + ')');
-      gr.addColorStop(0.55, 'rgba(220,225,235,' + a * 0.6 + ')');
-      gr.addColorStop(1, 'rgba(220,225,235,0)');
-      c.fillStyle = gr;
-      c.beginPath(); c.arc(0, 0, 58, 0, TAU); c.fill();
-      c.restore();
+    // each band keeps its picture: its opacity is fixed, it only drifts
+    for (let i = 0; i < ps.length; i++) {
+      const p = ps[i];
+      fogA = FOG_B + p.s * 0.05;
+      spriteDraw(fogCache(i), 'fog', fogA, p.x, p.y * 0.4 + 245, -260, -58, 520, 116, paintFog);
     }
   }
+}
+
+const FOGS: PixCache[] = [];
+function fogCache(i: number): PixCache {
+  return FOGS[i] ??= pixCache();
+}
+
+let fogA = FOG_B;
+/** One fog band around its centre: a soft disc stretched sideways. */
+function paintFog(c: CanvasRenderingContext2D): void {
+  const a = fogA;
+  c.save();
+  c.scale(260 / 58, 1);
+  const gr = c.createRadialGradient(0, 0, 0, 0, 0, 58);
+  gr.addColorStop(0, 'rgba(220,225,235,' + a + ')');
+  gr.addColorStop(0.55, 'rgba(220,225,235,' + a * 0.6 + ')');
+  gr.addColorStop(1, 'rgba(220,225,235,0)');
+  c.fillStyle = gr;
+  c.beginPath(); c.arc(0, 0, 58, 0, TAU); c.fill();
+  c.restore();
 }
 
 /** Fog veil and lightning flash over a rectangle in world units. */
