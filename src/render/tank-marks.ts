@@ -1,7 +1,8 @@
-// What a battle tank carries around it: the ground shadow under it and the markings over it (aim
-// arrow, bubbles, hit-point bar, colour-blind mark, weapon label, name). Both stay the same while
-// the tank stands and aims nowhere new, so each is kept as a picture like the body and drawn
-// directly only while it changes.
+// What a battle tank carries around it: the ground shadow under it, the markings over it (aim
+// arrow, bubbles, hit-point bar, colour-blind mark, weapon label, name) and the glow of a hot
+// barrel. They stay the same while the tank stands and aims nowhere new, so each is kept as a
+// picture like the body and drawn directly only while it changes; the glow fades by copying its
+// picture more faintly.
 import { G } from '../core/state';
 import type { Tank } from '../core/types';
 import { curLang } from '../texts';
@@ -272,5 +273,61 @@ export function drawShadow(t: TankLike): void {
   g.save();
   g.setTransform(m.a, 0, 0, m.d, ex, ey);
   paintShadow(g, t);
+  g.restore();
+}
+
+/** What the barrel glow picture shows: it is made at full heat about the muzzle point. */
+const GLOWS: Pic<PicKey>[] = [];
+const GK: PicKey = { a: 0, d: 0, fx: 0, fy: 0 };
+const sameGlow = (x: PicKey, y: PicKey): boolean => x.a === y.a && x.d === y.d && x.fx === y.fx && x.fy === y.fy;
+function copyGlow(d: PicKey, s: PicKey): void {
+  d.a = s.a; d.d = s.d; d.fx = s.fx; d.fy = s.fy;
+}
+
+function paintGlow(g: G2, x: number, y: number, heat: number): void {
+  const gr = g.createRadialGradient(x, y, 0, x, y, 7);
+  gr.addColorStop(0, `rgba(255,150,60,${0.9 * heat})`);
+  gr.addColorStop(1, 'rgba(255,100,20,0)');
+  g.fillStyle = gr;
+  g.fillRect(x - 7, y - 7, 14, 14);
+}
+
+/** The glow of a hot barrel about the muzzle point (x, y), added to what lies below it. */
+export function drawGlow(t: TankLike, x: number, y: number, heat: number): void {
+  const g = ctx;
+  const seat = t.i ?? -1;
+  const m = seat >= 0 && Number.isInteger(seat) && typeof document !== 'undefined' ? g.getTransform() : null;
+  g.save();
+  g.globalCompositeOperation = 'lighter';
+  if (!m || m.b !== 0 || m.c !== 0 || !(m.a > 0) || !(m.d > 0)) {
+    paintGlow(g, x, y, heat);
+    g.restore();
+    return;
+  }
+  const k = GK;
+  k.a = m.a; k.d = m.d;
+  k.fx = m.a * x - Math.floor(m.a * x);
+  k.fy = m.d * y - Math.floor(m.d * y);
+  const c = (GLOWS[seat] ??= newPic(() => ({ a: 0, d: 0, fx: 0, fy: 0 })));
+  const ox = Math.floor(m.a * x), oy = Math.floor(m.d * y);
+  const ex = Math.round(m.e), ey = Math.round(m.f);
+  let st = picState(c, k, sameGlow, copyGlow);
+  if (st === PIC_MAKE) {
+    picRect(c, k, -7, -7, 7, 7);
+    const pg = picStart(c, k, copyGlow, ox, oy);
+    if (pg) {
+      paintGlow(pg, x, y, 1);
+      picDone(c);
+      st = PIC_SHOW;
+    }
+  }
+  if (st === PIC_SHOW) {
+    // the gradient's colours scale with the heat alone, so a fainter copy is the cooler glow
+    g.globalAlpha = heat;
+    blitPic(g, c, ex + ox, ey + oy);
+  } else {
+    g.setTransform(m.a, 0, 0, m.d, ex, ey);
+    paintGlow(g, x, y, heat);
+  }
   g.restore();
 }

@@ -10,7 +10,7 @@ import { GQV } from './quality';
 import { FXB, nowMs } from './fx';
 import { barrel, ctx, gAt, MG_POW, NET, toast, VS, W } from './outside';
 import { hpFrac } from './tank-body';
-import { cbMarkX, drawMarks, drawShadow } from './tank-marks';
+import { cbMarkX, drawGlow, drawMarks, drawShadow } from './tank-marks';
 
 
 /** Any record drawn as a tank: battle tanks and the previews of menus and the look screen. */
@@ -99,7 +99,6 @@ function drawTank(t: TankLike, pv?: boolean): void {
   t.fxX = t.x;
   t.rec = Math.max(0, (t.rec || 0) - 5 * dt);
   t.heat = Math.max(0, (t.heat || 0) - 0.5 * dt);
-  const g = ctx;
   drawShadow(t);
   const b = barrel(t as Tank);
   drawTank0(t, false);
@@ -127,16 +126,7 @@ function drawTank(t: TankLike, pv?: boolean): void {
     }
   }
   const heat = t.heat;
-  if (heat > 0.05) {
-    g.save();
-    g.globalCompositeOperation = 'lighter';
-    const gr = g.createRadialGradient(b.x, b.y, 0, b.x, b.y, 7);
-    gr.addColorStop(0, `rgba(255,150,60,${0.9 * heat})`);
-    gr.addColorStop(1, 'rgba(255,100,20,0)');
-    g.fillStyle = gr;
-    g.fillRect(b.x - 7, b.y - 7, 14, 14);
-    g.restore();
-  }
+  if (heat > 0.05) drawGlow(t, b.x, b.y, heat);
 }
 
 /** The standard "tanks" layer: every living tank in seat order. */
