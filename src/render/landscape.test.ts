@@ -101,12 +101,14 @@ describe('the field background under the sky', () => {
       ['a theme for the sky', () => { rTheme('bgSky', { layers: { sky: (e, s) => s(e) } }); rUse('bgSky'); RENDER.want = 'bgSky'; cfg.gfx = 'bgSky'; }, 0, false],
       ['a theme for the backdrop', () => { rTheme('bgBack', { layers: { backdrop: (e, s) => s(e) } }); rUse('bgBack'); RENDER.want = 'bgBack'; cfg.gfx = 'bgBack'; }, 0, false],
       ['a theme chosen but not yet in use', () => { cfg.gfx = 'bgSky'; }, 0, false],
+      ['a sky that failed before', () => { RENDER.errSeen.sky = true; }, 0, false],
     ];
     for (const [what, setup, shake, covers] of cases) {
-      RENDER.pre = {}; RENDER.post = {}; rUse(null); RENDER.want = null; cfg.gfx = undefined;
+      RENDER.pre = {}; RENDER.post = {}; rUse(null); RENDER.want = null; cfg.gfx = undefined; RENDER.errSeen = {};
       setup();
       expect(skyCovers(shake), what).toBe(covers);
     }
     cfg.gfx = undefined;
+    RENDER.errSeen = {};
   });
 });

@@ -50,11 +50,13 @@ const SKY_ROOM = 20;
 /**
  * Whether the standard sky will paint every pixel of the field opaque this frame, first of the
  * world, so the frame need not fill the field's background under it: the sky is no theme's, no
- * hook runs before it, no theme change waits for the frame and the view shakes by at most `shake`.
+ * hook runs before it, it never failed, no theme change waits for the frame and the view shakes by
+ * at most `shake`.
  */
 export function skyCovers(shake: number): boolean {
   planCheck();
-  return skyOwn && shake <= SKY_ROOM && ((cfg.gfx as string | undefined) || null) === RENDER.want;
+  // a sky that once failed is not trusted to cover the field again
+  return skyOwn && shake <= SKY_ROOM && !RENDER.errSeen.sky && ((cfg.gfx as string | undefined) || null) === RENDER.want;
 }
 
 /** Whether the four layers run back to back as the standard functions, untouched by hooks and themes. */

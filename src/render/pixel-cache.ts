@@ -41,6 +41,7 @@ export function cachedDraw(c: PixCache, key: string, x0: number, y0: number, w: 
     c.g.setTransform(1, 0, 0, 1, 0, 0);
     c.g.clearRect(0, 0, pw, ph);
     c.g.setTransform(sx, 0, 0, sy, -px0, -py0);
+    c.sx = NaN;
     paint(c.g);
     c.key = key; c.sx = sx; c.sy = sy; c.px0 = px0; c.py0 = py0;
   }
@@ -80,6 +81,7 @@ export function spriteDraw(c: PixCache, key: string, n: number, wx: number, wy: 
     c.g.setTransform(1, 0, 0, 1, 0, 0);
     c.g.clearRect(0, 0, pw, ph);
     c.g.setTransform(sx, 0, 0, sy, -px0, -py0);
+    c.sx = NaN;
     paint(c.g);
     c.key = key; c.n = n; c.sx = sx; c.sy = sy;
   }
@@ -140,6 +142,8 @@ export function boxDraw(c: PixCache, repaint: boolean, x0: number, y0: number, w
     cg.setTransform(m.a, 0, 0, m.d, m.e - px0, m.f - py0);
     const surf = cv;
     setSurface(c.cv, cg);
+    // a painter that fails leaves no picture to be copied again
+    c.sx = NaN;
     try {
       paint();
     } finally {

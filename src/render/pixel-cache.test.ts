@@ -1,0 +1,39 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fake2d, type Fake2D } from '../../test/support/fake2d';
+import { fakeCanvases } from '../../test/support/fake-canvas';
+import { setSurface } from '../core/view';
+import { boxDraw, cachedDraw, pixCache, spriteDraw, type PixCache } from './pixel-cache';
+
+let g2: Fake2D;
+let fc: ReturnType<typeof fakeCanvases>;
+beforeEach(() => { g2 = fake2d(); setSurface(null, g2); g2.setTransform(1.5, 0, 0, 1.5, 10, 20); fc = fakeCanvases(); });
+afterEach(() => fc.done());
+
+// each kind drawn with a key; `changed` tells a screen box, whose caller compares its own values, that the key moved
+type Draw = (c: PixCache, key: string, changed: boolean, paint: () => void) => void;
+const KINDS: [string, Draw][] = [
+  ['a world picture', (c, key, _ch, paint) => cachedDraw(c, key, 0, 0, 50, 40, paint)],
+  ['a drifting picture', (c, key, _ch, paint) => spriteDraw(c, key, 1, 30, 30, -10, -10, 20, 20, paint)],
+  ['a screen box', (c, _key, changed, paint) => boxDraw(c, changed, 5, 5, 60, 30, paint)],
+];
+
+describe('cached pictures', () => {
+  it('are painted once per key, and painted again when they come back to a key after a painting that failed', () => {
+    for (const [what, draw] of KINDS) {
+      const c = pixCache();
+      let n = 0, fail = false;
+      const paint = (): void => { n++; if (fail) throw new Error('kaputt'); };
+      draw(c, 'a', true, paint);
+      draw(c, 'a', false, paint);
+      expect(n, what).toBe(1);
+      fail = true;
+      expect(() => draw(c, 'b', true, paint), what).toThrow('kaputt');
+      fail = false;
+      draw(c, 'a', false, paint);
+      draw(c, 'a', false, paint);
+      expect(n, what).toBe(3);
+      expect(g2.calls.filter((k) => k.fn === 'drawImage').length, what + ' copies').toBe(4);
+      g2.calls.length = 0;
+    }
+  });
+});
