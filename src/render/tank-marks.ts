@@ -33,12 +33,14 @@ export interface MarkKey extends PicKey {
   name: string;
   col: string;
   lang: string;
+  /** grows when a font finished loading: texts painted before were in a stand-in font */
+  fonts: number;
 }
 
 export function markKey(): MarkKey {
   return {
     a: 0, d: 0, fx: 0, fy: 0, ang: 0, len: 0, pow: 0, ready: false, shield: false, bless: false, curse: false,
-    hf: 0, cb: false, cbk: 0, label: '', lk: 0, name: '', col: '', lang: '',
+    hf: 0, cb: false, cbk: 0, label: '', lk: 0, name: '', col: '', lang: '', fonts: 0,
   };
 }
 
@@ -46,13 +48,13 @@ export function sameMarks(x: MarkKey, y: MarkKey): boolean {
   return x.a === y.a && x.d === y.d && x.fx === y.fx && x.fy === y.fy && x.ang === y.ang && x.len === y.len &&
     x.pow === y.pow && x.ready === y.ready && x.shield === y.shield && x.bless === y.bless && x.curse === y.curse &&
     x.hf === y.hf && x.cb === y.cb && x.cbk === y.cbk && x.label === y.label && x.lk === y.lk && x.name === y.name &&
-    x.col === y.col && x.lang === y.lang;
+    x.col === y.col && x.lang === y.lang && x.fonts === y.fonts;
 }
 
 function copyMarks(d: MarkKey, s: MarkKey): void {
   d.a = s.a; d.d = s.d; d.fx = s.fx; d.fy = s.fy; d.ang = s.ang; d.len = s.len; d.pow = s.pow; d.ready = s.ready;
   d.shield = s.shield; d.bless = s.bless; d.curse = s.curse; d.hf = s.hf; d.cb = s.cb; d.cbk = s.cbk; d.label = s.label;
-  d.lk = s.lk; d.name = s.name; d.col = s.col; d.lang = s.lang;
+  d.lk = s.lk; d.name = s.name; d.col = s.col; d.lang = s.lang; d.fonts = s.fonts;
 }
 
 /** The weapon label shown after a weapon switch: name and, unless unlimited, the rounds left. */
@@ -61,6 +63,17 @@ function weaponLabel(t: TankLike): string {
   const n = t.ammo?.[t.sel];
   const unl = t.sel === 'shell' || n === undefined || !Number.isFinite(n);
   return (WP[t.sel]?.n ?? t.sel) + (unl ? '' : ' ×' + n);
+}
+
+let fontVer = 0, fontHooked = false;
+function fontsVersion(): number {
+  if (typeof document === 'undefined') return 0;
+  const fs = document.fonts;
+  if (!fontHooked) {
+    fontHooked = true;
+    try { fs?.addEventListener?.('loadingdone', () => { fontVer++; }); } catch { /* no font events: fonts count as loaded */ }
+  }
+  return fs?.status === 'loading' ? fontVer + 0.5 : fontVer;
 }
 
 /** Fills the markings key of a tank drawn at world scale (a, d). */
@@ -83,6 +96,7 @@ export function fillMarkKey(k: MarkKey, t: TankLike, a: number, d: number): void
   k.name = t.name || '';
   k.col = t.col || '#888888';
   k.lang = curLang();
+  k.fonts = k.name || k.label ? fontsVersion() : 0;
 }
 
 /** The colour-blind shape k at a point on surface g: circle, triangle, square or diamond. */
