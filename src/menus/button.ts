@@ -3,7 +3,9 @@
 import { define, ops } from '../core/ops';
 import { ctx, hoverPos, navActive, sfx, U } from './env';
 import { icon } from './icons';
-import { C_ACC, C_INK, C_LINE, C_SURF, C_SURF3, focus, MSY, setFocus, ui, type UiRec } from './kit';
+import { C_ACC, C_INK, C_LINE, C_SURF, C_SURF3, focus, MB, MSY, setFocus, ui, type UiRec } from './kit';
+import { btnLook, btnPicDraw, fontsVersion, settledHover } from './btn-pic';
+import { curLang } from '../texts';
 import { measure, txt } from './text';
 import { TV10 } from './tv';
 
@@ -92,8 +94,50 @@ export function button(label: string | null, x: number, y: number, w: number, h:
   const p = pressF(key);
   const prim = !!o.primary || isPrimFill(o.fill);
   const rad = h <= 54 * U ? h / 2 : Math.min(16 * U, 0.3 * h);
-  const s = (1 + (tv ? 0.06 : 0.03) * a) * (1 - 0.06 * p);
+  const f = FACE;
+  f.label = label; f.w = w; f.h = h; f.o = o; f.foc = foc; f.tv = tv; f.p = p; f.prim = prim; f.rad = rad;
+  // a settled hover and no press flash: the button looks the same as last frame, so it can be copied
+  const aq = settledHover(a);
+  if (aq >= 0 && p === 0 && plainLook(o)) {
+    f.a = aq;
+    const b = LOOK;
+    b.label = label ?? ''; b.w = w; b.h = h; b.u = U; b.size = o.size ?? 15;
+    b.a = aq; b.foc = foc; b.tv = tv; b.prim = prim;
+    b.fill = o.fill ?? ''; b.ghost = !!o.ghost; b.stroke = o.stroke ?? ''; b.col = o.col ?? ''; b.onx = !!o.onx;
+    b.lang = curLang(); b.fontV = fontsVersion();
+    btnPicDraw(i, b, x, y, faceMargin(w, h, aq, foc, tv, prim), paintFace);
+  } else {
+    f.a = a;
+    paintFace(x, y);
+  }
+  return i;
+}
 
+/** What the next painted button shows (set right before painting, so painting allocates nothing). */
+const FACE = { label: null as string | null, w: 0, h: 0, o: {} as BtnOpts, a: 0, foc: false, tv: false, p: 0,
+  prim: false, rad: 0 };
+const LOOK = btnLook();
+
+/** A button whose picture follows from its look alone: no extra content, no symbol, no menu box that fits texts. */
+function plainLook(o: BtnOpts): boolean {
+  const g = ctx;
+  return !o.draw && !o.icon && !MB && g.globalAlpha === 1 && g.globalCompositeOperation === 'source-over'
+    && g.shadowBlur === 0 && g.shadowOffsetX === 0 && g.shadowOffsetY === 0 && (g.filter === undefined || g.filter === 'none');
+}
+
+/** How far shadows, glow, focus ring and the hover growth reach beyond the button box. */
+function faceMargin(w: number, h: number, a: number, foc: boolean, tv: boolean, prim: boolean): number {
+  const grow = 0.04 * Math.max(w, h) + 1.5 * U * a;
+  let reach = (4 + 12) * U;
+  if (prim) reach = Math.max(reach, 2 * (8 + 16 * a) * U);
+  if (foc) reach = Math.max(reach, ((tv ? 5 : 3) + 2 + 2 * (tv ? 28 : 16)) * U);
+  return grow + reach + 4;
+}
+
+/** Paints the button of FACE with its top left corner at (x, y). */
+function paintFace(x: number, y: number): void {
+  const { label, w, h, o, a, foc, tv, p, prim, rad } = FACE;
+  const s = (1 + (tv ? 0.06 : 0.03) * a) * (1 - 0.06 * p);
   const g = ctx;
   g.save();
   g.translate(x + w / 2, y + h / 2 - 1.5 * U * a);
@@ -200,7 +244,6 @@ export function button(label: string | null, x: number, y: number, w: number, h:
     txt('▶', w - 10 * U, h / 2 + 0.35 * az, az, '#9cd4ff', 'right');
   }
   g.restore();
-  return i;
 }
 
 /** Pointer press at a screen point: the topmost control under it takes it. */

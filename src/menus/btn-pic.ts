@@ -1,0 +1,119 @@
+// Ready pictures of buttons that look the same frame after frame (the battle's pause and music
+// buttons). A software canvas pays dearly for the blurred shadows of a button but copies an unscaled
+// picture at a whole device pixel quickly. The picture is painted through the surface's own transform
+// shifted by whole device pixels, so every edge and glyph falls where it would when painted in place.
+import { ctx, cv, setSurface } from '../core/view';
+import { kEnd, kPut, kStart, keyList, type KeyList } from '../render/pixel-cache';
+
+/** Everything a plain button shows; the caller fills it before each draw. */
+export interface BtnLook {
+  label: string; w: number; h: number; u: number; size: number;
+  /** Hover settled at 0 or 1, focus ring, TV sizes, primary look. */
+  a: number; foc: boolean; tv: boolean; prim: boolean;
+  fill: string; ghost: boolean; stroke: string; col: string; onx: boolean;
+  lang: string; fontV: number;
+  /** The device scale and the position of the top left corner within its device pixel. */
+  sa: number; sd: number; fx: number; fy: number;
+  /** Drawing state the painter takes from the surface. */
+  base: string; join: string; cap: string; miter: number; dir: string;
+}
+
+export function btnLook(): BtnLook {
+  return { label: '', w: 0, h: 0, u: 1, size: 15, a: 0, foc: false, tv: false, prim: false, fill: '', ghost: false,
+    stroke: '', col: '', onx: false, lang: '', fontV: 0, sa: 1, sd: 1, fx: 0, fy: 0,
+    base: 'alphabetic', join: 'miter', cap: 'butt', miter: 10, dir: 'inherit' };
+}
+
+/** Puts the look into the key; true when it differs from the look the key held. */
+export function btnKeyDiffers(k: KeyList, b: BtnLook): boolean {
+  kStart(k);
+  kPut(k, b.label); kPut(k, b.w); kPut(k, b.h); kPut(k, b.u); kPut(k, b.size);
+  kPut(k, b.a); kPut(k, b.foc); kPut(k, b.tv); kPut(k, b.prim);
+  kPut(k, b.fill); kPut(k, b.ghost); kPut(k, b.stroke); kPut(k, b.col); kPut(k, b.onx);
+  kPut(k, b.lang); kPut(k, b.fontV);
+  kPut(k, b.sa); kPut(k, b.sd); kPut(k, b.fx); kPut(k, b.fy);
+  kPut(k, b.base); kPut(k, b.join); kPut(k, b.cap); kPut(k, b.miter); kPut(k, b.dir);
+  return kEnd(k);
+}
+
+/** The hover value a picture is painted for: 0 or 1 once settled (closer than the eye can tell), else -1. */
+export function settledHover(a: number): number {
+  return a < 1e-3 ? 0 : a > 1 - 1e-3 ? 1 : -1;
+}
+
+/** Puts the device scale and the corner's place within its device pixel (X, Y) into the look. */
+export function placeLook(b: BtnLook, sa: number, sd: number, X: number, Y: number): void {
+  b.sa = sa; b.sd = sd; b.fx = X - Math.floor(X); b.fy = Y - Math.floor(Y);
+}
+
+let fontVer = 0, fontHooked = false;
+/** Grows whenever a font finished loading (a picture's label may have been drawn in a stand-in font). */
+export function fontsVersion(): number {
+  if (typeof document === 'undefined') return 0;
+  const fs = document.fonts;
+  if (!fontHooked) {
+    fontHooked = true;
+    try { fs?.addEventListener?.('loadingdone', () => { fontVer++; }); } catch { /* no font events: fonts count as loaded */ }
+  }
+  return fs?.status === 'loading' ? fontVer + 0.5 : fontVer;
+}
+
+interface Slot { k: KeyList; cv: HTMLCanvasElement | null; g: CanvasRenderingContext2D | null; ok: boolean }
+
+/** One slot per place in the frame's hit list; buttons further down a long menu are painted in place. */
+const SLOTS = 24;
+/** Larger buttons are painted in place: the pictures stay small in memory. */
+const MAX_PX = 160000;
+const slots: Slot[] = [];
+
+/**
+ * Draws the button at hit-list place `i` from its picture when the look (already in `b`) is the
+ * same as the last time that place was drawn, else paints it in place with `paint(x, y)`. The
+ * picture covers the button box grown by `mg` on every side. A look seen for the first time is
+ * painted in place, so a button that changes every frame costs no more than before.
+ */
+export function btnPicDraw(i: number, b: BtnLook, x: number, y: number, mg: number,
+  paint: (x: number, y: number) => void): void {
+  const g = ctx;
+  if (i >= SLOTS || typeof document === 'undefined') { paint(x, y); return; }
+  const m = g.getTransform();
+  if (m.b !== 0 || m.c !== 0 || !(m.a > 0) || !(m.d > 0)) { paint(x, y); return; }
+  const X = m.a * x + m.e, Y = m.d * y + m.f;
+  const ml = Math.ceil(Math.max(1, m.a) * mg) + 2, mt = Math.ceil(Math.max(1, m.d) * mg) + 2;
+  const pw = Math.ceil(m.a * b.w) + 2 * ml + 1, ph = Math.ceil(m.d * b.h) + 2 * mt + 1;
+  if (pw * ph > MAX_PX) { paint(x, y); return; }
+  placeLook(b, m.a, m.d, X, Y);
+  b.base = g.textBaseline; b.join = g.lineJoin; b.cap = g.lineCap; b.miter = g.miterLimit; b.dir = g.direction;
+  const s = (slots[i] ??= { k: keyList(), cv: null, g: null, ok: false });
+  if (btnKeyDiffers(s.k, b)) { s.ok = false; paint(x, y); return; }
+  const px0 = Math.floor(X) - ml, py0 = Math.floor(Y) - mt;
+  if (!s.ok) {
+    if (!s.cv) { s.cv = document.createElement('canvas'); s.g = s.cv.getContext('2d'); }
+    const cg = s.g;
+    if (!cg) { paint(x, y); return; }
+    if (s.cv.width !== pw || s.cv.height !== ph) { s.cv.width = pw; s.cv.height = ph; }
+    cg.setTransform(1, 0, 0, 1, 0, 0);
+    cg.clearRect(0, 0, pw, ph);
+    cg.textBaseline = b.base as CanvasTextBaseline; cg.lineJoin = b.join as CanvasLineJoin;
+    cg.lineCap = b.cap as CanvasLineCap; cg.miterLimit = b.miter; cg.direction = b.dir as CanvasDirection;
+    cg.setTransform(m.a, 0, 0, m.d, m.e - px0, m.f - py0);
+    paintOn(cg, g, x, y, paint);
+    s.ok = true;
+  }
+  g.save();
+  g.setTransform(1, 0, 0, 1, 0, 0);
+  g.drawImage(s.cv as HTMLCanvasElement, px0, py0);
+  g.restore();
+}
+
+/** Paints on the picture's surface through the shared surface binding, then points it back. */
+function paintOn(cg: CanvasRenderingContext2D, g: CanvasRenderingContext2D, x: number, y: number,
+  paint: (x: number, y: number) => void): void {
+  const surf = cv;
+  setSurface(cg.canvas, cg);
+  try {
+    paint(x, y);
+  } finally {
+    setSurface(surf, g);
+  }
+}
