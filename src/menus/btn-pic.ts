@@ -69,10 +69,11 @@ const slots: Slot[] = [];
 /**
  * Draws the button at hit-list place `i` from its picture when the look (already in `b`) is the
  * same as the last time that place was drawn, else paints it in place with `paint(x, y)`. The
- * picture covers the button box grown by `mg` on every side. A look seen for the first time is
+ * picture covers the button box grown by `mg` on every side and by `mb` more below (the drop
+ * shadow). A look seen for the first time is
  * painted in place, so a button that changes every frame costs no more than before.
  */
-export function btnPicDraw(i: number, b: BtnLook, x: number, y: number, mg: number,
+export function btnPicDraw(i: number, b: BtnLook, x: number, y: number, mg: number, mb: number,
   paint: (x: number, y: number) => void): void {
   const g = ctx;
   if (i >= SLOTS || typeof document === 'undefined') { paint(x, y); return; }
@@ -80,7 +81,7 @@ export function btnPicDraw(i: number, b: BtnLook, x: number, y: number, mg: numb
   if (m.b !== 0 || m.c !== 0 || !(m.a > 0) || !(m.d > 0)) { paint(x, y); return; }
   const X = m.a * x + m.e, Y = m.d * y + m.f;
   const ml = Math.ceil(Math.max(1, m.a) * mg) + 2, mt = Math.ceil(Math.max(1, m.d) * mg) + 2;
-  const pw = Math.ceil(m.a * b.w) + 2 * ml + 1, ph = Math.ceil(m.d * b.h) + 2 * mt + 1;
+  const pw = Math.ceil(m.a * b.w) + 2 * ml + 1, ph = Math.ceil(m.d * b.h) + 2 * mt + Math.ceil(Math.max(1, m.d) * mb) + 1;
   if (pw * ph > MAX_PX) { paint(x, y); return; }
   placeLook(b, m.a, m.d, X, Y);
   b.base = g.textBaseline; b.join = g.lineJoin; b.cap = g.lineCap; b.miter = g.miterLimit; b.dir = g.direction;

@@ -105,7 +105,7 @@ export function button(label: string | null, x: number, y: number, w: number, h:
     b.a = aq; b.foc = foc; b.tv = tv; b.prim = prim;
     b.fill = o.fill ?? ''; b.ghost = !!o.ghost; b.stroke = o.stroke ?? ''; b.col = o.col ?? ''; b.onx = !!o.onx;
     b.lang = curLang(); b.fontV = fontsVersion();
-    btnPicDraw(i, b, x, y, faceMargin(w, h, aq, foc, tv, prim), paintFace);
+    btnPicDraw(i, b, x, y, faceMargin(w, h, aq, foc, tv, prim), 4 * U, paintFace);
   } else {
     f.a = a;
     paintFace(x, y);
@@ -125,13 +125,16 @@ function plainLook(o: BtnOpts): boolean {
     && g.shadowBlur === 0 && g.shadowOffsetX === 0 && g.shadowOffsetY === 0 && (g.filter === undefined || g.filter === 'none');
 }
 
-/** How far shadows, glow, focus ring and the hover growth reach beyond the button box. */
+/**
+ * How far shadows, glow, focus ring and the hover growth reach beyond the button box (the drop
+ * shadow reaches 4 U further down). A blur of b fades out within 1.5 b.
+ */
 function faceMargin(w: number, h: number, a: number, foc: boolean, tv: boolean, prim: boolean): number {
   const grow = 0.04 * Math.max(w, h) + 1.5 * U * a;
-  let reach = (4 + 12) * U;
-  if (prim) reach = Math.max(reach, 2 * (8 + 16 * a) * U);
+  let reach = 1.5 * 6 * U;
+  if (prim) reach = Math.max(reach, 1.5 * (8 + 16 * a) * U);
   if (foc) reach = Math.max(reach, ((tv ? 5 : 3) + 2 + 2 * (tv ? 28 : 16)) * U);
-  return grow + reach + 4;
+  return grow + reach + 3;
 }
 
 /** Paints the button of FACE with its top left corner at (x, y). */
