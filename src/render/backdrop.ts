@@ -7,7 +7,7 @@ import { GQV } from './quality';
 import { mixrgb, rgbs, type RGB } from './color';
 import { ctx, H, LAND, VS, VY, W, type LandRow } from './outside';
 import type { LayerEnv } from './registry';
-import { cachedDraw, pixCache } from './pixel-cache';
+import { cachedDraw, keyList, kEnd, kPut, kStart, pixCache } from './pixel-cache';
 
 const SKY_NIGHT = ['#050a1c', '#2a3558'] as const;
 const SKY_DUSK = ['#4a2a62', '#e08a4a'] as const;
@@ -22,7 +22,9 @@ export function skyColour(L: LandRow, i: 0 | 1, nf: number, dusk: boolean, wetSk
 
 // The sky is opaque everywhere, so its copy needs no blending with what lies under it.
 const skyCache = pixCache(true);
-let skyTop = '', skyBot = '', skyY0 = 0;
+// the colours follow from these values only, so they are worked out when one of them changes
+const SKY_KEY = keyList();
+let skyTop = '', skyBot = '', skyY0 = 0, skyKey = '';
 function paintSky(g: CanvasRenderingContext2D): void {
   const gr = g.createLinearGradient(0, skyY0, 0, H);
   gr.addColorStop(0, skyTop);
@@ -39,11 +41,17 @@ export function drawSky(e: LayerEnv): void { drawSkyAbove(e, Infinity); }
  */
 export function drawSkyAbove(e: LayerEnv, cut: number): void {
   const dusk = G?.tod === 'daemmerung';
-  const top = rgbs(skyColour(e.L, 0, e.nf, dusk, e.wetSky));
-  const bot = rgbs(skyColour(e.L, 1, e.nf, dusk, e.wetSky));
   const yT = Math.min(0, -VY / VS);
-  skyTop = top; skyBot = bot; skyY0 = yT;
-  const key = top + bot + yT;
+  const k = SKY_KEY;
+  kStart(k);
+  kPut(k, e.L); kPut(k, e.nf); kPut(k, dusk); kPut(k, e.wetSky); kPut(k, yT);
+  if (kEnd(k)) {
+    skyTop = rgbs(skyColour(e.L, 0, e.nf, dusk, e.wetSky));
+    skyBot = rgbs(skyColour(e.L, 1, e.nf, dusk, e.wetSky));
+    skyY0 = yT;
+    skyKey = skyTop + skyBot + yT;
+  }
+  const top = skyTop, bot = skyBot, key = skyKey;
   const g = ctx;
   const m = cut < H ? g.getTransform() : null;
   if (m && m.b === 0 && m.c === 0 && m.d > 0) {

@@ -5,7 +5,11 @@ import type { Game } from '../core/types';
 import { RENDER, installRender, rAdd, rTheme, rUse } from './index';
 import { setGQV } from './quality';
 import { HILL_HIGH, HILL_LOW, hazeTop } from './backdrop';
-import { landTop, skyCovers, skyCut } from './landscape';
+import { landTop, skyCovers, skyCut, stdHaze, stdSky } from './landscape';
+import { fake2d } from '../../test/support/fake2d';
+import { callsOf, fakeCanvases } from '../../test/support/fake-canvas';
+import { setSurface } from '../core/view';
+import { rEnv } from './registry';
 import { cfg } from './outside';
 import type { LayerEnv } from './registry';
 
@@ -110,5 +114,75 @@ describe('the field background under the sky', () => {
     }
     cfg.gfx = undefined;
     RENDER.errSeen = {};
+  });
+});
+
+describe('the landscape copy', () => {
+  it('is painted again when anything the haze, ridges, hills or terrain show changes, and only then', () => {
+    const fc = fakeCanvases();
+    const g2 = fake2d();
+    setSurface(null, g2);
+    g2.setTransform(1.92, 0, 0, 1.92, 0, 197);
+    const cases: [string, (g: Game) => void, boolean][] = [
+      ['nothing changes', () => { /* same frame */ }, false],
+      ['a cloud drifts', (g) => { g.clouds = [{ x: 5, y: 120, s: 1, v: 4 }]; }, false],
+      ['a tank drives (parallax)', (g) => { g.tanks[0].x += 1; }, true],
+      ['a far ridge point moves', (g) => { g.bg[3] += 1; }, true],
+      ['the second ridge grows a point', (g) => { g.lay2.push(250); }, true],
+      ['night falls a little', (g) => { g.nf = 0.1; }, true],
+      ['it starts to rain', (g) => { g.weather = 'regen'; }, true],
+      ['dusk', (g) => { g.tod = 'daemmerung'; }, true],
+      ['another land', (g) => { g.land = 3; }, true],
+      ['lower quality', () => setGQV(1), true],
+    ];
+    try {
+      for (const [what, change, remade] of cases) {
+        setGQV(2);
+        const g = field({ bg: [200, 220, 240, 210], lay2: [260, 270, 280], tanks: [{ x: 300 }, { x: 700 }] as never });
+        stdHaze(rEnv());
+        const n0 = callsOf(fc.made, 'closePath');
+        stdHaze(rEnv());
+        expect(callsOf(fc.made, 'closePath'), what + ' (same frame)').toBe(n0);
+        change(g);
+        stdHaze(rEnv());
+        const grew = callsOf(fc.made, 'closePath') - n0;
+        if (remade) expect(grew, what).toBeGreaterThan(0);
+        else expect(grew, what).toBe(0);
+      }
+    } finally {
+      fc.done();
+    }
+  });
+});
+
+describe('the sky copy', () => {
+  it('is painted again when the land, night, dusk or weather change its colours, and not when the world moves', () => {
+    const fc = fakeCanvases();
+    const g2 = fake2d();
+    setSurface(null, g2);
+    g2.setTransform(1.92, 0, 0, 1.92, 0, 197);
+    const cases: [string, (g: Game) => void, boolean][] = [
+      ['nothing changes', () => { /* same frame */ }, false],
+      ['a tank drives', (g) => { g.tanks[0].x += 40; }, false],
+      ['the view shakes', () => { g2.setTransform(1.92, 0, 0, 1.92, 7, 190); }, false],
+      ['night falls a little', (g) => { g.nf = 0.1; }, true],
+      ['it snows', (g) => { g.weather = 'schnee'; }, true],
+      ['dusk', (g) => { g.tod = 'daemmerung'; }, true],
+      ['another land', (g) => { g.land = 5; }, true],
+    ];
+    try {
+      for (const [what, change, remade] of cases) {
+        g2.setTransform(1.92, 0, 0, 1.92, 0, 197);
+        const g = field({ tanks: [{ x: 300 }, { x: 700 }] as never });
+        stdSky(rEnv());
+        const n0 = callsOf(fc.made, 'createLinearGradient');
+        change(g);
+        stdSky(rEnv());
+        const grew = callsOf(fc.made, 'createLinearGradient') - n0;
+        expect(grew, what).toBe(remade ? 1 : 0);
+      }
+    } finally {
+      fc.done();
+    }
   });
 });

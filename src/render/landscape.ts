@@ -10,7 +10,7 @@ import { chainOf, ops } from '../core/ops';
 import { GQV } from './quality';
 import { drawFar, drawHills, drawSkyAbove, HILL_HIGH, HILL_LOW, hazeTop, hillShift } from './backdrop';
 import { drawTerrain, terrKey } from './terrain-image';
-import { cachedDraw, pixCache } from './pixel-cache';
+import { cachedDraw, keyList, kEnd, kPut, kStart, pixCache, type KeyList } from './pixel-cache';
 import { cfg, ctx, cv, ground, H, LAND, setSurface, W } from './outside';
 import { RENDER, type LayerEnv, type LayerFn, type LayerName } from './registry';
 import { drawSkyDeco } from './weather';
@@ -81,10 +81,9 @@ export function skyCut(e: LayerEnv): number {
   return HILL_LOW + 2;
 }
 
-function sum(a: readonly number[] | undefined): number {
-  let s = 0;
-  if (a) for (let i = 0; i < a.length; i++) s += a[i] * (i + 1);
-  return s;
+function putAll(k: KeyList, a: readonly number[] | undefined): void {
+  kPut(k, a ? a.length : -1);
+  if (a) for (let i = 0; i < a.length; i++) kPut(k, a[i]);
 }
 
 function least(a: readonly number[] | undefined, add: number, y: number): number {
@@ -106,18 +105,24 @@ export function landTop(): number {
   return Math.max(-30, Math.floor(y) - 3);
 }
 
+// Everything the four layers read: the terrain image, land, night, time of day, weather,
+// parallax, quality and both ridge lines; a new version of the copy whenever one changes.
+const LKEY = keyList();
 const cache = pixCache();
-let lastKey = '', lastTop = -30;
+let landVer = 0, landKey = '', lastTop = -30;
 
 function drawTogether(e: LayerEnv): void {
   const g = G;
   // the terrain is repainted before its screen copy is looked at
-  const tk = terrKey();
-  const key = (g?.land ?? 0) + '|' + e.nf + '|' + (g?.tod ?? '') + '|' + (g?.weather ?? '') + '|' + e.ax + '|' + GQV + '|' +
-    tk + '|' + sum(g?.bg) + '|' + (g?.bg?.length ?? 0) + '|' + sum(g?.lay2) + '|' + (g?.lay2?.length ?? 0);
-  if (key !== lastKey) { lastKey = key; lastTop = landTop(); }
+  const k = LKEY;
+  kStart(k);
+  kPut(k, terrKey());
+  kPut(k, g?.land ?? 0); kPut(k, e.nf); kPut(k, g?.tod); kPut(k, g?.weather); kPut(k, e.ax); kPut(k, GQV);
+  putAll(k, g?.bg);
+  putAll(k, g?.lay2);
+  if (kEnd(k)) { landVer++; landKey = 'v' + landVer; lastTop = landTop(); }
   const top = lastTop;
-  cachedDraw(cache, key, -30, top, W + 60, H + 30 - top, (cg) => {
+  cachedDraw(cache, landKey, -30, top, W + 60, H + 30 - top, (cg) => {
     const main = ctx, surf = cv;
     if (cg !== main) setSurface(surf, cg);
     try {
