@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fake2d, type Fake2D } from '../../test/support/fake2d';
-import { fakeCanvases } from '../../test/support/fake-canvas';
+import { callsOf, fakeCanvases } from '../../test/support/fake-canvas';
 import { setG } from '../core/state';
 import { applyLayout, hudCompact } from '../core/layout';
 import { setSurface } from '../core/view';
@@ -186,6 +186,29 @@ describe('cached panel pictures', () => {
       change(a, b);
       drawHUD();
       const grew = painted() - n0;
+      if (remade) expect(grew, what).toBeGreaterThan(0);
+      else expect(grew, what).toBe(0);
+    }
+  });
+
+  it('the centre field of the slim bars is repainted when the wind, the score or the round changes, not otherwise', () => {
+    applyLayout({ w: 1280, h: 500, dpr: 1, safe: { l: 0, r: 0, t: 0, b: 0 }, hinge: null, tv: false, tvHost: false });
+    const windTexts = (): number => callsOf(fc.made, 'fillText', (s) => s.includes('Wind'));
+    const cases: [string, (g: Game) => void, boolean][] = [
+      ['nothing changes', () => { /* same frame again */ }, false],
+      ['a tank moves', (g) => { g.tanks[0].x += 5; }, false],
+      ['the wind turns', (g) => { g.wind = -4; }, true],
+      ['the next round', (g) => { g.round = 3; }, true],
+      ['it starts to snow', (g) => { g.weather = 'schnee'; }, true],
+    ];
+    for (const [what, change, remade] of cases) {
+      const g = match([tank(0, { rp: 0 }), tank(1, { rp: 0 })], { wind: 3 });
+      drawHUD();
+      drawHUD();
+      const n0 = windTexts();
+      change(g);
+      drawHUD();
+      const grew = windTexts() - n0;
       if (remade) expect(grew, what).toBeGreaterThan(0);
       else expect(grew, what).toBe(0);
     }

@@ -479,11 +479,26 @@ export function drawHUDCompact(): void {
   hudBottom = b;
   const gap = rs.gap;
   if (gap) {
-    box(gap.x, gap.y, gap.w, gap.h ?? hudCH().h, 6, 'rgba(0,0,0,.42)');
-    const { fs } = hudCH();
-    hudGapText(gap, Math.max(10, fs - 1.5), hudWind(''), quickScore(), hudWIcon());
+    const { fs, h } = hudCH();
+    const G0 = GAP, k = G0.k;
+    G0.f = gap; G0.h = gap.h ?? h; G0.size = Math.max(10, fs - 1.5);
+    G0.wind = hudWind(''); G0.score = quickScore(); G0.icon = hudWIcon();
+    kStart(k);
+    kPut(k, gap.x); kPut(k, gap.y); kPut(k, gap.w); kPut(k, G0.h); kPut(k, G0.size);
+    kPut(k, G0.wind); kPut(k, G0.score); kPut(k, G0.icon); kPut(k, roundText()); kPut(k, curLang()); kPut(k, fontsVersion());
+    boxDraw(G0.c, kEnd(k), gap.x, gap.y, gap.w, G0.h, paintGap);
+    G0.f = null;
   }
   drawRoundBanner();
+}
+
+/** The centre field of the slim bars, copied while its texts and place stay the same. */
+const GAP = { c: pixCache(), k: keyList(), f: null as HudRect | null, h: 0, size: 0, wind: '', score: '', icon: '' };
+function paintGap(): void {
+  const f = GAP.f;
+  if (!f) return;
+  box(f.x, f.y, f.w, GAP.h, 6, 'rgba(0,0,0,.42)');
+  hudGapText(f, GAP.size, GAP.wind, GAP.score, GAP.icon);
 }
 
 // --- round banner ---------------------------------------------------------------------------------

@@ -27,9 +27,9 @@ export function fakeCanvases(): { made: FakeCanvas[]; done: () => void } {
   };
 }
 
-/** How many times the calls of the fake surfaces include `fn`. */
-export function callsOf(list: readonly { g: Fake2D }[], fn: string): number {
+/** How many times the calls of the fake surfaces include `fn`, with a first argument that passes `arg` if given. */
+export function callsOf(list: readonly { g: Fake2D }[], fn: string, arg?: (s: string) => boolean): number {
   let n = 0;
-  for (const c of list) for (const k of c.g.calls) if (k.fn === fn) n++;
+  for (const c of list) for (const k of c.g.calls) if (k.fn === fn && (!arg || arg(String(k.args[0])))) n++;
   return n;
 }
