@@ -12,6 +12,7 @@ import {
   blitPic, newPic, picDone, picRect, picStart, picState, PIC_MAKE, PIC_SHOW, type Pic, type PicKey,
 } from './tank-cache';
 import type { TankLike } from './tank';
+import { fontsVersion } from './pixel-cache';
 
 type G2 = CanvasRenderingContext2D;
 
@@ -67,17 +68,6 @@ function weaponLabel(t: TankLike): string {
   const n = t.ammo?.[t.sel];
   const unl = t.sel === 'shell' || n === undefined || !Number.isFinite(n);
   return (WP[t.sel]?.n ?? t.sel) + (unl ? '' : ' ×' + n);
-}
-
-let fontVer = 0, fontHooked = false;
-function fontsVersion(): number {
-  if (typeof document === 'undefined') return 0;
-  const fs = document.fonts;
-  if (!fontHooked) {
-    fontHooked = true;
-    try { fs?.addEventListener?.('loadingdone', () => { fontVer++; }); } catch { /* no font events: fonts count as loaded */ }
-  }
-  return fs?.status === 'loading' ? fontVer + 0.5 : fontVer;
 }
 
 /** Fills the markings key of a tank drawn at world scale (a, d). */
