@@ -17,7 +17,7 @@ import { FONT_T, txt, ui } from '../menus';
 import { NET } from '../online';
 import { curLang, tr } from '../texts';
 import { rr } from './shapes';
-import { boxDraw, keyList, kEnd, kPut, kStart, pixCache, type KeyList, type PixCache } from './pixel-cache';
+import { boxDraw, fontsVersion, keyList, kEnd, kPut, kStart, pixCache, type KeyList, type PixCache } from './pixel-cache';
 import { cbMark } from './tank';
 import { wIcon } from './icons';
 
@@ -171,18 +171,6 @@ export function invList(t: Tank, n: number): string[] {
 
 interface PanelPic { c: PixCache; k: KeyList; barsIn: boolean }
 const PANELS: PanelPic[] = [];
-
-let fontVer = 0, fontHooked = false;
-/** Grows whenever a font finished loading (the picture's texts were drawn in a stand-in font). */
-function fontsVersion(): number {
-  if (typeof document === 'undefined') return 0;
-  const fs = document.fonts;
-  if (!fontHooked) {
-    fontHooked = true;
-    try { fs?.addEventListener?.('loadingdone', () => { fontVer++; }); } catch { /* no font events: the fonts count as loaded */ }
-  }
-  return fs?.status === 'loading' ? fontVer + 0.5 : fontVer;
-}
 
 /** Puts every value the panel shows (bars aside unless they are painted in) into its key. */
 function panelKey(k: KeyList, t: Tank, r: HudRect, n: number, barsIn: boolean): boolean {

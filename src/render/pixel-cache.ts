@@ -156,3 +156,18 @@ export function boxDraw(c: PixCache, repaint: boolean, x0: number, y0: number, w
   g.drawImage(c.cv, px0, py0);
   g.restore();
 }
+
+let fontVer = 0, fontHooked = false;
+/**
+ * Grows whenever a font finished loading; pictures with texts keep it in their key, since a text
+ * painted before its font arrived shows a stand-in font.
+ */
+export function fontsVersion(): number {
+  if (typeof document === 'undefined') return 0;
+  const fs = document.fonts;
+  if (!fontHooked) {
+    fontHooked = true;
+    try { fs?.addEventListener?.('loadingdone', () => { fontVer++; }); } catch { /* no font events: the fonts count as loaded */ }
+  }
+  return fs?.status === 'loading' ? fontVer + 0.5 : fontVer;
+}

@@ -12,6 +12,7 @@ import {
   blitPic, newPic, picDone, picRect, picStart, picState, PIC_MAKE, PIC_SHOW, type Pic, type PicKey,
 } from './tank-cache';
 import type { TankLike } from './tank';
+import { fontsVersion } from './pixel-cache';
 
 type G2 = CanvasRenderingContext2D;
 
@@ -45,8 +46,12 @@ export function markKey(): MarkKey {
 }
 
 export function sameMarks(x: MarkKey, y: MarkKey): boolean {
-  return x.a === y.a && x.d === y.d && x.fx === y.fx && x.fy === y.fy && x.ang === y.ang && x.len === y.len &&
-    x.pow === y.pow && x.ready === y.ready && x.shield === y.shield && x.bless === y.bless && x.curse === y.curse &&
+  return x.ang === y.ang && x.len === y.len && x.pow === y.pow && x.ready === y.ready && sameRest(x, y);
+}
+
+/** Everything but the aim arrow. */
+export function sameRest(x: MarkKey, y: MarkKey): boolean {
+  return x.a === y.a && x.d === y.d && x.fx === y.fx && x.fy === y.fy && x.shield === y.shield && x.bless === y.bless && x.curse === y.curse &&
     x.hf === y.hf && x.cb === y.cb && x.cbk === y.cbk && x.label === y.label && x.lk === y.lk && x.name === y.name &&
     x.col === y.col && x.lang === y.lang && x.fonts === y.fonts;
 }
@@ -63,17 +68,6 @@ function weaponLabel(t: TankLike): string {
   const n = t.ammo?.[t.sel];
   const unl = t.sel === 'shell' || n === undefined || !Number.isFinite(n);
   return (WP[t.sel]?.n ?? t.sel) + (unl ? '' : ' ×' + n);
-}
-
-let fontVer = 0, fontHooked = false;
-function fontsVersion(): number {
-  if (typeof document === 'undefined') return 0;
-  const fs = document.fonts;
-  if (!fontHooked) {
-    fontHooked = true;
-    try { fs?.addEventListener?.('loadingdone', () => { fontVer++; }); } catch { /* no font events: fonts count as loaded */ }
-  }
-  return fs?.status === 'loading' ? fontVer + 0.5 : fontVer;
 }
 
 /** Fills the markings key of a tank drawn at world scale (a, d). */
@@ -129,10 +123,16 @@ const LABEL_FONT = ['bold ', 'px Inter,system-ui,sans-serif'] as const;
 const NAME_FONT = 'bold 9px Inter,system-ui,sans-serif';
 
 /** The markings of a tank as key k describes them, about the tank point. */
-function paintMarks(g: G2, t: TankLike, k: MarkKey): void {
+function paintMarks(g: G2, t: TankLike, k: MarkKey, arrow: boolean, rest: boolean): void {
   const x = t.x, y = t.y;
-  const b = barrel(t as Tank);
   g.save();
+  if (arrow) paintArrow(g, t, k);
+  if (rest) paintRest(g, x, y, k);
+  g.restore();
+}
+
+function paintArrow(g: G2, t: TankLike, k: MarkKey): void {
+  const b = barrel(t as Tank);
   const len = 18 + 0.62 * k.pow;
   const sx = b.x + 8 * b.dx, sy = b.y + 8 * b.dy;
   const ex = sx + len * b.dx, ey = sy + len * b.dy;
@@ -151,7 +151,13 @@ function paintMarks(g: G2, t: TankLike, k: MarkKey): void {
   g.lineTo(ex + 4 * b.dy, ey - 4 * b.dx);
   g.closePath();
   g.fill();
+}
+
+/** Bubbles, hit-point bar, colour-blind mark, weapon label and name. */
+function paintRest(g: G2, x: number, y: number, k: MarkKey): void {
+  // the bubbles are stroked as the arrow left the line, with or without an arrow in this picture
   g.lineWidth = 2;
+  g.lineCap = 'round';
   if (k.shield) bubble(g, x, y - 10, 30, 'rgba(120,230,255,.9)', 'rgba(120,230,255,.18)');
   if (k.bless) bubble(g, x, y - 10, 27, 'rgba(255,220,100,.9)', 'rgba(255,220,100,.15)');
   if (k.curse) bubble(g, x, y - 10, 27, 'rgba(180,80,255,.9)', 'rgba(10,0,20,.55)');
@@ -177,16 +183,18 @@ function paintMarks(g: G2, t: TankLike, k: MarkKey): void {
     g.fillStyle = k.col;
     g.fillText(k.name, x, y - 61);
   }
-  g.restore();
 }
 
 /** Sets the box of the markings picture: arrow, bubbles, bar, mark and the measured texts. */
-function marksBox(c: Pic<MarkKey>, g: G2, k: MarkKey): void {
-  const r = k.ang * Math.PI / 180, dx = Math.cos(r), dy = -Math.sin(r);
-  const s = k.len + 8, e = s + 18 + 0.62 * k.pow;
-  // arrow ends about the barrel pivot, widened by the round caps and the head
-  let x0 = Math.min(s * dx, (e + 7) * dx) - 5, x1 = Math.max(s * dx, (e + 7) * dx) + 5;
-  let y0 = -16 + Math.min(s * dy, (e + 7) * dy) - 5, y1 = -16 + Math.max(s * dy, (e + 7) * dy) + 5;
+function marksBox(c: Pic<MarkKey>, g: G2, k: MarkKey, arrow: boolean): void {
+  let x0 = Infinity, x1 = -Infinity, y0 = Infinity, y1 = -Infinity;
+  if (arrow) {
+    const r = k.ang * Math.PI / 180, dx = Math.cos(r), dy = -Math.sin(r);
+    const s = k.len + 8, e = s + 18 + 0.62 * k.pow;
+    // arrow ends about the barrel pivot, widened by the round caps and the head
+    x0 = Math.min(s * dx, (e + 7) * dx) - 5; x1 = Math.max(s * dx, (e + 7) * dx) + 5;
+    y0 = -16 + Math.min(s * dy, (e + 7) * dy) - 5; y1 = -16 + Math.max(s * dy, (e + 7) * dy) + 5;
+  }
   const br = k.shield ? 31.5 : k.bless || k.curse ? 28.5 : 0;
   x0 = Math.min(x0, -br, -20, k.cb ? -35 : 0); x1 = Math.max(x1, br, 20);
   y0 = Math.min(y0, -10 - br, -45, k.cb ? -49 : 0); y1 = Math.max(y1, -10 + br, -38);
@@ -203,9 +211,13 @@ function marksBox(c: Pic<MarkKey>, g: G2, k: MarkKey): void {
 }
 
 const MARKS: Pic<MarkKey>[] = [];
+const RESTS: Pic<MarkKey>[] = [];
 const MK = markKey();
 
-/** The markings over a tank: from its picture while they stand still, else drawn directly. */
+/**
+ * The markings over a tank: from their picture while they stand still; while the tank aims, only
+ * the arrow is drawn directly and the rest still comes from a picture.
+ */
 export function drawMarks(t: TankLike): void {
   const g = ctx;
   const seat = t.i ?? -1;
@@ -213,29 +225,44 @@ export function drawMarks(t: TankLike): void {
   const k = MK;
   if (!m || m.b !== 0 || m.c !== 0 || !(m.a > 0) || !(m.d > 0)) {
     fillMarkKey(k, t, 1, 1);
-    paintMarks(g, t, k);
+    paintMarks(g, t, k, true, true);
     return;
   }
   fillMarkKey(k, t, m.a, m.d);
-  const c = (MARKS[seat] ??= newPic(markKey));
   const ox = Math.floor(m.a * t.x), oy = Math.floor(m.d * t.y);
   const ex = Math.round(m.e), ey = Math.round(m.f);
-  let st = picState(c, k, sameMarks, copyMarks);
-  if (st === PIC_MAKE) {
-    marksBox(c, g, k);
-    const pg = picStart(c, k, copyMarks, ox, oy);
-    if (pg) {
-      paintMarks(pg, t, k);
-      picDone(c);
-      st = PIC_SHOW;
-    }
-  }
-  if (st === PIC_SHOW) { blitPic(g, c, ex + ox, ey + oy); return; }
-  // on the rounded origin the picture sits on, so nothing jumps when the picture takes over
+  const c = (MARKS[seat] ??= newPic(markKey));
+  if (keptMarks(g, c, t, k, sameMarks, true, ox, oy, ex, ey)) return;
+  // on the rounded origin the pictures sit on, so nothing jumps when a picture takes over
   g.save();
   g.setTransform(m.a, 0, 0, m.d, ex, ey);
-  paintMarks(g, t, k);
+  paintMarks(g, t, k, true, false);
   g.restore();
+  const r = (RESTS[seat] ??= newPic(markKey));
+  if (keptMarks(g, r, t, k, sameRest, false, ox, oy, ex, ey)) return;
+  g.save();
+  g.setTransform(m.a, 0, 0, m.d, ex, ey);
+  paintMarks(g, t, k, false, true);
+  g.restore();
+}
+
+/** Shows picture c when it fits key k, making it first when the markings stood still a frame. */
+function keptMarks(
+  g: G2, c: Pic<MarkKey>, t: TankLike, k: MarkKey, same: (x: MarkKey, y: MarkKey) => boolean, arrow: boolean,
+  ox: number, oy: number, ex: number, ey: number,
+): boolean {
+  const st = picState(c, k, same, copyMarks);
+  if (st === PIC_MAKE) {
+    marksBox(c, g, k, arrow);
+    const pg = picStart(c, k, copyMarks, ox, oy);
+    if (!pg) return false;
+    paintMarks(pg, t, k, arrow, true);
+    picDone(c);
+  } else if (st !== PIC_SHOW) {
+    return false;
+  }
+  blitPic(g, c, ex + ox, ey + oy);
+  return true;
 }
 
 /** What the shadow picture shows. */
