@@ -46,18 +46,6 @@ export function placeLook(b: BtnLook, sa: number, sd: number, X: number, Y: numb
   b.sa = sa; b.sd = sd; b.fx = X - Math.floor(X); b.fy = Y - Math.floor(Y);
 }
 
-let fontVer = 0, fontHooked = false;
-/** Grows whenever a font finished loading (a picture's label may have been drawn in a stand-in font). */
-export function fontsVersion(): number {
-  if (typeof document === 'undefined') return 0;
-  const fs = document.fonts;
-  if (!fontHooked) {
-    fontHooked = true;
-    try { fs?.addEventListener?.('loadingdone', () => { fontVer++; }); } catch { /* no font events: fonts count as loaded */ }
-  }
-  return fs?.status === 'loading' ? fontVer + 0.5 : fontVer;
-}
-
 interface Slot { k: KeyList; cv: HTMLCanvasElement | null; g: CanvasRenderingContext2D | null; ok: boolean }
 
 /** One slot per place in the frame's hit list; buttons further down a long menu are painted in place. */
@@ -70,8 +58,8 @@ const slots: Slot[] = [];
  * Draws the button at hit-list place `i` from its picture when the look (already in `b`) is the
  * same as the last time that place was drawn, else paints it in place with `paint(x, y)`. The
  * picture covers the button box grown by `mg` on every side and by `mb` more below (the drop
- * shadow). A look seen for the first time is
- * painted in place, so a button that changes every frame costs no more than before.
+ * shadow). A look seen for the first time is painted in place, so a button that changes every
+ * frame costs no more than before.
  */
 export function btnPicDraw(i: number, b: BtnLook, x: number, y: number, mg: number, mb: number,
   paint: (x: number, y: number) => void): void {
