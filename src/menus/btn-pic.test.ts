@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { fake2d } from '../../test/support/fake2d';
+import { setSurface } from '../core/view';
 import { keyList } from '../render/pixel-cache';
-import { btnKeyDiffers, btnLook, placeLook, settledHover, type BtnLook } from './btn-pic';
+import { btnKeyDiffers, btnLook, labelFits, placeLook, settledHover, type BtnLook } from './btn-pic';
 
 /** The battle's pause button at 1.5 device pixels per unit, its corner at (400.25, 600.5) device pixels. */
 function pauseLook(): BtnLook {
@@ -50,5 +52,25 @@ describe('the ready picture of a button', () => {
     [0, 0], [0.0004, 0], [0.3, -1], [0.5, -1], [0.998, -1], [0.9996, 1], [1, 1],
   ])('hover %f counts as settled at %i (-1: still moving, painted in place)', (a, want) => {
     expect(settledHover(a)).toBe(want);
+  });
+});
+
+describe('a label wider than its button picture', () => {
+  // the test surface measures half the type size per character
+  it.each([
+    ['II', 34, 34, 14, true],
+    ['♪', 34, 34, 16, true],
+    ['Weiter spielen', 34, 34, 14, false],
+    ['Weiter spielen', 420, 60, 15, true],
+    ['', 34, 34, 15, true],
+    ['II', 34, 4, 40, false],
+  ])('%s on a %ix%i button at size %i stays inside the picture: %s', (label, w, h, size, fits) => {
+    const g = fake2d();
+    setSurface(null, g);
+    g.font = '10px serif';
+    const b = pauseLook();
+    Object.assign(b, { label, w, h, size });
+    expect(labelFits(b, 12)).toBe(fits);
+    expect(g.font).toBe('10px serif');
   });
 });

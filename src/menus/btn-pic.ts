@@ -3,6 +3,8 @@
 // picture at a whole device pixel quickly. The picture is painted through the surface's own transform
 // shifted by whole device pixels, so every edge and glyph falls where it would when painted in place.
 import { ctx, cv, setSurface } from '../core/view';
+import { FONT_D, FONT_T } from './kit';
+import { isDisp, measure } from './text';
 import { kEnd, kPut, kStart, keyList, type KeyList } from '../render/pixel-cache';
 
 /** Everything a plain button shows; the caller fills it before each draw. */
@@ -46,7 +48,20 @@ export function placeLook(b: BtnLook, sa: number, sd: number, X: number, Y: numb
   b.sa = sa; b.sd = sd; b.fx = X - Math.floor(X); b.fy = Y - Math.floor(Y);
 }
 
-interface Slot { k: KeyList; cv: HTMLCanvasElement | null; g: CanvasRenderingContext2D | null; ok: boolean }
+/** Whether the label stays inside the picture, measured in the face it is drawn in; a wider one is painted in place. */
+export function labelFits(b: BtnLook, mg: number): boolean {
+  if (!b.label) return true;
+  const g = ctx;
+  const z = b.size * b.u;
+  const f0 = g.font;
+  g.font = isDisp(b.label, z) ? `${Math.round(1.1 * z)}px ${FONT_D}` : `bold ${Math.round(z)}px ${FONT_T}`;
+  const lw = measure(b.label);
+  g.font = f0;
+  // the hover growth scales the label too
+  return 1.06 * lw + 4 <= b.w + 2 * mg && 1.3 * z <= b.h + 2 * mg;
+}
+
+interface Slot { k: KeyList; cv: HTMLCanvasElement | null; g: CanvasRenderingContext2D | null; ok: boolean; fit: boolean }
 
 /** One slot per place in the frame's hit list; buttons further down a long menu are painted in place. */
 const SLOTS = 24;
@@ -73,8 +88,9 @@ export function btnPicDraw(i: number, b: BtnLook, x: number, y: number, mg: numb
   if (pw * ph > MAX_PX) { paint(x, y); return; }
   placeLook(b, m.a, m.d, X, Y);
   b.base = g.textBaseline; b.join = g.lineJoin; b.cap = g.lineCap; b.miter = g.miterLimit; b.dir = g.direction;
-  const s = (slots[i] ??= { k: keyList(), cv: null, g: null, ok: false });
-  if (btnKeyDiffers(s.k, b)) { s.ok = false; paint(x, y); return; }
+  const s = (slots[i] ??= { k: keyList(), cv: null, g: null, ok: false, fit: false });
+  if (btnKeyDiffers(s.k, b)) { s.ok = false; s.fit = labelFits(b, mg); paint(x, y); return; }
+  if (!s.fit) { paint(x, y); return; }
   const px0 = Math.floor(X) - ml, py0 = Math.floor(Y) - mt;
   if (!s.ok) {
     if (!s.cv) { s.cv = document.createElement('canvas'); s.g = s.cv.getContext('2d'); }
