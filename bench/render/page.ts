@@ -13,6 +13,13 @@ import { gAt, genTerrain, placeTank } from '../../src/core/terrain';
 import { game, tank } from '../../test/support/battle';
 import { seed } from '../../src/core/rnd';
 
+// Timed effects run on the millisecond clock. The bench moves that clock by one 60 Hz frame per
+// step, so every machine draws the effects a player would see at full frame rate, and it times
+// itself with the real clock.
+const realNow = performance.now.bind(performance);
+let clock = 1000;
+performance.now = () => clock;
+
 installSurface();
 installTexts();
 installRender();
@@ -20,30 +27,38 @@ cfg.gq = 'high';
 resize();
 
 function timed(): number {
-  const t0 = performance.now();
+  const t0 = realNow();
   draw();
   ctx.getImageData(0, 0, 1, 1);
-  return performance.now() - t0;
+  return realNow() - t0;
 }
 
 /** The world layers alone, under the field transform but without the field's clip. */
 function timedWorld(): number {
-  const t0 = performance.now();
+  const t0 = realNow();
   ctx.save();
   ctx.translate(VX, VY);
   ctx.scale(VS, VS);
   drawWorld();
   ctx.restore();
   ctx.getImageData(0, 0, 1, 1);
-  return performance.now() - t0;
+  return realNow() - t0;
 }
 
-/** One step of the busy field: a nuclear blast and three carbomite fireballs every 40 steps. */
+/** One step of the field, quiet or busy, and of the clock. */
+function step(busy: boolean, i: number): void {
+  if (busy) busyStep(i);
+  else stepFx(1 / 60);
+  clock += 1000 / 60;
+}
+
+/**
+ * One step of the busy field: a nuclear blast every two seconds, and three carbomite fireballs
+ * every two thirds of a second that keep the particle list full.
+ */
 function busyStep(i: number): void {
-  if (i % 40 === 0) {
-    boomFx(500, gAt(500), 100, 'nuke');
-    for (let k = 0; k < 3; k++) carbFx(300 + 200 * k, gAt(300 + 200 * k) - 10);
-  }
+  if (i % 120 === 0) boomFx(500, gAt(500), 100, 'nuke');
+  if (i % 40 === 0) for (let k = 0; k < 3; k++) carbFx(300 + 200 * k, gAt(300 + 200 * k) - 10);
   stepFx(1 / 60);
 }
 
@@ -67,10 +82,10 @@ function floor(): Record<string, number> {
     const v: number[] = [];
     for (let i = 0; i < 40; i++) {
       g.getImageData(0, 0, 1, 1);
-      const t0 = performance.now();
+      const t0 = realNow();
       paint();
       g.getImageData(0, 0, 1, 1);
-      v.push(performance.now() - t0);
+      v.push(realNow() - t0);
     }
     return stats(v).median;
   };
@@ -96,15 +111,15 @@ function layerCosts(g: { flash: number; shake: number }, busy: boolean): Record<
     const v: number[] = (per[name] ??= []);
     plan[i] = (e) => {
       ctx.getImageData(0, 0, 1, 1);
-      const t0 = performance.now();
+      const t0 = realNow();
       fn(e);
       ctx.getImageData(0, 0, 1, 1);
-      v.push(performance.now() - t0);
+      v.push(realNow() - t0);
     };
   });
   try {
-    for (let i = 0; i < 80; i++) {
-      if (busy) busyStep(i); else stepFx(1 / 60);
+    for (let i = 0; i < 120; i++) {
+      step(busy, i);
       g.flash = 0;
       g.shake = 0;
       timed();
@@ -135,11 +150,11 @@ function run(): Record<string, unknown> {
   for (let i = 0; i < 30; i++) timed();
   const quietLayers = layerCosts(g, false);
   const quiet: number[] = [], quietW: number[] = [];
-  for (let i = 0; i < 150; i++) { stepFx(1 / 60); quiet.push(timed()); quietW.push(timedWorld()); }
+  for (let i = 0; i < 150; i++) { step(false, i); quiet.push(timed()); quietW.push(timedWorld()); }
   const busy: number[] = [], busyW: number[] = [];
   const parts: number[] = [];
-  for (let i = 0; i < 150; i++) {
-    busyStep(i);
+  for (let i = 0; i < 240; i++) {
+    step(true, i);
     g.flash = 0;
     g.shake = 0;
     parts.push(g.parts.length);
@@ -152,17 +167,15 @@ function run(): Record<string, unknown> {
 
 /**
  * The busy scene on a fixed clock and random seed, advanced `frames` steps and then drawn once, so
- * that two builds can be compared picture by picture. The caller replaces `performance.now` and
- * gives `__tick(ms)` to move it.
+ * that two builds can be compared picture by picture.
  */
 function scene(frames: number): void {
-  const w = window as unknown as { __tick?: (ms: number) => void };
   seed(7);
+  clock = 1000;
   const g = setup();
   setGQV(2);
   for (let i = 0; i < frames; i++) {
-    busyStep(i);
-    w.__tick?.(1000 / 60);
+    step(true, i);
     g.flash = 0;
     g.shake = 0;
   }
