@@ -20,6 +20,25 @@ export function pixCache(opaque = false): PixCache {
 }
 
 /**
+ * Paints the cache's picture afresh: pw × ph device pixels at world scale (sx, sy), its box corner
+ * at device pixel (px0, py0). Null when no canvas can be made. The scale is marked unknown while
+ * painting, so a paint that throws leaves a picture that is painted again next time.
+ */
+function repaint(c: PixCache, pw: number, ph: number, sx: number, sy: number, px0: number, py0: number,
+  paint: (g: G2) => void): HTMLCanvasElement | null {
+  const pic = c.cv ??= document.createElement('canvas');
+  const cg = c.g ??= pic.getContext('2d', { alpha: !c.opaque });
+  if (!cg) return null;
+  if (pic.width !== pw || pic.height !== ph) { pic.width = pw; pic.height = ph; }
+  cg.setTransform(1, 0, 0, 1, 0, 0);
+  cg.clearRect(0, 0, pw, ph);
+  cg.setTransform(sx, 0, 0, sy, -px0, -py0);
+  c.sx = NaN;
+  paint(cg);
+  return pic;
+}
+
+/**
  * Draws the world box (x0, y0, w, h) painted by `paint` from the cache, repainting the cache when
  * the key or the world scale changed. The world origin lands on the nearest whole device pixel, the
  * same for every cache, so cached pictures stay aligned with each other; under a rotated, mirrored
@@ -34,20 +53,15 @@ export function cachedDraw(c: PixCache, key: string, x0: number, y0: number, w: 
   const pw = Math.ceil((x0 + w) * sx) - px0, ph = Math.ceil((y0 + h) * sy) - py0;
   // a copy larger than a big screen costs more memory than it saves time
   if (pw * ph > MAX_PX || pw > 8192 || ph > 8192) { paint(g); return; }
-  if (c.key !== key || c.sx !== sx || c.sy !== sy || c.px0 !== px0 || c.py0 !== py0 || !c.cv || !c.g) {
-    if (!c.cv) { c.cv = document.createElement('canvas'); c.g = c.cv.getContext('2d', { alpha: !c.opaque }); }
-    if (!c.g) { paint(g); return; }
-    if (c.cv.width !== pw || c.cv.height !== ph) { c.cv.width = pw; c.cv.height = ph; }
-    c.g.setTransform(1, 0, 0, 1, 0, 0);
-    c.g.clearRect(0, 0, pw, ph);
-    c.g.setTransform(sx, 0, 0, sy, -px0, -py0);
-    c.sx = NaN;
-    paint(c.g);
+  let pic = c.cv;
+  if (!pic || !c.g || c.key !== key || c.sx !== sx || c.sy !== sy || c.px0 !== px0 || c.py0 !== py0) {
+    pic = repaint(c, pw, ph, sx, sy, px0, py0, paint);
+    if (!pic) { paint(g); return; }
     c.key = key; c.sx = sx; c.sy = sy; c.px0 = px0; c.py0 = py0;
   }
   g.save();
   g.setTransform(1, 0, 0, 1, 0, 0);
-  g.drawImage(c.cv, Math.round(m.e) + px0, Math.round(m.f) + py0);
+  g.drawImage(pic, Math.round(m.e) + px0, Math.round(m.f) + py0);
   g.restore();
 }
 
@@ -74,20 +88,15 @@ export function spriteDraw(c: PixCache, key: string, n: number, wx: number, wy: 
   const px0 = Math.floor(x0 * sx) - 1, py0 = Math.floor(y0 * sy) - 1;
   const pw = Math.ceil((x0 + w) * sx) + 1 - px0, ph = Math.ceil((y0 + h) * sy) + 1 - py0;
   if (pw * ph > MAX_PX || pw > 8192 || ph > 8192) { g.save(); g.translate(wx, wy); paint(g); g.restore(); return; }
-  if (c.key !== key || c.n !== n || c.sx !== sx || c.sy !== sy || !c.cv || !c.g) {
-    if (!c.cv) { c.cv = document.createElement('canvas'); c.g = c.cv.getContext('2d'); }
-    if (!c.g) { g.save(); g.translate(wx, wy); paint(g); g.restore(); return; }
-    if (c.cv.width !== pw || c.cv.height !== ph) { c.cv.width = pw; c.cv.height = ph; }
-    c.g.setTransform(1, 0, 0, 1, 0, 0);
-    c.g.clearRect(0, 0, pw, ph);
-    c.g.setTransform(sx, 0, 0, sy, -px0, -py0);
-    c.sx = NaN;
-    paint(c.g);
+  let pic = c.cv;
+  if (!pic || !c.g || c.key !== key || c.n !== n || c.sx !== sx || c.sy !== sy) {
+    pic = repaint(c, pw, ph, sx, sy, px0, py0, paint);
+    if (!pic) { g.save(); g.translate(wx, wy); paint(g); g.restore(); return; }
     c.key = key; c.n = n; c.sx = sx; c.sy = sy;
   }
   g.save();
   g.setTransform(1, 0, 0, 1, 0, 0);
-  g.drawImage(c.cv, Math.round(m.a * wx + m.e) + px0, Math.round(m.d * wy + m.f) + py0);
+  g.drawImage(pic, Math.round(m.a * wx + m.e) + px0, Math.round(m.d * wy + m.f) + py0);
   g.restore();
 }
 
