@@ -1,7 +1,7 @@
 // The neutral stand-in for the world objects: a match whose page has not loaded them (a bare test of
-// the round cycle) runs without crates, planes, mines or turrets. It is installed only when the
-// operation is missing, so the real definition always wins.
-import { define, isDefined } from './ops';
+// the round cycle) runs without crates, planes, mines or turrets. The real definition replaces it,
+// also when the world objects are loaded after a match has started.
+import { standIn } from './ops';
 import type { InputFrame } from './types';
 
 declare module './ops' {
@@ -17,5 +17,5 @@ export function emptyFrame(): InputFrame {
 
 /** Installs the stand-ins for operations nobody has defined; called by the match start. */
 export function ensureBattleSeams(): void {
-  if (!isDefined('updateWorld')) define('updateWorld', () => undefined);
+  standIn('updateWorld', () => undefined);
 }

@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { chainOf, define, ops, wrap } from './ops';
+import { chainOf, define, ops, standIn, wrap } from './ops';
 
 declare module './ops' {
-  interface Ops { opsTestGreet(name: string): string }
+  interface Ops {
+    opsTestGreet(name: string): string;
+    opsTestLate(): string;
+    opsTestWrapped(): string;
+  }
 }
 
 describe('operations table', () => {
@@ -20,5 +24,20 @@ describe('operations table', () => {
     expect(() => define('opsTestGreet', (n) => n)).toThrow(/twice/);
     expect(() => wrap('nope' as never, (p) => p)).toThrow(/not defined/);
     expect(() => (ops as unknown as Record<string, unknown>).missing).toThrow(/not defined/);
+  });
+
+  it('lets the owner replace a bare stand-in loaded first, but not one a feature already wrapped', () => {
+    standIn('opsTestLate', () => 'neutral');
+    standIn('opsTestLate', () => 'second stand-in');
+    expect(ops.opsTestLate()).toBe('neutral');
+    define('opsTestLate', () => 'real');
+    expect(ops.opsTestLate()).toBe('real');
+    expect(chainOf('opsTestLate')).toEqual(['base']);
+    standIn('opsTestLate', () => 'late stand-in');
+    expect(ops.opsTestLate()).toBe('real');
+
+    standIn('opsTestWrapped', () => 'neutral');
+    wrap('opsTestWrapped', (prev) => () => prev() + '+pack', 'packs');
+    expect(() => define('opsTestWrapped', () => 'real')).toThrow(/twice/);
   });
 });
