@@ -182,13 +182,21 @@ function header(t: Tank, L: number, R: number, y: number): number {
   return ty + 22 * U;
 }
 
-/** The desktop grid, drawn inside the menu box; it builds the bar that `shopScreen` draws after it. */
-export function drawShop(): void {
-  const g = G;
-  if (!g) return;
-  if (finished()) { shopWait(); return; }
+/**
+ * Opens a shop frame: the wait screen once every buyer finished, otherwise the backdrop and this
+ * device's shopping tank (null when it has none to show).
+ */
+function shopOpen(): Tank | null {
+  if (!G) return null;
+  if (finished()) { shopWait(); return null; }
   const t = myShopTank();
   backdrop();
+  return t ?? null;
+}
+
+/** The desktop grid, drawn inside the menu box; it builds the bar that `shopScreen` draws after it. */
+export function drawShop(): void {
+  const t = shopOpen();
   if (!t) return;
   const u = U;
   const L = SAFE.l, R = SW - SAFE.r, aw = R - L;
@@ -330,12 +338,8 @@ export function shopScreen(): void {
 
 /** The phone list: one column of cards, the selected one followed by its description. */
 export function phShop(): void {
-  const g = G;
-  if (!g) return;
-  if (finished()) { shopWait(); return; }
-  const t = myShopTank();
-  backdrop();
-  if (!t) return;
+  const g = G, t = shopOpen();
+  if (!g || !t) return;
   const L = SAFE.l, R = SW - SAFE.r, W = R - L;
   let y = SAFE.t + 10;
   ctx.fillStyle = t.col;
