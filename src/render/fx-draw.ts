@@ -7,7 +7,7 @@ import { XPAL, nowMs } from './fx';
 import { ctx, DPR, VS } from './outside';
 import { drawScorch, scorchFrame } from './scorch';
 import type { LayerEnv } from './registry';
-import { drawGlow, glowSet, type GlowPaint } from './glow';
+import { drawGlow, glowSet, oneCol, type GlowPaint } from './glow';
 
 const TAU = Math.PI * 2;
 
@@ -76,12 +76,6 @@ const HEAT = [0, 1, 2, 3, 4, 5].map(() => glowSet(shimmer, 1, 1));
 
 const NONE: readonly string[] = [];
 /** Scratch list of the one colour that picks a look. */
-const ONE: string[] = [''];
-function one(c: string): readonly string[] {
-  ONE[0] = c;
-  return ONE;
-}
-
 let drawNow = 0;
 const alive = (f: FxEntry): boolean => drawNow - f.t0 < f.d;
 
@@ -118,14 +112,14 @@ export function drawEntry(g: CanvasRenderingContext2D, f: FxEntry, k: number, q:
       const R = r * (0.8 + 0.5 * k), a = (1 - k) * (f.a ?? 1);
       if (!(R > 0) || !(a >= FAINT)) return;
       const c = f.c ?? '';
-      drawGlow(g, LIGHT, c, one(c), x - R, y - R, 2 * R, 2 * R, a);
+      drawGlow(g, LIGHT, c, oneCol(c), x - R, y - R, 2 * R, 2 * R, a);
       return;
     }
     case 'core': {
       const c = f.sg === 'plasma' ? '140,235,255' : '255,244,200';
       const R = r * (0.55 + 0.7 * k), a = (1 - k) * (1 - k);
       if (!(a >= FAINT)) return;
-      drawGlow(g, CORE, c, one(c), x - R, y - R, 2 * R, 2 * R, a);
+      drawGlow(g, CORE, c, oneCol(c), x - R, y - R, 2 * R, 2 * R, a);
       return;
     }
     case 'lobes': {
@@ -230,7 +224,7 @@ function glows(g: CanvasRenderingContext2D): void {
     const R = t === 'nuke' || t === 'nukem' ? 34 : t === 'missile' || p.guided ? 16 : t === 'bolt' || t === 'boomer' ? 12 : t === 'mg' ? 0 : 9;
     if (!R) continue;
     const c = t === 'nuke' ? '120,255,120' : t === 'bolt' ? '255,255,120' : '255,170,70';
-    drawGlow(g, DOT, c, one(c), p.x - R, p.y - R, 2 * R, 2 * R, 1);
+    drawGlow(g, DOT, c, oneCol(c), p.x - R, p.y - R, 2 * R, 2 * R, 1);
   }
   if (gm.beams.length) {
     g.strokeStyle = '#f55';

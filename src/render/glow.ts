@@ -19,6 +19,13 @@ export const GLOW_PX = 512;
 /** Looks are few; a set that grows past this was fed changing keys and starts over. */
 const MAX_KEYS = 32;
 
+const ONE: string[] = [''];
+/** The colour list of a one-colour look, in one reused array (no list built per frame). */
+export function oneCol(c: string): readonly string[] {
+  ONE[0] = c;
+  return ONE;
+}
+
 export function glowSet(paint: GlowPaint, w = GLOW_PX, h = GLOW_PX): GlowSet {
   return { w, h, paint, m: new Map() };
 }

@@ -9,7 +9,7 @@ import { FXB, nowMs } from './fx';
 import { GQV } from './quality';
 import { rr } from './shapes';
 import { ctx } from './outside';
-import { drawGlow, glowSet } from './glow';
+import { drawGlow, glowSet, oneCol } from './glow';
 import type { LayerEnv } from './registry';
 
 const TAU = Math.PI * 2;
@@ -310,8 +310,6 @@ const RING = glowSet((g, col) => {
   g.fillStyle = gr;
   g.fillRect(0, 0, 1, 1);
 });
-const RING1: string[] = [''];
-
 export function drawRings(e?: LayerEnv): void {
   void e;
   const rs = G?.rings;
@@ -324,8 +322,7 @@ export function drawRings(e?: LayerEnv): void {
     const a = 1 - k;
     // a fading ring adds under half a colour level
     if (!(R > 0) || !(a >= 0.5 / 255)) continue;
-    RING1[0] = r.col;
-    drawGlow(c, RING, r.col, RING1, r.x - R, r.y - R, 2 * R, 2 * R, a);
+    drawGlow(c, RING, r.col, oneCol(r.col), r.x - R, r.y - R, 2 * R, 2 * R, a);
   }
   c.globalAlpha = 1;
 }
