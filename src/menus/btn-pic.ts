@@ -5,7 +5,7 @@
 import { ctx, cv, setSurface } from '../core/view';
 import { FONT_D, FONT_T } from './kit';
 import { isDisp, measure } from './text';
-import { kEnd, kPut, kStart, keyList, type KeyList } from '../render/pixel-cache';
+import { kEnd, kPut, kStart, keyList, pictureTransform, type KeyList } from '../render/pixel-cache';
 
 /** Everything a plain button shows; the caller fills it before each draw. */
 export interface BtnLook {
@@ -79,9 +79,8 @@ const slots: Slot[] = [];
 export function btnPicDraw(i: number, b: BtnLook, x: number, y: number, mg: number, mb: number,
   paint: (x: number, y: number) => void): void {
   const g = ctx;
-  if (i >= SLOTS || typeof document === 'undefined') { paint(x, y); return; }
-  const m = g.getTransform();
-  if (m.b !== 0 || m.c !== 0 || !(m.a > 0) || !(m.d > 0)) { paint(x, y); return; }
+  const m = i < SLOTS ? pictureTransform(g) : null;
+  if (!m) { paint(x, y); return; }
   const X = m.a * x + m.e, Y = m.d * y + m.f;
   const ml = Math.ceil(Math.max(1, m.a) * mg) + 2, mt = Math.ceil(Math.max(1, m.d) * mg) + 2;
   const pw = Math.ceil(m.a * b.w) + 2 * ml + 1, ph = Math.ceil(m.d * b.h) + 2 * mt + Math.ceil(Math.max(1, m.d) * mb) + 1;

@@ -20,6 +20,16 @@ export function pixCache(opaque = false): PixCache {
 }
 
 /**
+ * The current transform when a picture can be kept under it: a page exists and the view is only
+ * scaled and moved, not turned, mirrored or skewed. Null otherwise: the caller paints in place.
+ */
+export function pictureTransform(g: G2): DOMMatrix | null {
+  if (typeof document === 'undefined') return null;
+  const m = g.getTransform();
+  return m.b === 0 && m.c === 0 && m.a > 0 && m.d > 0 ? m : null;
+}
+
+/**
  * Paints the cache's picture afresh: pw × ph device pixels at world scale (sx, sy), its box corner
  * at device pixel (px0, py0). Null when no canvas can be made. The scale is marked unknown while
  * painting, so a paint that throws leaves a picture that is painted again next time.
@@ -46,8 +56,8 @@ function repaint(c: PixCache, pw: number, ph: number, sx: number, sy: number, px
  */
 export function cachedDraw(c: PixCache, key: string, x0: number, y0: number, w: number, h: number, paint: (g: G2) => void): void {
   const g = ctx;
-  const m = g.getTransform();
-  if (m.b !== 0 || m.c !== 0 || !(m.a > 0) || !(m.d > 0) || typeof document === 'undefined') { paint(g); return; }
+  const m = pictureTransform(g);
+  if (!m) { paint(g); return; }
   const sx = m.a, sy = m.d;
   const px0 = Math.floor(x0 * sx), py0 = Math.floor(y0 * sy);
   const pw = Math.ceil((x0 + w) * sx) - px0, ph = Math.ceil((y0 + h) * sy) - py0;
@@ -75,8 +85,8 @@ export function cachedDraw(c: PixCache, key: string, x0: number, y0: number, w: 
 export function spriteDraw(c: PixCache, key: string, n: number, wx: number, wy: number, x0: number, y0: number, w: number, h: number,
   paint: (g: G2) => void): void {
   const g = ctx;
-  const m = g.getTransform();
-  if (m.b !== 0 || m.c !== 0 || !(m.a > 0) || !(m.d > 0) || typeof document === 'undefined') {
+  const m = pictureTransform(g);
+  if (!m) {
     g.save();
     g.translate(wx, wy);
     paint(g);
@@ -133,8 +143,8 @@ const STATE = ['lineCap', 'lineJoin', 'miterLimit', 'lineWidth', 'textBaseline',
  */
 export function boxDraw(c: PixCache, repaint: boolean, x0: number, y0: number, w: number, h: number, paint: () => void): void {
   const g = ctx;
-  const m = g.getTransform();
-  if (m.b !== 0 || m.c !== 0 || !(m.a > 0) || !(m.d > 0) || typeof document === 'undefined') { paint(); return; }
+  const m = pictureTransform(g);
+  if (!m) { paint(); return; }
   const px0 = Math.floor(m.a * x0 + m.e) - 2, py0 = Math.floor(m.d * y0 + m.f) - 2;
   const pw = Math.ceil(m.a * (x0 + w) + m.e) + 2 - px0, ph = Math.ceil(m.d * (y0 + h) + m.f) + 2 - py0;
   if (pw * ph > MAX_PX || pw > 8192 || ph > 8192) { paint(); return; }

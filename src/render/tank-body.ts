@@ -14,6 +14,7 @@ import {
   antStep, blitPic, bodyKey, copyKey, bodyPic, picBox, picDone, picStart, picState, PIC_DIRECT, PIC_MAKE, PIC_SHOW,
   sameHull, sameKey, sameTurret, type BodyKey, type Pic,
 } from './tank-cache';
+import { pictureTransform } from './pixel-cache';
 import { rrX } from './shapes';
 import type { TankLike } from './tank';
 
@@ -182,9 +183,9 @@ export function drawTankHD(t: TankLike, pv?: boolean): void {
   v.ang = Math.atan2(b.dy, b.dx);
   v.hitT = t.hitT || 0;
   const seat = t.i ?? -1;
-  const m = v.S && seat >= 0 && Number.isInteger(seat) ? g.getTransform() : null;
   // previews, surfaces without a page and turned or mirrored views are painted straight on
-  if (!m || m.b !== 0 || m.c !== 0 || !(m.a > 0) || !(m.d > 0) || typeof document === 'undefined') {
+  const m = v.S && seat >= 0 && Number.isInteger(seat) ? pictureTransform(g) : null;
+  if (!m) {
     v.num = t.i !== undefined && t.i !== null ? String(t.i + 1) : '';
     v.dk = damageKey(v.hf, v.dm);
     paintBack(g, v);

@@ -12,7 +12,7 @@ import {
   blitPic, newPic, picDone, picRect, picStart, picState, PIC_MAKE, PIC_SHOW, type Pic, type PicKey,
 } from './tank-cache';
 import type { TankLike } from './tank';
-import { fontsVersion } from './pixel-cache';
+import { fontsVersion, pictureTransform } from './pixel-cache';
 
 type G2 = CanvasRenderingContext2D;
 
@@ -221,9 +221,9 @@ const MK = markKey();
 export function drawMarks(t: TankLike): void {
   const g = ctx;
   const seat = t.i ?? -1;
-  const m = seat >= 0 && Number.isInteger(seat) && typeof document !== 'undefined' ? g.getTransform() : null;
+  const m = seat >= 0 && Number.isInteger(seat) ? pictureTransform(g) : null;
   const k = MK;
-  if (!m || m.b !== 0 || m.c !== 0 || !(m.a > 0) || !(m.d > 0)) {
+  if (!m) {
     fillMarkKey(k, t, 1, 1);
     paintMarks(g, t, k, true, true);
     return;
@@ -288,8 +288,8 @@ const SK = shadowKey();
 export function drawShadow(t: TankLike): void {
   const g = ctx;
   const seat = t.i ?? -1;
-  const m = seat >= 0 && Number.isInteger(seat) && typeof document !== 'undefined' ? g.getTransform() : null;
-  if (!m || m.b !== 0 || m.c !== 0 || !(m.a > 0) || !(m.d > 0)) { paintShadow(g, t); return; }
+  const m = seat >= 0 && Number.isInteger(seat) ? pictureTransform(g) : null;
+  if (!m) { paintShadow(g, t); return; }
   const k = SK;
   k.a = m.a; k.d = m.d;
   k.fx = m.a * t.x - Math.floor(m.a * t.x);
@@ -337,10 +337,10 @@ function paintGlow(g: G2, x: number, y: number, heat: number): void {
 export function drawGlow(t: TankLike, x: number, y: number, heat: number): void {
   const g = ctx;
   const seat = t.i ?? -1;
-  const m = seat >= 0 && Number.isInteger(seat) && typeof document !== 'undefined' ? g.getTransform() : null;
+  const m = seat >= 0 && Number.isInteger(seat) ? pictureTransform(g) : null;
   g.save();
   g.globalCompositeOperation = 'lighter';
-  if (!m || m.b !== 0 || m.c !== 0 || !(m.a > 0) || !(m.d > 0)) {
+  if (!m) {
     paintGlow(g, x, y, heat);
     g.restore();
     return;
