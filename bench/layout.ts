@@ -1,6 +1,6 @@
 // Cost of the per-frame world layout and of the HUD rectangles, on an ordinary screen and on an
 // ultrawide one (two HUD passes), and the heap growth over many frames (the layout reuses its records).
-import { applyLayout, hudRects, layoutWorld0 } from '../src/core/layout';
+import { applyLayout, hudRects, layoutWorld0 } from '../src/page/layout';
 
 function time(label: string, n: number, fn: () => void): void {
   const gc = (globalThis as { gc?: () => void }).gc;

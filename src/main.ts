@@ -1,20 +1,25 @@
-// Start-up of the page, in program order. Each feature block installs its tables, state and
-// wrappers here, once; the bridge object is created last so that it sees the final operations.
-import { loadCfg } from './core/cfg';
-import {
-  finishStartup, installDebugListeners, installSizeListeners, installStoreListener, installSurface, installTouchGuards,
-} from './core/page';
-import { installTexts, installChangelog } from './texts';
-import { installSound } from './sound';
-// The battle core: game record and match start, round cycle, match rules, terrain, tanks and weapons.
-import './core/game';
-import './core/round';
-import { installRender } from './render';
-import { installMenus } from './menus';
+// Start-up of the page, in program order. Each block installs its tables, state, wrappers and its
+// members of the battle core's ports here, once; the bridge object is created last so that it sees
+// the final operations.
+import { installCore } from './core';
 import { installControls } from './controls';
+import { installMenus } from './menus';
+import { installOnline } from './online';
+import {
+  finishStartup, installDebugListeners, installPagePorts, installSizeListeners, installStoreListener, installSurface,
+  installTouchGuards,
+} from './page/page';
+import { installScreens } from './page/screens';
+import { installSettings, loadCfg } from './page/settings';
+import { installProgress } from './progress';
+import { installRender } from './render';
+import { installSound } from './sound';
+import { installChangelog, installTexts } from './texts';
 
-// Prelude: debug flag and log ring (at import), storage cache and its listener, debug error
-// listeners, drawing surface and view values, size listeners and poll, touch guards.
+// Prelude: debug flag and log ring (at import), the core's log and record mirror, storage cache and
+// its listener, debug error listeners, drawing surface and view values, size listeners and poll,
+// touch guards.
+installPagePorts();
 installStoreListener();
 installDebugListeners();
 installSurface();
@@ -22,6 +27,7 @@ installSizeListeners();
 installTouchGuards();
 
 // Settings.
+installSettings();
 loadCfg();
 
 // Audio graph building blocks: the gesture listeners that unlock sound, the background listeners.
@@ -31,19 +37,15 @@ installControls();
 // Text layer: every drawn, measured and dialog text goes through the translation from here on.
 installTexts();
 
-// Render layer, weapon and shop tables, battle core.
+// Render layer, then the battle core: game record, rounds, rules, terrain, tanks, weapons, shots,
+// explosions, world objects, shop and computer players.
 installRender();
-import './core/weapons';
-import './core/tank';
-import './core/projectiles';
-import './core/explosions';
-import './core/world';
-import './core/shop';
-import './core/ai';
+installCore();
+installScreens();
 
-// Feature blocks, in program order: photo graphics, online play, worlds, friends and presence,
-// music, achievements, tutorial and menus, profile, weapon packs and further worlds, native bridges,
-// help, touch controls.
+// Feature blocks, in program order: online play, achievements and statistics, tutorial and menus.
+installOnline();
+installProgress();
 installMenus();
 installChangelog();
 

@@ -5,9 +5,9 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { closeBrowser, openGame } from './support/browser';
-import { applyLayout, HUD_PH, hudRects } from '../src/core/layout';
+import { applyLayout, HUD_PH, hudRects } from '../src/page/layout';
 import { setG } from '../src/core/state';
-import { U } from '../src/core/view';
+import { U } from '../src/page/view';
 import type { Game } from '../src/core/types';
 
 afterAll(closeBrowser);

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openGame } from './support/browser';
-import { BRIDGE_MEMBERS } from '../src/core/bridge';
+import { BRIDGE_MEMBERS } from '../src/page/bridge';
 
 afterAll(closeBrowser);
 

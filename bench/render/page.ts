@@ -1,14 +1,16 @@
 // The bench page: the real start-up pieces of the battlefield, four tanks on a classic land, then
 // the frame draw timed directly, first on a quiet field and then through nuclear blasts with a full
 // particle list. Each timed frame ends with a one-pixel read so that the canvas really rasterises.
-import { installSurface } from '../../src/core/page';
+import { ops } from '../../src/core/ops';
+import { installSurface } from '../../src/page/page';
 import { cfg } from '../../src/core/cfg';
-import { resize } from '../../src/core/layout';
-import { ctx } from '../../src/core/view';
+import { resize } from '../../src/page/layout';
+import { ctx } from '../../src/page/view';
 import { installTexts } from '../../src/texts';
-import { RENDER, carbFx, boomFx, drawWorld, installRender, setGQV, stepFx } from '../../src/render';
-import { VS, VX, VY } from '../../src/core/view';
-import { draw } from '../../src/core/draw';
+import { RENDER, installRender, setGQV } from '../../src/render';
+import { carbFx } from '../../src/core/effects';
+import { VS, VX, VY } from '../../src/page/view';
+import { draw } from '../../src/page/draw';
 import { gAt, genTerrain, placeTank } from '../../src/core/terrain';
 import { game, tank } from '../../test/support/battle';
 import { seed } from '../../src/core/rnd';
@@ -39,7 +41,7 @@ function timedWorld(): number {
   ctx.save();
   ctx.translate(VX, VY);
   ctx.scale(VS, VS);
-  drawWorld();
+  ops.drawWorld();
   ctx.restore();
   ctx.getImageData(0, 0, 1, 1);
   return realNow() - t0;
@@ -48,7 +50,7 @@ function timedWorld(): number {
 /** One step of the field, quiet or busy, and of the clock. */
 function step(busy: boolean, i: number): void {
   if (busy) busyStep(i);
-  else stepFx(1 / 60);
+  else ops.stepFx(1 / 60);
   clock += 1000 / 60;
 }
 
@@ -57,9 +59,9 @@ function step(busy: boolean, i: number): void {
  * every two thirds of a second that keep the particle list full.
  */
 function busyStep(i: number): void {
-  if (i % 120 === 0) boomFx(500, gAt(500), 100, 'nuke');
+  if (i % 120 === 0) ops.boomFx(500, gAt(500), 100, 'nuke');
   if (i % 40 === 0) for (let k = 0; k < 3; k++) carbFx(300 + 200 * k, gAt(300 + 200 * k) - 10);
-  stepFx(1 / 60);
+  ops.stepFx(1 / 60);
 }
 
 function stats(v: number[]): { median: number; worst: number; mean: number } {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import '../../test/support/install';
 import { asensNext, CTL_CAP, ctlDeskToggle, tStyleNext } from './ctlset';
 import { ctlEasy, ctlMode, tStyle } from './touch';
 import { inpNext } from './pads';

@@ -1,14 +1,16 @@
 // What the controls read from the rest of the page, gathered in one place, so the input code names
 // its neighbours once.
-import * as P from '../core/prelude';
-import * as V from '../core/view';
+import * as P from '../page/prelude';
+import * as V from '../page/view';
 import * as M from '../menus';
 
 // ---- settings, prelude, view values, log and queues (battle core)
 
-export { cfg, saveCfg, CNAME } from '../core/cfg';
-export { hitBtn, setTouchSeen } from '../core/prelude';
-export { dlog } from '../core/log';
+export { cfg, CNAME } from '../core/cfg';
+
+export { saveCfg } from '../page/settings';
+export { hitBtn, setTouchSeen } from '../page/prelude';
+export { dlog } from '../page/log';
 export { toast, toasts, navQ, navPush, setNavActive } from './queues';
 
 /** The device is treated as a touch device. */

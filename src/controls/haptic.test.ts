@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import '../../test/support/install';
 import { hapIOS, haptic } from './haptic';
 import { cfg, setTouchSeen } from './env';
 import { ctlToggle } from './ctlset';

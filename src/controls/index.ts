@@ -1,15 +1,19 @@
 // Controls: keyboard (four key maps, layout detection, rebinding), mouse, gamepads and the Siri
 // Remote, merged into one input frame per seat and step. Touch gestures are not built yet; their
 // stages in the merge are neutral (touch.ts).
+import { ops } from '../core/ops';
+import { plug } from '../core/ports';
+import { haptic } from './haptic';
+import { installInput } from './input';
 import { kbDetect } from './keymaps';
 import { installKeyboard } from './keyboard';
 import { installPointer } from './pointer';
-import { assignPads } from './pads';
+import { assignPads, rumble } from './pads';
+import { toast } from './queues';
 import { audio } from './env';
 import { installCtlTest } from './testhook';
 
 export * from './queues';
-export { readInput } from './input';
 export { PL, keys, ptrs, type Slot, type TouchBtn } from './slots';
 export { KACT, KM, KSP, KB, BLOCK, kmap, kl, keyLabel, kbDetect, kbApply, keysP, keysTab, keysPick, keysHint } from './keymaps';
 export { MKEY_UD, qfFocus } from './keyboard';
@@ -45,6 +49,14 @@ let installed = false;
 export function installControls(): void {
   if (installed) return;
   installed = true;
+  installInput();
+  plug({
+    input: (seat) => ops.readInput(seat),
+    feel: { haptic, rumble },
+    toast,
+  });
+  // without a page (Node tests, the benchmark) only the tables and the plugs are installed
+  if (typeof window === 'undefined') return;
   kbDetect();
   installKeyboard();
   installPointer();

@@ -116,4 +116,6 @@ export function readInput(seat: number): InputFrame {
   return f;
 }
 
-define('readInput', readInput);
+export function installInput(): void {
+  define('readInput', readInput);
+}

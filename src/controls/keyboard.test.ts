@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import '../../test/support/install';
 import { onBlur, onKeyDown, onKeyUp } from './keyboard';
 import { KB } from './keymaps';
 import { keys, releaseKeys } from './slots';

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import '../../test/support/install';
 import { KB, KM, kbApply, kbDetect, keyLabel, kl, kmap, layoutOf, rebind } from './keymaps';
 import { cfg } from './env';
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import '../../test/support/install';
 import { readInput } from './input';
 import { PL, releaseKeys } from './slots';
 import { cfg } from './env';

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import '../../test/support/install';
 import { readInput } from './input';
 import { PL, releaseKeys } from './slots';
 import { cfg, navQ, toasts } from './env';

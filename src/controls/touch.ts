@@ -3,7 +3,7 @@
 // are real, the settings screens and the mouse already depend on them.
 import type { InputFrame } from '../core/types';
 import { G } from '../core/state';
-import * as V from '../core/view';
+import * as V from '../page/view';
 import { cfg, touchSeen } from './env';
 
 /** Fire gesture stage of a seat (neutral). */

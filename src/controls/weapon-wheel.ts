@@ -10,7 +10,7 @@ import { drawCtx, sfx, view } from './env';
 import { hoverPos } from './mouse';
 import { haptic } from './haptic';
 import { slotTank } from './humans';
-import * as V from '../core/view';
+import * as V from '../page/view';
 
 /** Follows the gesture of the seat that owns an open wheel or swipe (not a pad's). */
 export function whRead(seat: number): void {

@@ -1,5 +1,6 @@
 // Whole matches of computer players only, through rounds, shops and the final ranking.
 import { beforeEach, describe, expect, it } from 'vitest';
+import '../../test/support/install';
 import { playMatch } from '../../test/support/aimatch';
 import { freshPage } from '../../test/support/fresh';
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import '../../test/support/install';
 import { cfg } from './cfg';
 import { ops, wrap } from './ops';
 import { drawCount, seed } from './rnd';

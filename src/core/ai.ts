@@ -1,10 +1,11 @@
 // Computer players: every step they fill the same input frame a human fills with the controls. The
 // mind picks a target, wanders, handles walls and incoming fire, chooses a weapon by odds, finds a
 // firing solution by flying trial shots, spoils it with noise that shrinks with strength, and fires.
+import { out } from './ports';
 import { slotDiff } from './cfg';
 import { HPK } from './game';
 import { define, ops } from './ops';
-import { clamp, H, W } from './prelude';
+import { clamp, H, W } from './basics';
 import { rint, rnd } from './rnd';
 import { G } from './state';
 import type { AiSol, Game, InputFrame, Projectile, Tank } from './types';
@@ -372,7 +373,9 @@ function aimAndFire(t: Tank, tg: Tank, sol: AiSol, l: number, mis: boolean, f: I
   }
 }
 
-define('aiLevel', aiLevel);
-define('aiInput', aiInput);
-define('simShot', simShot);
-define('solve', solve);
+export function installAi(): void {
+  define('aiLevel', aiLevel);
+  define('aiInput', aiInput);
+  define('simShot', simShot);
+  define('solve', solve);
+}

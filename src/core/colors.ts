@@ -2,8 +2,8 @@
 // battle, opposing tanks with equal or similar colours get new colours for this match only. Humans
 // keep theirs before computers, earlier seats before later ones; the stored looks never change.
 import { CNAME, PALETTE, cfg } from './cfg';
+import { out } from './ports';
 import type { ColChange, Game } from './types';
-import { toast } from '../controls';
 
 /** Colour names by palette index. */
 export const COLN = ['Rot', 'Blau', 'Grün', 'Gelb', 'Violett', 'Orange', 'Türkis', 'Pink', 'Silber', 'Braun'] as const;
@@ -101,7 +101,7 @@ export interface ColContext {
 }
 
 function pageCtx(g: Game): ColContext {
-  return { cb: !!cfg.cb, host: g.online === 'host', notify: toast };
+  return { cb: !!cfg.cb, host: g.online === 'host', notify: (s) => out.toast(s) };
 }
 
 /** Applies the plan to the record's tanks: new colours, default names follow, one notice per human. */

@@ -1,6 +1,7 @@
 // A scripted duel through the whole round cycle: two computer seats whose minds are replaced by a
 // plain gunner that fires shells at the other tank over flat ground.
 import { afterEach, describe, expect, it } from 'vitest';
+import '../../test/support/install';
 import { cfg } from './cfg';
 import { define, isDefined, ops, wrap } from './ops';
 import { drawCount, seed } from './rnd';

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import '../../test/support/install';
 import { flat, game, tank } from '../../test/support/battle';
 import { cfg } from './cfg';
 import { addText, killerOf, shrapnel, tankOf, vib } from './explosions';
@@ -6,14 +7,14 @@ import { NET } from '../online';
 import './rules';
 import { ops } from './ops';
 import { drawCount, seed } from './rnd';
+import { plug } from './ports';
 import { setG } from './state';
 import { ground, tankY } from './terrain';
 import type { Tank } from './types';
 
 const ach = vi.hoisted(() => vi.fn());
-vi.mock('../progress', async (orig) => ({ ...(await orig<typeof import('../progress')>()), achFor: ach }));
 
-beforeEach(() => { seed(9); flat(300); cfg.ff = false; cfg.shrap = true; });
+beforeEach(() => { seed(9); flat(300); cfg.ff = false; cfg.shrap = true; plug({ progress: { achFor: ach } }); });
 afterEach(() => setG(null));
 
 function placed(i: number, x: number, over: Partial<Tank> = {}): Tank {
@@ -63,12 +64,12 @@ describe('blast damage', () => {
   it('cuts the crater, queues the blast for guests (the death\'s-head flag as sixth element) and removes turrets in reach', () => {
     const g = game([placed(0, 100)]);
     g.online = 'host';
-    g.turrets.push({ x: 530, y: 300 }, { x: 540, y: 300 });
+    g.turrets.push({ id: 1, x: 530, y: 300, owner: null, life: 10, cd: 1, ang: -1 }, { id: 2, x: 540, y: 300, owner: null, life: 10, cd: 1, ang: -1 });
     ops.boom(500, 300, 30, 10, null, { type: 'frag', dh: true });
     ops.boom(800, 300, 12, 10, null, {});
     expect(ground[500]).toBe(330);
     expect(g.evq).toEqual([['b', 500, 300, 30, 'frag', 1], ['b', 800, 300, 12, '']]);
-    expect(g.turrets).toEqual([{ x: 540, y: 300 }]);
+    expect(g.turrets).toEqual([{ id: 2, x: 540, y: 300, owner: null, life: 10, cd: 1, ang: -1 }]);
   });
 });
 

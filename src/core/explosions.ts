@@ -1,21 +1,16 @@
 // Every blast and every point of damage: `boom` cuts the crater and hurts the tanks around it,
 // `hurt` applies the team rule, blessing and shield, `die` credits the kill and blows the wreck up.
 // Floating texts and rumble live here because online guests must see and feel them too.
+import { out } from './ports';
 import { define, ops } from './ops';
-import { D2R } from './prelude';
+import { D2R } from './basics';
 import { rint, rnd } from './rnd';
 import { G } from './state';
 import type { Game, Particle, Tank } from './types';
 import { cfg } from './cfg';
-import './terrain';
 import { hpShow } from './game';
 import { award } from './rules';
-import { sfx } from '../sound';
-import { boomFx, carbFx, deathFx } from '../render';
-import { rumble } from '../controls';
-import { achFor, achKill } from '../progress';
-import { NET } from '../online';
-import { dlog } from './log';
+import { carbFx, deathFx } from './effects';
 
 /** Damage and crater radius of each death's-head warhead. */
 export const DH_DMG = 40;
@@ -43,7 +38,7 @@ declare module './ops' {
 
 /** Effects, rumble and achievements never stop the battle: a failure there is logged and dropped. */
 export function aside(area: string, fn: () => void): void {
-  try { fn(); } catch (e) { dlog(area, e); }
+  try { fn(); } catch (e) { out.log(area, e); }
 }
 
 /** The tank of a seat, or none. */
@@ -65,11 +60,11 @@ export function boom(x: number, y: number, r: number, dmg: number, owner: Tank |
   for (const t of g.tanks) {
     if (!t.alive) continue;
     if (t === o.direct) {
-      sfx.clang(t.x, dmg);
+      out.sound.clang(t.x, dmg);
       if (owner && owner !== t) {
         const far = Math.hypot(owner.x - t.x, owner.y - t.y);
-        if (far > 600) aside('ach', () => achFor(owner, 'sniper'));
-        if (Math.abs(g.wind) >= 35 && far > 400) aside('ach', () => achFor(owner, 'windy'));
+        if (far > 600) aside('ach', () => out.progress.achFor(owner, 'sniper'));
+        if (Math.abs(g.wind) >= 35 && far > 400) aside('ach', () => out.progress.achFor(owner, 'windy'));
       }
       ops.hurt(t, dmg, owner, o.type);
       continue;
@@ -83,7 +78,7 @@ export function boom(x: number, y: number, r: number, dmg: number, owner: Tank |
     if (Math.hypot((tu.x as number) - x, (tu.y as number) - y) >= r + 10) tr[k++] = tu;
   }
   tr.length = k;
-  aside('render', () => boomFx(x, y, r, o.type, o));
+  aside('render', () => ops.boomFx(x, y, r, o.type, o));
 }
 
 export function hurt(t: Tank, amount: number, owner: Tank | null, type?: string, o: HurtOpts = {}): void {
@@ -139,7 +134,7 @@ export function die(t: Tank, owner: Tank | null, cause?: string): void {
   const killer = killerOf(t, owner, cause, g.time);
   if (killer) {
     award(killer, t);
-    aside('ach', () => achKill(killer, t));
+    aside('ach', () => out.progress.achKill(killer, t));
   }
   g.lastDeathT = g.time;
   const credit = killer && killer !== t ? killer : null;
@@ -193,11 +188,11 @@ export function shrapnel(t: Tank, cause?: string): void {
 export function vib(t: Tank, ms: number, strength: number): void {
   const g = G;
   if (!g || g.online === 'guest') return;
-  if (g.online === 'host' && NET.guests[t.i]) {
+  if (g.online === 'host' && out.net.guestSeat(t.i)) {
     g.evq.push(['v', t.i, ms, strength]);
     return;
   }
-  if (!t.ai) aside('render', () => rumble(t.i, ms, strength));
+  if (!t.ai) aside('render', () => out.feel.rumble(t.i, ms, strength));
 }
 
 /** A floating text that online guests see too. */
@@ -205,15 +200,6 @@ export function addText(x: number, y: number, s: string, c: string): void {
   const g = game();
   g.texts.push({ x, y, s, c, t: 1.6 });
   if (g.online === 'host') g.evq.push(['x', x, y, s, c]);
-}
-
-/** True when the system asks for reduced motion; false when it cannot tell. */
-export function reducedMotion(): boolean {
-  try {
-    return typeof window !== 'undefined' && !!window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
-  } catch {
-    return false;
-  }
 }
 
 /** Pushes one effect particle into the match's particle list. */
@@ -230,6 +216,8 @@ function game(): Game {
   return G;
 }
 
-define('boom', boom);
-define('hurt', hurt);
-define('die', die);
+export function installExplosions(): void {
+  define('boom', boom);
+  define('hurt', hurt);
+  define('die', die);
+}

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import '../../test/support/install';
 import { cfg, PALETTE } from './cfg';
 import { G } from './state';
 import { drawCount, seed } from './rnd';

@@ -1,6 +1,6 @@
 // The game record and the tank record, the hit-point scale, and the match start: seats, tanks, hit
 // points, teams, the landscape order, a campaign restore, the colour check and the first round or shop.
-import { ensureBattleSeams } from './battle-seams';
+import { out } from './ports';
 import { CNAME, PALETTE, cfg, type SeatKind } from './cfg';
 import { colResolve } from './colors';
 import { define, ops } from './ops';
@@ -8,9 +8,6 @@ import { rint } from './rnd';
 import { cfgFirstTo, type StartOptions } from './rules';
 import { G, setG } from './state';
 import type { AiState, Game, Look, Tank } from './types';
-import { tutInit } from '../menus';
-import { NC, NET, netSendRound } from '../online';
-import { campSave } from '../progress';
 
 declare module './ops' {
   interface Ops {
@@ -65,12 +62,12 @@ export function toughLabel(f: number): string {
 
 /** Not a computer tank and not a seat played by a remote guest of this host. */
 export function isLocal(t: Tank): boolean {
-  return !t.ai && !(NET.role === 'host' && NET.guests[t.i]);
+  return !t.ai && !(out.net.role() === 'host' && out.net.guestSeat(t.i));
 }
 
 /** A human plays this tank on this device; never on an online guest. */
 export function localHuman(t: Tank | null | undefined): boolean {
-  if (!t || NET.role === 'guest' || G?.online === 'guest') return false;
+  if (!t || out.net.role() === 'guest' || G?.online === 'guest') return false;
   return isLocal(t);
 }
 
@@ -142,7 +139,7 @@ function seatKinds(o: StartOptions): SeatKind[] {
   });
   if (o.online) {
     k[0] = 'h';
-    for (let i = 1; i < 4; i++) if (k[i] === 'h' && !NET.guests[i]) k[i] = 'c';
+    for (let i = 1; i < 4; i++) if (k[i] === 'h' && !out.net.guestSeat(i)) k[i] = 'c';
   }
   return k;
 }
@@ -161,14 +158,8 @@ function settingSlots(): SeatKind[] {
 /** Builds the match record and starts the first round or the shop. */
 export function startGame(opts?: StartOptions | null): void {
   const o: StartOptions = opts ?? {};
-  ensureBattleSeams();
-  if (o.online) {
-    // a fresh fair-mode delay estimate, and the next ping within 0.4 s (pings go every 2 s)
-    NC.fdv = 0;
-    NC.fdt = 0;
-    NET.pt = 1.6;
-  }
-  if (NET.role === 'guest') return;
+  if (o.online) out.net.matchStart();
+  if (out.net.role() === 'guest') return;
 
   let kinds = seatKinds(o);
   let tanks = buildTanks(kinds);
@@ -254,6 +245,8 @@ export function startGame(opts?: StartOptions | null): void {
     planeQ: 0, planeT: 0,
     results: null,
     shopI: 0, shopQ: [], shopMsg: '', shopFocus: 0,
+    ground: new Array<number>(1000).fill(400),
+    turN: 0,
   };
   if (o.tut) g.tut = true;
   setG(g);
@@ -262,14 +255,14 @@ export function startGame(opts?: StartOptions | null): void {
 
   publishG(g);
 
-  if (g.camp && !o.restore && !o.online) campSave();
-  if (o.online) netSendRound();
+  if (g.camp && !o.restore && !o.online) out.progress.campSave();
+  if (o.online) out.net.sendRound();
 
   if (o.tut || o.quick) {
     g.shopQ = [];
     g.hostDone = true;
     ops.nextRound();
-    if (o.tut) tutInit();
+    if (o.tut) out.menus.tutInit();
   } else {
     ops.openShop();
   }
@@ -282,7 +275,6 @@ function fixedRounds(): number {
 
 /** Publishes the record for automation; on the device that runs the battle the colours are checked once. */
 function publishG(g: Game): void {
-  if (typeof window !== 'undefined') (window as unknown as { __G?: Game }).__G = g;
   if (g.online === 'guest') return;
   try {
     colResolve(g);
@@ -334,5 +326,7 @@ export function restoreCamp(g: Game, save: unknown): void {
   }
 }
 
-define('startGame', startGame);
-define('newTank', newTank);
+export function installGame(): void {
+  define('startGame', startGame);
+  define('newTank', newTank);
+}

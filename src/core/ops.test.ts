@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chainOf, define, ops, standIn, wrap } from './ops';
+import { chainOf, define, ops, wrap, wrappedChains } from './ops';
 
 declare module './ops' {
   interface Ops {
@@ -26,18 +26,14 @@ describe('operations table', () => {
     expect(() => (ops as unknown as Record<string, unknown>).missing).toThrow(/not defined/);
   });
 
-  it('lets the owner replace a bare stand-in loaded first, but not one a feature already wrapped', () => {
-    standIn('opsTestLate', () => 'neutral');
-    standIn('opsTestLate', () => 'second stand-in');
-    expect(ops.opsTestLate()).toBe('neutral');
+  it('refuses a second base and lists only the operations a feature extended', () => {
     define('opsTestLate', () => 'real');
-    expect(ops.opsTestLate()).toBe('real');
-    expect(chainOf('opsTestLate')).toEqual(['base']);
-    standIn('opsTestLate', () => 'late stand-in');
-    expect(ops.opsTestLate()).toBe('real');
-
-    standIn('opsTestWrapped', () => 'neutral');
+    expect(() => define('opsTestLate', () => 'again')).toThrow(/twice/);
+    define('opsTestWrapped', () => 'real');
     wrap('opsTestWrapped', (prev) => () => prev() + '+pack', 'packs');
-    expect(() => define('opsTestWrapped', () => 'real')).toThrow(/twice/);
+    const listed = wrappedChains().map(([n]) => n);
+    expect(listed).toContain('opsTestWrapped');
+    expect(listed).not.toContain('opsTestLate');
+    expect(wrappedChains().find(([n]) => n === 'opsTestWrapped')?.[1]).toEqual(['base', 'packs']);
   });
 });

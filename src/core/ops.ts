@@ -29,27 +29,11 @@ export const ops = new Proxy(table, {
   },
 }) as unknown as Readonly<Ops>;
 
-/** Defines the base version of an operation. Defining one twice is a mistake; a bare stand-in gives way. */
+/** Defines the base version of an operation. Defining one twice is a mistake. */
 export function define<K extends OpName>(name: K, fn: Ops[K]): void {
-  if (table[name] && !isStandIn(name)) throw new Error(`operation ${name} is defined twice`);
+  if (table[name]) throw new Error(`operation ${name} is defined twice`);
   table[name] = fn as Fn;
   chains[name] = ['base'];
-}
-
-/**
- * Defines a neutral stand-in for an operation whose owner may not be loaded (a bare test or bench of
- * one part). Nothing happens when the operation exists; the owner's `define` replaces the stand-in,
- * unless a feature has wrapped it already, which would lose that feature.
- */
-export function standIn<K extends OpName>(name: K, fn: Ops[K]): void {
-  if (table[name]) return;
-  table[name] = fn as Fn;
-  chains[name] = ['stand-in'];
-}
-
-function isStandIn(name: OpName): boolean {
-  const c = chains[name];
-  return !!c && c.length === 1 && c[0] === 'stand-in';
 }
 
 /** Replaces an operation by one built from the current one; `by` names the feature for `chainOf`. */
@@ -67,4 +51,14 @@ export function isDefined(name: OpName): boolean {
 /** The installed chain of an operation, innermost first (for tests and the debug log). */
 export function chainOf(name: OpName): readonly string[] {
   return chains[name] ?? [];
+}
+
+/** Every operation that a feature extended, with its chain innermost first. */
+export function wrappedChains(): [OpName, readonly string[]][] {
+  const out: [OpName, readonly string[]][] = [];
+  for (const name of Object.keys(chains).sort() as OpName[]) {
+    const c = chainOf(name);
+    if (c.length > 1) out.push([name, c]);
+  }
+  return out;
 }

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import '../../test/support/install';
 import { flat, game, idle, tank } from '../../test/support/battle';
 import { ops } from './ops';
 import { drawCount, seed } from './rnd';
 import { setG } from './state';
 import { GRAV, los, shieldHit } from './projectiles';
 import { gAt, ground, tankY } from './terrain';
-import type { Game, Projectile, Tank } from './types';
+import type { Game, Projectile, Tank, Turret } from './types';
 import { DH_DMG, DH_R } from './explosions';
 
 const DT = 1 / 60;
@@ -132,7 +133,8 @@ describe('planes and turrets', () => {
     g.proj.push(proj({ type, x: 500, y: 120, vx: 300, vy: -100, guided: type === 'nukem', h: 0, spd: 300, fuel: 2 }));
     ops.updateProj(DT);
     expect(g.proj.length).toBe(on ? 1 : 0);
-    expect(g.evq.some((e) => e[0] === 'b')).toBe(false);
+    // the only blast is the plane bursting (radius 26 where it flew)
+    expect(g.evq.filter((e) => e[0] === 'b')).toEqual([['b', 510, 120, 26, '']]);
   });
 
   it('a bomber\'s own bombs never hit planes', () => {
@@ -146,7 +148,7 @@ describe('planes and turrets', () => {
   it('a bullet takes 4.5 hit points off a turret and vanishes; a shell takes 40 and explodes there', () => {
     const g = game([placed(0, 100)]);
     g.online = 'host';
-    const tu: Record<string, unknown> = { x: 500, y: 300, owner: 0, life: 10, cd: 1, ang: -1 };
+    const tu: Turret = { id: 1, x: 500, y: 300, owner: 0, life: 10, cd: 1, ang: -1 };
     g.turrets.push(tu);
     g.proj.push(proj({ type: 'mg', x: 495, y: 290, vx: 200, vy: 0, owner: 1, dmg: 4.5, r: 6 }));
     ops.updateProj(DT);
@@ -163,9 +165,9 @@ describe('planes and turrets', () => {
 
   it('a turret\'s own bullets and turret capsules pass through it', () => {
     const g = game([placed(0, 100)]);
-    const tu: Record<string, unknown> = { x: 500, y: 300, owner: 0, life: 10, cd: 1, ang: -1, hp: 40 };
+    const tu: Turret = { id: 1, x: 500, y: 300, owner: 0, life: 10, cd: 1, ang: -1, hp: 40 };
     g.turrets.push(tu);
-    g.proj.push(proj({ type: 'mg', x: 495, y: 290, vx: 200, vy: 0, tur: tu }));
+    g.proj.push(proj({ type: 'mg', x: 495, y: 290, vx: 200, vy: 0, tur: tu.id }));
     g.proj.push(proj({ type: 'turretp', x: 495, y: 290, vx: 200, vy: 0 }));
     ops.updateProj(DT);
     expect(tu.hp).toBe(40);
@@ -332,7 +334,7 @@ describe('impacts', () => {
     const g = game([placed(0, 100), t]);
     g.proj.push(proj({ type: 'turretp', x: 500, y: t.y - 30, vy: 300, owner: 0, t: 1 }));
     fly(g, 0.2);
-    expect(g.turrets).toEqual([{ x: 500, y: expect.any(Number), owner: 0, life: 21.2, cd: 0.3, ang: -Math.PI / 2 }]);
+    expect(g.turrets).toEqual([{ id: 1, x: 500, y: expect.any(Number), owner: 0, life: 21.2, cd: 0.3, ang: -Math.PI / 2 }]);
     expect(t.hp).toBe(169);
   });
 

@@ -1,6 +1,7 @@
 // Projectile flight: guidance, boomerang turn, curse pull, rolling mines, and sub-stepped ballistic
 // flight with its collision order (world bounds, shields, planes, turrets, tanks, ground); then the
 // impact that gives each type its effect, and the split of cluster bombs and death's heads.
+import { out } from './ports';
 import { define, ops } from './ops';
 import { rnd } from './rnd';
 import { G } from './state';
@@ -10,10 +11,6 @@ import { cfg } from './cfg';
 import { addPart, aside, DH_DMG, DH_R, tankOf } from './explosions';
 import { planeNear, strikeBolt } from './weapons';
 import { gAt, ground, tankTilt, tankY } from './terrain';
-import { breakPlane, spawnBomber } from './links';
-import { sfx } from '../sound';
-import { haptic } from '../controls';
-import { achFor } from '../progress';
 
 /** Gravity on projectiles, units/s². */
 export const GRAV = 400;
@@ -66,7 +63,7 @@ function stepOne(g: Game, p: Projectile, dt: number): number {
     p.ret = true;
     p.vx = -0.95 * p.vx;
     p.vy = -0.2 * Math.abs(p.vy) - 30;
-    sfx.boomerTurn(p.x);
+    out.sound.boomerTurn(p.x);
   }
 
   if (p.guided && (p.fuel ?? 0) > 0) {
@@ -131,7 +128,7 @@ function subStep(g: Game, p: Projectile, h: number): number {
   if (p.type !== 'bomb') {
     const pl = planeNear(g, p.x, p.y, 24);
     if (pl) {
-      breakPlane(pl);
+      ops.breakPlane(pl);
       // Nuclear weapons and the death's head fly on through a plane; anything else ends there.
       if (p.type !== 'nuke' && p.type !== 'nukem' && p.type !== 'dhead') return ENDED;
     }
@@ -139,7 +136,7 @@ function subStep(g: Game, p: Projectile, h: number): number {
 
   if (p.type !== 'turretp') {
     for (const tu of g.turrets) {
-      if (p.tur === tu) continue;
+      if (p.tur === tu.id) continue;
       const tx = tu.x as number, ty = tu.y as number;
       if (Math.abs(tx - p.x) < 10 && p.y > ty - 18 && p.y < ty + 1) {
         const hp = typeof tu.hp === 'number' ? tu.hp : 40;
@@ -173,7 +170,7 @@ function deflect(p: Projectile, t: Tank): void {
   const dot = p.vx * nx + p.vy * ny;
   if (dot >= 0) return;
   const bullet = p.type === 'mg';
-  if (p.owner !== t.i && !bullet) aside('ach', () => achFor(t, 'shield'));
+  if (p.owner !== t.i && !bullet) aside('ach', () => out.progress.achFor(t, 'shield'));
   p.vx = (p.vx - 2 * dot * nx) * 0.7;
   p.vy = (p.vy - 2 * dot * ny) * 0.7;
   p.x = t.x + nx * 33;
@@ -181,7 +178,7 @@ function deflect(p: Projectile, t: Tank): void {
   p.owner = t.i;
   p.t = 0;
   t.shieldE = Math.max(0, t.shieldE - (bullet ? 1.5 : 14));
-  sfx.shieldPing(p.x);
+  out.sound.shieldPing(p.x);
   for (let k = 0; k < 6; k++) addPart(p.x, p.y, rnd(-80, 80), rnd(-80, 80), 0.3, '#8ef', 2, 0, 'sp');
 }
 
@@ -233,11 +230,11 @@ function split(g: Game, p: Projectile): void {
     const vy = 0.4 * p.vy + rnd(-30, 0);
     ops.spawnProj('frag', p.x, p.y, vx, vy, p.owner, dh ? { dmg: DH_DMG, r: DH_R, dh: true } : { dmg: 30, r: 22 });
   }
-  sfx.split(p.x);
+  out.sound.split(p.x);
   if (dh) {
     if (cfg.flsh !== false) g.flash = Math.max(g.flash, 0.35);
     const o = tankOf(p.owner);
-    if (o && localHuman(o)) aside('render', () => haptic(16));
+    if (o && localHuman(o)) aside('render', () => out.feel.haptic(16));
   }
 }
 
@@ -248,14 +245,14 @@ export function impact(p: Projectile, hit: Tank | null): void {
   const owner = tankOf(p.owner);
   switch (p.type) {
     case 'air':
-      spawnBomber(p.x, owner);
+      ops.spawnBomber(p.x, owner);
       addPart(p.x, p.y, 0, -60, 1, '#f44', 5, 0, 'sp');
       return;
     case 'tele':
       if (owner && owner.alive) teleport(g, owner, p.x);
       return;
     case 'quake':
-      sfx.quake();
+      out.sound.quake();
       ops.boom(p.x, p.y, 26, 10, owner, { type: 'quake' });
       g.quake = { t: 2.8, x: p.x, owner: p.owner, acc: 0, sent: false };
       return;
@@ -263,8 +260,8 @@ export function impact(p: Projectile, hit: Tank | null): void {
       strikeBolt(p.x, owner, hit);
       return;
     case 'turretp':
-      sfx.deploy(p.x);
-      g.turrets.push({ x: p.x, y: Math.min(p.y, gAt(p.x)), owner: p.owner, life: 21.2, cd: 0.3, ang: -Math.PI / 2 });
+      out.sound.deploy(p.x);
+      g.turrets.push({ id: ++g.turN, x: p.x, y: Math.min(p.y, gAt(p.x)), owner: p.owner, life: 21.2, cd: 0.3, ang: -Math.PI / 2 });
       return;
     case 'mine':
       if (hit) { ops.boom(p.x, p.y, p.r, p.dmg, owner, { type: 'mine', direct: hit }); return; }
@@ -294,13 +291,15 @@ function teleport(g: Game, t: Tank, x: number): void {
   t.vxm = 0;
   burst(t.x, t.y);
   g.rings.push({ x: t.x, y: t.y, r: 40, t: 0, max: 0.4, col: '#c6f' });
-  sfx.tele2(t.x);
-  aside('ach', () => achFor(t, 'tele'));
+  out.sound.tele2(t.x);
+  aside('ach', () => out.progress.achFor(t, 'tele'));
 }
 
 function burst(x: number, y: number): void {
   for (let k = 0; k < 18; k++) addPart(x, y, rnd(-90, 90), rnd(-90, 90), 0.5, '#d9a0ff', 2.5, 0, 'sp');
 }
 
-define('updateProj', updateProj);
-define('impact', impact);
+export function installProjectiles(): void {
+  define('updateProj', updateProj);
+  define('impact', impact);
+}

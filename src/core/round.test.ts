@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { cfg, resetCfg } from './cfg';
+import '../../test/support/install';
+import { cfg } from './cfg';
+import { resetCfg } from '../page/settings';
 import { startGame } from './game';
 import { ops } from './ops';
 import { drawCount, seed, seeded, useSource } from './rnd';

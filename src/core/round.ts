@@ -1,22 +1,15 @@
 // The round cycle: the round set-up with its fixed order of random draws, the simulation step with slow
 // motion and sudden death, the end timer, and the round end with points, money, round wins and results.
+import { out } from './ports';
 import { cfg } from './cfg';
-import { addMny, mny } from './shop';
+import { recFrame } from './recorder';
 import { define, ops } from './ops';
-import { clamp } from './prelude';
+import { clamp } from './basics';
 import { rint, rnd } from './rnd';
 import { addPts, aliveTeams, drawSides, sideOf } from './rules';
 import { G } from './state';
 import { gAt, placeTank } from './terrain';
 import type { Game, Pickup, RoundResult, SkyDot, Tank, TimeOfDay, Weather } from './types';
-import { VS, VY } from './view';
-import { readInput } from '../controls';
-import './tank';
-import './projectiles';
-import { NET, fairInput, netRemoteInput, netSendRound } from '../online';
-import { achFor, achRound, campSave, statsCommitRound } from '../progress';
-import { musicRound, sfx } from '../sound';
-import { recFrame, setFocus, startReplay, tutFinish } from '../menus';
 
 declare module './ops' {
   interface Ops {
@@ -119,15 +112,15 @@ export function nextRound(): void {
   ops.initWeather();
 
   g.slow = 0; g.lightning = 0; g.bolt = null; g.boltT = rnd(3, 8); g.banner = 3.2;
-  try { sfx.round(); } catch { /* no round sound is no reason to stop */ }
+  try { out.sound.round(); } catch { /* no round sound is no reason to stop */ }
   g.rec = []; g.revs = []; g.lastDeathT = null; g.recAcc = 0;
-  musicRound();
-  if (g.online === 'host') netSendRound();
+  out.sound.musicRound();
+  if (g.online === 'host') out.net.sendRound();
 }
 
 /** The top y at which weather particles may appear: the screen's top edge in world units, less 12. */
 export function wxTop(): number {
-  const top = (VS > 0 ? -VY / VS : 0) - 12;
+  const top = out.fx.viewTop() - 12;
   return Math.max(-12, top);
 }
 
@@ -169,9 +162,9 @@ export function stepPlay(dt: number): void {
   const host = g.online === 'host';
   for (const t of g.tanks) {
     const f = t.ai ? ops.aiInput(t, dt)
-      : host && NET.guests[t.i] ? netRemoteInput(t.i)
-        : host && cfg.fair ? fairInput(t.i)
-          : readInput(t.i);
+      : host && out.net.guestSeat(t.i) ? out.net.remoteInput(t.i)
+        : host && cfg.fair ? out.net.fairInput(t.i)
+          : out.input(t.i);
     ops.tankStep(t, f, dt);
   }
   ops.updateProj(dt);
@@ -204,7 +197,7 @@ export function endRound(): void {
   const g = G;
   if (!g) return;
   if (g.tut) {
-    tutFinish(true);
+    out.menus.tutFinish(true);
     return;
   }
   const living = g.tanks.filter((t) => t.alive);
@@ -221,12 +214,12 @@ export function endRound(): void {
     addPts(survivor, 25, 'Überlebt');
     if (g.tanks.length >= 3 && survivor.rk >= g.tanks.length - 1) {
       addPts(survivor, Math.floor(survivor.rp / 2), 'Groovy!');
-      achFor(survivor, 'groovy');
+      out.progress.achFor(survivor, 'groovy');
     }
   }
   for (const t of g.tanks) {
     t.score += t.rp;
-    addMny(t, Math.max(0, t.rp) + 10);
+    ops.addMny(t, Math.max(0, t.rp) + 10);
     if (t.tc > 0) t.tc--;
     t.hoverT = 0; t.sf = 0; t.tcOn = false; t.shOn = false;
   }
@@ -242,20 +235,22 @@ export function endRound(): void {
   }
   const rd = g.rdraw;
   g.results = g.tanks.map((t): RoundResult => ({
-    t, rk: t.rk, rp: t.rp, total: t.score, money: mny(t), win: won(t), dr: !!rd && rd.includes(sideOf(t)),
+    t, rk: t.rk, rp: t.rp, total: t.score, money: ops.mny(t), win: won(t), dr: !!rd && rd.includes(sideOf(t)),
   }));
-  statsCommitRound();
-  achRound();
+  out.progress.statsCommitRound();
+  out.progress.achRound();
   g.state = 'rend';
-  setFocus(0);
+  out.menus.setFocus(0);
   if (living.some((t) => !t.ai)) {
-    try { sfx.win(); } catch { /* silent */ }
+    try { out.sound.win(); } catch { /* silent */ }
   }
-  startReplay();
-  if (g.camp) campSave();
+  out.menus.startReplay();
+  if (g.camp) out.progress.campSave();
 }
 
-define('nextRound', nextRound);
-define('update', update);
-define('endRound', endRound);
-define('initWeather', initWeather);
+export function installRound(): void {
+  define('nextRound', nextRound);
+  define('update', update);
+  define('endRound', endRound);
+  define('initWeather', initWeather);
+}

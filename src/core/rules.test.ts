@@ -1,12 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { cfg, resetCfg } from './cfg';
+import '../../test/support/install';
+import { cfg } from './cfg';
+import { resetCfg } from '../page/settings';
 import { newTank } from './game';
 import {
   addPts, aliveTeams, award, cfgFirstTo, decider, drawSides, finalRank, finalWinners, matchDraw, quickOver, quickScore,
   ruleNow, rwTie, sideOf, toFinal, winScore,
 } from './rules';
 import { G, setG } from './state';
-import { lsLoad, lsSave } from './storage';
+import { lsLoad, lsSave } from '../page/storage';
 import type { Game, Tank } from './types';
 import { useStore } from '../../test/support/memstore';
 

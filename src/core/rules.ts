@@ -1,15 +1,12 @@
 // Match rules: kill and survival points, round wins per side, the first-to and fixed-rounds endings
 // with their deciders, ties and drawn matches, the final ranking and the end of a match.
+import { out } from './ports';
 import { cfg } from './cfg';
 import { addText } from './explosions';
 import { PV_FACTOR, pvAct } from './tank';
 import { define, ops } from './ops';
 import { G } from './state';
-import { lsSave } from './storage';
 import type { Tank } from './types';
-import { achFor, achUnlock, statsCommitGame } from '../progress';
-import { sfx } from '../sound';
-import { setFocus } from '../menus';
 
 declare module './ops' {
   interface Ops {
@@ -51,7 +48,7 @@ export function award(killer: Tank, victim: Tank): void {
   }
   if (killer === victim) {
     addPts(killer, -50, 'Selbstzerstörung');
-    achFor(killer, 'self');
+    out.progress.achFor(killer, 'self');
     return;
   }
   let top = -Infinity, leaders = 0, leader: Tank | null = null;
@@ -211,16 +208,18 @@ export function finalWinners(rank: readonly Tank[] = finalRank()): Tank[] {
 export function toFinal(): void {
   if (!G) return;
   const guest = G.online === 'guest';
-  if (G.camp && !guest) achUnlock('campdone');
+  if (G.camp && !guest) out.progress.achUnlock('campdone');
   G.state = 'final';
-  setFocus(0);
-  try { sfx.win(); } catch { /* a silent win is fine */ }
+  out.menus.setFocus(0);
+  try { out.sound.win(); } catch { /* a silent win is fine */ }
   if (!guest) {
-    statsCommitGame();
-    if (G.camp) lsSave(G.camp2 ? 'qf_camp2' : 'qf_camp', null);
+    out.progress.statsCommitGame();
+    if (G.camp) out.progress.campClear(!!G.camp2);
   }
 }
 
-define('quickScore', quickScore);
-define('toFinal', toFinal);
-define('aliveTeams', aliveTeams);
+export function installRules(): void {
+  define('quickScore', quickScore);
+  define('toFinal', toFinal);
+  define('aliveTeams', aliveTeams);
+}

@@ -1,16 +1,12 @@
 // The shop between rounds: the catalogue, one purchase with its amount and cap, the money purses,
 // the computer players' shopping, and the phase that waits until every player here is done.
+import { out } from './ports';
 import { armorFull, hpCap, hpF, HPK, isLocal } from './game';
 import { define, ops } from './ops';
 import { rint, rnd } from './rnd';
 import { G } from './state';
 import type { Tank } from './types';
 import { aside } from './explosions';
-import './ai';
-import { achCount, achFor } from '../progress';
-import { NET } from '../online';
-import { setFocus } from '../menus';
-import { sfx } from '../sound';
 
 export interface ShopRow { readonly id: string; readonly n: string; readonly p: number; readonly d: string }
 
@@ -102,9 +98,9 @@ export function addsNothing(t: Tank, id: string): boolean {
 
 export function buy(t: Tank, id: string, silent = false): boolean {
   const row = shopRow(id);
-  if (!row || row.p > mny(t) || addsNothing(t, id)) return false;
-  addMny(t, -row.p);
-  if (!silent) aside('ach', () => achCount(t, 'buys', 1, 'buy20', 20));
+  if (!row || row.p > ops.mny(t) || addsNothing(t, id)) return false;
+  ops.addMny(t, -row.p);
+  if (!silent) aside('ach', () => out.progress.achCount(t, 'buys', 1, 'buy20', 20));
   const n = PACK[id];
   if (n !== undefined) {
     const have = t.ammo[id] ?? 0;
@@ -122,19 +118,19 @@ export function buy(t: Tank, id: string, silent = false): boolean {
       case 'carb': t.carb++; break;
       case 'armor':
         t.maxHp = Math.min(hpCap(), t.maxHp + Math.round(20 * HPK * hpF()));
-        if (armorFull(t)) aside('ach', () => achFor(t, 'armor'));
+        if (armorFull(t)) aside('ach', () => out.progress.achFor(t, 'armor'));
         break;
       default: break;
     }
   }
-  if (!silent) aside('sound', () => sfx.buy());
+  if (!silent) aside('sound', () => out.sound.buy());
   return true;
 }
 
 /** Whether the computer player would consider the item at all this turn. */
 function aiWants(t: Tank, id: string): boolean {
   const row = shopRow(id);
-  if (!row || row.p > mny(t) || addsNothing(t, id)) return false;
+  if (!row || row.p > ops.mny(t) || addsNothing(t, id)) return false;
   if (id === 'tc' && t.tc > 0) return false;
   if (id === 'nuke' && (t.ammo.nuke ?? 0) > 1) return false;
   if (id === 'shield' && t.shieldE > 100) return false;
@@ -164,7 +160,7 @@ export function openShop(): void {
   g.shopQ = g.tanks.filter((t) => isLocal(t)).map((t) => t.i);
   g.shopI = 0;
   g.shopMsg = '';
-  aside('menus', () => setFocus(0));
+  aside('menus', () => out.menus.setFocus(0));
   g.hostDone = false;
   g.done = {};
   for (const t of g.tanks) if (t.ai) ops.aiShop(t);
@@ -187,14 +183,16 @@ export function shopCheck(): void {
   const g = G;
   if (!g || g.state !== 'shop' || !g.hostDone) return;
   if (g.online === 'host') {
-    for (const t of g.tanks) if (!t.ai && NET.guests[t.i] && !g.done[t.i]) return;
+    for (const t of g.tanks) if (!t.ai && out.net.guestSeat(t.i) && !g.done[t.i]) return;
   }
   ops.nextRound();
 }
 
-define('buy', buy);
-define('mny', mny);
-define('addMny', addMny);
-define('aiShop', aiShop);
-define('openShop', openShop);
-define('shopCheck', shopCheck);
+export function installShop(): void {
+  define('buy', buy);
+  define('mny', mny);
+  define('addMny', addMny);
+  define('aiShop', aiShop);
+  define('openShop', openShop);
+  define('shopCheck', shopCheck);
+}

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import '../../test/support/install';
 import { flat, game, idle, step, tank } from '../../test/support/battle';
 import { ops } from './ops';
 import { drawCount, seed } from './rnd';
@@ -6,7 +7,7 @@ import { setG } from './state';
 import { angClamp, angFrom, angRange, cycleW, MAX_ROT, powRate, pvAct } from './tank';
 import { ground, tankY } from './terrain';
 import type { Tank } from './types';
-import { sfx } from '../sound';
+import { out } from './ports';
 
 const DT = 1 / 60;
 const D = Math.PI / 180;
@@ -302,7 +303,7 @@ describe('hop, jets and hover', () => {
   });
 
   it('jets burn 30 fuel per second, lift off and ignite once per burst', () => {
-    const ign = vi.spyOn(sfx, 'jetIgnite');
+    const ign = vi.spyOn(out.sound, 'jetIgnite');
     const t = tank(0, { x: 500, fuel: 100 });
     t.y = tankY(500);
     game([t]);

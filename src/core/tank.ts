@@ -1,8 +1,9 @@
 // One tank's step: aim, weapons, shield, jets and hover, flight and landing, driving over the
 // height field with its slopes and walls, and the trigger. Every tank goes through the same step,
 // whoever fills its input frame.
+import { out } from './ports';
 import { define, ops } from './ops';
-import { clamp } from './prelude';
+import { clamp } from './basics';
 import { rnd } from './rnd';
 import { G } from './state';
 import { localHuman } from './game';
@@ -10,9 +11,6 @@ import type { Game, InputFrame, Tank } from './types';
 import { addPart, aside } from './explosions';
 import { WORDER } from './weapons';
 import { STEEP_T, supportY, tankTilt, tankY, WALL_H, wallAhead } from './terrain';
-import { sfx, sHop } from '../sound';
-import { achCount, achFor } from '../progress';
-import { lpq } from '../worlds';
 
 /** Tank gravity, units/s². */
 export const TANK_G = 480;
@@ -99,9 +97,9 @@ export function pvAct(t: Tank | null | undefined): boolean {
 }
 
 export function hop(t: Tank, _mv?: number): void {
-  sHop();
-  aside('ach', () => achCount(t, 'hops', 1, 'hopper', 100));
-  t.vy = -250 * lpq().hop;
+  out.sound.hop();
+  aside('ach', () => out.progress.achCount(t, 'hops', 1, 'hopper', 100));
+  t.vy = -250 * ops.lpq().hop;
   t.vxa = t.vxm;
   t.hopT = 0.9;
   t.blk = 0;
@@ -112,7 +110,7 @@ export function hop(t: Tank, _mv?: number): void {
 }
 
 export function tankStep(t: Tank, f: InputFrame, dt: number): void {
-  const lp = lpq();
+  const lp = ops.lpq();
   t.pvOn = !t.ai && !!f.pv;
   t.pvT = Math.max(0, (t.pvT ?? 0) - dt);
   if (!t.alive) return;
@@ -148,7 +146,7 @@ export function tankStep(t: Tank, f: InputFrame, dt: number): void {
       if (rnd() < 0.9) addPart(t.x + rnd(-6, 6), t.y, rnd(-20, 20), rnd(60, 140), 0.35, '#ffb040', 2.5, 0, 'sp');
     }
   }
-  if (thrust && !t._jt) sfx.jetIgnite();
+  if (thrust && !t._jt) out.sound.jetIgnite();
   t._jt = thrust;
 
   t.wallT = Math.max(0, (t.wallT ?? 0) - dt);
@@ -184,7 +182,7 @@ function aim(t: Tank, f: InputFrame, dt: number): void {
 }
 
 function fly(t: Tank, f: InputFrame, dt: number, thrust: boolean, g: Game): void {
-  const lp = lpq();
+  const lp = ops.lpq();
   if (t.hov) t.vy = 14;
   else if (thrust) t.vy = Math.max(t.vy - 900 * dt, -210);
   else t.vy = Math.min(t.vy + TANK_G * lp.tg * dt, 560 * lp.sq);
@@ -212,7 +210,7 @@ function fly(t: Tank, f: InputFrame, dt: number, thrust: boolean, g: Game): void
 }
 
 function land(t: Tank, s: number, g: Game): void {
-  const lp = lpq();
+  const lp = ops.lpq();
   const v = t.vy / lp.sq;
   if (v > 290) ops.hurt(t, (v - 290) * 0.14, null, 'fall', { cause: 'fall' });
   t.y = s;
@@ -223,13 +221,13 @@ function land(t: Tank, s: number, g: Game): void {
   else { t.vxm = clamp(vxa / 2, -140, 140); t.sv = 0; }
   const pit = t.pit;
   if (pit && g.time - pit.t < 8 && t.y <= pit.top + 3 && Math.abs(t.x - pit.x) > 8) {
-    aside('ach', () => achFor(t, 'climber'));
+    aside('ach', () => out.progress.achFor(t, 'climber'));
     t.pit = null;
   }
 }
 
 function drive(t: Tank, f: InputFrame, dt: number, g: Game): void {
-  const lp = lpq();
+  const lp = ops.lpq();
   const x0 = t.x;
   const th = tankTilt(x0);
 
@@ -321,5 +319,7 @@ function toward(v: number, target: number, step: number): number {
   return v < target ? Math.min(target, v + step) : Math.max(target, v - step);
 }
 
-define('tankStep', tankStep);
-define('hop', hop);
+export function installTank(): void {
+  define('tankStep', tankStep);
+  define('hop', hop);
+}

@@ -1,11 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import '../../test/support/install';
 import { ops } from './ops';
 import { drawCount, rnd, seed } from './rnd';
 import { setG } from './state';
-import {
-  CRATER_FLOOR, LAND, WALL_H, carve, gAt, genTerrain, ground, placeTank, setTerrDirty, spawnX, supportY,
-  tankTilt, tankY, terrDirty, wallAhead,
-} from './terrain';
+import { CRATER_FLOOR, LAND, WALL_H, carve, gAt, genTerrain, ground, placeTank, setTerrDirty, spawnX, supportY, tankTilt, tankY, terrDirty, wallAhead } from './terrain';
 import type { Game, Pickup, Tank } from './types';
 
 function flat(y: number): void {

@@ -47,28 +47,28 @@ export const STEEP_T = Math.tan((70 * Math.PI) / 180);
 /** Least height of a wall that blocks driving. */
 export const WALL_H = 34;
 
-/** The height field. Stored as 32-bit floats: every query and the network copy read these stored values. */
-export const ground = new Float32Array(COLS);
+/**
+ * The height field of the running match, the same list as the record's `ground`. Heights are kept at
+ * 32-bit float precision (`put`), so every query, the network copy and a stored copy read the same values.
+ */
+export let ground: number[] = new Array<number>(COLS).fill(400);
 const prevPass = new Float32Array(COLS);
+
+/** Makes a record's height field the live one (a new match, or a record rebuilt from a copy). */
+export function useGround(g: { ground?: number[] }): void {
+  if (Array.isArray(g.ground) && g.ground.length === COLS) ground = g.ground;
+  else g.ground = ground;
+}
+
+/** Stores one column at the field's precision. */
+export function put(x: number, y: number): void {
+  ground[x] = Math.fround(y);
+}
 
 /** The terrain image must be repainted (set by every change of `ground`, cleared by the painter). */
 export let terrDirty = true;
 export function setTerrDirty(on: boolean): void {
   terrDirty = on;
-}
-
-/** Off-screen surface of the painted terrain; the render layer paints it and may point it elsewhere. */
-export let terrCv: HTMLCanvasElement | null = null;
-export let tctx: CanvasRenderingContext2D | null = null;
-export function setTerrCv(cv: HTMLCanvasElement | null, c: CanvasRenderingContext2D | null): void {
-  terrCv = cv;
-  tctx = c;
-}
-if (typeof document !== 'undefined') {
-  const cv = document.createElement('canvas');
-  cv.width = COLS;
-  cv.height = FIELD_H;
-  setTerrCv(cv, cv.getContext('2d'));
 }
 
 /** Surface height at world x; positions beside the field read the border column. */
@@ -174,12 +174,12 @@ export function genTerrain(i: number): void {
   for (let k = 0; k < 17; k++) peaks[k] = rnd(130, 330);
   for (let x = 0; x < COLS; x++) {
     const y = landHeight(i, x / COLS, phases, peaks);
-    ground[x] = Math.min(430, Math.max(100, y));
+    put(x, Math.min(430, Math.max(100, y)));
   }
   const passes = i === 1 || i === 5 ? 1 : 3;
   for (let p = 0; p < passes; p++) {
     prevPass.set(ground);
-    for (let x = 1; x < COLS - 1; x++) ground[x] = (prevPass[x - 1] + 2 * prevPass[x] + prevPass[x + 1]) / 4;
+    for (let x = 1; x < COLS - 1; x++) put(x, (prevPass[x - 1] + 2 * prevPass[x] + prevPass[x + 1]) / 4);
   }
   terrDirty = true;
 }
@@ -198,7 +198,7 @@ export function carve(cx: number, cy: number, r: number): void {
       const ny = Math.min(bottom, CRATER_FLOOR);
       // a surface already below the crater floor stays where it is
       if (ny > s) {
-        ground[x] = ny;
+        put(x, ny);
         changed = true;
       }
     }
@@ -247,5 +247,7 @@ export function placeTank(t: Tank, x: number): void {
   t.grounded = true;
 }
 
-define('genTerrain', genTerrain);
-define('carve', carve);
+export function installTerrain(): void {
+  define('genTerrain', genTerrain);
+  define('carve', carve);
+}

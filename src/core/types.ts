@@ -43,7 +43,6 @@ export interface AiState {
   jetT: number;
   burst: number;
   solTx: number;
-  [k: string]: unknown;
 }
 
 export interface ShotCounters {
@@ -145,8 +144,6 @@ export interface Tank {
   _dm?: { x: number; y: number; r: number; th: number; sx: number; sy: number }[];
   _dmk?: string;
 
-  // Fields added by features that are not typed above (world and weapon-pack state, photo tanks).
-  [extra: string]: unknown;
 }
 
 /** Projectile record (projectiles.ts, made by spawnProj). */
@@ -170,8 +167,8 @@ export interface Projectile {
   roll?: boolean;   // mine rolling along the ground
   vs?: number;      // its speed along the ground
   dh?: boolean;     // death's-head warhead
-  tur?: unknown;    // the turret that fired this bullet
-  [extra: string]: unknown;
+  ms?: number;      // guided missile: steered by the mouse since it first took over
+  tur?: number;     // id of the turret that fired this bullet
 }
 
 /** One particle of `parts` (render: particles and budgets). */
@@ -188,12 +185,11 @@ export interface Particle {
   kind: 'sp' | 'smoke' | 'deb';
   drag?: number;    // velocity damping per second, factor e^(-drag dt)
   smk?: boolean;    // explosion smoke drifting with the wind
-  [extra: string]: unknown;
 }
 
 /** Expanding glow ring of `rings`: final radius, age and lifetime in seconds. */
 export interface Ring { x: number; y: number; r: number; t: number; max: number; col: string }
-export interface Beam { x1: number; y1: number; x2: number; y2: number; t: number; col?: string; [extra: string]: unknown }
+export interface Beam { x1: number; y1: number; x2: number; y2: number; t: number; col?: string }
 
 /** A timed light effect of `fxl`, run on the page's millisecond clock (render). */
 export interface FxEntry {
@@ -211,7 +207,7 @@ export interface FxEntry {
   pts?: number[];   // zap path x0, y0, x1, y1, ...
   dbl?: boolean;    // second, fainter pressure ring
 }
-export interface FloatText { x: number; y: number; s: string; c: string; t: number; [extra: string]: unknown }
+export interface FloatText { x: number; y: number; s: string; c: string; t: number }
 
 /** A host event: a one-letter code followed by its fields, queued for the guests. */
 export type HostEvent = [string, ...unknown[]];
@@ -228,7 +224,6 @@ export interface Pickup {
   g0?: boolean;     // buried at the round start
   item?: string;    // crate: weapon id
   n?: number;       // crate: rounds
-  [extra: string]: unknown;
 }
 
 /** A plane over the field (world objects): a supply plane with its money drops, or a bomber. */
@@ -243,11 +238,11 @@ export interface Plane {
   bombs?: number;
   next?: number;    // seconds to the next bomb
   owner?: number | null;
-  [extra: string]: unknown;
 }
 
 /** An automatic turret; `dep` and the fields after it are set on its first step. */
 export interface Turret {
+  id: number;       // numbered per match, so its bullets can name it
   x: number;
   y: number;
   owner: number | null;
@@ -261,14 +256,13 @@ export interface Turret {
   lt?: number;
   side?: number;
   killer?: number | null;
-  [extra: string]: unknown;
 }
 
 /** A mine laid on the ground. */
-export interface Mine { x: number; y: number; owner: number | null; arm: number; life: number; [extra: string]: unknown }
+export interface Mine { x: number; y: number; owner: number | null; arm: number; life: number }
 
 /** The running earthquake. */
-export interface Quake { t: number; x: number; owner: number | null; acc: number; sent: boolean; [extra: string]: unknown }
+export interface Quake { t: number; x: number; owner: number | null; acc: number; sent: boolean }
 
 /** A star of the night sky, or a weather particle: position, size and phase. */
 export interface SkyDot { x: number; y: number; s: number; p: number }
@@ -340,9 +334,9 @@ export interface Game {
   parts: Particle[];
   rings: Ring[];
   texts: FloatText[];
-  planes: Record<string, unknown>[];
+  planes: Plane[];
   picks: Pickup[];
-  turrets: Record<string, unknown>[];
+  turrets: Turret[];
   beams: Beam[];
   wind: number;
   time: number;
@@ -356,10 +350,14 @@ export interface Game {
   shopQ: number[];
   shopMsg: string;
   shopFocus: number;
+  /** The height field, one surface height per world column (the live list of `terrain.ts`). */
+  ground: number[];
+  /** Turrets made so far this match (their ids). */
+  turN: number;
 
   // --- round.ts: round set-up adds these
-  mines?: Record<string, unknown>[];
-  quake?: Record<string, unknown> | null;
+  mines?: Mine[];
+  quake?: Quake | null;
   crateT?: number;
   endX?: number;
   rdraw?: string[] | null;
@@ -373,10 +371,15 @@ export interface Game {
   // --- colors.ts
   colChg?: ColChange[];
 
-  // --- menus: settings over pause, tutorial, replay
+  // --- menus: settings over pause, tutorial, replay, shop taps
   inSet?: boolean;
   tut?: unknown;
   replay?: Replay | null;
+  myDone?: boolean;   // a guest finished its shop
+  _shT?: number;      // ms time of the last shop tap (double tap buys)
+
+  // --- worlds
+  camp2?: boolean;
 
   // --- render: world-to-screen transform of the last drawn frame; timed effects
   wt?: { a: number; b: number; c: number; d: number; e: number; f: number };
@@ -395,6 +398,4 @@ export interface Game {
   // --- progress
   playT?: number;
 
-  // Online, world and weapon-pack fields.
-  [extra: string]: unknown;
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import '../../test/support/install';
 import { flat, game, idle, tank } from '../../test/support/battle';
 import { ops } from './ops';
 import { drawCount, seed } from './rnd';
@@ -225,7 +226,7 @@ describe('laser', () => {
   it('stops at a tank before a plane behind it, and hurts the tank for 40', () => {
     const hit = tank(1, { x: 300 });
     const [t, g] = laserAt(0, [hit]);
-    g.planes.push({ x: 500, y: 278 });
+    g.planes.push({ kind: 'supply', x: 500, y: 278, vx: 0, dir: 1 });
     ops.fireWeapon(t);
     expect(hit.hp).toBeCloseTo(169 - 40, 9);
     expect(g.beams[0].x2).toBeGreaterThan(280);
@@ -244,7 +245,7 @@ describe('laser', () => {
 
   it('shoots down the first plane along the ray when nothing else is in the way', () => {
     const [t, g] = laserAt(0, []);
-    g.planes.push({ x: 600, y: 278 });
+    g.planes.push({ kind: 'supply', x: 600, y: 278, vx: 0, dir: 1 });
     ops.fireWeapon(t);
     expect(g.beams[0].x2).toBeGreaterThan(570);
     expect(g.beams[0].x2).toBeLessThan(582);

@@ -1,20 +1,16 @@
 // The weapon table and the instant of firing: ammunition, cooldown, the shot's effects and event,
 // and each weapon's launch. The laser, the wall and the mine layer act at once; the lightning strike
 // lives here because guests replay it from events.
+import { out } from './ports';
 import { define, ops } from './ops';
-import { D2R } from './prelude';
+import { D2R } from './basics';
 import { rnd } from './rnd';
 import { G } from './state';
 import { localHuman } from './game';
-import type { Game, Projectile, Tank } from './types';
+import type { Game, Plane, Projectile, Tank } from './types';
 import { addPart, aside } from './explosions';
 import { barrel, cycleW, PV_HOLD, type Muzzle } from './tank';
-import { gAt, ground, LAND, setTerrDirty } from './terrain';
-import { breakPlane } from './links';
-import { sfx, noiseSfx } from '../sound';
-import { fxMuzzle } from '../render';
-import { haptic } from '../controls';
-import { achCount } from '../progress';
+import { gAt, ground, LAND, put, setTerrDirty } from './terrain';
 
 export interface WeaponRow {
   n: string;
@@ -94,8 +90,8 @@ export function fireWeapon(t: Tank): void {
   t.cdT = WP[w]?.cd ?? 1;
   t.fired = true;
   if (t.pvOn) t.pvT = PV_HOLD;
-  if (localHuman(t)) aside('render', () => haptic(22));
-  aside('render', () => fxMuzzle(t, w, b));
+  if (localHuman(t)) aside('render', () => out.feel.haptic(22));
+  aside('render', () => out.fx.muzzle(t, w, b));
   t.st.shots++;
   t.st.w[w] = (t.st.w[w] ?? 0) + 1;
   if (g.online === 'host') g.evq.push(['s', w]);
@@ -107,7 +103,7 @@ export function fireWeapon(t: Tank): void {
     g.shake = Math.max(g.shake, w === 'nuke' || w === 'dhead' ? 4 : 1.2);
   }
   const v = w === 'mg' ? MG_POW * 10 : t.pow * wVm(w);
-  sfx.fire(w, b.x);
+  out.sound.fire(w, b.x);
   launch(g, t, w, b, v);
   if (w !== 'shell' && (t.ammo[w] ?? 0) <= 0) cycleW(t, -1);
 }
@@ -166,7 +162,7 @@ function placeWall(g: Game, t: Tank): void {
   cx = Math.min(980, Math.max(20, cx));
   raiseWall(cx);
   if (g.online === 'host') g.evq.push(['w', cx]);
-  aside('ach', () => achCount(t, 'walls', 1, 'builder', 10));
+  aside('ach', () => out.progress.achCount(t, 'walls', 1, 'builder', 10));
 }
 
 function tankNear(g: Game, x: number, d: number): boolean {
@@ -179,12 +175,12 @@ export const WALL_TOP = 70;
 
 /** Raises a wall centred on x0. Also replayed on guests. */
 export function raiseWall(x0: number): void {
-  sfx.wall();
+  out.sound.wall();
   for (let dx = -11; dx <= 11; dx++) {
     const c = Math.round(x0 + dx);
     if (c < 0 || c > 999) continue;
     const old = ground[c];
-    ground[c] = Math.min(old, Math.max(WALL_TOP, old - (Math.abs(dx) <= 8 ? 48 : 24)));
+    put(c, Math.min(old, Math.max(WALL_TOP, old - (Math.abs(dx) <= 8 ? 48 : 24))));
   }
   setTerrDirty(true);
   const g = G;
@@ -195,7 +191,7 @@ export function raiseWall(x0: number): void {
       addPart(x0 + rnd(-12, 12), gy, rnd(-40, 40), rnd(-120, -30), 0.8, col, rnd(1.5, 3), 1, 'sp');
     }
   }
-  sfx.boom(12);
+  out.sound.boom(12);
 }
 
 /** The laser ray: 3-unit steps from the muzzle; ground, then tanks, then planes stop it. */
@@ -217,7 +213,7 @@ export function fireLaser(t: Tank, b: Muzzle): void {
       break;
     }
     const pl = planeNear(g, x, y, 22);
-    if (pl) { breakPlane(pl); break; }
+    if (pl) { ops.breakPlane(pl); break; }
   }
   g.beams.push({ x1: b.x, y1: b.y, x2: x, y2: y, t: 0.25, col: t.col });
 }
@@ -230,7 +226,7 @@ function laserTank(g: Game, t: Tank, x: number, y: number): Tank | null {
   return null;
 }
 
-export function planeNear(g: Game, x: number, y: number, d: number): Record<string, unknown> | null {
+export function planeNear(g: Game, x: number, y: number, d: number): Plane | null {
   for (const pl of g.planes) {
     const px = pl.x as number, py = pl.y as number;
     if (Math.hypot(px - x, py - y) < d) return pl;
@@ -258,12 +254,12 @@ export function strikeBolt(x: number, owner: Tank | null, direct: Tank | null): 
     ops.hurt(near, 32, owner, 'laser');
     if (g.online === 'host') g.evq.push(['l', x, gy, tx, ty]);
   }
-  if (typeof setTimeout === 'function') setTimeout(() => { try { noiseSfx(0.9, 0.5, 300); } catch { /* silent */ } }, 120);
+  out.sound.thunderTail();
 }
 
 /** The zigzag of a lightning bolt from the sky down to the ground at x. Also replayed on guests. */
 export function makeBolt(x: number): void {
-  sfx.thunder(x);
+  out.sound.thunder(x);
   const pts: [number, number][] = [[x, 0]];
   let cx = x, h = 0;
   while (h < gAt(cx)) {
@@ -280,5 +276,7 @@ function game(): Game {
   return G;
 }
 
-define('spawnProj', spawnProj);
-define('fireWeapon', fireWeapon);
+export function installWeapons(): void {
+  define('spawnProj', spawnProj);
+  define('fireWeapon', fireWeapon);
+}

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import '../../test/support/install';
 import { cfg } from './cfg';
 import { ops } from './ops';
 import { seed } from './rnd';
@@ -265,7 +266,7 @@ describe('earthquakes', () => {
 
 describe('turrets', () => {
   function turret(g: Game, x: number, owner: number): Turret {
-    const tu: Turret = { x, y: 250, owner, life: 21.2, cd: 0.3, ang: -Math.PI / 2 };
+    const tu: Turret = { id: turrets(g).length + 1, x, y: 250, owner, life: 21.2, cd: 0.3, ang: -Math.PI / 2 };
     turrets(g).push(tu);
     return tu;
   }
@@ -282,7 +283,7 @@ describe('turrets', () => {
     steps(30);
     const shots = g.proj.filter((p) => p.type === 'mg');
     expect(shots.length).toBeGreaterThan(0);
-    expect(shots[0]).toMatchObject({ owner: 0, dmg: 4, r: 6, t: 0.4, tur: tu });
+    expect(shots[0]).toMatchObject({ owner: 0, dmg: 4, r: 6, t: 0.4, tur: tu.id });
     expect(Math.hypot(shots[0].vx, shots[0].vy)).toBeCloseTo(800, 6);
   });
 

@@ -1,8 +1,9 @@
 // The battlefield's own life besides tanks and shots: the earthquake, crates on parachutes, buried
 // gifts, supply planes and their money, bombers, laid mines and automatic turrets. All of it runs on
 // the hosting or local device; guests see it through snapshots and the quake's events.
+import { out } from './ports';
 import { define, ops } from './ops';
-import { clamp, W } from './prelude';
+import { clamp, W } from './basics';
 import { rint, rnd } from './rnd';
 import { G } from './state';
 import type { Game, Mine, Pickup, Plane, Quake, Tank, Turret } from './types';
@@ -11,8 +12,6 @@ import { GRAV, los } from './projectiles';
 import { addMny } from './shop';
 import { gAt, LAND, supportY } from './terrain';
 import { WP } from './weapons';
-import { achCount, achFor, unlOk, unlTxt } from '../progress';
-import { sfx } from '../sound';
 
 /** Crate kinds, drawn with equal odds, and the rounds each brings. */
 export const CRATES = [
@@ -156,18 +155,18 @@ function planeStep(g: Game, dt: number): void {
 /** What taking a pickup does to the tank, and the text that says so. */
 function takePick(t: Tank, p: Pickup): string {
   switch (p.type) {
-    case 'money': addMny(t, 100); return '+100 $';
-    case 'cash': addMny(t, 300); return '+300 $';
+    case 'money': ops.addMny(t, 100); return '+100 $';
+    case 'cash': ops.addMny(t, 300); return '+300 $';
     case 'laser': t.ammo.laser = (t.ammo.laser ?? 0) + 5; return 'Laser!';
     case 'jet': t.fuel = Math.min(300, t.fuel + 120); return 'Jetpack-Treibstoff!';
     case 'turret':
-      if (unlOk('turret')) { t.ammo.turret = (t.ammo.turret ?? 0) + 1; return 'Geschützturm!'; }
-      addMny(t, 300);
-      return 'Geschützturm ' + unlTxt('turret') + ' · +300 $';
+      if (out.progress.unlOk('turret')) { t.ammo.turret = (t.ammo.turret ?? 0) + 1; return 'Geschützturm!'; }
+      ops.addMny(t, 300);
+      return 'Geschützturm ' + out.progress.unlTxt('turret') + ' · +300 $';
     case 'crate': {
       const id = p.item ?? 'shell', n = p.n ?? 0;
       if (id !== 'shell') t.ammo[id] = (t.ammo[id] ?? 0) + n;
-      aside('ach', () => achCount(t, 'crates', 1, 'crates', 5));
+      aside('ach', () => out.progress.achCount(t, 'crates', 1, 'crates', 5));
       return 'Kiste: ' + (WP[id]?.n ?? id) + ' ×' + n;
     }
     case 'nukem': t.ammo.nukem = (t.ammo.nukem ?? 0) + 1; return 'Atomrakete!';
@@ -207,9 +206,9 @@ function pickStep(g: Game, dt: number): void {
       if (p.type === 'money' && t.bless > 0) continue;
       list.splice(i, 1);
       const s = takePick(t, p);
-      if (p.g0) aside('ach', () => achFor(t, 'gift'));
+      if (p.g0) aside('ach', () => out.progress.achFor(t, 'gift'));
       if (s) addText(t.x, t.y - 50, s, PICK_TXT);
-      aside('sound', () => (p.type === 'bless' ? sfx.repair() : sfx.pick()));
+      aside('sound', () => (p.type === 'bless' ? out.sound.repair() : out.sound.pick()));
       break;
     }
   }
@@ -286,8 +285,8 @@ function turretFire(tu: Turret): void {
   const c = Math.cos(tu.ang), s = Math.sin(tu.ang);
   const x = tu.x + 17 * c - s * off, y = tu.y - 12 + 17 * s + c * off;
   const a = tu.ang + rnd(-0.12, 0.12);
-  ops.spawnProj('mg', x, y, Math.cos(a) * 800, Math.sin(a) * 800, tu.owner, { dmg: 4, r: 6, t: 0.4, tur: tu });
-  aside('sound', () => sfx.fire('turretmg', tu.x));
+  ops.spawnProj('mg', x, y, Math.cos(a) * 800, Math.sin(a) * 800, tu.owner, { dmg: 4, r: 6, t: 0.4, tur: tu.id });
+  aside('sound', () => out.sound.fire('turretmg', tu.x));
 }
 
 function turretDown(g: Game, tu: Turret): void {
@@ -296,10 +295,10 @@ function turretDown(g: Game, tu: Turret): void {
   for (let k = 0; k < 14; k++) {
     addPart(tu.x, y, rnd(-160, 160), rnd(-220, -40), 0.6, k % 2 ? '#888' : '#fa3', rnd(2, 4), 1, 'sp');
   }
-  aside('sound', () => sfx.hit('frag', 12, tu.x));
+  aside('sound', () => out.sound.hit('frag', 12, tu.x));
   addText(tu.x, tu.y - 30, 'Turm zerstört', '#fd6');
   const k = tankOf(tu.killer);
-  if (k) aside('ach', () => achFor(k, 'turretk'));
+  if (k) aside('ach', () => out.progress.achFor(k, 'turretk'));
 }
 
 /** Sends a supply plane across the field with four to six money drops. */
@@ -326,7 +325,7 @@ export function spawnBomber(x: number, owner: Tank | null): void {
 }
 
 /** Shoots a plane down: it bursts and lets go of everything it still carries. */
-export function breakPlane(plane: Record<string, unknown>): void {
+export function breakPlane(plane: Plane): void {
   const g = G;
   if (!g) return;
   const list = planes(g);
@@ -352,7 +351,9 @@ export function breakPlane(plane: Record<string, unknown>): void {
   for (let k = 0; k < 16; k++) addPart(pl.x, pl.y, rnd(-120, 120), rnd(-80, 100), 1, '#888', rnd(2, 4), 1, 'deb');
 }
 
-define('updateWorld', updateWorld);
-define('breakPlane', breakPlane);
-define('spawnSupply', spawnSupply);
-define('spawnBomber', spawnBomber);
+export function installWorld(): void {
+  define('updateWorld', updateWorld);
+  define('breakPlane', breakPlane);
+  define('spawnSupply', spawnSupply);
+  define('spawnBomber', spawnBomber);
+}

@@ -1,8 +1,9 @@
 // The animated little battle behind the main menu and the tank-look screen: two tanks duel on a
 // sunset ridge while the player's own tank stands in front and fires now and then. It runs only on
 // menu screens, where no match is simulated, and takes its few random numbers from the shared source.
+import { ops } from '../core/ops';
 import { rnd } from '../core/rnd';
-import { BL, cfg, ctx, drawTank, PALETTE, SAFE, SH, SW, U, type TankLike } from './env';
+import { BL, cfg, ctx, PALETTE, SAFE, SH, SW, U, type TankLike } from './env';
 import { drawHeroBg } from './hero';
 import { scr } from './kit';
 
@@ -48,7 +49,7 @@ function tankAt(k: number, x: number, y: number, sc: number, col: string, body: 
   g.save();
   g.translate(x, y);
   g.scale(sc, sc);
-  drawTank(t, true);
+  ops.drawTank(t, true);
   g.restore();
 }
 

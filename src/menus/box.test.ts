@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fake2d } from '../../test/support/fake2d';
 import { setNavActive } from '../controls/queues';
-import { setTouchSeen } from '../core/prelude';
-import { SAFE, setScreen, setSurface, setU, U } from '../core/view';
+import { setTouchSeen } from '../page/prelude';
+import { SAFE, setScreen, setSurface, setU, U } from '../page/view';
 import { inMenuBox, menuBox, msScroll, PHONE, phoneU } from './box';
 import { button } from './button';
 import { backX, backY } from './nav';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fake2d } from '../../test/support/fake2d';
-import { setSurface } from '../core/view';
+import { setSurface } from '../page/view';
 import { keyList } from '../render/pixel-cache';
 import { btnKeyDiffers, btnLook, labelFits, placeLook, settledHover, type BtnLook } from './btn-pic';
 

@@ -2,7 +2,7 @@
 // buttons). A software canvas pays dearly for the blurred shadows of a button but copies an unscaled
 // picture at a whole device pixel quickly. The picture is painted through the surface's own transform
 // shifted by whole device pixels, so every edge and glyph falls where it would when painted in place.
-import { ctx, cv, setSurface } from '../core/view';
+import { ctx, cv, setSurface } from '../page/view';
 import { FONT_D, FONT_T } from './kit';
 import { isDisp, measure } from './text';
 import { kEnd, kPut, kStart, keyList, pictureTransform, type KeyList } from '../render/pixel-cache';

@@ -265,8 +265,11 @@ function uiClickBase(x: number, y: number): boolean {
   }
   return false;
 }
-define('uiClick', uiClickBase);
 
 export function uiClick(x: number, y: number): boolean {
   return ops.uiClick(x, y);
+}
+
+export function installButton(): void {
+  define('uiClick', uiClickBase);
 }

@@ -1,13 +1,13 @@
 // What the menus read and set of their neighbours, gathered in one place so the kit's files name
 // each neighbour once.
-export { ctx, SW, SH, U, DPR, SAFE, setU, setSW } from '../core/view';
-export { touchSeen } from '../core/prelude';
+export { ctx, SW, SH, U, DPR, SAFE, setU, setSW } from '../page/view';
+export { touchSeen } from '../page/prelude';
 export { cfg, PALETTE } from '../core/cfg';
 export { navQ, navActive, setNavActive } from '../controls/queues';
 export { hoverPos, KB, padAssign, curKind, navGlyph } from '../controls';
 export { netClose, FR } from '../online';
 export { statsClearNow } from '../progress';
-export { wIcon, drawTank, type TankLike } from '../render';
+export { wIcon, type TankLike } from '../render';
 /** Barrel lengths by barrel kind; the same values as the battle core's table, kept here because the
  * match start itself reaches into the menus (the tutorial), and the kit must not import it back. */
 export const BL = [22, 30, 17, 24] as const;

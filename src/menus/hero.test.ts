@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import '../../test/support/install';
 import { fake2d } from '../../test/support/fake2d';
 import { drawCount, seed } from '../core/rnd';
-import { setScreen, setSurface, setU } from '../core/view';
+import { setScreen, setSurface, setU } from '../page/view';
 import { battleScene, BGB } from './battle';
 import { HERO, heroImg, heroSources, heroUrl } from './hero';
 

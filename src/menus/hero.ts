@@ -128,9 +128,12 @@ function drawHeroBgBase(dark = 0): void {
     g.fillRect(0, 0, SW, SH);
   }
 }
-define('drawHeroBg', drawHeroBgBase);
 
 /** The hero background with a darkening value (0 none). */
 export function drawHeroBg(dark = 0): void {
   ops.drawHeroBg(dark);
+}
+
+export function installHero(): void {
+  define('drawHeroBg', drawHeroBgBase);
 }

@@ -239,9 +239,12 @@ function iconBase(name: string, x: number, y: number, r: number, col = '#fff'): 
   }
 }
 
-define('icon', iconBase);
 
 /** The menus' icon call; goes through the operations table so the TV pack can sharpen it. */
 export function icon(name: string, x: number, y: number, r: number, col = '#fff'): void {
   ops.icon(name, x, y, r, col);
+}
+
+export function installIcons(): void {
+  define('icon', iconBase);
 }

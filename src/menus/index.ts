@@ -49,13 +49,26 @@ export * from './shop';
 // The screens and tutorials that have not landed yet.
 export * from './neutral';
 
+import { plug } from '../core/ports';
 import { installMenuFrame } from './box';
+import { installButton } from './button';
+import { installHero } from './hero';
+import { installIcons } from './icons';
+import { setFocus } from './kit';
+import { installNav } from './nav';
+import { tutFinish, tutInit } from './neutral';
+import { startReplay } from './replay';
 import { installShop } from './shop';
 import { installMenuTest, menuTestWanted } from './testhook';
 
 
 /** Installs the menus' extensions; start-up calls it once, in program order. */
 export function installMenus(): void {
+  installNav();
+  installButton();
+  installIcons();
+  installHero();
+  plug({ menus: { setFocus, tutInit, tutFinish, startReplay: () => { startReplay(); } } });
   installMenuFrame();
   installShop();
   if (menuTestWanted()) installMenuTest();

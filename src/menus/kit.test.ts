@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import '../../test/support/install';
 
 const prog = vi.hoisted(() => ({ cleared: [] as boolean[] }));
 vi.mock('../progress', async (orig) => ({
@@ -7,7 +8,7 @@ vi.mock('../progress', async (orig) => ({
 }));
 
 import { fake2d, type Fake2D } from '../../test/support/fake2d';
-import { setScreen, setSurface, setU } from '../core/view';
+import { setScreen, setSurface, setU } from '../page/view';
 import { BH, button, isPrimFill, pressKey, pressMark, pressF, uiClick } from './button';
 import { CONF, CONF_ARM_MS, confArmed, drawConfirm, statsClearAsk } from './confirm';
 import { ICON8, icon, setIcon8 } from './icons';

@@ -1,8 +1,10 @@
 // The tank look editor: name, colour, body and barrel of each of the four seats, with a preview.
-import { BARN, BODYN, CNAME, cfg, PALETTE, saveCfg, type CfgLook } from '../core/cfg';
+import { ops } from '../core/ops';
+import { BARN, BODYN, CNAME, cfg, PALETTE, type CfgLook } from '../core/cfg';
+import { saveCfg } from '../page/settings';
 import { backdrop } from './box';
 import { button } from './button';
-import { BL, ctx, drawTank, SAFE, SW, U } from './env';
+import { BL, ctx, SAFE, SW, U } from './env';
 import { hTitle } from './heads';
 import { setNavCols } from './kit';
 import { backBtn } from './nav';
@@ -79,7 +81,7 @@ export function drawLook(): void {
   g.translate(px + pw / 2, py + 112 * U);
   g.scale(3.4 * U, 3.4 * U);
   try {
-    drawTank({ x: 0, y: 0, slope: 0, ang: 48, pow: 50, col, body: l.body, barS: l.bar, bl: BL[l.bar] ?? BL[0], hitT: 0 }, true);
+    ops.drawTank({ x: 0, y: 0, slope: 0, ang: 48, pow: 50, col, body: l.body, barS: l.bar, bl: BL[l.bar] ?? BL[0], hitT: 0 }, true);
   } finally {
     g.restore();
   }

@@ -1,8 +1,9 @@
 // The main menu: the hero section of the maker's web site, a page of markup over the drawing surface.
 // Mouse and touch act on the markup itself; keyboard, pad and remote reach its buttons through hit
 // records copied from their measured rectangles, so focus navigation and the page agree.
-import { cfg, saveCfg } from '../core/cfg';
-import { ctx, cv, MSEG, SH, SW } from '../core/view';
+import { cfg } from '../core/cfg';
+import { saveCfg } from '../page/settings';
+import { ctx, cv, MSEG, SH, SW } from '../page/view';
 import { navActive } from '../controls/queues';
 import { PRES, acceptInvite } from '../online';
 import { campLoad, campResume } from '../progress';
@@ -15,7 +16,7 @@ import { HERO, heroSources, heroUrl } from './hero';
 import { focus, setNavCols, setScr, ui } from './kit';
 import { TVM } from './tv';
 // Through the menus' face, so the TV menu and the tutorial are found wherever they live.
-import { drawMenuTV, startTutorial } from './index';
+import { drawMenuTV, startTutorial } from '.';
 
 /** The maker's rights notice under the buttons. */
 export const COPY = '© 2026 XVT · Alle Rechte vorbehalten';

@@ -8,7 +8,7 @@ import { head } from './heads';
 import { C_OLD, FONT_T, MSY, setHelpPage, setNavCols, setScr } from './kit';
 import { backBtn, drawHints, HINTS } from './nav';
 // Through the menus' face, so the tutorial is found wherever it lives.
-import { startTutorial } from './index';
+import { startTutorial } from '.';
 import { boxSpan } from './play';
 import { measure, txt, wrapT } from './text';
 

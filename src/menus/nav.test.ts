@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import '../../test/support/install';
 
 const net = vi.hoisted(() => ({ closed: 0 }));
 vi.mock('../online', async (orig) => ({
@@ -193,9 +194,9 @@ describe('hint bar key caps', () => {
   it('name the keyboard keys, or the pad glyphs once a gamepad is assigned', async () => {
     const { hintKey, drawHints } = await import('./nav');
     const { padAssign, PADK } = await import('../controls');
-    const { setTouchSeen } = await import('../core/prelude');
+    const { setTouchSeen } = await import('../page/prelude');
     const { fake2d } = await import('../../test/support/fake2d');
-    const { setSurface } = await import('../core/view');
+    const { setSurface } = await import('../page/view');
     expect(['ok', 'back', 'nav', 'pause'].map(hintKey)).toEqual(['Enter', 'Esc', '↑ ↓ ← →', 'P']);
     const g = fake2d();
     setSurface(null, g);

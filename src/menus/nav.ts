@@ -102,8 +102,6 @@ function navKeyBase(m: string): void {
   setFocus(f);
 }
 
-define('handleNav', handleNavBase);
-define('navKey', navKeyBase);
 
 export function handleNav(): void { ops.handleNav(); }
 export function navKey(m: string): void { ops.navKey(m); }
@@ -185,4 +183,9 @@ function roundRect(x: number, y: number, w: number, h: number, r: number): void 
   const g = ctx;
   g.beginPath();
   g.roundRect(x, y, w, h, r);
+}
+
+export function installNav(): void {
+  define('handleNav', handleNavBase);
+  define('navKey', navKeyBase);
 }

@@ -1,7 +1,7 @@
 // Menus and screens, neutral stand-ins: until the menus land there are no screens, no hit records
 // from screens, no tutorials and no replay. The TV menu draws a plain placeholder; a missing screen
 // shows only its backdrop and back pill; everything else does nothing. The menus replace each entry here with the real one, keeping its name and signature.
-import { ctx, SH, SW } from '../core/view';
+import { ctx, SH, SW } from '../page/view';
 import { setG } from '../core/state';
 import { backdrop } from './box';
 import { backBtn } from './nav';

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import '../../test/support/install';
 import { cfg } from '../core/cfg';
 import { ops } from '../core/ops';
 import { seed } from '../core/rnd';

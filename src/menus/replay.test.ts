@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import '../../test/support/install';
 import { cfg } from '../core/cfg';
 import { ops } from '../core/ops';
 import { seed } from '../core/rnd';
@@ -9,7 +10,8 @@ import '../core/round';
 import '../core/weapons';
 import '../core/explosions';
 import { focus, setFocus } from './kit';
-import { endReplay, recEv, recFrame, replayStep, REC_MAX, REC_PJ, startReplay } from './replay';
+import { endReplay, replayStep, startReplay } from './replay';
+import { recEv, recFrame, REC_MAX, REC_PJ } from '../core/recorder';
 
 const DT = 1 / 60;
 

@@ -1,58 +1,17 @@
 // The slow-motion replay of the deciding hit. During play the last seconds of tanks and shots are
 // kept as small frames and the explosions and deaths as effect events; after the round the window
 // around the last death plays back at 0.45 speed on copies of the tanks, re-creating the effects.
+import { ops } from '../core/ops';
 import { G } from '../core/state';
 import type { Game, Projectile, RecEvent, RecFrame, RecProj, RecTank, Tank } from '../core/types';
-import { boomFx, carbFx, deathFx, stepFx } from '../render';
+import { carbFx, deathFx } from '../core/effects';
 import { NET } from '../online';
 import { setFocus } from './kit';
 
-/** Frames kept, one every 1/30 s of game time (about 5.3 s). */
-export const REC_MAX = 160;
-export const REC_DT = 1 / 30;
-/** Projectiles kept per frame. */
-export const REC_PJ = 60;
-/** Effect events older than this are dropped, seconds. */
-export const REV_KEEP = 6;
 /** The window around the last death, and the least frames worth a replay. */
 export const RP_BEFORE = 2.0, RP_AFTER = 0.9, RP_MIN = 14;
 /** Playback speed and the hold after the last frame, in replay seconds. */
 export const RP_SPEED = 0.45, RP_HOLD = 0.5;
-
-function recTank(t: Tank): RecTank {
-  return {
-    i: t.i, x: t.x, y: t.y, a: t.ang, hp: t.hp, al: t.alive, sl: t.slope + (t.tip ?? 0),
-    sel: t.sel, so: t.shOn, ht: t.hitT,
-  };
-}
-
-function recProj(p: Projectile): RecProj {
-  return [p.type, p.x, p.y, p.vx, p.vy, p.guided ? 1 : 0, p.h ?? 0, (p.fuel ?? 0) > 0 ? 1 : 0, p.roll ? 1 : 0];
-}
-
-/** Records a frame once 1/30 s of game time has passed; called by the play step after the world moved. */
-export function recFrame(dt: number): void {
-  const g = G;
-  if (!g) return;
-  g.recAcc = (g.recAcc ?? 0) + dt;
-  if (g.recAcc < REC_DT) return;
-  g.recAcc = 0;
-  const rec = g.rec ?? (g.rec = []);
-  const n = Math.min(REC_PJ, g.proj.length);
-  const pj: RecProj[] = new Array(n);
-  for (let k = 0; k < n; k++) pj[k] = recProj(g.proj[k]);
-  rec.push({ t: g.time, tk: g.tanks.map(recTank), pj });
-  if (rec.length > REC_MAX) rec.shift();
-  const revs = g.revs;
-  if (revs && revs.length && revs[0].t < g.time - REV_KEEP) revs.shift();
-}
-
-/** Logs an effect event for the replay; online nothing is logged. */
-export function recEv(e: unknown[]): void {
-  const g = G;
-  if (!g || g.online || NET.role) return;
-  (g.revs ?? (g.revs = [])).push({ t: g.time, e });
-}
 
 function clearFx(g: Game): void {
   g.proj = []; g.parts = []; g.rings = [];
@@ -82,7 +41,7 @@ export function startReplay(): boolean {
 function playEvent(ev: RecEvent): void {
   const e = ev.e;
   const x = Number(e[1]), y = Number(e[2]);
-  if (e[0] === 'b') boomFx(x, y, Number(e[3]), e[4] === undefined ? undefined : String(e[4]));
+  if (e[0] === 'b') ops.boomFx(x, y, Number(e[3]), e[4] === undefined ? undefined : String(e[4]));
   else if (e[0] === 'd') deathFx({ x, y, col: String(e[3]) });
   else if (e[0] === 'k') carbFx(x, y);
 }
@@ -125,7 +84,7 @@ export function replayStep(dt: number): void {
   }
   g.proj = proj;
   while (rp.evi < rp.evs.length && rp.evs[rp.evi].t <= rp.clk) playEvent(rp.evs[rp.evi++]);
-  stepFx(sdt);
+  ops.stepFx(sdt);
   if (G === g && g.replay === rp && rp.clk >= rp.t1 + RP_HOLD) endReplay();
 }
 

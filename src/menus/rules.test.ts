@@ -1,14 +1,15 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-// The battle core's match start is recorded, not run.
-const starts = vi.hoisted(() => [] as unknown[]);
-vi.mock('../core/optional', () => ({
-  opt: (name: string) => (name === 'startGame' ? (o: unknown) => { starts.push(o); } : undefined),
-}));
-import { cfg, resetCfg } from '../core/cfg';
+import { beforeEach, describe, expect, it } from 'vitest';
+import '../../test/support/install';
+import { cfg } from '../core/cfg';
+import { wrap } from '../core/ops';
+import { resetCfg } from '../page/settings';
 import { cycleRule, quickStart, ruleKey, ruleLabel, ruleSentence, stepDiff } from './rules';
 import { seatStep } from './setup';
 import { nameFrom, NAME_MAX } from './look';
+
+// The battle core's match start is recorded, not run.
+const starts: unknown[] = [];
+wrap('startGame', () => (o) => { starts.push(o); }, 'test');
 
 beforeEach(() => { resetCfg(); starts.length = 0; });
 

@@ -1,7 +1,9 @@
 // The match rule of quick, free and online games, the mode of the set-up screen, and the quick start.
 // The rule is kept in the settings as `matchMode` with `firstTo` or `rounds`; campaigns always run 20.
-import { cfg, saveCfg, slotDiff, type SeatKind } from '../core/cfg';
-import { opt } from '../core/optional';
+import { cfg, slotDiff, type SeatKind } from '../core/cfg';
+import { saveCfg } from '../page/settings';
+import { ops } from '../core/ops';
+import type { StartOptions } from '../core/rules';
 import { audio } from '../sound';
 
 /** Rule keys in cycling order: first to 2..5 round wins, then fixed round counts. */
@@ -45,11 +47,9 @@ export function ruleSentence(): string {
   return 'Wer zuerst ' + first() + ' Runden gewinnt, siegt.';
 }
 
-type Start = (o?: Record<string, unknown>) => void;
-
-/** Starts a match through the battle core's start operation (nothing while it is not installed). */
-export function startMatch(o: Record<string, unknown>): void {
-  opt<Start>('startGame')?.(o);
+/** Starts a match through the battle core's start operation. */
+export function startMatch(o: StartOptions): void {
+  ops.startGame(o);
 }
 
 /** A match at once: seat 1 human against a computer ("pc") or a second human ("duo"), no teams. */

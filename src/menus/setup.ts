@@ -1,6 +1,7 @@
 // The game set-up: the four seats on the left, the rules on the right, and the start button. Used
 // for free play and for a new campaign 1 or 2.
-import { cfg, DIFFN, PALETTE, saveCfg, SEAT_KINDS, slotDiff, slotLab, type SeatKind } from '../core/cfg';
+import { cfg, DIFFN, PALETTE, SEAT_KINDS, slotDiff, slotLab, type SeatKind } from '../core/cfg';
+import { saveCfg } from '../page/settings';
 import { TOUGH, toughLabel } from '../core/game';
 import { campClear } from '../progress';
 import { audio, curTrackName, musicNext } from '../sound';

@@ -7,7 +7,7 @@ import { hpShow } from '../core/game';
 import { SHOP, addsNothing, mny, shopNext, type ShopRow } from '../core/shop';
 import { ops, wrap } from '../core/ops';
 import type { Tank } from '../core/types';
-import { PORT } from '../core/view';
+import { PORT } from '../page/view';
 import { NET } from '../online';
 import { unlLock, unlOk, unlTxt, unlTxtS } from '../progress';
 import { button } from './button';

@@ -2,6 +2,7 @@
 // list and no presence; every operation does nothing and every query answers "offline". The online
 // subsystem replaces these exports with the real ones, keeping names and signatures.
 import { cfg } from '../core/cfg';
+import { plug } from '../core/ports';
 import type { Game, HostEvent, InputFrame, Tank } from '../core/types';
 
 export type Role = 'host' | 'guest' | null;
@@ -80,4 +81,23 @@ export function myName(): string {
   const n = typeof ME.name === 'string' ? ME.name : '';
   if (n) return n;
   return cfg.look?.[0]?.name || 'Panzer-' + String(ME.id ?? '').slice(0, 3);
+}
+
+/** Plugs the network into the battle core: roles, guest seats, round messages and remote inputs. */
+export function installOnline(): void {
+  plug({
+    net: {
+      role: () => NET.role,
+      guestSeat: (seat) => !!NET.guests[seat],
+      matchStart: () => {
+        // a fresh fair-mode delay estimate, and the next ping within 0.4 s (pings go every 2 s)
+        NC.fdv = 0;
+        NC.fdt = 0;
+        NET.pt = 1.6;
+      },
+      sendRound: netSendRound,
+      remoteInput: netRemoteInput,
+      fairInput,
+    },
+  });
 }

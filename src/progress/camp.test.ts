@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setG } from '../core/state';
-import { lsDrop, LSJ } from '../core/storage';
+import { lsDrop, LSJ } from '../page/storage';
 import type { Game, Tank } from '../core/types';
 import { campClear, campInfo, campKey, campLeave, campLoad, campSave, type CampRec } from './camp';
 

@@ -1,10 +1,11 @@
 // The campaign save slot: the state after the last finished round, so a campaign can be left and
 // resumed. Campaign 1 keeps it under `qf_camp`; a running campaign-2 match uses `qf_camp2`.
-import { cfg, saveCfg, SEAT_KINDS, type SeatKind } from '../core/cfg';
+import { cfg, SEAT_KINDS, type SeatKind } from '../core/cfg';
+import { saveCfg } from '../page/settings';
 import { HPK } from '../core/game';
-import { opt } from '../core/optional';
+import { ops } from '../core/ops';
 import { G, setG } from '../core/state';
-import { lsLoad, lsSave } from '../core/storage';
+import { lsLoad, lsSave } from '../page/storage';
 import type { Tank } from '../core/types';
 import { toast } from '../controls';
 import { curLang } from '../texts';
@@ -63,7 +64,7 @@ export function campResume(): void {
     cfg.slots = copy.slots.slice(0, 4).map((k) => (SEAT_KINDS.includes(k) ? k : 'off'));
     saveCfg();
   }
-  opt<(o: Record<string, unknown>) => void>('startGame')?.({ camp: true, camp2: campKey() === CAMPK2, restore: copy });
+  ops.startGame({ camp: true, camp2: campKey() === CAMPK2, restore: copy });
 }
 
 /** Save and quit: keeps the slot's last finished round (or writes the present state into an empty slot). */

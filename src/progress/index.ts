@@ -1,7 +1,10 @@
 // Progress and profile, neutral seam: nothing is recorded. No statistics, no achievements, no
 // campaign saves, every weapon is unlocked. The progress subsystem replaces these exports with the
 // real ones, keeping names and signatures.
+import { plug } from '../core/ports';
 import type { Tank } from '../core/types';
+import { lsSave } from '../page/storage';
+import { CAMPK, CAMPK2, campSave } from './camp';
 
 export interface AchBanner { id: string; n: string; d: string; t: number; pos?: unknown }
 
@@ -30,3 +33,14 @@ export function statsClearNow(_log: boolean): void { /* nothing recorded */ }
 export function unlTxtS(_id: string): string { return ''; }
 // The campaign save slot is real already: the menus resume and clear it.
 export { CAMPK, CAMPK2, K2, campKey, campLoad, campSave, campClear, campResume, campLeave, campInfo, type CampRec } from './camp';
+
+/** Plugs progress into the battle core: achievements, statistics, unlocks and the campaign slot. */
+export function installProgress(): void {
+  plug({
+    progress: {
+      achFor, achCount, achKill, achRound, achUnlock, statsCommitRound, statsCommitGame, unlOk, unlTxt,
+      campSave,
+      campClear: (camp2) => lsSave(camp2 ? CAMPK2 : CAMPK, null),
+    },
+  });
+}

@@ -201,4 +201,7 @@ export function drawNight(e: LayerEnv): void {
 declare module '../core/ops' {
   interface Ops { drawHaze: typeof drawHaze }
 }
-define('drawHaze', drawHaze);
+
+export function installBackdrop(): void {
+  define('drawHaze', drawHaze);
+}

@@ -1,8 +1,11 @@
+import { ops } from '../core/ops';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import '../../test/support/install';
 import { setG } from '../core/state';
 import { drawCount, seed, useSource } from '../core/rnd';
 import type { Game, Particle } from '../core/types';
-import { boomFx, carbFx, deathFx, fxBoom, FXB, setGQV, stepFx } from './index';
+import { FXB, setGQV } from '.';
+import { carbFx, deathFx } from '../core/effects';
 import { ground } from '../core/terrain';
 
 function match(over: Partial<Game> = {}): Game {
@@ -48,7 +51,7 @@ describe('explosion particles', () => {
     setGQV(q);
     const g = match();
     const d0 = drawCount();
-    fxBoom(500, 300, r, type);
+    ops.fxBoom(500, 300, r, type);
     expect(groups(g.parts)).toEqual(want);
     const zaps = type === 'laser' && q >= 1 ? (q === 2 ? 5 : 3) : 0;
     const seedDraw = type === 'mg' ? 0 : 1;
@@ -60,7 +63,7 @@ describe('explosion particles', () => {
     let s = 0x1234;
     useSource(() => { s = (s * 16807) % 2147483647; const v = s / 2147483647; vals.push(v); return v; });
     const g = match();
-    fxBoom(500, 300, 24, 'shell');
+    ops.fxBoom(500, 300, 24, 'shell');
     expect(vals.length).toBe(237);
     const lerp = (i: number, a: number, b: number): number => a + (b - a) * vals[i];
     expect(g.fxl!.find((e) => e.k === 'lobes')!.seed).toBeCloseTo(vals[0] * 9, 12);
@@ -81,12 +84,12 @@ describe('explosion particles', () => {
   it('builds every particle but appends only what the boom budget leaves room for', () => {
     const g = match({ parts: filler(590) });
     let d0 = drawCount();
-    fxBoom(500, 300, 24, 'shell');
+    ops.fxBoom(500, 300, 24, 'shell');
     expect(drawCount() - d0).toBe(1 + 236);
     expect(g.parts.length).toBe(600);
     g.parts = filler(600);
     d0 = drawCount();
-    fxBoom(500, 300, 24, 'shell');
+    ops.fxBoom(500, 300, 24, 'shell');
     expect(drawCount() - d0).toBe(1);
     expect(g.parts.length).toBe(600);
   });
@@ -95,20 +98,20 @@ describe('explosion particles', () => {
     setGQV(q);
     const g = match();
     for (let i = 0; i < 40; i++) {
-      boomFx(100 + i * 20, 300, i % 3 ? 62 : 100, i % 3 ? 'frag' : 'nuke');
+      ops.boomFx(100 + i * 20, 300, i % 3 ? 62 : 100, i % 3 ? 'frag' : 'nuke');
       expect(g.parts.length).toBeLessThanOrEqual(FXB.boom[q]);
       expect(g.fxl!.length).toBeLessThanOrEqual([30, 48, 64][q] + 20);
     }
     for (let i = 0; i < 20; i++) carbFx(300 + i * 20, 200);
     expect(g.parts.length).toBeGreaterThan(FXB.max);
-    stepFx(0.001);
+    ops.stepFx(0.001);
     expect(g.parts.length).toBe(FXB.max);
   });
 
   it('a nuclear blast at low quality adds core, lobes, one ring, light, glow and heat, but no second ring, scorch or cloud', () => {
     setGQV(0);
     const g = match();
-    fxBoom(500, 300, 100, 'nuke');
+    ops.fxBoom(500, 300, 100, 'nuke');
     expect(g.fxl!.map((e) => e.k)).toEqual(['core', 'lobes', 'shock', 'light', 'glow', 'heat']);
     expect(g.fxl![1].n).toBe(1);
   });
@@ -155,7 +158,7 @@ describe('effect step', () => {
     const g = match();
     g.parts = filler(700).map((p, i) => ({ ...p, x: i }));
     g.parts.push({ x: 500, y: 390, vx: 30, vy: 200, life: 5, max: 5, col: '#000', size: 2, g: 1, kind: 'deb' });
-    stepFx(0.1);
+    ops.stepFx(0.1);
     expect(g.parts.length).toBe(650);
     expect(g.parts[0].x).toBe(51);
     const deb = g.parts[649];
@@ -167,7 +170,7 @@ describe('effect step', () => {
     g.rings.push({ x: 0, y: 0, r: 10, t: 0, max: 0.3, col: '#fff' }, { x: 0, y: 0, r: 10, t: 0, max: 0.1, col: '#fff' });
     g.beams.push({ x1: 0, y1: 0, x2: 1, y2: 1, t: 0.3 }, { x1: 0, y1: 0, x2: 1, y2: 1, t: 0.1 });
     g.texts.push({ x: 0, y: 100, s: 'x', c: '#fff', t: 1.6 });
-    stepFx(0.2);
+    ops.stepFx(0.2);
     expect([g.flash, g.shake, g.lightning]).toEqual([1 - 0.14, 10 - 3.6, 1 - 0.6000000000000001]);
     expect([g.rings.length, g.beams.length, g.texts[0].y]).toEqual([1, 1, 100 - 3.6]);
   });
@@ -178,11 +181,11 @@ describe("death's-head salvo", () => {
     let now = 10_000;
     vi.spyOn(performance, 'now').mockImplementation(() => now);
     const g = match();
-    boomFx(500, 300, 30, 'frag', { dh: true });
+    ops.boomFx(500, 300, 30, 'frag', { dh: true });
     expect([g.flash, g.slow]).toEqual([0.9, 0.35]);
     g.flash = 0; g.slow = 0;
     now += gap;
-    boomFx(500, 300, 30, 'frag', { dh: true });
+    ops.boomFx(500, 300, 30, 'frag', { dh: true });
     expect(g.flash > 0).toBe(fresh);
     expect(g.dhN).toBe(fresh ? 1 : 2);
     vi.restoreAllMocks();

@@ -8,7 +8,6 @@ import { rint, rnd } from '../core/rnd';
 import type { FxEntry, Particle, Tank } from '../core/types';
 import { GQV } from './quality';
 import { cfg, LAND, type LandRow } from './outside';
-import { boomFx0 } from './simfx';
 
 /** Particle budgets; the arrays are indexed by the quality level. */
 export const FXB = {
@@ -242,23 +241,18 @@ export function fxSplash(x: number, y: number): void {
   }
 }
 
-/** The effect of an explosion: rings, shake, flash, sound, then the particles of the graphics style. */
-function boomFx(x: number, y: number, r: number, type?: string, o?: { dh?: boolean }): void {
-  boomFx0(x, y, r, type, o);
-  ops.fxBoom(x, y, r, type);
-}
-
 declare module '../core/ops' {
   interface Ops {
     xsig: typeof xsig;
     fxBoom: typeof fxBoom;
     fxTankDeath: typeof fxTankDeath;
     fxMuzzle: typeof fxMuzzle;
-    boomFx: typeof boomFx;
   }
 }
-define('xsig', xsig);
-define('fxBoom', fxBoom);
-define('fxTankDeath', fxTankDeath);
-define('fxMuzzle', fxMuzzle);
-define('boomFx', boomFx);
+
+export function installFx(): void {
+  define('xsig', xsig);
+  define('fxBoom', fxBoom);
+  define('fxTankDeath', fxTankDeath);
+  define('fxMuzzle', fxMuzzle);
+}

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import '../../test/support/install';
 import { fake2d, type Fake2D } from '../../test/support/fake2d';
 import { callsOf, fakeCanvases } from '../../test/support/fake-canvas';
 import { setG } from '../core/state';
-import { applyLayout, hudCompact } from '../core/layout';
-import { setSurface } from '../core/view';
+import { applyLayout, hudCompact } from '../page/layout';
+import { setSurface } from '../page/view';
 import type { Game, Tank } from '../core/types';
 import { drawHUD, hudGapText, hudWIcon, hudWeather, hudWind, invList, panelName, powCol, powFrac, powLab, roundBanner } from './hud';
 

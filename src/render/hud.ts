@@ -5,12 +5,12 @@
 import { G } from '../core/state';
 import { define, ops } from '../core/ops';
 import { aiStufe, cfg, pcTag } from '../core/cfg';
-import { HUD_PH, hudCH, hudCompact, hudRects, hudRows, type HudRect } from '../core/layout';
+import { HUD_PH, hudCH, hudCompact, hudRects, hudRows, type HudRect } from '../page/layout';
 import { mny } from '../core/shop';
 import { decider, quickScore, totalScore, winScore } from '../core/rules';
 import { MG_POW, WORDER, WP } from '../core/weapons';
 import { LAND } from '../core/terrain';
-import { SAFE, SH, SW, U, ctx } from '../core/view';
+import { SAFE, SH, SW, U, ctx } from '../page/view';
 import type { Tank } from '../core/types';
 import { localHumans, PL } from '../controls';
 import { FONT_T, txt, ui } from '../menus';
@@ -520,8 +520,6 @@ export function drawRoundBanner(): void { ops.drawRoundBanner(); }
 declare module '../core/ops' {
   interface Ops { hudWind: typeof hudWind0; drawRoundBanner: typeof drawRoundBanner0 }
 }
-define('hudWind', hudWind0);
-define('drawRoundBanner', drawRoundBanner0);
 
 /** The HUD of the current game record: the compact bars on low landscape screens, else the panels. */
 export function drawHUD(): void {
@@ -538,3 +536,8 @@ export function drawHUD(): void {
 
 /** Test hook: forget the last HUD edge. */
 export function resetHudBottom(v = 0): void { hudBottom = v; }
+
+export function installHud(): void {
+  define('hudWind', hudWind0);
+  define('drawRoundBanner', drawRoundBanner0);
+}

@@ -1,14 +1,15 @@
+import { ops } from '../core/ops';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setG } from '../core/state';
 import { LAND, ground } from '../core/terrain';
 import type { Game } from '../core/types';
-import { RENDER, installRender, rAdd, rTheme, rUse } from './index';
+import { RENDER, installRender, rAdd, rTheme } from '.';
 import { setGQV } from './quality';
 import { HILL_HIGH, HILL_LOW, hazeTop } from './backdrop';
 import { landTop, skyCovers, skyCut, stdHaze, stdSky } from './landscape';
 import { fake2d } from '../../test/support/fake2d';
 import { callsOf, fakeCanvases } from '../../test/support/fake-canvas';
-import { setSurface } from '../core/view';
+import { setSurface } from '../page/view';
 import { rEnv } from './registry';
 import { cfg } from './outside';
 import type { LayerEnv } from './registry';
@@ -21,8 +22,8 @@ function field(over: Partial<Game> = {}): Game {
   return g;
 }
 
-beforeEach(() => { setGQV(2); ground.fill(400); RENDER.pre = {}; RENDER.post = {}; rUse(null); field(); });
-afterEach(() => { RENDER.pre = {}; RENDER.post = {}; rUse(null); setG(null); });
+beforeEach(() => { setGQV(2); ground.fill(400); RENDER.pre = {}; RENDER.post = {}; ops.rUse(null); field(); });
+afterEach(() => { RENDER.pre = {}; RENDER.post = {}; ops.rUse(null); setG(null); });
 
 describe('the sky left out under the hills', () => {
   it('is left out below the lowest hill point only while every layer from the sky to the terrain is standard', () => {
@@ -35,14 +36,14 @@ describe('the sky left out under the hills', () => {
       ['a hook before the haze', () => rAdd('pre', 'haze', noop), false],
       ['a hook after the terrain', () => rAdd('post', 'terrain', noop), false],
       ['a hook on the tanks', () => rAdd('pre', 'tanks', noop), true],
-      ['a theme for the sky', () => { rTheme('lsSky', { layers: { sky: (e, s) => s(e) } }); rUse('lsSky'); }, false],
-      ['a theme for the sky decoration', () => { rTheme('lsDeco', { layers: { skyDeco: (e, s) => s(e) } }); rUse('lsDeco'); }, false],
-      ['a theme for the backdrop', () => { rTheme('lsBack', { layers: { backdrop: (e, s) => s(e) } }); rUse('lsBack'); }, false],
-      ['a theme for the tanks only', () => { rTheme('lsTank', { layers: { tanks: (e, s) => s(e) } }); rUse('lsTank'); }, true],
+      ['a theme for the sky', () => { rTheme('lsSky', { layers: { sky: (e, s) => s(e) } }); ops.rUse('lsSky'); }, false],
+      ['a theme for the sky decoration', () => { rTheme('lsDeco', { layers: { skyDeco: (e, s) => s(e) } }); ops.rUse('lsDeco'); }, false],
+      ['a theme for the backdrop', () => { rTheme('lsBack', { layers: { backdrop: (e, s) => s(e) } }); ops.rUse('lsBack'); }, false],
+      ['a theme for the tanks only', () => { rTheme('lsTank', { layers: { tanks: (e, s) => s(e) } }); ops.rUse('lsTank'); }, true],
       ['low quality draws no hills', () => setGQV(0), false],
     ];
     for (const [what, setup, cut] of cases) {
-      RENDER.pre = {}; RENDER.post = {}; rUse(null); setGQV(2);
+      RENDER.pre = {}; RENDER.post = {}; ops.rUse(null); setGQV(2);
       setup();
       const y = skyCut(env());
       if (cut) {
@@ -80,7 +81,7 @@ describe('the top of the landscape copy', () => {
 
   it('is the top of the whole box when a theme paints the terrain, which may paint anywhere', () => {
     rTheme('lsPaint', { terrainPaint: () => { /* its own soil */ } });
-    rUse('lsPaint');
+    ops.rUse('lsPaint');
     expect(landTop()).toBe(-30);
   });
 
@@ -102,13 +103,13 @@ describe('the field background under the sky', () => {
       ['a hook before the sky sees the background', () => rAdd('pre', 'sky', noop), 0, false],
       ['a hook after the sky', () => rAdd('post', 'sky', noop), 0, true],
       ['a hook on the haze', () => rAdd('pre', 'haze', noop), 0, true],
-      ['a theme for the sky', () => { rTheme('bgSky', { layers: { sky: (e, s) => s(e) } }); rUse('bgSky'); RENDER.want = 'bgSky'; cfg.gfx = 'bgSky'; }, 0, false],
-      ['a theme for the backdrop', () => { rTheme('bgBack', { layers: { backdrop: (e, s) => s(e) } }); rUse('bgBack'); RENDER.want = 'bgBack'; cfg.gfx = 'bgBack'; }, 0, false],
+      ['a theme for the sky', () => { rTheme('bgSky', { layers: { sky: (e, s) => s(e) } }); ops.rUse('bgSky'); RENDER.want = 'bgSky'; cfg.gfx = 'bgSky'; }, 0, false],
+      ['a theme for the backdrop', () => { rTheme('bgBack', { layers: { backdrop: (e, s) => s(e) } }); ops.rUse('bgBack'); RENDER.want = 'bgBack'; cfg.gfx = 'bgBack'; }, 0, false],
       ['a theme chosen but not yet in use', () => { cfg.gfx = 'bgSky'; }, 0, false],
       ['a sky that failed before', () => { RENDER.errSeen.sky = true; }, 0, false],
     ];
     for (const [what, setup, shake, covers] of cases) {
-      RENDER.pre = {}; RENDER.post = {}; rUse(null); RENDER.want = null; cfg.gfx = undefined; RENDER.errSeen = {};
+      RENDER.pre = {}; RENDER.post = {}; ops.rUse(null); RENDER.want = null; cfg.gfx = undefined; RENDER.errSeen = {};
       setup();
       expect(skyCovers(shake), what).toBe(covers);
     }

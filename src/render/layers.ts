@@ -1,6 +1,19 @@
-// Start-up of the render layer: the 20 standard functions, registered in drawing order.
-import { rStd } from './registry';
-import { drawNight } from './backdrop';
+// Start-up of the render layer: its operations, what it draws for the battle's effects, and the 20
+// standard functions, registered in drawing order.
+import { ops } from '../core/ops';
+import { plug } from '../core/ports';
+import { reducedMotion } from '../page/prelude';
+import { VS, VY } from '../page/view';
+import { installRegistry, rStd } from './registry';
+import { drawNight, installBackdrop } from './backdrop';
+import { installFx } from './fx';
+import { installHud } from './hud';
+import { installWeaponIcons } from './icons';
+import { GQV } from './quality';
+import { installTankBody } from './tank-body';
+import { installTerrainImage } from './terrain-image';
+import { installTankDrawing } from './tank';
+import { installWeather, weatherStep } from './weather';
 import { stdFar, stdHaze, stdHills, stdSky, stdTerrain } from './landscape';
 import { drawTanks } from './tank';
 import { drawFxPost } from './fx-draw';
@@ -14,6 +27,27 @@ let installed = false;
 export function installRender(): void {
   if (installed) return;
   installed = true;
+  installRegistry();
+  installBackdrop();
+  installTerrainImage();
+  installFx();
+  installTankDrawing();
+  installTankBody();
+  installWeather();
+  installWeaponIcons();
+  installHud();
+  plug({
+    fx: {
+      quality: () => GQV,
+      reducedMotion,
+      now: () => (typeof performance !== 'undefined' ? performance.now() : Date.now()),
+      boom: (x, y, r, type) => ops.fxBoom(x, y, r, type),
+      tankDeath: (x, y) => ops.fxTankDeath(x, y),
+      muzzle: (t, w, b) => ops.fxMuzzle(t, w, b),
+      weatherStep,
+      viewTop: () => (VS > 0 ? -VY / VS : 0),
+    },
+  });
   rStd('sky', stdSky);
   rStd('skyDeco', drawSkyDeco);
   rStd('haze', stdHaze);

@@ -3,10 +3,10 @@
 // for shots above the visible world. They only read the game and control state.
 import { G } from '../core/state';
 import { cfg } from '../core/cfg';
-import { hudCompact } from '../core/layout';
+import { hudCompact } from '../page/layout';
 import { isLocal } from '../core/game';
-import { touchSeen } from '../core/prelude';
-import { SAFE, SW, U, VS, VX, VY, ctx } from '../core/view';
+import { touchSeen } from '../page/prelude';
+import { SAFE, SW, U, VS, VX, VY, ctx } from '../page/view';
 import { gAt } from '../core/terrain';
 import type { Tank } from '../core/types';
 import { CH, hoverPos, localHumans, mouseW } from '../controls';

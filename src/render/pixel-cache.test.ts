@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fake2d, type Fake2D } from '../../test/support/fake2d';
 import { fakeCanvases } from '../../test/support/fake-canvas';
-import { setSurface } from '../core/view';
+import { setSurface } from '../page/view';
 import { boxDraw, cachedDraw, pixCache, spriteDraw, type PixCache } from './pixel-cache';
 
 let g2: Fake2D;

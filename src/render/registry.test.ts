@@ -1,4 +1,6 @@
+import { ops } from '../core/ops';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import '../../test/support/install';
 
 const calls: string[] = [];
 vi.mock('./outside', async (orig) => {
@@ -7,7 +9,7 @@ vi.mock('./outside', async (orig) => {
   return { ...real, ctx: stub, cfg: { ...real.cfg } };
 });
 
-const { RENDER, LAYERS, rStd, rAdd, rTheme, rPlan, drawWorld, rUse, QFA } = await import('./index');
+const { RENDER, LAYERS, rStd, rAdd, rTheme, rPlan, QFA } = await import('.');
 const { cfg } = await import('./outside');
 
 const drawn: string[] = [];
@@ -20,39 +22,39 @@ beforeEach(() => {
   RENDER.pre = {};
   RENDER.post = {};
   RENDER.errN = 0;
-  rUse(null);
+  ops.rUse(null);
 });
 
 describe('render layer plan', () => {
   it('without theme or hooks is the 20 standard functions themselves, in drawing order', () => {
     expect(RENDER.plan).toEqual(LAYERS.map((n) => std[n]));
-    drawWorld();
+    ops.drawWorld();
     expect(drawn).toEqual([...LAYERS]);
   });
 
   it('a theme that replaces the backdrop makes one entry for its five layers; hooks of sky and hills run around it, a haze hook does not', () => {
     rTheme('t1', { layers: { backdrop: (e, s) => { drawn.push('theme'); s(e); } } });
-    rUse('t1');
+    ops.rUse('t1');
     rAdd('pre', 'sky', () => { drawn.push('preSky'); });
     rAdd('post', 'hills', () => { drawn.push('postHills'); });
     rAdd('pre', 'haze', () => { drawn.push('preHaze'); });
     expect(RENDER.plan.length).toBe(16);
-    drawWorld();
+    ops.drawWorld();
     expect(drawn.slice(0, 9)).toEqual(['preSky', 'theme', 'sky', 'skyDeco', 'haze', 'far', 'hills', 'postHills', 'terrain']);
     expect(drawn).not.toContain('preHaze');
   });
 
   it('a theme layer given as none keeps the standard layer; an unknown theme id changes nothing', () => {
     rTheme('t2', { layers: { tanks: null } });
-    expect(rUse('t2')).toBe(true);
+    expect(ops.rUse('t2')).toBe(true);
     expect(RENDER.plan[9]).toBe(std.tanks);
-    expect(rUse('nope')).toBe(false);
+    expect(ops.rUse('nope')).toBe(false);
     expect(RENDER.themeId).toBe('t2');
   });
 
   it('the graphics setting with an id that is not registered gives the code graphics and no error', () => {
     cfg.gfx = 'gibtsnicht';
-    drawWorld();
+    ops.drawWorld();
     expect(RENDER.theme).toBe(null);
     expect(drawn.length).toBe(20);
     cfg.gfx = undefined;
@@ -60,9 +62,9 @@ describe('render layer plan', () => {
 
   it('a theme layer that throws shows the standard layer on every frame', () => {
     rTheme('t3', { layers: { parts: () => { throw new Error('kaputt'); } } });
-    rUse('t3');
-    drawWorld();
-    drawWorld();
+    ops.rUse('t3');
+    ops.drawWorld();
+    ops.drawWorld();
     expect(drawn.filter((n) => n === 'parts').length).toBe(2);
     expect(drawn.length).toBe(40);
   });
@@ -70,13 +72,13 @@ describe('render layer plan', () => {
   it('a failing hook is skipped while the next hook and the layer still run', () => {
     rAdd('post', 'tanks', () => { throw new Error('x'); });
     rAdd('post', 'tanks', () => { drawn.push('hook2'); });
-    drawWorld();
+    ops.drawWorld();
     expect(drawn.slice(9, 11)).toEqual(['tanks', 'hook2']);
   });
 
   it('a standard layer that throws is counted and skipped; every other layer is still drawn', () => {
     rStd('rings', () => { throw new Error('rings'); });
-    drawWorld();
+    ops.drawWorld();
     expect(RENDER.errN).toBe(1);
     expect(drawn).toEqual(LAYERS.filter((n) => n !== 'rings'));
     expect(calls.filter((c) => c === 'save').length).toBe(calls.filter((c) => c === 'restore').length);

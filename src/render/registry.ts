@@ -247,6 +247,9 @@ declare module '../core/ops' {
     drawWorld: typeof drawWorld;
   }
 }
-define('rUse', rUse);
-define('rSync', rSync);
-define('drawWorld', drawWorld);
+
+export function installRegistry(): void {
+  define('rUse', rUse);
+  define('rSync', rSync);
+  define('drawWorld', drawWorld);
+}

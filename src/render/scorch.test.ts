@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fake2d, type Fake2D } from '../../test/support/fake2d';
 import { callsOf, fakeCanvases } from '../../test/support/fake-canvas';
 import { ground } from '../core/terrain';
-import { setScreen, setXform } from '../core/view';
+import { setScreen, setXform } from '../page/view';
 import type { FxEntry } from '../core/types';
 import { drawScorch, scorchFrame } from './scorch';
 

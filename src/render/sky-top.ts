@@ -1,7 +1,7 @@
 // The top edge of the visible sky under the HUD, where the sky marks and the mouse label sit.
 import { G } from '../core/state';
-import { hudRects } from '../core/layout';
-import { SAFE, U } from '../core/view';
+import { hudRects } from '../page/layout';
+import { SAFE, U } from '../page/view';
 
 export function skyTop(): number {
   const top = SAFE.t;

@@ -300,4 +300,7 @@ declare module '../core/ops' {
     drawTankHD: typeof drawTankHD;
   }
 }
-define('drawTankHD', drawTankHD);
+
+export function installTankBody(): void {
+  define('drawTankHD', drawTankHD);
+}

@@ -141,4 +141,7 @@ declare module '../core/ops' {
     drawTank: typeof drawTank;
   }
 }
-define('drawTank', drawTank);
+
+export function installTankDrawing(): void {
+  define('drawTank', drawTank);
+}

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { fake2d } from '../../test/support/fake2d';
 import { define, isDefined, wrap } from '../core/ops';
 import { setG } from '../core/state';
-import { setSurface } from '../core/view';
+import { setSurface } from '../page/view';
 import type { Game, Tank } from '../core/types';
 import { launchSpeed } from '../core/weapons';
 import { tcDraw } from './tank';

@@ -119,4 +119,7 @@ export function terrKey(): string {
 declare module '../core/ops' {
   interface Ops { renderTerrain: typeof renderTerrain }
 }
-define('renderTerrain', renderTerrain);
+
+export function installTerrainImage(): void {
+  define('renderTerrain', renderTerrain);
+}

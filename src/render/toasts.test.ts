@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import '../../test/support/install';
 import { fake2d } from '../../test/support/fake2d';
 import { setG } from '../core/state';
-import { applyLayout } from '../core/layout';
-import { SAFE, U, setSurface } from '../core/view';
+import { applyLayout } from '../page/layout';
+import { SAFE, U, setSurface } from '../page/view';
 import type { Game, Tank } from '../core/types';
 import { toasts } from '../controls';
 import { ui } from '../menus';

@@ -2,7 +2,7 @@
 // candidate place that covers the least of the tanks' aim areas, the toasts below it; in menus the
 // banner stands above the bottom hints and the toasts look for a band free of buttons.
 import { G } from '../core/state';
-import { DPR, SAFE, SH, SW, U, ctx } from '../core/view';
+import { DPR, SAFE, SH, SW, U, ctx } from '../page/view';
 import { offHinge, segCX, toasts } from '../controls';
 import { icon, txt, ui } from '../menus';
 import { ACHQ, ACH_DUR } from '../progress';

@@ -4,7 +4,7 @@ import { callsOf, fakeCanvases } from '../../test/support/fake-canvas';
 import { setG } from '../core/state';
 import { drawCount, seed } from '../core/rnd';
 import { ground } from '../core/terrain';
-import { setScreen, setSurface, setXform } from '../core/view';
+import { setScreen, setSurface, setXform } from '../page/view';
 import type { Game, Projectile, SkyDot } from '../core/types';
 import { setGQV } from './quality';
 import { CLOUD_PUFFS, drawSkyDecoL, drawWeather, weatherStep } from './weather';

@@ -232,7 +232,6 @@ function paintCloud(c: CanvasRenderingContext2D): void {
 }
 
 declare module '../core/ops' { interface Ops { drawSkyDeco: typeof drawSkyDecoL } }
-define('drawSkyDeco', drawSkyDecoL);
 
 /** The standard `skyDeco` layer; the worlds extend the sky decoration of their own lands. */
 export function drawSkyDeco(e: LayerEnv): void { ops.drawSkyDeco(e.L); }
@@ -340,4 +339,8 @@ export function drawWeather(e?: LayerEnv): void {
     c.restore();
   }
   drawWindVis();
+}
+
+export function installWeather(): void {
+  define('drawSkyDeco', drawSkyDecoL);
 }

@@ -3,7 +3,7 @@
 // projectile layer draws from the shared source (trail sparks), and only at medium or high quality.
 import { G } from '../core/state';
 import { rnd } from '../core/rnd';
-import type { Particle, Pickup, Projectile } from '../core/types';
+import type { Particle, Pickup, Plane, Projectile } from '../core/types';
 import { unlLock, unlOk } from '../progress';
 import { FXB, nowMs } from './fx';
 import { GQV } from './quality';
@@ -261,7 +261,7 @@ export function drawProj(e?: LayerEnv): void {
   }
 }
 
-export function drawPlane(pl: Record<string, unknown>): void {
+export function drawPlane(pl: Plane): void {
   const c = ctx;
   const cols = pl.kind === 'bomber' ? PLANE_COL.bomber : PLANE_COL.supply;
   c.save();

@@ -43,7 +43,6 @@ export function qfBg(on: boolean, reason = 'x'): void {
   });
   step(musicResume);
 }
-define('qfBg', qfBg);
 
 /** After a lost focus or an interruption, the first press or the page showing again ends both. */
 function wake(): void {
@@ -57,8 +56,10 @@ let installed = false;
 
 /** The gesture listeners that unlock sound and the listeners of the page's background state. */
 export function installBackground(): void {
-  if (installed || typeof window === 'undefined') return;
+  if (installed) return;
   installed = true;
+  define('qfBg', qfBg);
+  if (typeof window === 'undefined') return;
   const cap = { capture: true, passive: true } as const;
   const unlock = (): void => { audio(); };
   for (const ev of ['touchstart', 'touchend', 'pointerup', 'click', 'keydown']) window.addEventListener(ev, unlock, cap);

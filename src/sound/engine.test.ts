@@ -80,7 +80,7 @@ describe('engine sound', () => {
 
   it('a paused game, the shop and the menus glide every level to silence and forget positions', () => {
     const g = drive([60], 0.1, [1]);
-    g.planes.push({ kind: 'bomber' });
+    g.planes.push({ kind: 'bomber', x: 0, y: 0, vx: 0, dir: 1 });
     engUpdate(0.1);
     expect(ENG.pl).toBeGreaterThan(0);
     g.paused = true;

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import '../../test/support/install';
 import { FakeAudioContext, installFakeAudio } from '../../test/support/fake-audio';
 import { cfg } from '../core/cfg';
 import { drawCount, seed } from '../core/rnd';

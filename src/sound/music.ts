@@ -1,7 +1,8 @@
 // The music player: an 80 ms scheduler decides which track should sound, crossfades music files,
 // retries files the platform refused to start, and schedules synthetic notes 0.3 s ahead. Music has
 // its own linear volume and feeds the output directly, past the effect compressors and the limiter.
-import { cfg, saveCfg } from '../core/cfg';
+import { cfg } from '../core/cfg';
+import { saveCfg } from '../page/settings';
 import { rint } from '../core/rnd';
 import { G } from '../core/state';
 import { toast } from '../controls/queues';

@@ -16,8 +16,6 @@ declare module '../core/ops' {
     sHit: typeof sHit;
   }
 }
-define('sFire', sFire);
-define('sHit', sHit);
 
 type Fx<A extends unknown[]> = (...a: A) => void;
 
@@ -60,3 +58,8 @@ export const sfx = {
 };
 
 export type Sfx = typeof sfx;
+
+export function installSfx(): void {
+  define('sFire', sFire);
+  define('sHit', sHit);
+}

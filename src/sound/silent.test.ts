@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { drawCount, seed } from '../core/rnd';
 import {
   AC, audio, engUpdate, musicEnsure, musicTick, noiseSfx, sCharge, sHop, sJetIgnite, sfx,
-} from './index';
+} from '.';
 
 describe('without an audio output', () => {
   it('every sound call is a silent no-op that draws nothing and throws nothing', () => {

@@ -1,7 +1,8 @@
 // The interface languages and the one fallback rule every per-language table follows: the phrase
 // table, the main-menu page texts, the changelog and the touch button labels all pick their column
 // through `langOf`, so an edited or merged language code never shows two languages side by side.
-import { cfg, saveCfg } from '../core/cfg';
+import { cfg } from '../core/cfg';
+import { saveCfg } from '../page/settings';
 
 /** Interface languages in their fixed order; four-language tables are indexed by it, German first. */
 export const LANGS = ['de', 'en', 'it', 'fr'] as const;

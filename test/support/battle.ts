@@ -31,7 +31,7 @@ export function game(tanks: Tank[], over: Partial<Game> = {}): Game {
     hostDone: true, land: 0, bg: [], lay2: [], weather: 'klar', tod: 'tag', nf: 0, done: {}, order: [0, 1, 2, 3, 4, 5, 6, 7],
     proj: [], parts: [], rings: [], texts: [], planes: [], picks: [], turrets: [], beams: [], wind: 0, time: 0,
     flash: 0, shake: 0, endT: -1, planeQ: 0, planeT: 0, results: null, shopI: 0, shopQ: [], shopMsg: '', shopFocus: 0,
-    mines: [], quake: null,
+    mines: [], quake: null, ground, turN: 0,
     ...over,
   };
   setG(g);

@@ -1,5 +1,5 @@
 // A page with no match: default settings, an empty in-memory store, no game record and no online role.
-import { resetCfg } from '../../src/core/cfg';
+import { resetCfg } from '../../src/page/settings';
 import { setG } from '../../src/core/state';
 import { NET } from '../../src/online';
 import { useStore } from './memstore';

@@ -1,26 +1,4 @@
-// World constants and the small helpers every part of the page uses, defined before anything else.
-
-/** The battlefield is always 1000 × 460 world units, x to the right, y downward. */
-export const W = 1000;
-export const H = 460;
-/** Default ground height, replacing an invalid height received from a host. */
-export const G0 = 400;
-export const D2R = Math.PI / 180;
-
-export function clamp(v: number, a: number, b: number): number {
-  return v < a ? a : v > b ? b : v;
-}
-
-/** Keeps, in place and in order, the elements the test accepts: effect lists are filtered every step without allocating. */
-export function keepIf<T>(list: T[], keep: (v: T) => boolean): T[] {
-  let n = 0;
-  for (let i = 0; i < list.length; i++) {
-    const v = list[i] as T;
-    if (keep(v)) list[n++] = v;
-  }
-  list.length = n;
-  return list;
-}
+// The page's first facts: whether the device starts out as a touch device, and press tests.
 
 export interface Rect { x: number; y: number; w: number; h: number }
 
@@ -62,6 +40,15 @@ export function touchOnSiteControl(e: { target: EventTarget | null }): boolean {
     if (!site) return false;
     const c = t.closest('a,button,[data-act],[data-lang]');
     return !!c && site.contains(c);
+  } catch {
+    return false;
+  }
+}
+
+/** True when the system asks for reduced motion; false when it cannot tell. */
+export function reducedMotion(): boolean {
+  try {
+    return typeof window !== 'undefined' && !!window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
   } catch {
     return false;
   }

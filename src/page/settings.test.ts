@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CFG_DEF, cfg, loadCfg, resetCfg, saveCfg, onMusicShared, slotLab, type CfgEnv } from './cfg';
+import '../../test/support/install';
+import { CFG_DEF, cfg, slotLab } from '../core/cfg';
+import { loadCfg, resetCfg, saveCfg, onMusicShared, type CfgEnv } from './settings';
 import { useStore, type MemStore } from '../../test/support/memstore';
 
 let st: MemStore;

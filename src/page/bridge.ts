@@ -1,12 +1,14 @@
 // The bridge object `__qf`: the page's fixed set of members for host shells and automation. It is
 // made once, at the end of start-up, after every feature has installed its extensions, so its
 // operations are the final ones. The desktop main process reads `G` and calls `toast`.
-import { G } from './state';
-import { cfg } from './cfg';
+import { G } from '../core/state';
+import { cfg } from '../core/cfg';
 import { FPS } from './loop';
 import { HINGE, PORT } from './view';
 import { resize } from './layout';
-import { opt } from './optional';
+import { ops } from '../core/ops';
+import type { StartOptions } from '../core/rules';
+import type { InputFrame, Tank } from '../core/types';
 import { SCREENS } from './screens';
 import { toast, toasts, PL, keys } from '../controls';
 import * as M from '../menus';
@@ -15,17 +17,6 @@ import * as P from '../progress';
 import * as S from '../sound';
 import * as T from '../texts';
 import { shareText } from '../platform';
-
-type Fn = (...a: unknown[]) => unknown;
-
-/** An operation of the battle core, looked up when called; an operation that is not installed says so. */
-function core(name: string): Fn {
-  return (...a: unknown[]) => {
-    const f = opt<Fn>(name);
-    if (!f) throw new Error('operation ' + name + ' is not available');
-    return f(...a);
-  };
-}
 
 /** Every member of the bridge object, in table order. */
 export const BRIDGE_MEMBERS = [
@@ -62,16 +53,23 @@ export function makeBridge(): Record<(typeof BRIDGE_MEMBERS)[number], unknown> {
     get HINGE() { return HINGE; },
     startTutorial: M.startTutorial,
     achLoad: P.achLoad, achUnlock: P.achUnlock, statsLoad: P.statsLoad, campLoad: P.campLoad, campResume: P.campResume,
-    toFinal: core('toFinal'),
+    toFinal: () => ops.toFinal(),
     trackList: S.trackList, musicNext: S.musicNext,
     get MUS() { return S.MUS; },
     cfg,
-    start: (o?: unknown) => core('startGame')(o),
+    start: (o?: StartOptions | null) => ops.startGame(o),
     get G() { return G; },
     get FPS() { return FPS; },
     get scr() { return M.scr; },
-    update: core('update'), endRound: core('endRound'), nextRound: core('nextRound'), aliveTeams: core('aliveTeams'),
-    buy: core('buy'), mny: core('mny'), hop: core('hop'), tankStep: core('tankStep'),
+    // the operations are looked up at each call, so the bridge always reaches the final chain
+    update: (dt: number) => ops.update(dt),
+    endRound: () => ops.endRound(),
+    nextRound: () => ops.nextRound(),
+    aliveTeams: () => ops.aliveTeams(),
+    buy: (t: Tank, id: string, silent?: boolean) => ops.buy(t, id, silent),
+    mny: (t: Tank) => ops.mny(t),
+    hop: (t: Tank) => ops.hop(t),
+    tankStep: (t: Tank, f: InputFrame, dt: number) => ops.tankStep(t, f, dt),
     PL, keys,
     setScr: (id: string) => M.setScr(String(id)),
     SCREENS,

@@ -1,11 +1,11 @@
 // The page's one loop. Each display refresh it paces itself, polls the inputs, runs exactly one
 // simulation path, ages the toasts and draws the picture. A fault inside a frame is logged and
 // counted; the next refresh is requested as usual, so the game never freezes on one bad frame.
-import { G } from './state';
-import { cfg } from './cfg';
+import { G } from '../core/state';
+import { ops } from '../core/ops';
+import { cfg } from '../core/cfg';
 import { draw } from './draw';
-import { opt } from './optional';
-import { setTerrDirty } from './terrain';
+import { setTerrDirty } from '../core/terrain';
 import { GQV, setGQV } from '../render';
 import { ageToasts, assignPads, padNav } from '../controls';
 import { TT, handleNav, replayStep, tutUpdate } from '../menus';
@@ -55,8 +55,6 @@ export function frameDue(now: number): boolean {
   return true;
 }
 
-type StepOp = (dt: number) => void;
-
 /** Exactly one simulation path per frame. */
 function simulate(dt: number, now: number): void {
   const g = G;
@@ -65,13 +63,10 @@ function simulate(dt: number, now: number): void {
   if (NET.role === 'guest') { guestStep(dt); return; }
   if (NET.role === 'host' && !TT.on) { hostFrame(dt); return; }
   if (g.state === 'play' && (!g.paused || !!g.online) && !TT.on) {
-    const update = opt<StepOp>('update');
-    if (update) {
-      const n = dt > 1 / 45 ? 2 : 1;
-      for (let i = 0; i < n; i++) update(dt / n);
-    }
+    const n = dt > 1 / 45 ? 2 : 1;
+    for (let i = 0; i < n; i++) ops.update(dt / n);
   } else if (g.state === 'shop') {
-    opt<() => void>('shopCheck')?.();
+    ops.shopCheck();
   }
   if (g.tut && g.state === 'play' && !g.paused) tutUpdate(dt);
   if (NET.role === 'host' && now - NET.lastSnap > 33) {

@@ -2,7 +2,7 @@
 // the whole screen; every other screen goes into the menu box, in its phone form on a phone held
 // upright when it has one.
 import * as M from '../menus';
-import { define, ops } from './ops';
+import { define, ops } from '../core/ops';
 import { drawFriends } from '../online';
 
 /** Screen id → its draw operation. */
@@ -52,11 +52,14 @@ function drawScreen0(): void {
   M.inMenuBox(ph ?? op);
 }
 
-declare module './ops' {
+declare module '../core/ops' {
   interface Ops { drawScreen: typeof drawScreen0 }
 }
-define('drawScreen', drawScreen0);
 
 export function drawScreen(): void {
   ops.drawScreen();
+}
+
+export function installScreens(): void {
+  define('drawScreen', drawScreen0);
 }

@@ -1,14 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import '../../test/support/install';
 import { draw } from './draw';
-import { wrap } from './ops';
-import { setG } from './state';
-import { cfg, resetCfg } from './cfg';
+import { wrap } from '../core/ops';
+import { setG } from '../core/state';
+import { cfg } from '../core/cfg';
+import { resetCfg } from './settings';
 import { applyLayout } from './layout';
 import { MSEG, SAFE, SW, setSurface } from './view';
 import { setTouchSeen } from './prelude';
 import { toast, toasts, PL } from '../controls';
 import { button, setScr, ui } from '../menus';
-import type { Game } from './types';
+import type { Game } from '../core/types';
 import { fake2d, type Fake2D } from '../../test/support/fake2d';
 
 let g2: Fake2D;

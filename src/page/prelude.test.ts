@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { clamp, hitBtn, keepIf } from './prelude';
+import { clamp, keepIf } from '../core/basics';
+import { hitBtn } from './prelude';
 
 describe('page helpers', () => {
   it('keepIf filters a list in place, in order, and returns the same list', () => {

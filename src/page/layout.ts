@@ -1,14 +1,15 @@
 // The battle-view layout: turns the screen's size, pixel ratio, safe-area insets and hinge into the
 // view values everything draws with, and places the HUD panels. The world part runs every drawn
 // frame, so it reuses its records instead of making new ones.
-import { G } from './state';
-import { H, W, touchSeen } from './prelude';
+import { G } from '../core/state';
+import { H, W } from '../core/basics';
+import { touchSeen } from './prelude';
 import {
   DPR, HINGE, PORT, SAFE, SH, SW, U, UW, UWAR, cv,
   setHingeValue, setPort, setScreen, setU, setUW, setXform,
   type FieldRect, type Hinge, type Insets,
 } from './view';
-import { cfg } from './cfg';
+import { cfg } from '../core/cfg';
 import { GQV } from '../render';
 import { layoutTouch, zmApply } from '../controls';
 

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { applyLayout, hudCH, hudCompact, hudRects, type ScreenFacts } from './layout';
 import { HINGE, PORT, U, UW, VS, VX, VY } from './view';
 import { setTouchSeen } from './prelude';
-import { setG } from './state';
-import type { Game } from './types';
+import { setG } from '../core/state';
+import type { Game } from '../core/types';
 
 const NO_INSETS = { l: 0, r: 0, t: 0, b: 0 };
 function lay(w: number, h: number, o: Partial<ScreenFacts> & { touch?: boolean; tanks?: number } = {}): void {

@@ -1,14 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import '../../test/support/install';
 import { ERR, FPS, frame, frameDue, resetLoop } from './loop';
-import { define, isDefined, wrap } from './ops';
-import { setG } from './state';
-import { cfg, resetCfg } from './cfg';
+import { define, isDefined, wrap } from '../core/ops';
+import { setG } from '../core/state';
+import { cfg } from '../core/cfg';
+import { resetCfg } from './settings';
 import { setScreen, setSurface } from './view';
-import { drawCount, seed } from './rnd';
+import { drawCount, seed } from '../core/rnd';
 import { GQV, setGQV } from '../render';
 import { setScr } from '../menus';
 import { NET } from '../online';
-import type { Game } from './types';
+import type { Game } from '../core/types';
 
 // A drawing context that accepts every call and draws nothing.
 const noCtx = new Proxy({}, {

@@ -1,9 +1,11 @@
 // One complete picture per frame, in a fixed order: menus or shop or final ranking, else the world
 // and everything over it; then the notices that show on every screen, and the toasts last.
-import { G } from './state';
-import { cfg } from './cfg';
-import { H, W, clamp, touchSeen } from './prelude';
-import { rnd } from './rnd';
+import { ops } from '../core/ops';
+import { G } from '../core/state';
+import { cfg } from '../core/cfg';
+import { H, W, clamp } from '../core/basics';
+import { touchSeen } from './prelude';
+import { rnd } from '../core/rnd';
 import { DBG, QFLOG } from './log';
 import { DPR, HINGE, SAFE, SH, SW, U, VS, VX, VY, ctx, setMSEG, setSW, type MenuSeg } from './view';
 import { dprCheck, layoutWorld } from './layout';
@@ -129,7 +131,7 @@ function drawField(): void {
     const sy = rnd(-g.shake, g.shake);
     ctx.translate(sx, sy);
   }
-  R.drawWorld();
+  ops.drawWorld();
   ctx.restore();
   C.loupeGrab();
   R.drawWorldBars();

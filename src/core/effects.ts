@@ -2,13 +2,16 @@
 // effects of every explosion with the death's-head finale, and the per-step advance of all effect
 // state. They run inside the simulation step (and on guests and in the replay from events), so the
 // draws they take from the shared random source are part of the match.
-import { G } from '../core/state';
-import { define, ops } from '../core/ops';
-import { rint, rnd } from '../core/rnd';
-import type { Beam, FloatText, Particle, Ring } from '../core/types';
-import { GQV } from './quality';
-import { cfg, gAt, haptic, keepIf, localHuman, recEv, reducedMotion, sfx } from './outside';
-import { weatherStep } from './weather';
+import { keepIf } from './basics';
+import { cfg } from './cfg';
+import { localHuman } from './game';
+import { define, ops } from './ops';
+import { out } from './ports';
+import { recEv } from './recorder';
+import { rint, rnd } from './rnd';
+import { G } from './state';
+import { gAt } from './terrain';
+import type { Beam, FloatText, Particle, Ring } from './types';
 
 const GRAV = 400;
 const PART_MAX = 650;
@@ -18,8 +21,13 @@ const TM = [0.35, 0.6, 1] as const;
 const CARB_SPARK = ['#fff6c8', '#ffd23a', '#ff8a1a', '#ff3d12', '#c21807'] as const;
 const DEATH_SPARK = ['#fff4c0', '#ffd060', '#ff9030', '#ff5a1a'] as const;
 
+function quality(): 0 | 1 | 2 {
+  const q = out.fx.quality();
+  return q <= 0 ? 0 : q >= 2 ? 2 : 1;
+}
+
 function cnt(n: number): number {
-  return Math.floor(n * TM[GQV] + 0.5 + 1e-9);
+  return Math.floor(n * TM[quality()] + 0.5 + 1e-9);
 }
 
 function ring(x: number, y: number, r: number, max: number, col: string): void {
@@ -60,8 +68,8 @@ export function carbFx(x: number, y: number): void {
   ring(x, y, 80, 0.45, '#ffd23a');
   G.flash = Math.max(G.flash, cfg.flsh !== false ? 0.55 : 0.15);
   G.shake = Math.max(G.shake, cfg.shk !== false ? 16 : 5);
-  quiet(() => sfx.tankBoom(x));
-  quiet(() => sfx.hit('nuke', 60, x));
+  quiet(() => out.sound.tankBoom(x));
+  quiet(() => out.sound.hit('nuke', 60, x));
   if (G.online === 'host') G.evq.push(['k', x, y]);
 }
 
@@ -100,9 +108,9 @@ export function deathFx(t: { x: number; y: number; col: string }): void {
     parts.push({ x: x + ox, y: y + oy, vx, vy, life, max: 4, col: i % 3 === 0 ? '#5a4a3a' : '#2c2c2c', size, g: -0.06, kind: 'smoke' });
   }
   ring(x, y, 95, 0.6, '#ff9030');
-  ops.fxTankDeath(x, y);
+  out.fx.tankDeath(x, y);
   G.shake = Math.max(G.shake, cfg.shk !== false ? 13 : 4);
-  quiet(() => sfx.tankBoom(x));
+  quiet(() => out.sound.tankBoom(x));
   if (G.online === 'host') G.evq.push(['d', t.x, t.y, t.col]);
 }
 
@@ -121,19 +129,19 @@ export function boomFx0(x: number, y: number, r: number, type?: string, o?: { dh
     G.shake = Math.max(G.shake, Math.min(8, r / 10));
   }
   if (o?.dh) { dhMega(x, y, r); return; }
-  if (type !== 'bolt') sfx.hit(type || 'shell', r, x);
+  if (type !== 'bolt') out.sound.hit(type || 'shell', r, x);
 }
 
 /** The death's-head finale: the first blast of a salvo flashes, slows time and holds a long shake. */
 export function dhMega(x: number, y: number, r: number): void {
   const g = G;
   if (!g) return;
-  const now = typeof performance !== 'undefined' ? performance.now() : Date.now();
+  const now = out.fx.now();
   const first = g.dhT === undefined || now - g.dhT > 2500;
   if (first) g.dhN = 0;
   g.dhT = now;
   g.dhN = (g.dhN ?? 0) + 1;
-  const rm = reducedMotion();
+  const rm = out.fx.reducedMotion();
   const shk = cfg.shk !== false;
   ring(x, y, 1.9 * r, 0.75, '#fff');
   ring(x, y, 3.2 * r, 1.1, '#ff5030');
@@ -147,12 +155,12 @@ export function dhMega(x: number, y: number, r: number): void {
       g.shakeHold = Math.max(g.shakeHold ?? 0, rm ? 0.3 : 1.6);
       g.shakeAmp = rm ? 4 : 14;
     }
-    quiet(() => sfx.hit('dhead', Math.max(r, 90), x));
-    if (human) haptic(60);
+    quiet(() => out.sound.hit('dhead', Math.max(r, 90), x));
+    if (human) out.feel.haptic(60);
   } else {
     if (shk) g.shake = Math.max(g.shake, rm ? 3 : 12);
-    quiet(() => sfx.hit('frag', r, x));
-    if (g.dhN % 4 === 0 && human) haptic(22);
+    quiet(() => out.sound.hit('frag', r, x));
+    if (g.dhN % 4 === 0 && human) out.feel.haptic(22);
   }
 }
 
@@ -212,12 +220,23 @@ function stepFx(dt: number): void {
     qk.t -= dt;
     if (qk.t <= 0) g.quake = null;
   }
-  weatherStep(dt);
+  out.fx.weatherStep(dt);
 }
 
-declare module '../core/ops' {
+/** The effect of an explosion: rings, shake, flash and sound here, then the drawing side's particles. */
+export function boomFx(x: number, y: number, r: number, type?: string, o?: { dh?: boolean }): void {
+  boomFx0(x, y, r, type, o);
+  out.fx.boom(x, y, r, type);
+}
+
+declare module './ops' {
   interface Ops {
     stepFx: typeof stepFx;
+    boomFx: typeof boomFx;
   }
 }
-define('stepFx', stepFx);
+
+export function installEffects(): void {
+  define('stepFx', stepFx);
+  define('boomFx', boomFx);
+}

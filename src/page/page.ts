@@ -2,7 +2,11 @@
 // screen, deep links and the first display refresh. Only the page runs this; Node tests never do.
 import { DBG, dlog } from './log';
 import { onStoreChange } from './storage';
-import { cfg, onMusicShared } from './cfg';
+import { cfg } from '../core/cfg';
+import { wrappedChains } from '../core/ops';
+import { plug } from '../core/ports';
+import type { Game } from '../core/types';
+import { onMusicShared } from './settings';
 import { setTouchSeen, touchOnSiteControl } from './prelude';
 import { setSurface } from './view';
 import { resize } from './layout';
@@ -15,6 +19,14 @@ import { loadTracks, musicEnsure } from '../sound';
 import { setupPWA } from '../platform';
 
 const later = (ms: number, fn: () => void): void => { setTimeout(() => { try { fn(); } catch (e) { dlog('js', e); } }, ms); };
+
+/** The battle core's log and the window value `__G` that mirrors the running match for hosts and automation. */
+export function installPagePorts(): void {
+  plug({
+    log: dlog,
+    gameSet: (g) => { (window as unknown as { __G?: Game | null }).__G = g; },
+  });
+}
 
 /** Storage changes from other windows: drop the cached records; follow the shared music switch. */
 export function installStoreListener(): void {
@@ -123,6 +135,7 @@ function deepLinks(): void {
 
 /** The end of start-up, after every feature block has installed. */
 export function finishStartup(): void {
+  for (const [name, chain] of wrappedChains()) dlog('ops', name + ': ' + chain.join(' > '));
   try { bootFade(); } catch { /* the boot screen is cosmetic */ }
   (window as unknown as { __qf: unknown }).__qf = makeBridge();
   void loadTracks().catch((e: unknown) => dlog('js', e));
