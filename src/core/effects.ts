@@ -117,7 +117,7 @@ export function deathFx(t: { x: number; y: number; col: string }): void {
 /** Rings, shake, the nuclear flash and slow motion, and the impact sound of one explosion. */
 export function boomFx0(x: number, y: number, r: number, type?: string, o?: { dh?: boolean }): void {
   if (!G) return;
-  recEv(['b', x, y, r, type]);
+  recEv(['b', x, y, r, type ?? null]);
   const nuke = type === 'nuke' || type === 'nukem';
   ring(x, y, r, 0.35 + r / 260, nuke ? '#fff' : '#ffb040');
   if (r >= 18) ring(x, y + 2, 1.3 * r, 0.5 + r / 300, 'rgba(120,90,60,1)');

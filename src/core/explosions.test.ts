@@ -251,7 +251,7 @@ describe('shrapnel and floating texts', () => {
   ])('shrapnel damage with shrapnel %s', (_n, on, tut, dmg) => {
     cfg.shrap = on;
     const t = placed(0, 300);
-    const g = game([t], tut ? { tut: {} } : {});
+    const g = game([t], tut ? { tut: true } : {});
     const d0 = drawCount();
     shrapnel(t, 'x');
     const n = g.proj.length;

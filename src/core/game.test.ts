@@ -4,7 +4,7 @@ import { cfg, PALETTE } from './cfg';
 import { G } from './state';
 import { drawCount, seed } from './rnd';
 import { ops } from './ops';
-import { HPK, armorFull, hpCap, hpShow, isLocal, localHuman, newTank, restoreCamp, startGame, toughF, toughLabel } from './game';
+import { HPK, armorFull, hpCap, hpShow, isLocal, localHuman, newTank, restoreCamp, startGame, toughF, toughLabel, UNLIMITED } from './game';
 import './round';
 import type { Game } from './types';
 import { NET } from '../online';
@@ -146,7 +146,7 @@ describe('tank record', () => {
     expect(t).toMatchObject({ i: 2, name: 'Sehr lange', col: PALETTE[7], body: 2, barS: 1, bl: 30, team: 2, money: 300 });
     expect(t).toMatchObject({ ang: 60, pow: 55, hp: 100, maxHp: 100, sel: 'shell', alive: true, grounded: true });
     expect(t.ai).toMatchObject({ sol: null, tgt: null, after: 1 });
-    expect(t.ammo.shell).toBe(Infinity);
+    expect(t.ammo.shell).toBe(UNLIMITED);
     expect(Object.entries(t.ammo).filter(([k, v]) => k !== 'shell' && v !== 0)).toEqual([]);
     expect(Object.keys(t.ammo)).toHaveLength(17);
     expect(newTank(0, false, { name: '' }).name).toBe('Rot');
@@ -200,7 +200,7 @@ describe('campaign restore', () => {
     const g = campGame();
     restoreCamp(g, { hk: 1.69, round: 1, tm: [50, 60], tanks: [{ i: 0, f: { ammo: { shell: 0, nuke: 2 }, score: 120, money: 410, fuel: 90, carb: 1, tc: 1, bless: 70, curse: true, shieldE: 100 } }] });
     const t = g.tanks[0];
-    expect(t.ammo.shell).toBe(Infinity);
+    expect(t.ammo.shell).toBe(UNLIMITED);
     expect(t).toMatchObject({ score: 120, money: 410, fuel: 90, carb: 1, tc: 1, bless: 70, curse: true, shieldE: 100 });
     expect(t.ammo.nuke).toBe(2);
     expect(g.tm).toEqual([50, 60]);

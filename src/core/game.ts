@@ -27,6 +27,8 @@ export const AMMO_IDS = [
   'shell', 'mg', 'missile', 'mine', 'mirv', 'air', 'nuke', 'dhead', 'laser', 'turret', 'nukem', 'tele', 'quake',
   'bolt', 'boomer', 'wall', 'lmine',
 ] as const;
+/** The shell's count: it never runs out. A plain number, so a stored or sent record keeps it. */
+export const UNLIMITED = -1;
 /** Rounds of a campaign. */
 export const CAMP_ROUNDS = 20;
 
@@ -91,7 +93,7 @@ export function newTank(seat: number, computer: boolean, look?: Look | null): Ta
   const l = lookOf(seat, look);
   const ammo: Record<string, number> = {};
   for (const id of AMMO_IDS) ammo[id] = 0;
-  ammo.shell = Infinity;
+  ammo.shell = UNLIMITED;
   const name = l.name.trim().slice(0, 10) || CNAME[seat] || 'S' + (seat + 1);
   return {
     i: seat,
@@ -317,7 +319,7 @@ export function restoreCamp(g: Game, save: unknown): void {
     if (v.ammo && typeof v.ammo === 'object' && !Array.isArray(v.ammo)) {
       const a = v.ammo as Record<string, unknown>;
       for (const id of Object.keys(t.ammo)) if (id !== 'shell' && isCount(a[id], 9999)) t.ammo[id] = a[id];
-      t.ammo.shell = Infinity;
+      t.ammo.shell = UNLIMITED;
     }
     if (inRange(v.maxHp, 1, 1e6)) {
       const m = hk !== HPK ? Math.round(v.maxHp * HPK / hk) : v.maxHp;

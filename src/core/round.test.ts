@@ -227,7 +227,7 @@ describe('round end', () => {
     expect(a).toMatchObject({ score: 75, money: 300 + 75 + 10, rw: 1, tc: 1, tcOn: false });
     expect(b).toMatchObject({ score: -50, money: 310 });
     expect(b.rw ?? 0).toBe(0);
-    expect(g.results?.map((r) => [r.t.i, r.rp, r.total, r.money, r.win, r.dr])).toEqual([[0, 75, 75, 385, true, false], [1, -50, -50, 310, false, false]]);
+    expect(g.results?.map((r) => [r.i, r.rp, r.total, r.money, r.win, r.dr])).toEqual([[0, 75, 75, 385, true, false], [1, -50, -50, 310, false, false]]);
     expect(g.state).toBe('rend');
   });
 

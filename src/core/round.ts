@@ -235,7 +235,7 @@ export function endRound(): void {
   }
   const rd = g.rdraw;
   g.results = g.tanks.map((t): RoundResult => ({
-    t, rk: t.rk, rp: t.rp, total: t.score, money: ops.mny(t), win: won(t), dr: !!rd && rd.includes(sideOf(t)),
+    i: t.i, rk: t.rk, rp: t.rp, total: t.score, money: ops.mny(t), win: won(t), dr: !!rd && rd.includes(sideOf(t)),
   }));
   out.progress.statsCommitRound();
   out.progress.achRound();

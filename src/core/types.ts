@@ -82,7 +82,7 @@ export interface Tank {
   maxHp: number;
   alive: boolean;
   grounded: boolean;
-  ammo: Record<string, number>;
+  ammo: Record<string, number>;   // rounds per weapon id; the shell holds UNLIMITED
   sel: string;
   cdT: number;
   fuel: number;
@@ -272,9 +272,9 @@ export interface Cloud { x: number; y: number; s: number; v: number }
 /** A wind streak: index, position, length factor and phase. */
 export interface Streak { i: number; x: number; y: number; l: number; p: number }
 
-/** One row of the round results, per tank in seat order. */
+/** One row of the round results, per tank in seat order; `i` is the tank's seat. */
 export interface RoundResult {
-  t: Tank;
+  i: number;
   rk: number;
   rp: number;
   total: number;
@@ -373,7 +373,7 @@ export interface Game {
 
   // --- menus: settings over pause, tutorial, replay, shop taps
   inSet?: boolean;
-  tut?: unknown;
+  tut?: boolean;
   replay?: Replay | null;
   myDone?: boolean;   // a guest finished its shop
   _shT?: number;      // ms time of the last shop tap (double tap buys)

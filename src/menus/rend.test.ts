@@ -23,7 +23,7 @@ function match(slots: ('h' | 'c' | 'off')[], o: { teams?: boolean; firstTo?: num
 }
 
 function results(g: Game, win: (t: Tank) => boolean, dr: (t: Tank) => boolean = () => false): void {
-  g.results = g.tanks.map((t): RoundResult => ({ t, rk: 0, rp: 0, total: t.score, money: t.money, win: win(t), dr: dr(t) }));
+  g.results = g.tanks.map((t): RoundResult => ({ i: t.i, rk: 0, rp: 0, total: t.score, money: t.money, win: win(t), dr: dr(t) }));
 }
 
 afterEach(() => { setG(null); cfg.teams = false; });

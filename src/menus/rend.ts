@@ -4,6 +4,7 @@ import { G } from '../core/state';
 import { pcTag } from '../core/cfg';
 import { ops } from '../core/ops';
 import { TEAMN, quickOver, ruleNow, winScore } from '../core/rules';
+import { tankOf } from '../core/explosions';
 import type { Tank } from '../core/types';
 import { button } from './button';
 import { ctx, SH, SW, U } from './env';
@@ -27,9 +28,9 @@ export function rendTitle(): string {
   const rs = g.results;
   const n = g.round;
   if (rs.some((r) => r.dr)) return 'Runde ' + n + ': Unentschieden 1:1 – je ein Punkt';
-  const w = rs.find((r) => r.win);
+  const w = tankOf(rs.find((r) => r.win)?.i);
   if (!w) return 'Runde ' + n + ': Unentschieden!';
-  return (g.teams ? TEAMN[w.t.team] ?? '' : w.t.name) + ' gewinnt die Runde!';
+  return (g.teams ? TEAMN[w.team] ?? '' : w.name) + ' gewinnt die Runde!';
 }
 
 /** The score line outside a campaign: round wins by team or by tank, and the rule of the match. */
@@ -57,8 +58,8 @@ export function drawRend(): void {
   const rows = g.results;
   const hTab = (g.camp ? 100 : 126) * U + rows.length * ROW_H * U + 64 * U;
   let y = Math.max(20 * U, (SH - hTab) / 2) + 24 * U;
-  const win = rows.find((r) => r.win);
-  txt(rendTitle(), SW / 2, y, 24 * U, win && !rows.some((r) => r.dr) ? win.t.col : '#fff', 'center');
+  const win = tankOf(rows.find((r) => r.win)?.i);
+  txt(rendTitle(), SW / 2, y, 24 * U, win && !rows.some((r) => r.dr) ? win.col : '#fff', 'center');
   y += 30 * U;
   if (!g.camp) {
     txt(rendScore(), SW / 2, y, 13 * U, C_OLD, 'center');
@@ -67,7 +68,8 @@ export function drawRend(): void {
   for (const [f, s] of COLS) txt(s, x + f * w, y, 12 * U, '#9fb0c8', 'center', false);
   y += 12 * U;
   for (const r of rows) {
-    const t = r.t;
+    const t = tankOf(r.i);
+    if (!t) continue;
     if (r.win) {
       c.fillStyle = 'rgba(255,211,77,.16)';
       c.fillRect(x, y, w, ROW_H * U - 4 * U);

@@ -30,7 +30,8 @@ export function startReplay(): boolean {
   const first = f[0].t;
   const evs = (g.revs ?? []).filter((r) => r.t >= first && r.t <= t1);
   g.replay = { f, evs, real: g.tanks, i: 0, clk: first, evi: 0, t1: f[f.length - 1].t };
-  g.tanks = g.tanks.map((t) => ({ ...t }));
+  // deep copies: the played-back tanks share nothing with the real ones kept aside
+  g.tanks = g.tanks.map((t) => structuredClone(t));
   clearFx(g);
   g.texts = [];
   g.state = 'replay';
@@ -41,7 +42,7 @@ export function startReplay(): boolean {
 function playEvent(ev: RecEvent): void {
   const e = ev.e;
   const x = Number(e[1]), y = Number(e[2]);
-  if (e[0] === 'b') ops.boomFx(x, y, Number(e[3]), e[4] === undefined ? undefined : String(e[4]));
+  if (e[0] === 'b') ops.boomFx(x, y, Number(e[3]), e[4] === undefined || e[4] === null ? undefined : String(e[4]));
   else if (e[0] === 'd') deathFx({ x, y, col: String(e[3]) });
   else if (e[0] === 'k') carbFx(x, y);
 }
