@@ -1,6 +1,7 @@
 // Control settings: their values and cycles, the captions of the settings lists and the help texts
 // shown under them. Every switch saves at once; the touch-side switches also give a short pulse.
-import { cfg, saveCfg } from './env';
+import { ops } from '../core/ops';
+import { cfg } from './env';
 import { haptic } from './haptic';
 import { tStyle } from './touch';
 
@@ -15,7 +16,7 @@ export function tStyleNext(d: number): void {
   const n = TSTYLES[(i + (d < 0 ? 2 : 1)) % 3];
   if (n === 'classic') cfg.ctl = 'classic';
   else { cfg.ctl = 'easy'; cfg.tstyle = n; }
-  saveCfg();
+  ops.saveCfg();
   haptic(10);
 }
 
@@ -25,14 +26,14 @@ export function ctlDeskToggle(): void {
   cfg.mouse = cfg.ctlD !== 'easy';
   cfg.mouseSet = true;
   cfg.inp = '';
-  saveCfg();
+  ops.saveCfg();
 }
 
 /** Next aim sensitivity; an unknown value counts as "fein". */
 export function asensNext(): void {
   const i = ASENS.indexOf(cfg.asens as typeof ASENS[number]);
   cfg.asens = ASENS[((i < 0 ? 0 : i) + 1) % 3];
-  saveCfg();
+  ops.saveCfg();
   haptic(10);
 }
 
@@ -40,20 +41,20 @@ export function asensNext(): void {
 export function ctlToggle(key: 'fone' | 'hap' | 'fhold' | 'one' | 'left' | 'loupe' | 'wbar' | 'prev'): void {
   if (key === 'fone' || key === 'hap') cfg[key] = cfg[key] === false;
   else cfg[key] = !cfg[key];
-  saveCfg();
+  ops.saveCfg();
   if (key === 'hap') { if (cfg.hap) haptic(15); }
   else if (key !== 'prev') haptic(10);
 }
 
 export function aimToggle(): void {
   cfg.aim = cfg.aim === 'sling' ? 'direct' : 'sling';
-  saveCfg();
+  ops.saveCfg();
   haptic(10);
 }
 
 export function fspToggle(): void {
   cfg.fsp = cfg.fsp === 'langsam' ? 'normal' : 'langsam';
-  saveCfg();
+  ops.saveCfg();
   haptic(10);
 }
 

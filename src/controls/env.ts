@@ -8,7 +8,6 @@ import * as M from '../menus';
 
 export { cfg, CNAME } from '../core/cfg';
 
-export { saveCfg } from '../page/settings';
 export { hitBtn, setTouchSeen } from '../page/prelude';
 export { dlog } from '../page/log';
 export { toast, toasts, navQ, navPush, setNavActive } from './queues';
@@ -32,7 +31,7 @@ export { NET } from '../online';
 
 // ---- menus
 
-export { ui, uiClick, msScroll, TT, MS } from '../menus';
+export { ui, msScroll, TT, MS } from '../menus';
 /** The current menu screen id. */
 export function scr(): string { return M.scr; }
 

@@ -1,6 +1,7 @@
 // Four key maps on one keyboard, the labels printed on the key caps for the detected layout, and
 // rebinding. Maps store physical key codes, so a map means the same keys whatever the layout prints.
-import { cfg, saveCfg, sfx } from './env';
+import { ops } from '../core/ops';
+import { cfg, sfx } from './env';
 
 /** Rebindable actions in the order of the key-mapping screen. */
 export const KACT = [
@@ -187,7 +188,7 @@ export function rebind(code: string): boolean {
   for (const [a] of KACT) if (a !== cap.a && cur[a] === code) mine[a] = 'None';
   mine[cap.a] = code;
   cfg.keys = { ...(cfg.keys ?? {}), [String(cap.p)]: mine };
-  saveCfg();
+  ops.saveCfg();
   try { sfx.pick(); } catch { /* silent */ }
   return true;
 }

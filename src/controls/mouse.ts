@@ -1,13 +1,14 @@
 // Mouse mode for player 1: the mouse aims, holding the left button charges the power and releasing
 // fires; the other buttons and the wheel carry a mappable set of actions. Handlers only record; the
 // effects happen in the next read of seat 0.
+import { ops } from '../core/ops';
 import type { InputFrame, Tank } from '../core/types';
 import { G } from '../core/state';
 import { clock } from './clock';
 import { chargePhase, chargeV } from './charge';
 import { PL } from './slots';
 import { WH, whAvail, whR, whStepQ, whSteps } from './wheel';
-import { angFrom, cfg, msScroll, saveCfg, sCharge, setNavActive, sfx, TT, view } from './env';
+import { angFrom, cfg, msScroll, sCharge, setNavActive, sfx, TT, view } from './env';
 import { localHumans, running, slotTank } from './humans';
 import { haptic } from './haptic';
 
@@ -82,7 +83,7 @@ export function mmCycle(src: MouseSource, d: number): void {
   const n = MMA.length;
   const next = MMA[((i + (d < 0 ? -1 : 1)) % n + n) % n][0];
   cfg.mmap = { ...(cfg.mmap ?? {}), [src]: next };
-  saveCfg();
+  ops.saveCfg();
 }
 
 export function scr2world(x: number, y: number): { x: number; y: number } {

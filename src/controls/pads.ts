@@ -1,12 +1,13 @@
 // Gamepads: a pad takes the first free seat on its first frame, sends menu navigation, and in every
 // read of its seat drives, aims, steps angle and power, charges on the trigger and fires on release.
+import { ops } from '../core/ops';
 import type { InputFrame, Tank } from '../core/types';
 import { G } from '../core/state';
 import { clock } from './clock';
 import { chargeK, chargeKeep, chargeT0 } from './charge';
 import { PL, type Slot } from './slots';
 import { WH, whAvail, whCenter, whR, whSector, whStepQ, whSteps } from './wheel';
-import { angClamp, angFrom, audio, CNAME, cfg, navPush, saveCfg, sCharge, scr, sfx, toast, view } from './env';
+import { angClamp, angFrom, audio, CNAME, cfg, navPush, sCharge, scr, sfx, toast, view } from './env';
 import { myMissile, running, slotTank } from './humans';
 import { haptic } from './haptic';
 import { padReadRemote } from './remote';
@@ -178,7 +179,7 @@ export function padSet(a: PadAction, btn: number): void {
   const out: Record<string, number> = {};
   for (const [o, , d] of PADACT) if (m[o] !== d) out[o] = m[o];
   cfg.padmap = out;
-  saveCfg();
+  ops.saveCfg();
 }
 
 export function curKind(): PadKind | null {
@@ -233,7 +234,7 @@ export function inpNext(): void {
   cfg.mouse = next === 'km';
   cfg.mouseSet = true;
   if (next !== 'km') cfg.ctl = 'classic';
-  saveCfg();
+  ops.saveCfg();
 }
 
 // ---- seats and menu navigation, once per frame

@@ -1,9 +1,10 @@
 // Pointer handlers of the drawing surface: every mouse, touch and pen press enters here. The touch
 // owners of a press (fire gesture, Extras, quick bar, weapon gesture, easy gestures) are not built
 // yet, so a press goes to the touch buttons and the interface click.
+import { ops } from '../core/ops';
 import { clock } from './clock';
 import { PL, ptrs, type Ptr } from './slots';
-import { audio, hitBtn, markTouch, setNavActive, TT, ui, uiClick } from './env';
+import { audio, hitBtn, markTouch, setNavActive, TT, ui } from './env';
 import { qfFocus } from './keyboard';
 import { mbSync, mouseLeave, mouseLeftAction, mouseLeftPress, mouseMove, mouseWheel, setMouseDown, mmPlay } from './mouse';
 import { running } from './humans';
@@ -43,11 +44,11 @@ export function onPointerDown(e: PEv): void {
   // A press that a drawn button takes (HUD weapon field, music, pause) must never also charge or fire.
   const onUi = uiHit(x, y);
   if (mouse && !onUi) mouseLeftPress(x, y);
-  if (TT.on) { uiClick(x, y); return; }
+  if (TT.on) { ops.uiClick(x, y); return; }
   p.t0 = clock(); p.x0 = x; p.y0 = y;
   p.free = !mouse && running() && !onUi && !onTouchBtn(x, y);
   for (const s of PL) if (s.tb) for (const b of s.tb) if (hitBtn(b, x, y)) b.latch = true;
-  const took = uiClick(x, y);
+  const took = ops.uiClick(x, y);
   if (!took && mouse && mmPlay()) mouseLeftAction();
 }
 

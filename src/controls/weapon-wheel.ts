@@ -1,8 +1,8 @@
 // Reading and drawing the open weapon wheel: the finger or mouse picks the sector under it, a
 // horizontal swipe steps through the weapons, and the wheel shows the weapons with their ammunition.
+import { ops } from '../core/ops';
 import { G } from '../core/state';
 import { WP } from '../core/weapons';
-import { wIcon } from '../render';
 import { clock } from './clock';
 import { ptrs } from './slots';
 import { WH, whCenter, whSector, whStepQ } from './wheel';
@@ -80,7 +80,7 @@ export function drawWheel(): void {
     g.stroke();
     g.save();
     g.shadowColor = 'rgba(0,0,0,.6)'; g.shadowBlur = 3;
-    wIcon(id, x, y - 1, 0.55 * r, chosen ? '#1a1200' : '#fff');
+    ops.wIcon(id, x, y - 1, 0.55 * r, chosen ? '#1a1200' : '#fff');
     g.restore();
     const am = t.ammo?.[id];
     g.fillStyle = '#ffd34d';

@@ -176,7 +176,7 @@ export function stepPlay(dt: number): void {
     for (const t of g.tanks) if (t.alive) ops.hurt(t, a, null, 'time', { cause: 'time' });
   }
   let left = 0;
-  if (g.teams) left = aliveTeams();
+  if (g.teams) left = ops.aliveTeams();
   else for (const t of g.tanks) if (t.alive) left++;
   if (g.endT < 0 && left <= 1) g.endT = END_DELAY;
   if (g.endT >= 0) {

@@ -4,7 +4,6 @@
 import { ops } from '../core/ops';
 import { rnd } from '../core/rnd';
 import { BL, cfg, ctx, PALETTE, SAFE, SH, SW, U, type TankLike } from './env';
-import { drawHeroBg } from './hero';
 import { scr } from './kit';
 
 interface Shot { sx: number; sy: number; tx: number; age: number; dur: number; tgt: number }
@@ -202,5 +201,5 @@ export function battleScene(): void {
 /** The battle scene on the main menu and the tank-look screen, elsewhere the dimmed hero. */
 export function drawBattleBg(): void {
   if (scr === 'menu' || scr === 'look') battleScene();
-  else drawHeroBg(0.45);
+  else ops.drawHeroBg(0.45);
 }

@@ -6,7 +6,6 @@ import { ops, wrap } from '../core/ops';
 import { button } from './button';
 import { CONF } from './confirm';
 import { ctx, GAME_VERSION, navActive, QF_UPDATED, SAFE, setU, SH, SW, touchSeen, U, verMark } from './env';
-import { icon } from './icons';
 import { C_INK, C_TEXT, C_TEXT2, FONT_T, focus, helpPage, MB, MS, MSY, scr, SET, setMB, setMSY, ui } from './kit';
 import { isPrimFill } from './button';
 import { measure, txt, wrapL, wrapT, type Align } from './text';
@@ -136,7 +135,7 @@ function drawTile(bw: number, bh: number, a: number, prim: boolean, iconName: st
   g.beginPath();
   g.arc(cx, cy, 1.45 * r, 0, Math.PI * 2);
   g.fill();
-  icon(iconName, cx, cy, r, prim ? C_INK : o.icol ?? '#fff');
+  ops.icon(iconName, cx, cy, r, prim ? C_INK : o.icol ?? '#fff');
 
   const tx = hz ? cx + 1.45 * r + 14 * U : bw / 2;
   const align: Align = hz ? 'left' : 'center';

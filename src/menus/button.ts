@@ -2,7 +2,6 @@
 // and the hit test that resolves pointer presses against the frame's hit list.
 import { define, ops } from '../core/ops';
 import { ctx, hoverPos, navActive, sfx, U } from './env';
-import { icon } from './icons';
 import { C_ACC, C_INK, C_LINE, C_SURF, C_SURF3, focus, MB, MSY, setFocus, ui, type UiRec } from './kit';
 import { btnLook, btnPicDraw, settledHover } from './btn-pic';
 import { fontsVersion } from '../render/pixel-cache';
@@ -214,7 +213,7 @@ function paintFace(x: number, y: number): void {
 
   let lx = w / 2;
   if (o.icon && label) {
-    icon(o.icon, 0.5 * h + 4 * U, h / 2, 0.26 * h, prim ? C_INK : o.icol ?? '#fff');
+    ops.icon(o.icon, 0.5 * h + 4 * U, h / 2, 0.26 * h, prim ? C_INK : o.icol ?? '#fff');
     lx += 0.3 * h;
   }
   if (label) {
@@ -264,10 +263,6 @@ function uiClickBase(x: number, y: number): boolean {
     return true;
   }
   return false;
-}
-
-export function uiClick(x: number, y: number): boolean {
-  return ops.uiClick(x, y);
 }
 
 export function installButton(): void {

@@ -7,7 +7,7 @@ export { navQ, navActive, setNavActive } from '../controls/queues';
 export { hoverPos, KB, padAssign, curKind, navGlyph } from '../controls';
 export { netClose, FR } from '../online';
 export { statsClearNow } from '../progress';
-export { wIcon, type TankLike } from '../render';
+export { type TankLike } from '../render';
 /** Barrel lengths by barrel kind; the same values as the battle core's table, kept here because the
  * match start itself reaches into the menus (the tutorial), and the kit must not import it back. */
 export const BL = [22, 30, 17, 24] as const;

@@ -6,7 +6,6 @@ import { TEAMN, finalRank, matchDraw, ruleNow, rwTie, sideRw, winScore } from '.
 import type { Tank } from '../core/types';
 import { netClose, netLeave } from '../online';
 import { button } from './button';
-import { drawHeroBg } from './hero';
 import { ctx, SAFE, SH, SW, tr, U } from './env';
 import { C_OLD, C_TEXT2, FONT_T, setFocus, setNavCols, setScr } from './kit';
 import { measure, txt } from './text';
@@ -68,7 +67,7 @@ function rowScore(t: Tank): string {
 export function drawFinal(): void {
   const g = G;
   if (!g) return;
-  drawHeroBg(0.55);
+  ops.drawHeroBg(0.55);
   const rank = finalRank();
   const draw = !g.camp && matchDraw(rank);
   let y = SAFE.t + 46 * U;
@@ -135,7 +134,7 @@ function phoneFit(line: string, max: number, size: number, min: number): { s: st
 export function phFinal(): void {
   const g = G;
   if (!g) return;
-  drawHeroBg(0.55);
+  ops.drawHeroBg(0.55);
   const rank = finalRank();
   const draw = !g.camp && matchDraw(rank);
   const L = SAFE.l, R = SW - SAFE.r, W = R - L;

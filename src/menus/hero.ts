@@ -129,11 +129,6 @@ function drawHeroBgBase(dark = 0): void {
   }
 }
 
-/** The hero background with a darkening value (0 none). */
-export function drawHeroBg(dark = 0): void {
-  ops.drawHeroBg(dark);
-}
-
 export function installHero(): void {
   define('drawHeroBg', drawHeroBgBase);
 }

@@ -2,7 +2,7 @@
 // multiples of the radius r; a name outside the table is a weapon id and goes to the weapon icons,
 // so cards, buttons and tiles can name weapons and symbols alike.
 import { define, ops } from '../core/ops';
-import { ctx, wIcon } from './env';
+import { ctx } from './env';
 
 declare module '../core/ops' {
   interface Ops { icon: typeof iconBase }
@@ -223,7 +223,7 @@ export function isIconName(name: string): name is IconName {
 
 /** Draws a symbol centred at (x, y); any other name is drawn as that weapon's icon. */
 function iconBase(name: string, x: number, y: number, r: number, col = '#fff'): void {
-  if (!isIconName(name)) { wIcon(name, x, y, r, col); return; }
+  if (!isIconName(name)) { ops.wIcon(name, x, y, r, col); return; }
   const g = ctx;
   g.save();
   try {
@@ -239,11 +239,6 @@ function iconBase(name: string, x: number, y: number, r: number, col = '#fff'): 
   }
 }
 
-
-/** The menus' icon call; goes through the operations table so the TV pack can sharpen it. */
-export function icon(name: string, x: number, y: number, r: number, col = '#fff'): void {
-  ops.icon(name, x, y, r, col);
-}
 
 export function installIcons(): void {
   define('icon', iconBase);

@@ -4,21 +4,24 @@
 //   Kit state     ui, focus/setFocus, navCols/setNavCols, scr/setScr, MB, MS, MSY, SET, helpPage
 //   Text          txt, isDisp, nameFit, wrapText, wrapL, wrapT, measure
 //   Controls      button (options: onx, onpos, id, size, primary, fill, ghost, stroke, col, icol,
-//                 icon, draw), tile, cyc, uiClick, pressMark/pressF/pressKey, isPrimFill
+//                 icon, draw), tile, cyc, pressMark/pressF/pressKey, isPrimFill
 //   Headings      title, head, hTitle
-//   Navigation    handleNav (once per frame), navKey, parentOf, PARENT, backBtn, backTo,
+//   Navigation    parentOf, PARENT, backBtn, backTo,
 //                 backX/backY/backW, drawHints, hintKey, HINTS, tvNav, TV10, TVM
 //   Dialog        statsClearAsk, confClose, confArmed, drawConfirm, CONF
 //   Frame         inMenuBox, menuBox, msScroll, PHONE, phoneU, MENU_UMAX, verBadge, backdrop
 //   Match         drawRend, drawFinal/phFinal, drawPause/phPause, leaveMatch, playAgain
 //   Shop          shopScreen/phShop, SHOPTABS, SHOPP, shopBuy, shopDone, doBuy, myShopTank, installShop
-//   Replay        recFrame, recEv, startReplay, replayStep, endReplay
-//   Pictures      icon, ICONS, drawHeroBg, drawBattleBg, heroImg, heroSources, heroUrl, heroPause
+//   Replay        startReplay, replayStep, endReplay (the recorder is the battle core's)
+//   Pictures      ICONS, drawBattleBg, heroImg, heroSources, heroUrl, heroPause
 //   Main menu     drawMenu and the page over the drawing surface: siteDom, siteAct, siteMenu,
 //                 siteDomText, siteShow, siteVideo, heroDrift, menuSeg, SD, MM
 //   Local play    RULES, ruleKey, cycleRule, ruleLabel, ruleSentence, quickStart, setupMode,
 //                 SETUP_K2, setupStart, seatStep, lookSel; screens drawPlay, drawQuick,
 //                 drawProfile, drawMore, drawCredits, drawCamp, drawSetup, drawLook
+//
+// Operations of the table (called as ops.name): uiClick, handleNav (once per frame), navKey, icon,
+// drawHeroBg.
 //
 // A screen inside the menu box lays itself out between the safe insets (they are narrowed to the
 // box) in the box's own UI unit `U`; its hit records come back in screen coordinates.

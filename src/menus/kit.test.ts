@@ -1,3 +1,4 @@
+import { ops } from '../core/ops';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../test/support/install';
 
@@ -9,9 +10,9 @@ vi.mock('../progress', async (orig) => ({
 
 import { fake2d, type Fake2D } from '../../test/support/fake2d';
 import { setScreen, setSurface, setU } from '../page/view';
-import { BH, button, isPrimFill, pressKey, pressMark, pressF, uiClick } from './button';
+import { BH, button, isPrimFill, pressKey, pressMark, pressF } from './button';
 import { CONF, CONF_ARM_MS, confArmed, drawConfirm, statsClearAsk } from './confirm';
-import { ICON8, icon, setIcon8 } from './icons';
+import { ICON8, setIcon8 } from './icons';
 import { cyc, focus, setFocus, setMB, ui } from './kit';
 import { nameFit, txt, wrapL } from './text';
 import { tr } from '../texts';
@@ -58,26 +59,26 @@ describe('hit test and press feedback', () => {
     const hit: string[] = [];
     button('unten', 0, 0, 200, 40, () => hit.push('unten'));
     button('oben', 50, 0, 100, 40, () => hit.push('oben'));
-    expect(uiClick(60, 20)).toBe(true);
-    expect(uiClick(10, 20)).toBe(true);
-    expect(uiClick(500, 20)).toBe(false);
+    expect(ops.uiClick(60, 20)).toBe(true);
+    expect(ops.uiClick(10, 20)).toBe(true);
+    expect(ops.uiClick(500, 20)).toBe(false);
     expect(hit).toEqual(['oben', 'unten']);
   });
   it('a cycler steps back only in its left arrow field, and a slider gets the position', () => {
     const got: number[] = [];
     button('Wert', 0, 0, 400, 40, undefined, { onx: (d) => got.push(d) });
     button(null, 0, 100, 200, 20, undefined, { onpos: (f) => got.push(f) });
-    uiClick(43, 20);
-    uiClick(45, 20);
-    uiClick(390, 20);
-    uiClick(50, 110);
+    ops.uiClick(43, 20);
+    ops.uiClick(45, 20);
+    ops.uiClick(390, 20);
+    ops.uiClick(50, 110);
     expect(got).toEqual([-1, 1, 1, 0.25]);
   });
   it('a record of zero size takes no press; a hit sets the focus and the flash', () => {
     vi.useFakeTimers({ toFake: ['performance'] });
     button('a', 0, 0, 100, 40);
     ui.push({ x: 0, y: 0, w: 0, h: 0, cb: () => { throw new Error('hit'); } });
-    expect(uiClick(0, 0)).toBe(true);
+    expect(ops.uiClick(0, 0)).toBe(true);
     expect(focus).toBe(0);
     expect(pressF(pressKey({ x: 0, y: 0, w: 100 }))).toBeGreaterThan(0.9);
   });
@@ -130,7 +131,7 @@ describe('the icon set', () => {
   it('every line of every symbol takes the fixed width while ICON8 is set', () => {
     setIcon8(3);
     try {
-      for (const name of ['gear', 'robot', 'trophy', 'armor', 'duo', 'help']) icon(name, 10, 10, 40);
+      for (const name of ['gear', 'robot', 'trophy', 'armor', 'duo', 'help']) ops.icon(name, 10, 10, 40);
       const strokes = g.calls.filter((c) => c.fn === 'stroke');
       expect(strokes.length).toBeGreaterThan(5);
       expect(new Set(strokes.map((c) => c.lineWidth))).toEqual(new Set([3]));
@@ -138,7 +139,7 @@ describe('the icon set', () => {
     expect(ICON8).toBe(0);
   });
   it('"duo" draws two complete user symbols, each saving and restoring the state', () => {
-    icon('duo', 0, 0, 20);
+    ops.icon('duo', 0, 0, 20);
     expect(g.saves).toBe(0);
     expect(g.calls.filter((c) => c.fn === 'save')).toHaveLength(3);
     expect(g.calls.filter((c) => c.fn === 'fill')).toHaveLength(4);
@@ -149,7 +150,7 @@ describe('confirm dialog', () => {
   function press(id: string): void {
     const r = ui.find((b) => b.id === id);
     expect(r, id).toBeDefined();
-    uiClick(r!.x + 1, r!.y + 1);
+    ops.uiClick(r!.x + 1, r!.y + 1);
   }
   it('opens with the focus on "Abbrechen" and is the only thing that takes input', () => {
     button('dahinter', 0, 0, 1280, 720, () => { throw new Error('reached'); });
@@ -157,7 +158,7 @@ describe('confirm dialog', () => {
     drawConfirm();
     expect(ui.map((b) => b.id)).toEqual(['confno', 'confgo']);
     expect(focus).toBe(0);
-    expect(uiClick(2, 2)).toBe(false);
+    expect(ops.uiClick(2, 2)).toBe(false);
     expect(CONF.on).toBe(true);
   });
   it('a double tap on "Weiter" lands on the final button within the delay and clears nothing', () => {

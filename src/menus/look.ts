@@ -1,7 +1,6 @@
 // The tank look editor: name, colour, body and barrel of each of the four seats, with a preview.
 import { ops } from '../core/ops';
 import { BARN, BODYN, CNAME, cfg, PALETTE, type CfgLook } from '../core/cfg';
-import { saveCfg } from '../page/settings';
 import { backdrop } from './box';
 import { button } from './button';
 import { BL, ctx, SAFE, SW, U } from './env';
@@ -45,7 +44,7 @@ function askName(i: number): void {
   const n = nameFrom(answer);
   if (n === null) return;
   l.name = n;
-  saveCfg();
+  ops.saveCfg();
 }
 
 const wrapN = (v: number, d: number, n: number): number => (((v + d) % n) + n) % n;
@@ -93,7 +92,7 @@ export function drawLook(): void {
   let y = py;
   button('Name: ' + (l.name || '(Standard: ' + CNAME[s] + ')') + '  ✎', rx, y, rw, rh, () => askName(s), { size: 13, id: 'name' });
   y += rs;
-  const stepCol = (d: number): void => { l.col = wrapN(l.col, d, PALETTE.length); saveCfg(); };
+  const stepCol = (d: number): void => { l.col = wrapN(l.col, d, PALETTE.length); ops.saveCfg(); };
   const cw = 0.55 * rw;
   button('Farbe:', rx, y, cw, rh, () => stepCol(1), { onx: stepCol, size: 13, id: 'col' });
   g.fillStyle = col;
@@ -101,10 +100,10 @@ export function drawLook(): void {
   g.roundRect(rx + cw + 8 * U, y + 4 * U, rw - cw - 8 * U, rh - 8 * U, 8 * U);
   g.fill();
   y += rs;
-  const stepBody = (d: number): void => { l.body = wrapN(l.body, d, 4); saveCfg(); };
+  const stepBody = (d: number): void => { l.body = wrapN(l.body, d, 4); ops.saveCfg(); };
   button('Karosserie: ' + BODYN[l.body], rx, y, rw, rh, () => stepBody(1), { onx: stepBody, size: 13, id: 'body' });
   y += rs;
-  const stepBar = (d: number): void => { l.bar = wrapN(l.bar, d, 4); saveCfg(); };
+  const stepBar = (d: number): void => { l.bar = wrapN(l.bar, d, 4); ops.saveCfg(); };
   button('Rohr: ' + BARN[l.bar], rx, y, rw, rh, () => stepBar(1), { onx: stepBar, size: 13, id: 'bar' });
   y += rs + 8 * U;
   wrapT('Wird automatisch gespeichert. Gilt in lokalen und Online-Spielen.', rx, y, rw, 11.5 * U, 14 * U, '#9cd4ff');

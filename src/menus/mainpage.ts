@@ -1,8 +1,8 @@
 // The main menu: the hero section of the maker's web site, a page of markup over the drawing surface.
 // Mouse and touch act on the markup itself; keyboard, pad and remote reach its buttons through hit
 // records copied from their measured rectangles, so focus navigation and the page agree.
+import { ops } from '../core/ops';
 import { cfg } from '../core/cfg';
-import { saveCfg } from '../page/settings';
 import { ctx, cv, MSEG, SH, SW } from '../page/view';
 import { navActive } from '../controls/queues';
 import { PRES, acceptInvite } from '../online';
@@ -103,11 +103,11 @@ export function siteAct(act: string, frag = ''): void {
   switch (act) {
     case 'web': siteMenu(false); siteViewOpen(); return;
     case 'site': siteMenu(false); if (!APPNAT()) goSite(frag); return;
-    case 'mus': cfg.music = !cfg.music; saveCfg(); musicEnsure(); siteDomText(true); return;
+    case 'mus': cfg.music = !cfg.music; ops.saveCfg(); musicEnsure(); siteDomText(true); return;
     case 'burger': siteMenu(!$('qfnav')?.classList.contains('open')); return;
     case 'invite': acceptInvite(); return;
     case 'resume': campResume(); return;
-    case 'tut': cfg.tutSeen = true; saveCfg(); startTutorial(); return;
+    case 'tut': cfg.tutSeen = true; ops.saveCfg(); startTutorial(); return;
     case '': return;
     default: setScr(act);
   }

@@ -1,3 +1,4 @@
+import { ops } from '../core/ops';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../test/support/install';
 
@@ -14,13 +15,13 @@ import { FR } from '../online';
 import { KB } from '../controls';
 import { CONF, statsClearAsk } from './confirm';
 import { focus, scr, setFocus, setNavCols, setScr, ui, type UiRec } from './kit';
-import { handleNav, navKey, parentOf } from './nav';
+import { parentOf } from './nav';
 
 const rec = (extra: Partial<UiRec> = {}): UiRec => ({ x: 0, y: 0, w: 10, h: 10, ...extra });
 const game = (o: Partial<Game>): Game => ({ state: 'play', paused: false, tanks: [], ...o }) as Game;
 function frame(...msgs: string[]): void {
   navQ.push(...(msgs as typeof navQ));
-  handleNav();
+  ops.handleNav();
 }
 
 beforeEach(() => {
@@ -41,25 +42,25 @@ describe('list navigation moves the focus through the hit list', () => {
   it('up and down step by one in a column and stop at the ends', () => {
     ui.push(rec(), rec(), rec());
     const seen: number[] = [];
-    for (const m of ['d', 'd', 'd', 'u', 'u', 'u']) { navKey(m); seen.push(focus); }
+    for (const m of ['d', 'd', 'd', 'u', 'u', 'u']) { ops.navKey(m); seen.push(focus); }
     expect(seen).toEqual([1, 2, 2, 1, 0, 0]);
   });
   it('left and right do nothing on plain buttons of one column, and step in a grid', () => {
     ui.push(rec(), rec(), rec(), rec());
-    navKey('r');
+    ops.navKey('r');
     expect(focus).toBe(0);
     setNavCols(2);
-    navKey('r'); expect(focus).toBe(1);
-    navKey('d'); expect(focus).toBe(3);
-    navKey('l'); expect(focus).toBe(2);
-    navKey('u'); expect(focus).toBe(0);
+    ops.navKey('r'); expect(focus).toBe(1);
+    ops.navKey('d'); expect(focus).toBe(3);
+    ops.navKey('l'); expect(focus).toBe(2);
+    ops.navKey('u'); expect(focus).toBe(0);
   });
   it('OK presses the focused control, and a cycler steps with OK, left and right', () => {
     const pressed: string[] = [];
     ui.push(rec({ cb: () => pressed.push('a') }), rec({ onx: (d) => pressed.push(`cyc${d}`) }));
-    navKey('ok');
+    ops.navKey('ok');
     setFocus(1);
-    navKey('ok'); navKey('l'); navKey('r');
+    ops.navKey('ok'); ops.navKey('l'); ops.navKey('r');
     expect(pressed).toEqual(['a', 'cyc1', 'cyc-1', 'cyc1']);
     expect(focus).toBe(1);
   });
@@ -67,7 +68,7 @@ describe('list navigation moves the focus through the hit list', () => {
     const pressed: number[] = [];
     ui.push(rec({ cb: () => pressed.push(0) }), rec({ cb: () => pressed.push(1) }));
     setFocus(7);
-    navKey('ok');
+    ops.navKey('ok');
     expect(pressed).toEqual([1]);
   });
 });

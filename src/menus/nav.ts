@@ -103,9 +103,6 @@ function navKeyBase(m: string): void {
 }
 
 
-export function handleNav(): void { ops.handleNav(); }
-export function navKey(m: string): void { ops.navKey(m); }
-
 /** Back pill geometry: left edge, top edge and width (height 34 U). */
 export function backX(): number { return MB ? MB.x : SAFE.l + 10 * U; }
 export function backY(): number { return (MB ? MB.t0 : SAFE.t) + 8 * U; }

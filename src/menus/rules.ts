@@ -1,7 +1,6 @@
 // The match rule of quick, free and online games, the mode of the set-up screen, and the quick start.
 // The rule is kept in the settings as `matchMode` with `firstTo` or `rounds`; campaigns always run 20.
 import { cfg, slotDiff, type SeatKind } from '../core/cfg';
-import { saveCfg } from '../page/settings';
 import { ops } from '../core/ops';
 import type { StartOptions } from '../core/rules';
 import { audio } from '../sound';
@@ -33,7 +32,7 @@ export function cycleRule(d: number): void {
   const v = Number(k.slice(1));
   if (k[0] === 'f') { cfg.matchMode = 'first'; cfg.firstTo = v; }
   else { cfg.matchMode = 'fixed'; cfg.rounds = v; }
-  saveCfg();
+  ops.saveCfg();
 }
 
 export function ruleLabel(): string {
@@ -47,11 +46,6 @@ export function ruleSentence(): string {
   return 'Wer zuerst ' + first() + ' Runden gewinnt, siegt.';
 }
 
-/** Starts a match through the battle core's start operation. */
-export function startMatch(o: StartOptions): void {
-  ops.startGame(o);
-}
-
 /** A match at once: seat 1 human against a computer ("pc") or a second human ("duo"), no teams. */
 export function quickStart(mode: 'pc' | 'duo'): void {
   audio();
@@ -59,12 +53,12 @@ export function quickStart(mode: 'pc' | 'duo'): void {
   const kinds: SeatKind[] = ['h', mode === 'pc' ? 'c' : 'h', 'off', 'off'];
   cfg.slots = kinds;
   cfg.teams = false;
-  saveCfg();
-  startMatch({ quick: true });
+  ops.saveCfg();
+  ops.startGame({ quick: true });
 }
 
 /** Steps the general computer strength by d, wrapping through the three strengths. */
 export function stepDiff(d: number): void {
   cfg.diff = (((slotDiff() + d) % 3) + 3) % 3;
-  saveCfg();
+  ops.saveCfg();
 }

@@ -1,7 +1,7 @@
 // The game set-up: the four seats on the left, the rules on the right, and the start button. Used
 // for free play and for a new campaign 1 or 2.
+import { ops } from '../core/ops';
 import { cfg, DIFFN, PALETTE, SEAT_KINDS, slotDiff, slotLab, type SeatKind } from '../core/cfg';
-import { saveCfg } from '../page/settings';
 import { TOUGH, toughLabel } from '../core/game';
 import { campClear } from '../progress';
 import { audio, curTrackName, musicNext } from '../sound';
@@ -12,7 +12,7 @@ import { ctx, SAFE, SW, U } from './env';
 import { hTitle } from './heads';
 import { cyc, setNavCols } from './kit';
 import { backBtn } from './nav';
-import { cycleRule, ruleLabel, setupMode, SETUP_K2, startMatch, stepDiff } from './rules';
+import { cycleRule, ruleLabel, setupMode, SETUP_K2, stepDiff } from './rules';
 import { txt } from './text';
 
 const toughNow = (): number => ((TOUGH as readonly number[]).includes(cfg.tough) ? cfg.tough : 1);
@@ -26,7 +26,7 @@ export function seatStep(i: number, d: number): void {
   slots[i] = cyc(s, slots[i] as SeatKind, d);
   if (slots.filter((k) => k !== 'off').length < 2) slots[i] = 'c';
   cfg.slots = slots;
-  saveCfg();
+  ops.saveCfg();
 }
 
 interface Row { label: string; step: (d: number) => void }
@@ -60,11 +60,11 @@ function ruleRows(): Row[] {
 export function setupStart(): void {
   if (SETUP_K2) {
     camp2Clear();
-    startMatch({ camp: true, camp2: true });
+    ops.startGame({ camp: true, camp2: true });
     return;
   }
   if (setupMode === 'camp') campClear();
-  startMatch({ camp: setupMode === 'camp', camp2: false });
+  ops.startGame({ camp: setupMode === 'camp', camp2: false });
 }
 
 export function drawSetup(): void {
@@ -89,7 +89,7 @@ export function drawSetup(): void {
   }
   const rows = ruleRows();
   rows.forEach((r, i) => {
-    const step = (d: number): void => { r.step(d); saveCfg(); };
+    const step = (d: number): void => { r.step(d); ops.saveCfg(); };
     button(r.label, rx, y0 + i * rs, colW, rh, () => step(1), { onx: step, size: 12.5 });
   });
   let y = y0 + Math.max(4, rows.length) * rs + 6 * U;
@@ -100,7 +100,7 @@ export function drawSetup(): void {
     y += 8 * U;
   }
   const bw = Math.min(300 * U, SW - 40);
-  button('SPIEL STARTEN', cx - bw / 2, y, bw, 42 * U, () => { audio(); saveCfg(); setupStart(); },
+  button('SPIEL STARTEN', cx - bw / 2, y, bw, 42 * U, () => { audio(); ops.saveCfg(); setupStart(); },
     { primary: true, size: 18, id: 'start' });
   setNavCols(1);
 }

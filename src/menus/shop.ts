@@ -4,7 +4,7 @@
 // battle core's `buy`; a guest's purchase is a request to the host.
 import { G } from '../core/state';
 import { hpShow } from '../core/game';
-import { SHOP, addsNothing, mny, shopNext, type ShopRow } from '../core/shop';
+import { SHOP, addsNothing, shopNext, type ShopRow } from '../core/shop';
 import { ops, wrap } from '../core/ops';
 import type { Tank } from '../core/types';
 import { PORT } from '../page/view';
@@ -14,7 +14,6 @@ import { button } from './button';
 import { CONF } from './confirm';
 import { backdrop, inMenuBox, PHONE } from './box';
 import { cfg, ctx, navActive, navQ, SAFE, setNavActive, setU, sfx, SH, SW, U } from './env';
-import { icon } from './icons';
 import { C_OLD, focus, MB, MSY, setFocus, setNavCols, ui, type UiRec } from './kit';
 import { nameFit, measure, txt, wrapL } from './text';
 import { tvNav, type Dir } from './tv';
@@ -62,7 +61,7 @@ export function atCap(t: Tank, id: string): boolean {
 
 /** Enough money, not at its cap and unlocked. */
 export function shopCan(t: Tank, it: ShopRow): boolean {
-  return mny(t) >= it.p && !atCap(t, it.id) && unlOk(it.id);
+  return ops.mny(t) >= it.p && !atCap(t, it.id) && unlOk(it.id);
 }
 
 /** The selected item, or the first item of the first section. */
@@ -86,7 +85,7 @@ export function myShopTank(): Tank | undefined {
 /** Buys for the tank; on a guest the purchase is a request the host applies. */
 export function doBuy(t: Tank, it: ShopRow): boolean {
   if (NET.role !== 'guest') return ops.buy(t, it.id);
-  if (mny(t) < it.p || atCap(t, it.id)) return false;
+  if (ops.mny(t) < it.p || atCap(t, it.id)) return false;
   try { NET.conn?.send({ t: 'buy', id: it.id }); } catch { /* the host's snapshot shows what arrived */ }
   try { sfx.buy(); } catch { /* silent */ }
   return true;
@@ -97,7 +96,7 @@ export function shopBuy(t: Tank, it: ShopRow): void {
   const g = G;
   if (!g) return;
   const locked = !unlOk(it.id);
-  const short = mny(t) < it.p;
+  const short = ops.mny(t) < it.p;
   const cap = atCap(t, it.id);
   if (!locked && doBuy(t, it)) { g.shopMsg = it.n + ' gekauft.'; return; }
   if (locked) g.shopMsg = it.n + ': ' + unlTxt(it.id) + '.';
@@ -111,7 +110,7 @@ export function shopBuy(t: Tank, it: ShopRow): void {
 export function buyLabel(t: Tank, it: ShopRow): string {
   if (!unlOk(it.id)) return '🔒 ' + unlTxtS(it.id);
   if (atCap(t, it.id)) return LOADED.has(it.id) ? 'Schon geladen' : 'Maximum erreicht';
-  if (mny(t) < it.p) return 'Zu wenig Geld';
+  if (ops.mny(t) < it.p) return 'Zu wenig Geld';
   return 'KAUFEN – ' + it.p + ' $';
 }
 
@@ -140,7 +139,7 @@ export function shopOn(): boolean {
 }
 
 function moneyText(t: Tank): string {
-  return (G?.teams ? 'Teamkasse: ' : 'Geld: ') + mny(t) + ' $';
+  return (G?.teams ? 'Teamkasse: ' : 'Geld: ') + ops.mny(t) + ' $';
 }
 
 function shopTitle(t: Tank): string {
@@ -223,7 +222,7 @@ export function drawShop(): void {
   ctx.clip();
   for (const tab of SHOPTABS) {
     y += 22 * u;
-    icon(tab.icon, L + 10 * u, y - 6 * u, 9 * u, C_OLD);
+    ops.icon(tab.icon, L + 10 * u, y - 6 * u, 9 * u, C_OLD);
     txt(tab.title, L + 26 * u, y, 16 * u, C_OLD, 'left');
     ctx.font = 'bold ' + Math.round(16 * u) + 'px Inter, system-ui, sans-serif';
     const lx = L + 36 * u + measure(tab.title);
@@ -263,7 +262,7 @@ function card(t: Tank, it: ShopRow, x: number, y: number, w: number, h: number, 
       ctx.beginPath();
       ctx.arc(10 * u + r, 10 * u + r, r, 0, Math.PI * 2);
       ctx.fill();
-      icon(it.id, 10 * u + r, 10 * u + r, r * 0.8, can ? '#fff' : '#8a8f99');
+      ops.icon(it.id, 10 * u + r, 10 * u + r, r * 0.8, can ? '#fff' : '#8a8f99');
       if (locked) unlLock(10 * u + r, 10 * u + r, r);
       const pr = it.p + ' $';
       ctx.font = 'bold ' + Math.round(12 * u) + 'px Inter, system-ui, sans-serif';
@@ -295,7 +294,7 @@ function drawBar(t: Tank, it: ShopRow, L: number, R: number, top: number, h: num
     ctx.strokeStyle = 'rgba(255,211,77,.35)';
     ctx.lineWidth = 1.5;
     ctx.stroke();
-    icon(it.id, L + 36 * u, top + 28 * u, 16 * u, '#fff');
+    ops.icon(it.id, L + 36 * u, top + 28 * u, 16 * u, '#fff');
     const bx = R - bwid - 12 * u;
     const nameW = bx - 12 * u - (L + 74 * u);
     let fs = 16 * u;
@@ -357,7 +356,7 @@ export function phShop(): void {
   const sel = shopSel();
   for (const tab of SHOPTABS) {
     y += 24;
-    icon(tab.icon, L + 10, y - 6, 9, C_OLD);
+    ops.icon(tab.icon, L + 10, y - 6, 9, C_OLD);
     txt(tab.title, L + 26, y, 17, C_OLD, 'left');
     y += 10;
     for (const id of tab.ids) {
@@ -394,7 +393,7 @@ function phCard(t: Tank, it: ShopRow, L: number, y: number, W: number, selected:
       ctx.beginPath();
       ctx.arc(36, 36, 24, 0, Math.PI * 2);
       ctx.fill();
-      icon(it.id, 36, 36, 19, can ? '#fff' : '#8a8f99');
+      ops.icon(it.id, 36, 36, 19, can ? '#fff' : '#8a8f99');
       if (locked) unlLock(36, 36, 24);
       const pr = it.p + ' $';
       ctx.font = 'bold 14px Inter, system-ui, sans-serif';

@@ -1,16 +1,17 @@
 // Test screens for automation, not part of the screen table: with the page-address parameter
 // `menutest` the window value `__qfMenuTest` can put one of these layouts under any screen id and
 // read back the kit's state. Without the parameter nothing here is installed.
+import { ops } from '../core/ops';
 import type {} from '../page/screens';
 import { wrap } from '../core/ops';
 import { navPush, type NavMsg } from '../controls/queues';
 import { navActive, SAFE, SW, U } from './env';
 import { backdrop, inMenuBox, msScroll, tile, verBadge } from './box';
 import { drawBattleBg } from './battle';
-import { button, uiClick } from './button';
+import { button } from './button';
 import { CONF, statsClearAsk } from './confirm';
 import { head } from './heads';
-import { ICONS, icon } from './icons';
+import { ICONS } from './icons';
 import { focus, MS, scr, setNavCols, setScr, ui } from './kit';
 import { backTo, drawHints, HINTS } from './nav';
 import { txt } from './text';
@@ -71,10 +72,10 @@ const LAYOUTS: Record<string, () => void> = {
     const iy = ty + 260 * U;
     names.forEach((n, i) => {
       const cx = L + 24 * U + (i % 16) * 44 * U, cy = iy + Math.floor(i / 16) * 48 * U;
-      icon(n, cx, cy, 14 * U);
+      ops.icon(n, cx, cy, 14 * U);
       txt(n, cx, cy + 26 * U, 8 * U, '#94928c', 'center', false);
     });
-    icon('nuke', L + 24 * U + 16 * 44 * U, iy, 14 * U, '#fd8');
+    ops.icon('nuke', L + 24 * U + 16 * 44 * U, iy, 14 * U, '#fd8');
     verBadge(SW / 2, iy + 110 * U, U);
     setNavCols(4);
   },
@@ -87,7 +88,7 @@ const T = {
   show(id: string, layout: string): void { T.on[id] = layout; setScr(id); },
   nav(m: string): void { navPush(m as NavMsg); },
   ask(): void { statsClearAsk(true); },
-  click: (x: number, y: number): boolean => uiClick(x, y),
+  click: (x: number, y: number): boolean => ops.uiClick(x, y),
   wheel: (dy: number): boolean => msScroll(dy),
   state() {
     return {

@@ -9,7 +9,6 @@ import { rnd } from '../core/rnd';
 import { DBG, QFLOG } from './log';
 import { DPR, HINGE, SAFE, SH, SW, U, VS, VX, VY, ctx, setMSEG, setSW, type MenuSeg } from './view';
 import { dprCheck, layoutWorld } from './layout';
-import { drawScreen } from './screens';
 import * as R from '../render';
 import * as C from '../controls';
 import * as M from '../menus';
@@ -34,7 +33,7 @@ function rrect(x: number, y: number, w: number, h: number, r: number): void {
 
 /** The menu screen, on a fold device into the wider segment (the left one on a tie). */
 function drawMenuScreen(): void {
-  if (!HINGE) { drawScreen(); return; }
+  if (!HINGE) { ops.drawScreen(); return; }
   const lw = HINGE.x0;
   const rw = SW - HINGE.x1;
   SEG.x = lw >= rw ? 0 : HINGE.x1;
@@ -49,7 +48,7 @@ function drawMenuScreen(): void {
   ctx.save();
   ctx.translate(SEG.x, 0);
   try {
-    drawScreen();
+    ops.drawScreen();
   } finally {
     ctx.restore();
     setSW(SEG.sw0);
@@ -174,7 +173,7 @@ function drawField(): void {
       ctx.fillStyle = 'rgba(7,8,11,.9)';
       ctx.fillRect(0, 0, SW, SH);
       M.ui.length = 0;
-      drawScreen();
+      ops.drawScreen();
       M.drawHints(HINTS_SET);
     } else {
       if (M.PHONE()) { M.ui.length = 0; M.inMenuBox(M.phPause); } else M.drawPause();

@@ -8,7 +8,7 @@ import { draw } from './draw';
 import { setTerrDirty } from '../core/terrain';
 import { GQV, setGQV } from '../render';
 import { ageToasts, assignPads, padNav } from '../controls';
-import { TT, handleNav, replayStep, tutUpdate } from '../menus';
+import { TT, replayStep, tutUpdate } from '../menus';
 import { engUpdate, musicEnsure } from '../sound';
 import { NET, guestStep, hostFrame, netSnap, netTick } from '../online';
 import { achStep } from '../progress';
@@ -87,7 +87,7 @@ export function frame(now: number): void {
   try {
     assignPads();
     padNav();
-    handleNav();
+    ops.handleNav();
     musicEnsure();
     netTick(dt);
     engUpdate(dt);

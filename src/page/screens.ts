@@ -56,10 +56,6 @@ declare module '../core/ops' {
   interface Ops { drawScreen: typeof drawScreen0 }
 }
 
-export function drawScreen(): void {
-  ops.drawScreen();
-}
-
 export function installScreens(): void {
   define('drawScreen', drawScreen0);
 }

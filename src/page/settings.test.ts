@@ -1,7 +1,8 @@
+import { ops } from '../core/ops';
 import { beforeEach, describe, expect, it } from 'vitest';
 import '../../test/support/install';
 import { CFG_DEF, cfg, slotLab } from '../core/cfg';
-import { loadCfg, resetCfg, saveCfg, onMusicShared, type CfgEnv } from './settings';
+import { loadCfg, resetCfg, onMusicShared, type CfgEnv } from './settings';
 import { useStore, type MemStore } from '../../test/support/memstore';
 
 let st: MemStore;
@@ -105,17 +106,17 @@ describe('saving the settings', () => {
   it('writes the whole object, and qf_music only when the music switch really changed', () => {
     loadCfg(env({}));
     cfg.music = false;
-    saveCfg();
+    ops.saveCfg();
     expect(st.data.get('qf_music')).toBe('0');
     expect(JSON.parse(st.data.get('qf_cfg') ?? '{}')).toMatchObject({ music: false, rounds: 10 });
     st.writes.length = 0;
-    saveCfg();
+    ops.saveCfg();
     expect(st.writes).toEqual(['qf_cfg']);
   });
 
   it('keys are stored in order, optional keys after the defaults', () => {
     cfg.windVis = false;
-    saveCfg();
+    ops.saveCfg();
     const keys = Object.keys(JSON.parse(st.data.get('qf_cfg') ?? '{}'));
     expect(keys).toHaveLength(59);
     expect(keys.at(-1)).toBe('windVis');
@@ -124,7 +125,7 @@ describe('saving the settings', () => {
   it('a full store makes saving a silent no-op', () => {
     st.failing = true;
     cfg.rounds = 7;
-    expect(() => saveCfg()).not.toThrow();
+    expect(() => ops.saveCfg()).not.toThrow();
     expect(cfg.rounds).toBe(7);
   });
 
@@ -138,7 +139,7 @@ describe('saving the settings', () => {
     expect(refreshed).toBe(1);
     expect(JSON.parse(st.data.get('qf_cfg') ?? '{}').music).toBe(true);
     st.writes.length = 0;
-    saveCfg();
+    ops.saveCfg();
     expect(st.writes).toEqual(['qf_cfg']);
   });
 

@@ -110,11 +110,6 @@ export function installSettings(): void {
   define('saveCfg', saveCfg0);
 }
 
-/** Saves the settings through the installed chain (the profile sync stamps synced changes). */
-export function saveCfg(): void {
-  ops.saveCfg();
-}
-
 /** Another window changed `qf_music`: follow it here and store the settings directly. */
 export function onMusicShared(value: string | null, after?: () => void): void {
   if (value !== '1' && value !== '0') return;

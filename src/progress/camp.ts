@@ -1,7 +1,6 @@
 // The campaign save slot: the state after the last finished round, so a campaign can be left and
 // resumed. Campaign 1 keeps it under `qf_camp`; a running campaign-2 match uses `qf_camp2`.
 import { cfg, SEAT_KINDS, type SeatKind } from '../core/cfg';
-import { saveCfg } from '../page/settings';
 import { HPK } from '../core/game';
 import { ops } from '../core/ops';
 import { G, setG } from '../core/state';
@@ -62,7 +61,7 @@ export function campResume(): void {
   const copy = JSON.parse(JSON.stringify(r)) as CampRec;
   if (Array.isArray(copy.slots)) {
     cfg.slots = copy.slots.slice(0, 4).map((k) => (SEAT_KINDS.includes(k) ? k : 'off'));
-    saveCfg();
+    ops.saveCfg();
   }
   ops.startGame({ camp: true, camp2: campKey() === CAMPK2, restore: copy });
 }

@@ -1,3 +1,4 @@
+import { ops } from '../core/ops';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import '../../test/support/install';
 import { fake2d, type Fake2D } from '../../test/support/fake2d';
@@ -6,7 +7,7 @@ import { setG } from '../core/state';
 import { applyLayout, hudCompact } from '../page/layout';
 import { setSurface } from '../page/view';
 import type { Game, Tank } from '../core/types';
-import { drawHUD, hudGapText, hudWIcon, hudWeather, hudWind, invList, panelName, powCol, powFrac, powLab, roundBanner } from './hud';
+import { drawHUD, hudGapText, hudWIcon, hudWeather, invList, panelName, powCol, powFrac, powLab, roundBanner } from './hud';
 
 let g2: Fake2D;
 const tank = (i: number, over: Partial<Tank> = {}): Tank => ({
@@ -43,7 +44,7 @@ describe('shared value rules', () => {
 
   it.each([[-12, ' ', 'Wind ◀ 12'], [7, '', 'Wind ▶7'], [0, ' ', 'Wind 0']] as const)('wind %i reads "%s"', (w, sep, want) => {
     match([], { wind: w });
-    expect(hudWind(sep)).toBe(want);
+    expect(ops.hudWind(sep)).toBe(want);
   });
 
   it.each([

@@ -6,8 +6,7 @@ import { G } from '../core/state';
 import { define, ops } from '../core/ops';
 import { aiStufe, cfg, pcTag } from '../core/cfg';
 import { HUD_PH, hudCH, hudCompact, hudRects, hudRows, type HudRect } from '../page/layout';
-import { mny } from '../core/shop';
-import { decider, quickScore, totalScore, winScore } from '../core/rules';
+import { decider, totalScore, winScore } from '../core/rules';
 import { MG_POW, WORDER, WP } from '../core/weapons';
 import { LAND } from '../core/terrain';
 import { SAFE, SH, SW, U, ctx } from '../page/view';
@@ -19,7 +18,6 @@ import { curLang, tr } from '../texts';
 import { rr } from './shapes';
 import { boxDraw, fontsVersion, keyList, kEnd, kPut, kStart, pixCache, type KeyList, type PixCache } from './pixel-cache';
 import { cbMark } from './tank';
-import { wIcon } from './icons';
 
 export const TEAM_COL = ['#ff6a5e', '#5ab0ff'] as const;
 const FLASH_FILL = 'rgba(255,230,120,.35)';
@@ -56,9 +54,6 @@ function hudWind0(sep: string): string {
   const w = G?.wind ?? 0;
   return 'Wind ' + (w < 0 ? '◀' + sep : w > 0 ? '▶' + sep : '') + Math.abs(w);
 }
-/** The wind text, with the given text between arrow and number. */
-export function hudWind(sep: string): string { return ops.hudWind(sep); }
-
 /** The weather symbol of the compact HUD. */
 export function hudWIcon(): string {
   const g = G;
@@ -179,7 +174,7 @@ function panelKey(k: KeyList, t: Tank, r: HudRect, n: number, barsIn: boolean): 
   kPut(k, r.x); kPut(k, r.y); kPut(k, r.w); kPut(k, U); kPut(k, n);
   kPut(k, curLang()); kPut(k, fontsVersion());
   kPut(k, t.alive); kPut(k, t.col); kPut(k, !!g?.teams); kPut(k, t.team); kPut(k, t.i); kPut(k, cfg.cb);
-  kPut(k, totalScore(t)); kPut(k, mny(t)); kPut(k, t.name); kPut(k, t.ai ? aiStufe(t) : ''); kPut(k, NET.role === 'guest');
+  kPut(k, totalScore(t)); kPut(k, ops.mny(t)); kPut(k, t.name); kPut(k, t.ai ? aiStufe(t) : ''); kPut(k, NET.role === 'guest');
   kPut(k, t.hp); kPut(k, t.maxHp);
   kPut(k, ready(t)); kPut(k, flashOn(t)); kPut(k, t.sel); kPut(k, t.ammo[t.sel]);
   kPut(k, Math.round(t.ang)); kPut(k, t.sel === 'mg' ? -1 : Math.round(t.pow));
@@ -228,7 +223,7 @@ function panelBody(t: Tank, r: HudRect, n: number, bars: boolean): boolean {
   if (g.teams) { c.fillStyle = TEAM_COL[t.team] ?? '#fff'; c.fillRect(x + 5 * u, y, bw - 5 * u, 3 * u); }
   if (cfg.cb) { c.fillStyle = '#fff'; c.strokeStyle = '#000'; cbMark(x + bw - 11 * u, y + ph - 11 * u, 5 * u, cbShape(t)); }
   // line 1: name left, score and money right
-  const score = totalScore(t) + ' P · ' + mny(t) + ' $';
+  const score = totalScore(t) + ' P · ' + ops.mny(t) + ' $';
   const sw = tw(score, fs);
   txt(score, x + bw - pad, y + 14 * u, fs, '#fff', 'right');
   const nm = panelName(t, bw - 2 * pad - 4 * u - sw - 8 * u, fs);
@@ -238,7 +233,7 @@ function panelBody(t: Tank, r: HudRect, n: number, bars: boolean): boolean {
   const rdy = ready(t), fl = flashOn(t);
   const wx0 = ix + 4 * u, wy0 = y + 31 * u, ww0 = iw - 4 * u, wh0 = 16 * u;
   box(wx0, wy0, ww0, wh0, 4 * u, fl ? FLASH_FILL : 'rgba(255,255,255,.12)');
-  wIcon(t.sel, ix + 13 * u, y + 39 * u, 6.5 * u, rdy ? '#9f9' : '#ddd');
+  ops.wIcon(t.sel, ix + 13 * u, y + 39 * u, 6.5 * u, rdy ? '#9f9' : '#ddd');
   const px = x + bw - pad - 34 * u;
   let room = px - 4 * u - (ix + 24 * u);
   const ap = iw > 150 * u ? Math.round(t.ang) + '° · ' + powLab(t) : '';
@@ -265,7 +260,7 @@ function panelBody(t: Tank, r: HudRect, n: number, bars: boolean): boolean {
       const sel = id === t.sel;
       box(cx + 1, y + 50 * u, cw - 2, 15 * u, 3 * u, sel ? (fl ? 'rgba(255,230,120,.9)' : 'rgba(255,215,90,.6)') : 'rgba(255,255,255,.1)');
       if (sel) { c.strokeStyle = '#ffe066'; c.lineWidth = 1.5; c.stroke(); }
-      wIcon(id, cx + 0.3 * cw, y + 57.5 * u, Math.min(5.5 * u, 0.2 * cw), sel ? '#111' : '#eee');
+      ops.wIcon(id, cx + 0.3 * cw, y + 57.5 * u, Math.min(5.5 * u, 0.2 * cw), sel ? '#111' : '#eee');
       if (cw > 22 * u) {
         txt(id === 'shell' ? '∞' : String(t.ammo[id] ?? 0), cx + 0.5 * cw + 3 * u, y + 61 * u, Math.max(9, 9.5 * u), sel ? '#111' : '#fff', 'left');
       }
@@ -303,7 +298,7 @@ function paintInfo(): void {
 /** The wind, score and weather line, copied while its text and place stay the same. */
 function drawInfoLine(): void {
   const u = U;
-  const s = hudWind(' ') + '  ·  ' + quickScore() + '  ·  ' + hudWeather();
+  const s = ops.hudWind(' ') + '  ·  ' + ops.quickScore() + '  ·  ' + hudWeather();
   const k = INFO.k;
   kStart(k);
   kPut(k, s); kPut(k, u); kPut(k, SW); kPut(k, hudBottom); kPut(k, curLang()); kPut(k, fontsVersion());
@@ -329,7 +324,7 @@ function barKey(k: KeyList, t: Tank, r: HudRect, fs: number, hb: number, powerIn
   kPut(k, t.name); kPut(k, t.ai ? aiStufe(t) : ''); kPut(k, NET.role === 'guest');
   kPut(k, t.hp); kPut(k, t.maxHp); kPut(k, t.shieldE); kPut(k, t.fuel);
   kPut(k, Math.round(t.ang)); kPut(k, t.sel === 'mg' ? -1 : Math.round(t.pow));
-  kPut(k, totalScore(t)); kPut(k, mny(t));
+  kPut(k, totalScore(t)); kPut(k, ops.mny(t));
   kPut(k, ready(t)); kPut(k, flashOn(t)); kPut(k, t.sel); kPut(k, t.ammo[t.sel]); kPut(k, reloadFrac(t));
   kPut(k, powerIn);
   if (powerIn) { kPut(k, powFrac(t)); kPut(k, powCol(t)); }
@@ -391,7 +386,7 @@ function barBody(t: Tank, r: HudRect, powerIn: boolean, pic: BarPic): void {
   if (powerIn) barPower(t, pic.px, pic.py, pic.pw);
   let end = rx - aw - 6;
   if (w > 420) {
-    const sc = totalScore(t) + ' P · ' + mny(t) + ' $';
+    const sc = totalScore(t) + ' P · ' + ops.mny(t) + ' $';
     const scw = tw(sc, sf);
     txt(sc, end, cy + 0.3 * sf, sf, '#fff', 'right');
     end -= scw + 8;
@@ -402,7 +397,7 @@ function barBody(t: Tank, r: HudRect, powerIn: boolean, pic: BarPic): void {
     const rdy = ready(t);
     box(cur, y + 3, ww, hb - 6, 4, flashOn(t) ? FLASH_FILL : 'rgba(255,255,255,.13)');
     bar(cur + 3, y + hb - 6, ww - 6, 2, reloadFrac(t), '#333', rdy ? '#6f6' : '#fa4');
-    wIcon(t.sel, cur + 10, cy - 1, Math.min(6.5, 0.28 * hb), rdy ? '#9f9' : '#ddd');
+    ops.wIcon(t.sel, cur + 10, cy - 1, Math.min(6.5, 0.28 * hb), rdy ? '#9f9' : '#ddd');
     const am = ammoText(t);
     const nw = ww - 22 - tw(am, sf) - 4;
     const s = nw < 2.2 * sf ? am : fitText(WP[t.sel]?.n ?? t.sel, nw, sf) + ' ' + am;
@@ -470,14 +465,14 @@ export function drawHUDCompact(): void {
     const { fs, h } = hudCH();
     const G0 = GAP, k = G0.k;
     G0.f = gap; G0.h = gap.h ?? h; G0.size = Math.max(10, fs - 1.5);
-    G0.wind = hudWind(''); G0.score = quickScore(); G0.icon = hudWIcon();
+    G0.wind = ops.hudWind(''); G0.score = ops.quickScore(); G0.icon = hudWIcon();
     kStart(k);
     kPut(k, gap.x); kPut(k, gap.y); kPut(k, gap.w); kPut(k, G0.h); kPut(k, G0.size);
     kPut(k, G0.wind); kPut(k, G0.score); kPut(k, G0.icon); kPut(k, roundText()); kPut(k, curLang()); kPut(k, fontsVersion());
     boxDraw(G0.c, kEnd(k), gap.x, gap.y, gap.w, G0.h, paintGap);
     G0.f = null;
   }
-  drawRoundBanner();
+  ops.drawRoundBanner();
 }
 
 /** The centre field of the slim bars, copied while its texts and place stay the same. */
@@ -515,8 +510,6 @@ function drawRoundBanner0(): void {
   txt(roundBanner(), SW / 2, y + 26 * U, 18 * U, '#fff', 'center');
   c.restore();
 }
-export function drawRoundBanner(): void { ops.drawRoundBanner(); }
-
 declare module '../core/ops' {
   interface Ops { hudWind: typeof hudWind0; drawRoundBanner: typeof drawRoundBanner0 }
 }
@@ -531,7 +524,7 @@ export function drawHUD(): void {
   for (let k = 0; k < n; k++) { const r = rs[k]; if (r) drawPanel(g.tanks[k], r, n, k); }
   hudBottom = SAFE.t + 3 + hudRows(n) * (HUD_PH * U + 4) - 4;
   drawInfoLine();
-  drawRoundBanner();
+  ops.drawRoundBanner();
 }
 
 /** Test hook: forget the last HUD edge. */

@@ -93,11 +93,6 @@ function wIcon0(id: string, x: number, y: number, s: number, col = '#eee'): void
 
 declare module '../core/ops' { interface Ops { wIcon: typeof wIcon0 } }
 
-/** The weapon symbol of an id at (x, y) with radius s in the given main colour (#eee when none). */
-export function wIcon(id: string, x: number, y: number, s: number, col?: string): void {
-  ops.wIcon(id, x, y, s, col);
-}
-
 export function installWeaponIcons(): void {
   define('wIcon', wIcon0);
 }

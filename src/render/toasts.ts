@@ -1,10 +1,11 @@
 // Where the achievement banner and the toasts go: in a battle the banner sits under the HUD at the
 // candidate place that covers the least of the tanks' aim areas, the toasts below it; in menus the
 // banner stands above the bottom hints and the toasts look for a band free of buttons.
+import { ops } from '../core/ops';
 import { G } from '../core/state';
 import { DPR, SAFE, SH, SW, U, ctx } from '../page/view';
 import { offHinge, segCX, toasts } from '../controls';
-import { icon, txt, ui } from '../menus';
+import { txt, ui } from '../menus';
 import { ACHQ, ACH_DUR } from '../progress';
 import { tr } from '../texts';
 import { hudBottom } from './hud';
@@ -99,7 +100,7 @@ export function drawAchBanner(): number {
   const mr = 0.36 * h;
   c.fillStyle = '#ffb627';
   c.beginPath(); c.arc(x + h / 2, y + h / 2, mr, 0, Math.PI * 2); c.fill();
-  icon('medal', x + h / 2, y + h / 2, 0.62 * mr, '#1b1100');
+  ops.icon('medal', x + h / 2, y + h / 2, 0.62 * mr, '#1b1100');
   const tx = x + h + 4 * k, mw = x + w - tx - 18 * k;
   txt('ERFOLG FREIGESCHALTET', tx, y + 17 * k, 9.5 * k, '#ffb627', 'left', false);
   let z = 15 * k;

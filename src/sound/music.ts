@@ -1,8 +1,8 @@
 // The music player: an 80 ms scheduler decides which track should sound, crossfades music files,
 // retries files the platform refused to start, and schedules synthetic notes 0.3 s ahead. Music has
 // its own linear volume and feeds the output directly, past the effect compressors and the limiter.
+import { ops } from '../core/ops';
 import { cfg } from '../core/cfg';
-import { saveCfg } from '../page/settings';
 import { rint } from '../core/rnd';
 import { G } from '../core/state';
 import { toast } from '../controls/queues';
@@ -57,7 +57,7 @@ export function curTrackId(): string {
   if (cfg.track === 'mp3:titelsong.mp3') {
     cfg.track = 'mp3:tracks/gefecht.mp3';
     cfg.trackSet = false;
-    saveCfg();
+    ops.saveCfg();
   }
   if (!cfg.trackSet) return 'calm1';
   if (cfg.shuffle && MUS.shuf && listed(MUS.shuf)) return MUS.shuf;
@@ -95,14 +95,14 @@ export function musicNext(dir: number): void {
   cfg.trackSet = true;
   cfg.music = true;
   cfg.shuffle = false;
-  saveCfg();
+  ops.saveCfg();
   audio();
   musicEnsure();
 }
 
 export function musicToggle(): void {
   cfg.music = !cfg.music;
-  saveCfg();
+  ops.saveCfg();
   musicEnsure();
   toast(cfg.music ? 'Musik an' : 'Musik aus');
   if (!G) {

@@ -1,8 +1,8 @@
 // The interface languages and the one fallback rule every per-language table follows: the phrase
 // table, the main-menu page texts, the changelog and the touch button labels all pick their column
 // through `langOf`, so an edited or merged language code never shows two languages side by side.
+import { ops } from '../core/ops';
 import { cfg } from '../core/cfg';
-import { saveCfg } from '../page/settings';
 
 /** Interface languages in their fixed order; four-language tables are indexed by it, German first. */
 export const LANGS = ['de', 'en', 'it', 'fr'] as const;
@@ -30,7 +30,7 @@ export interface LangHome {
   save(code: string): void;
 }
 
-let home: LangHome = { get: () => cfg.lang, save: (c) => { cfg.lang = c; saveCfg(); } };
+let home: LangHome = { get: () => cfg.lang, save: (c) => { cfg.lang = c; ops.saveCfg(); } };
 
 export function bindLang(h: LangHome): void {
   home = h;
