@@ -1,4 +1,8 @@
 // Performance figures. Each benchmark file registers itself here; figures are printed, never asserted.
+// The Node benchmarks run the battle core alone, as the recorded matches do.
+import { installCore } from '../src/core';
+
+installCore();
 const benches: string[] = [
   './tr.ts',
   './battle.ts',
@@ -9,4 +13,3 @@ const benches: string[] = [
 ];
 if (benches.length === 0) console.log('no benchmarks yet');
 for (const b of benches) await import(b);
-export {};

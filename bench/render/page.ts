@@ -1,7 +1,9 @@
 // The bench page: the real start-up pieces of the battlefield, four tanks on a classic land, then
 // the frame draw timed directly, first on a quiet field and then through nuclear blasts with a full
 // particle list. Each timed frame ends with a one-pixel read so that the canvas really rasterises.
+import { installCore } from '../../src/core';
 import { ops } from '../../src/core/ops';
+import { installMenus } from '../../src/menus';
 import { installSurface } from '../../src/page/page';
 import { cfg } from '../../src/core/cfg';
 import { resize } from '../../src/page/layout';
@@ -25,6 +27,8 @@ performance.now = () => clock;
 installSurface();
 installTexts();
 installRender();
+installCore();
+installMenus();
 cfg.gq = 'high';
 resize();
 
