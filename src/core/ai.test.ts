@@ -200,6 +200,19 @@ describe('the input frame', () => {
       expect(t.ai?.mvD).toBe(1);
     });
 
+    it('keeps jetting towards a wall of 60 on the burst\'s next steps instead of turning round', () => {
+      const { t } = atWall(60, 100);
+      const dirs: number[] = [];
+      for (let k = 0; k < 6; k++) {
+        const f = aiInput(t, DT);
+        dirs.push(f.mv);
+        expect(f.jets).toBe(1);
+        ops.tankStep(t, f, DT);
+      }
+      expect(dirs).toEqual([1, 1, 1, 1, 1, 1]);
+      expect(t.ai?.mvD).toBe(1);
+    });
+
     it('turns round at a wall of 80 without fuel', () => {
       const { f, t } = atWall(80, 0);
       expect(f.mv).toBe(-1);
@@ -207,6 +220,22 @@ describe('the input frame', () => {
       expect(t.ai?.mvT).toBeGreaterThanOrEqual(0.8);
       expect(t.ai?.mvT).toBeLessThan(1.8);
     });
+  });
+
+  it.each(['laser', 'missile'])('gives up its %s solution once its target is destroyed', (w) => {
+    const [a, b, g] = duel(300, 600);
+    const c = { ...b, i: 2, x: 800 } as Tank;
+    g.tanks.push(c);
+    a.ammo[w] = 5;
+    const ai = a.ai!;
+    ai.tgt = b.i;
+    ai.sol = { ang: 10, pow: 60 };
+    ai.solTx = b.x;
+    a.sel = w;
+    b.alive = false;
+    aiInput(a, DT);
+    expect(ai.tgt).toBe(2);
+    expect(ai.sol?.ang).not.toBe(10);
   });
 
   it('fires the machine gun in bursts of 1.1 s, then waits 0.5 to 1.5 s before aiming again', () => {

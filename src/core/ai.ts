@@ -260,8 +260,11 @@ export function aiInput(t: Tank, dt: number): InputFrame {
 
   let tg = tankOf(ai.tgt);
   if (!tg || !tg.alive || rnd() < 0.15 * dt) {
+    const was = ai.tgt;
     tg = pickTarget(g, t);
     ai.tgt = tg ? tg.i : null;
+    // a solution aims at the tank it was found for (the laser and the missiles keep theirs while it moves)
+    if (ai.tgt !== was) ai.sol = null;
   }
   if (!tg) return f;
 
@@ -292,7 +295,8 @@ export function aiInput(t: Tank, dt: number): InputFrame {
     f.mv = ai.mvD;
   }
 
-  if (!mis && t.grounded && f.mv !== 0) walls(t, f);
+  // a jet burst runs its course: the wall it was started for would turn it round at its first step
+  if (!mis && !jets && t.grounded && f.mv !== 0) walls(t, f);
 
   ai.after -= dt;
   if (!ai.sol && ai.after <= 0 && t.cdT <= 0.3 && !mis) decide(t, tg, l);

@@ -207,6 +207,14 @@ describe('round step and end timer', () => {
     expect(g.tanks[0].hp).toBe(hp2);
   });
 
+  it.each([NaN, -0.1, Infinity, 5, '0.1', null, undefined])('takes no step for a step length of %s', (dt) => {
+    const g = playing();
+    const x = g.tanks.map((t) => t.x);
+    ops.update(dt as number);
+    expect(g.time).toBe(0);
+    expect(g.tanks.map((t) => t.x)).toEqual(x);
+  });
+
   it('stands still while paused offline and keeps stepping online', () => {
     const g = playing();
     g.paused = true;
@@ -215,6 +223,31 @@ describe('round step and end timer', () => {
     g.online = 'host';
     ops.update(0.1);
     expect(g.time).toBeCloseTo(0.1, 9);
+  });
+});
+
+describe('a new round starts from rest', () => {
+  // what a tank may bring from the end of the round before, and what it must start the next one with
+  it.each([
+    ['vy', 120, 0], ['vxa', 80, 0], ['sv', -200, 0], ['tip', 0.3, 0], ['tipT', -0.35, 0], ['wallT', 0.4, 0],
+    ['hopT', 0.7, 0], ['blk', 0.6, 0], ['pit', { x: 300, top: 200, t: 40 }, null], ['wallHint', 95, undefined],
+    ['_jt', true, false], ['hA', 3, 0], ['hP', 2, 0], ['shOn', true, false], ['pvOn', true, false], ['pvT', 1.5, 0],
+  ] as const)('%s of %o becomes %o', (field, stale, fresh) => {
+    const g = playing();
+    const t = g.tanks[0] as unknown as Record<string, unknown>;
+    t[field] = stale;
+    ops.nextRound();
+    expect(t[field]).toEqual(fresh);
+  });
+
+  it.each([
+    ['jetT', 0.8, 0], ['burst', 0.9, 0], ['tgt', 0, null], ['mvD', -1, 0], ['mvT', 1.4, 0], ['wait', 0.5, 0],
+  ] as const)('a computer player\'s %s of %o becomes %o', (field, stale, fresh) => {
+    const g = playing();
+    const ai = g.tanks[1].ai as unknown as Record<string, unknown>;
+    ai[field] = stale;
+    ops.nextRound();
+    expect(ai[field]).toEqual(fresh);
   });
 });
 

@@ -75,6 +75,7 @@ export function nextRound(): void {
     delete t.deadT;
     if (t.sel !== 'shell' && !((t.ammo[t.sel] ?? 0) > 0)) t.sel = 'shell';
     t.fired = false;
+    freshRound(t);
     if (t.ai) {
       t.ai.sol = null;
       t.ai.after = rnd(0.8, 2);
@@ -118,6 +119,22 @@ export function nextRound(): void {
   if (g.online === 'host') out.net.sendRound();
 }
 
+/**
+ * What a tank carries over from its last round's movement: sliding, tilt, air speed, the wall and hop
+ * timers, the wall foot, the last input, the preview and a computer player's plans. A new round starts
+ * from rest, so none of it may reach into it.
+ */
+export function freshRound(t: Tank): void {
+  t.vy = 0; t.vxa = 0; t.sv = 0; t.tip = 0; t.tipT = 0;
+  t.wallT = 0; t.hopT = 0; t.blk = 0; t.pit = null; delete t.wallHint; t._jt = false;
+  t.hA = 0; t.hP = 0; t.inp = null; t.shOn = false;
+  t.pvOn = false; t.pvT = 0;
+  const ai = t.ai;
+  if (ai) {
+    ai.t = 0; ai.tgt = null; ai.mvT = 0; ai.mvD = 0; ai.wait = 0; ai.jetT = 0; ai.burst = 0; ai.solTx = 0;
+  }
+}
+
 /** The top y at which weather particles may appear: the screen's top edge in world units, less 12. */
 export function wxTop(): number {
   const top = out.fx.viewTop() - 12;
@@ -137,7 +154,8 @@ export function initWeather(): void {
 /** One simulation step; a paused game stands still unless it is online. */
 export function update(dt: number): void {
   const g = G;
-  if (!g) return;
+  // a step of no sensible length (not a number, negative, or longer than a frame may be) is no step
+  if (!g || !(typeof dt === 'number' && dt >= 0 && dt <= 0.25)) return;
   if (g.state === 'play') {
     if (!g.paused || g.online) stepPlay(dt);
   } else if (g.state === 'shop') {

@@ -178,6 +178,18 @@ describe('computer shopping', () => {
     return { t, draws: drawCount() - d0 };
   }
 
+  it.each([
+    ['a human team mate', [true, false, true, true], 300, 150],
+    ['a computer team mate', [true, true, true, true], 300, 0],
+  ] as const)('in a team game with %s leaves that mate\'s share of the purse to be spent by them', (_n, seats, purse, kept) => {
+    const g = shopMatch([...seats], true);
+    wrap('aiLevel', () => () => 2.4, 'fixed level');
+    g.tm = [purse, purse];
+    ops.aiShop(g.tanks[0]);
+    expect(g.tm[0]).toBeGreaterThanOrEqual(kept);
+    if (kept === 0) expect(g.tm[0]).toBeLessThan(100);
+  });
+
   it('the weak list buys only from its own items', () => {
     const { t } = served(0.2, 3000);
     const bought = Object.keys(t.ammo).filter((k) => k !== 'shell' && t.ammo[k] > 0);

@@ -127,10 +127,22 @@ export function buy(t: Tank, id: string, silent = false): boolean {
   return true;
 }
 
-/** Whether the computer player would consider the item at all this turn. */
-function aiWants(t: Tank, id: string): boolean {
+/**
+ * Money a computer player leaves in a shared team purse: the shares of its team mates who shop for
+ * themselves later (humans here or on a guest), since the computers buy first at the shop's start.
+ */
+export function aiReserve(t: Tank): number {
+  const g = G;
+  if (!g?.teams) return 0;
+  let team = 0, humans = 0;
+  for (const o of g.tanks) if (o.team === t.team) { team++; if (!o.ai) humans++; }
+  return team > 0 ? Math.floor((ops.mny(t) * humans) / team) : 0;
+}
+
+/** Whether the computer player would consider the item at all this turn, spending down to `keep`. */
+function aiWants(t: Tank, id: string, keep: number): boolean {
   const row = shopRow(id);
-  if (!row || row.p > ops.mny(t) || addsNothing(t, id)) return false;
+  if (!row || row.p > ops.mny(t) - keep || addsNothing(t, id)) return false;
   if (id === 'tc' && t.tc > 0) return false;
   if (id === 'nuke' && (t.ammo.nuke ?? 0) > 1) return false;
   if (id === 'shield' && t.shieldE > 100) return false;
@@ -143,9 +155,10 @@ const wants: string[] = [];
 export function aiShop(t: Tank): void {
   const l = ops.aiLevel(t);
   const list = l < 0.8 ? AI_LISTS.A : l < 1.7 ? AI_LISTS.B : AI_LISTS.C;
+  const keep = aiReserve(t);
   for (let k = 0; k < AI_TURNS; k++) {
     wants.length = 0;
-    for (const id of list) if (aiWants(t, id)) wants.push(id);
+    for (const id of list) if (aiWants(t, id, keep)) wants.push(id);
     if (wants.length === 0) break;
     const id = rnd() < AI_FIRST ? wants[0] : wants[rint(0, wants.length - 1)];
     ops.buy(t, id, true);

@@ -3,8 +3,8 @@ import '../../test/support/install';
 import { flat, game, idle, step, tank } from '../../test/support/battle';
 import { ops } from './ops';
 import { drawCount, seed } from './rnd';
-import { setG } from './state';
-import { angClamp, angFrom, angRange, cycleW, MAX_ROT, powRate, pvAct } from './tank';
+import { G, setG } from './state';
+import { angClamp, angFrom, angRange, cleanFrame, cycleW, MAX_ROT, powRate, pvAct } from './tank';
 import { ground, tankY } from './terrain';
 import type { Tank } from './types';
 import { out } from './ports';
@@ -353,5 +353,45 @@ describe('hop, jets and hover', () => {
     expect(t.pvT).toBeCloseTo(1 - DT, 12);
     expect(t.cdT).toBe(1);
     expect(t.inp).toBe(null);
+  });
+});
+
+describe('input frames from any source', () => {
+  // a bad field takes no effect: an axis out of range is clamped, anything unreadable is at rest
+  it.each([
+    ['a drive of NaN', { mv: NaN }, { mv: 0 }],
+    ['a drive of 5', { mv: 5 }, { mv: 1 }],
+    ['a barrel turn of -Infinity', { ang: -Infinity }, { ang: 0 }],
+    ['a power change given as text', { pow: '1' }, { pow: 0 }],
+    ['fire as true', { fire: true }, { fire: 1 }],
+    ['fire as NaN', { fire: NaN }, { fire: 0 }],
+    ['a weapon step of 3', { wN: 3 }, { wN: 1 }],
+    ['an absolute angle of NaN', { absAng: NaN, absPow: 50 }, { absAng: undefined, absPow: undefined }],
+    ['an absolute power of NaN', { absAng: 70, absPow: NaN }, { absAng: 70, absPow: undefined }],
+  ])('%s', (_n, bad, want) => {
+    const f = cleanFrame({ ...idle(), ...bad });
+    const kept = Object.fromEntries(Object.entries(want).filter(([, v]) => v !== undefined));
+    expect(f).toMatchObject({ ...idle(), ...kept });
+    for (const [k, v] of Object.entries(want)) if (v === undefined) expect(f).not.toHaveProperty(k);
+    for (const v of Object.values(f)) expect(Number.isFinite(v)).toBe(true);
+  });
+
+  it.each([null, undefined, 7, 'fire', []])('no frame (%o) is a frame at rest', (f) => {
+    expect(cleanFrame(f)).toEqual(idle());
+  });
+
+  it('a frame full of NaN never puts NaN into the tank or its shells', () => {
+    const t = tank(0, { ammo: { shell: -1 } });
+    game([t]);
+    const bad = { mv: NaN, ang: NaN, pow: NaN, fire: 1, jets: NaN, shield: NaN, wN: NaN, wP: NaN, tc: NaN, hop: NaN, st: NaN, pv: NaN, absAng: NaN, absPow: NaN };
+    run(t, 30, bad as never);
+    for (const k of ['x', 'y', 'ang', 'pow', 'vxm', 'cdT'] as const) expect(Number.isFinite(t[k])).toBe(true);
+    expect(G?.proj.length).toBeGreaterThan(0);
+    for (const p of G?.proj ?? []) expect([p.x, p.y, p.vx, p.vy].every(Number.isFinite)).toBe(true);
+  });
+
+  it('a sound frame is taken as it is, without a copy', () => {
+    const f = idle({ mv: 0.5, fire: 1 });
+    expect(cleanFrame(f)).toBe(f);
   });
 });

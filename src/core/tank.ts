@@ -4,6 +4,7 @@
 import { out } from './ports';
 import { define, ops } from './ops';
 import { clamp } from './basics';
+import { emptyFrame } from './ports';
 import { rnd } from './rnd';
 import { G } from './state';
 import { localHuman } from './game';
@@ -109,7 +110,40 @@ export function hop(t: Tank, _mv?: number): void {
   }
 }
 
-export function tankStep(t: Tank, f: InputFrame, dt: number): void {
+const AXES = ['mv', 'ang', 'pow', 'st'] as const;
+const FLAGS = ['fire', 'jets', 'shield', 'wN', 'wP', 'tc', 'hop', 'pv'] as const;
+
+const axisOk = (v: unknown): boolean => typeof v === 'number' && v >= -1 && v <= 1;
+const flagOk = (v: unknown): boolean => v === 0 || v === 1;
+const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+/**
+ * The frame as the tank step reads it. Frames come from every input source, a remote guest and the
+ * bridge included, so a frame with a field out of its range, not a number, or no frame at all is
+ * made whole: axes clamped to -1..1 (anything unreadable at rest), flags 0 or 1, the absolute aim
+ * only when both its values are finite. A sound frame is used as it is.
+ */
+export function cleanFrame(f: unknown): InputFrame {
+  if (!f || typeof f !== 'object') return emptyFrame();
+  const r = f as Record<string, unknown>;
+  let ok = true;
+  for (const k of AXES) if (!axisOk(r[k])) { ok = false; break; }
+  if (ok) for (const k of FLAGS) if (!flagOk(r[k])) { ok = false; break; }
+  if (ok && r.absAng !== undefined && !finite(r.absAng)) ok = false;
+  if (ok && r.absPow !== undefined && !finite(r.absPow)) ok = false;
+  if (ok) return f as InputFrame;
+  const c = emptyFrame();
+  for (const k of AXES) { const v = r[k]; c[k] = finite(v) ? clamp(v, -1, 1) : 0; }
+  for (const k of FLAGS) { const v = r[k]; c[k] = v === true || (finite(v) && v > 0) ? 1 : 0; }
+  if (finite(r.absAng)) {
+    c.absAng = r.absAng;
+    if (finite(r.absPow)) c.absPow = r.absPow;
+  }
+  return c;
+}
+
+export function tankStep(t: Tank, f0: InputFrame, dt: number): void {
+  const f = cleanFrame(f0);
   const lp = ops.lpq();
   t.pvOn = !t.ai && !!f.pv;
   t.pvT = Math.max(0, (t.pvT ?? 0) - dt);

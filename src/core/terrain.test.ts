@@ -5,6 +5,7 @@ import { drawCount, rnd, seed } from './rnd';
 import { setG } from './state';
 import { CRATER_FLOOR, LAND, WALL_H, carve, gAt, genTerrain, ground, placeTank, setTerrDirty, spawnX, supportY, tankTilt, tankY, terrDirty, wallAhead } from './terrain';
 import type { Game, Pickup, Tank } from './types';
+import { raiseWall } from './weapons';
 
 function flat(y: number): void {
   ground.fill(y);
@@ -142,6 +143,16 @@ describe('ground queries', () => {
     expect(wallAhead(400, 1)).toEqual({ h: 40, d: 8 });
     expect(wallAhead(400, -1)).toEqual({ h: 0, d: 0 });
     expect(WALL_H).toBe(34);
+  });
+
+  // a built wall rises 24 over its outer three columns, then 48: seen from either side and from every
+  // column up to it, it is one wall of 48
+  it.each([-1, 1])('reads a built wall as 48 from every column just before it (driving %i)', (dir) => {
+    flat(300);
+    raiseWall(500);
+    const seen = new Set<number>();
+    for (let x = 500 - dir * 30; Math.abs(x - (500 - dir * 18)) > 0.01; x += dir * 0.5) seen.add(wallAhead(x, dir).h);
+    expect([...seen]).toEqual([48]);
   });
 
   it('counts one gentler step inside a wall but not two', () => {

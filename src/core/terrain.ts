@@ -115,8 +115,8 @@ export function wallAhead(x: number, dir: number): WallInfo {
       soft = 0;
       best = Math.max(best, h);
     } else if (h > 0) {
-      // one gentler rising step may interrupt a wall
-      if (r > 0 && soft === 0) {
+      // one gentler step may interrupt a wall; a level ledge too (a built wall is stepped 24 then 48)
+      if (r >= 0 && soft === 0) {
         h += r;
         soft = 1;
       } else {

@@ -18,6 +18,12 @@ import * as S from '../sound';
 import * as T from '../texts';
 import { shareText } from '../platform';
 
+// Hosts and automation hand in anything: a tank must be one of the running match's, a number a
+// finite one, a screen or a language one the game has. Anything else is refused without effect.
+const inMatch = (t: unknown): t is Tank => !!G && G.tanks.includes(t as Tank);
+const stepOk = (dt: unknown): dt is number => typeof dt === 'number' && dt >= 0 && dt <= 0.25;
+const optsOf = (o: unknown): StartOptions => (o && typeof o === 'object' && !Array.isArray(o) ? o as StartOptions : {});
+
 /** Every member of the bridge object, in table order. */
 export const BRIDGE_MEMBERS = [
   'GAME_VERSION',
@@ -44,7 +50,8 @@ export function makeBridge(): Record<(typeof BRIDGE_MEMBERS)[number], unknown> {
     setHelp: M.setHelp,
     toast: (s: unknown) => toast(String(s)),
     toastList: toasts,
-    tr: T.tr, setLang: T.setLang,
+    tr: T.tr,
+    setLang: (code: unknown) => { if ((T.LANGS as readonly unknown[]).includes(code)) T.setLang(code as string); },
     setHinge: (h: unknown) => {
       (window as unknown as { __hingeOverride?: unknown }).__hingeOverride = h;
       resize();
@@ -57,21 +64,22 @@ export function makeBridge(): Record<(typeof BRIDGE_MEMBERS)[number], unknown> {
     trackList: S.trackList, musicNext: S.musicNext,
     get MUS() { return S.MUS; },
     cfg,
-    start: (o?: StartOptions | null) => ops.startGame(o),
+    start: (o?: unknown) => ops.startGame(optsOf(o)),
     get G() { return G; },
     get FPS() { return FPS; },
     get scr() { return M.scr; },
     // the operations are looked up at each call, so the bridge always reaches the final chain
-    update: (dt: number) => ops.update(dt),
+    update: (dt: unknown) => { if (stepOk(dt)) ops.update(dt); },
     endRound: () => ops.endRound(),
     nextRound: () => ops.nextRound(),
     aliveTeams: () => ops.aliveTeams(),
-    buy: (t: Tank, id: string, silent?: boolean) => ops.buy(t, id, silent),
-    mny: (t: Tank) => ops.mny(t),
-    hop: (t: Tank) => ops.hop(t),
-    tankStep: (t: Tank, f: InputFrame, dt: number) => ops.tankStep(t, f, dt),
+    buy: (t: unknown, id: unknown, silent?: unknown) => inMatch(t) && typeof id === 'string' && ops.buy(t, id, silent === true),
+    mny: (t: unknown) => (inMatch(t) ? ops.mny(t) : 0),
+    hop: (t: unknown) => { if (inMatch(t)) ops.hop(t); },
+    // the frame itself is made whole by the tank step, as every input source's is
+    tankStep: (t: unknown, f: unknown, dt: unknown) => { if (inMatch(t) && stepOk(dt)) ops.tankStep(t, f as InputFrame, dt); },
     PL, keys,
-    setScr: (id: string) => M.setScr(String(id)),
+    setScr: (id: unknown) => { if (typeof id === 'string' && Object.hasOwn(SCREENS, id)) M.setScr(id); },
     SCREENS,
   };
   return q;
