@@ -42,7 +42,7 @@ async function toScreen(page: Page, x: number, y: number): Promise<{ x: number; 
 describe('keyboard', () => {
   it('four players hold their drive keys at once and all four tanks move', async () => {
     const { page, errors } = await openGame();
-    // keyboard only: in mouse mode the side arrows would drive player 1 as well
+    // keyboard only
     await page.evaluate(() => { (window as unknown as { __qf: { cfg: { mouse: boolean } } }).__qf.cfg.mouse = false; });
     await startMatch(page, ['h', 'h', 'h', 'h']);
     const before = await tanks(page);
@@ -54,6 +54,25 @@ describe('keyboard', () => {
     const after = await tanks(page);
     const moved = after.map((t, i) => Math.abs(t.x - before[i].x));
     expect(moved.every((d) => d > 3), `moved ${moved.join(', ')}`).toBe(true);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("in the default mouse mode player 2's arrows drive only player 2's tank", async () => {
+    const { page, errors } = await openGame();
+    expect(await page.evaluate(() => (window as unknown as { __qf: { cfg: { mouse: boolean } } }).__qf.cfg.mouse)).toBe(true);
+    await startMatch(page, ['h', 'h', 'off', 'off']);
+    const before = await tanks(page);
+    const key = before[1].x > 500 ? 'ArrowLeft' : 'ArrowRight';
+    await page.keyboard.down(key);
+    await page.keyboard.down('ArrowUp');
+    await page.waitForTimeout(700);
+    await page.keyboard.up('ArrowUp');
+    await page.keyboard.up(key);
+    const after = await tanks(page);
+    expect(Math.abs(after[1].x - before[1].x)).toBeGreaterThan(3);
+    expect(after[1].pow).toBeGreaterThan(before[1].pow);
+    expect([after[0].x, after[0].ang, after[0].pow]).toEqual([before[0].x, before[0].ang, before[0].pow]);
     expect(errors).toEqual([]);
     await page.context().close();
   });
