@@ -121,6 +121,36 @@ describe('mouse', () => {
     await page.context().close();
   });
 
+  it("clicking FERTIG in the shop leaves player 1's barrel alone; a real move in play aims it", async () => {
+    const { page, errors } = await openGame({ query: '?ctltest' });
+    expect(await page.evaluate(() => (window as unknown as { __qf: { cfg: { mouse: boolean } } }).__qf.cfg.mouse)).toBe(true);
+    await page.evaluate(() => {
+      const q = (window as unknown as { __qf: { cfg: { slots: string[] }; start(o?: unknown): void } }).__qf;
+      q.cfg.slots = ['h', 'c', 'off', 'off'];
+      q.start({});
+    });
+    const done = await page.waitForFunction(() => {
+      const ui = (window as unknown as { __qfCtlTest: { ui: { x: number; y: number; w: number; h: number; id?: string }[] } }).__qfCtlTest.ui;
+      const r = ui.find((u) => u.id === 'shopdone' || u.id === 'shopdone2');
+      return r ? { x: r.x + r.w / 2, y: r.y + r.h / 2 } : null;
+    }, null, { timeout: 20_000 }).then((h) => h.jsonValue()) as { x: number; y: number };
+    await page.mouse.move(done.x - 200, done.y - 150);
+    await page.mouse.move(done.x, done.y, { steps: 6 });
+    await page.mouse.down();
+    await page.mouse.up();
+    await page.waitForFunction(() => (window as unknown as { __qf: { G: { state: string } | null } }).__qf.G?.state === 'play');
+    await page.waitForTimeout(800);
+    const t = (await tanks(page))[0];
+    expect(t.ang).toBe(t.x < 500 ? 60 : 120);
+    await page.waitForFunction(() => !!(window as unknown as { __qf: { G: { wt?: unknown } } }).__qf.G.wt);
+    const above = await toScreen(page, t.x, t.y - 150);
+    await page.mouse.move(above.x, above.y, { steps: 4 });
+    await page.waitForTimeout(300);
+    expect(Math.round((await tanks(page))[0].ang)).toBe(90);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it('a click on a drawn button (the music toggle) neither charges nor fires', async () => {
     const { page, errors } = await openGame({ query: '?ctltest' });
     await page.evaluate(() => { (window as unknown as { __qf: { cfg: { mouse: boolean } } }).__qf.cfg.mouse = true; });

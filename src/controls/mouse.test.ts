@@ -3,7 +3,9 @@ import { readInput } from './input';
 import { PL, releaseKeys } from './slots';
 import { cfg } from './env';
 import { WH } from './wheel';
-import { CH, hoverPos, MBT, mbSync, mmCycle, mmName, mmQ, mouseLeave, mouseW, mouseWheel, setMouseDown } from './mouse';
+import { CH, hoverPos, MBT, mbSync, mmCycle, mmName, mmQ, mouseLeave, mouseMove, mouseW, mouseWheel, setMouseDown } from './mouse';
+import { onPointerDown } from './pointer';
+import { ui } from './env';
 import { clk, match, tank } from './testkit';
 
 const T0 = 100_000;
@@ -113,6 +115,57 @@ describe('hold to charge, fire on release', () => {
     setMouseDown(true);
     const f = read(0);
     expect([f.absPow, f.fire]).toEqual([50, 1]);
+  });
+});
+
+describe('what counts as aiming', () => {
+  function press(x: number, y: number): void {
+    onPointerDown({ pointerId: 1, pointerType: 'mouse', button: 0, buttons: 1, clientX: x, clientY: y, target: null,
+      preventDefault: () => undefined });
+  }
+  /** A drawn button around a point; its click runs `cb`. */
+  function button(x: number, y: number, cb: () => void = () => undefined): void {
+    ui.length = 0;
+    ui.push({ x: x - 40, y: y - 15, w: 80, h: 30, cb });
+  }
+
+  beforeEach(() => {
+    mouseW.moved = -1e9; mouseW.ax = -1e9; mouseW.ay = -1e9;
+    ui.length = 0;
+  });
+
+  it('moving onto a drawn button in play and clicking it leaves the barrel to the keys', () => {
+    mouseMove(400, 200);
+    mouseMove(700, 420);
+    button(700, 420);
+    press(700, 420);
+    clk.t += 16;
+    const f = readInput(0);
+    expect(f.absAng).toBeUndefined();
+    expect(f.fire).toBe(0);
+  });
+
+  it('clicking FERTIG in the shop does not aim the first steps of the next round', () => {
+    const g = match([t, tank(1, { ai: {} as never })], { state: 'shop' });
+    mouseMove(400, 200);
+    mouseMove(900, 440);
+    button(900, 440, () => { g.state = 'play'; });
+    press(900, 440);
+    expect(g.state).toBe('play');
+    clk.t += 16;
+    expect(readInput(0).absAng).toBeUndefined();
+  });
+
+  it('mouse moves outside running play never aim; the first real move in play does', () => {
+    const g = match([t, tank(1, { ai: {} as never })], { state: 'shop' });
+    mouseMove(400, 200);
+    mouseMove(600, 100);
+    g.state = 'play';
+    expect(readInput(0).absAng).toBeUndefined();
+    mouseMove(602, 101);
+    expect(readInput(0).absAng).toBeUndefined(); // within 4 units of where the mouse rested
+    mouseMove(500, 100);
+    expect(readInput(0).absAng).toBeCloseTo(42.6, 1);
   });
 });
 

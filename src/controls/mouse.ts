@@ -90,13 +90,24 @@ export function scr2world(x: number, y: number): { x: number; y: number } {
   return { x: (x - v.VX) / v.VS, y: (y - v.VY) / v.VS };
 }
 
-/** Stores the world point; a move of more than MAIM_PX from the anchor counts as a real move. */
+/**
+ * Stores the world point; a move of more than MAIM_PX from the anchor counts as a real move. Only
+ * moves in running play aim: the mouse used in the menus or the shop must not turn the barrel of a
+ * player who steers with the keys.
+ */
 export function mouseMark(x: number, y: number): void {
   const w = scr2world(x, y);
   mouseW.x = w.x; mouseW.y = w.y;
   if (Math.hypot(x - mouseW.ax, y - mouseW.ay) > MAIM_PX) {
-    mouseW.ax = x; mouseW.ay = y; mouseW.moved = clock();
+    mouseW.ax = x; mouseW.ay = y;
+    if (running()) mouseW.moved = clock();
   }
+}
+
+/** A press that a drawn button takes never aims, also when the mouse just moved onto the button. */
+export function mouseUiPress(x: number, y: number): void {
+  hoverPos.x = x; hoverPos.y = y;
+  mouseAimOff();
 }
 
 /** Aiming off until the mouse really moves again. */
