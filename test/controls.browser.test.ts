@@ -151,6 +151,36 @@ describe('mouse', () => {
     await page.context().close();
   });
 
+  it("wheel notches on a menu screen do not change player 1's weapon when the match starts; in play they do", async () => {
+    const { page, errors } = await openGame();
+    await page.evaluate(() => (window as unknown as { __qf: { setScr(s: string): void } }).__qf.setScr('play'));
+    await page.mouse.move(640, 360);
+    for (let i = 0; i < 3; i++) {
+      await page.mouse.wheel(0, 100);
+      await page.waitForTimeout(200);
+    }
+    await page.evaluate(() => {
+      type W = { ammo: Record<string, number> };
+      const q = (window as unknown as { __qf: { cfg: { slots: string[] }; start(o?: unknown): void; G: { state: string; hostDone: boolean; tanks: W[] } | null } }).__qf;
+      q.cfg.slots = ['h', 'c', 'off', 'off'];
+      q.start({});
+      const G = q.G!;
+      // more than one weapon, so a leaked step would show
+      G.tanks[0].ammo.mg = 5;
+      G.tanks[0].ammo.missile = 2;
+      if (G.state === 'shop') G.hostDone = true;
+    });
+    await page.waitForFunction(() => (window as unknown as { __qf: { G: { state: string } | null } }).__qf.G?.state === 'play');
+    await page.waitForTimeout(300);
+    const sel = (): Promise<string> => page.evaluate(() => (window as unknown as { __qf: { G: { tanks: { sel: string }[] } } }).__qf.G.tanks[0].sel);
+    expect(await sel()).toBe('shell');
+    await page.mouse.wheel(0, 100);
+    await page.waitForTimeout(150);
+    expect(await sel()).toBe('mg');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it('a click on a drawn button (the music toggle) neither charges nor fires', async () => {
     const { page, errors } = await openGame({ query: '?ctltest' });
     await page.evaluate(() => { (window as unknown as { __qf: { cfg: { mouse: boolean } } }).__qf.cfg.mouse = true; });

@@ -7,6 +7,7 @@ import { CH, hoverPos, MBT, mbSync, mmCycle, mmName, mmQ, mouseLeave, mouseMove,
 import { onPointerDown } from './pointer';
 import { ui } from './env';
 import { clk, match, tank } from './testkit';
+import { setG } from '../core/state';
 
 const T0 = 100_000;
 let t = tank(0);
@@ -194,6 +195,21 @@ describe('right and middle buttons, wheel', () => {
     clk.t = T0 + 410; mouseWheel(ev(-1, 1));
     expect(mmQ).toEqual(['wprev']);
     expect(readInput(0).wP).toBe(1);
+  });
+
+  let later = T0 + 1e6;
+  it.each([
+    { where: 'on a menu screen', before: () => setG(null) },
+    { where: 'in the shop', before: () => { match([t, tank(1, { ai: {} as never })], { state: 'shop' }); } },
+    { where: 'in the pause', before: () => { match([t, tank(1, { ai: {} as never })], { paused: true }); } },
+  ])('wheel notches $where never change a weapon once play runs', ({ before }) => {
+    before();
+    later += 10_000;
+    for (let i = 0; i < 3; i++) { clk.t = later + i * 200; mouseWheel({ deltaY: 3, deltaMode: 1, preventDefault: () => undefined }); }
+    const g = match([t, tank(1, { ai: {} as never })]);
+    expect(g.state).toBe('play');
+    const reads = [readInput(0), readInput(0)];
+    expect(reads.map((f) => [f.wN, f.wP])).toEqual([[0, 0], [0, 0]]);
   });
 
   it('queued actions are dropped outside running play', () => {

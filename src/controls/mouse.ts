@@ -209,7 +209,8 @@ export function mouseLeave(): void {
 export function mouseWheel(e: { deltaY: number; deltaMode: number; preventDefault(): void }): void {
   e.preventDefault();
   const dy = e.deltaY * (e.deltaMode === 1 ? 16 : e.deltaMode === 2 ? view().SH : 1);
-  if (!running() && msScroll(dy)) return;
+  // Outside play the wheel only scrolls: a notch queued in a menu would change a weapon in the next match.
+  if (!mmPlay()) { if (!running()) msScroll(dy); return; }
   const now = clock();
   if (now - wheelLast > 300 || Math.sign(dy) !== Math.sign(wheelAcc)) wheelAcc = 0;
   wheelLast = now;
