@@ -1,7 +1,7 @@
 // Keyboard, mouse and gamepads against the built page, driven by real input events of the test driver.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openGame } from './support/browser';
+import { baseUrl, closeBrowser, openGame } from './support/browser';
 
 afterAll(closeBrowser);
 
@@ -98,6 +98,32 @@ describe('keyboard', () => {
     expect((await tanks(page))[0].shots).toBe(t0.shots + 1);
     expect(errors).toEqual([]);
     await page.context().close();
+  });
+});
+
+describe('keyboard layout', () => {
+  type LayoutWin = { __qfCtlTest: { keyLabel(code: string): string; KB: { layout: string } }; __qf: { cfg: Record<string, unknown> } };
+
+  it('a layout chosen in another window, or written through the bridge, shows on the key caps here', async () => {
+    const { page, context, errors } = await openGame({ query: '?ctltest' });
+    const other = await context.newPage();
+    await other.goto(baseUrl() + '?ctltest');
+    await other.waitForFunction(() => (window as unknown as { __qf?: unknown }).__qf !== undefined);
+    await other.evaluate(() => {
+      const w = window as unknown as LayoutWin;
+      localStorage.setItem('qf_cfg', JSON.stringify({ ...w.__qf.cfg, kbl: 'azerty' }));
+    });
+    await page.waitForFunction(() => (window as unknown as LayoutWin).__qfCtlTest.keyLabel('KeyQ') === 'A', null, { timeout: 5000 });
+    expect(await page.evaluate(() => [(window as unknown as LayoutWin).__qf.cfg.kbl, (window as unknown as LayoutWin).__qfCtlTest.KB.layout]))
+      .toEqual(['azerty', 'azerty']);
+    const swiss = await page.evaluate(() => {
+      const w = window as unknown as LayoutWin;
+      w.__qf.cfg.kbl = 'qwertz-ch';
+      return [w.__qfCtlTest.keyLabel('Backslash'), w.__qfCtlTest.keyLabel('KeyZ')];
+    });
+    expect(swiss).toEqual(['$', 'Y']);
+    expect(errors).toEqual([]);
+    await context.close();
   });
 });
 

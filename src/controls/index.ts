@@ -1,7 +1,7 @@
 // Controls: keyboard (four key maps, layout detection, rebinding), mouse, gamepads and the Siri
 // Remote, merged into one input frame per seat and step. Touch gestures are not built yet; their
 // stages in the merge are neutral (touch.ts).
-import { kbDetect } from './keymaps';
+import { kbDetect, kbStored } from './keymaps';
 import { installKeyboard } from './keyboard';
 import { installPointer } from './pointer';
 import { assignPads } from './pads';
@@ -11,7 +11,10 @@ import { installCtlTest } from './testhook';
 export * from './queues';
 export { readInput } from './input';
 export { PL, keys, ptrs, type Slot, type TouchBtn } from './slots';
-export { KACT, KM, KSP, KB, BLOCK, kmap, kl, keyLabel, kbDetect, kbApply, keysP, keysTab, keysPick, keysHint } from './keymaps';
+export {
+  KACT, KM, KSP, KB, KBL, BLOCK, kmap, kl, keyLabel, kbDetect, kbApply, kbSync, kblSet, kblStep, keysP, keysTab, keysPick,
+  keysHint,
+} from './keymaps';
 export { MKEY_UD, qfFocus } from './keyboard';
 export {
   MMA, MMS, MMD, CH, MBT, mouseW, hoverPos, mm, mmName, mmCycle, mouseAimOn, mouseAimOff, mouseMark, scr2world,
@@ -53,5 +56,6 @@ export function installControls(): void {
     assignPads();
   });
   window.addEventListener('gamepaddisconnected', () => assignPads());
+  window.addEventListener('storage', (e) => { if (e.key === 'qf_cfg') kbStored(e.newValue); });
   installCtlTest();
 }
