@@ -1,7 +1,7 @@
 // Keyboard, mouse and gamepads against the built page, driven by real input events of the test driver.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openGame } from './support/browser';
+import { baseUrl, closeBrowser, openGame } from './support/browser';
 
 afterAll(closeBrowser);
 
@@ -42,7 +42,7 @@ async function toScreen(page: Page, x: number, y: number): Promise<{ x: number; 
 describe('keyboard', () => {
   it('four players hold their drive keys at once and all four tanks move', async () => {
     const { page, errors } = await openGame();
-    // keyboard only: in mouse mode the side arrows would drive player 1 as well
+    // keyboard only
     await page.evaluate(() => { (window as unknown as { __qf: { cfg: { mouse: boolean } } }).__qf.cfg.mouse = false; });
     await startMatch(page, ['h', 'h', 'h', 'h']);
     const before = await tanks(page);
@@ -54,6 +54,25 @@ describe('keyboard', () => {
     const after = await tanks(page);
     const moved = after.map((t, i) => Math.abs(t.x - before[i].x));
     expect(moved.every((d) => d > 3), `moved ${moved.join(', ')}`).toBe(true);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("in the default mouse mode player 2's arrows drive only player 2's tank", async () => {
+    const { page, errors } = await openGame();
+    expect(await page.evaluate(() => (window as unknown as { __qf: { cfg: { mouse: boolean } } }).__qf.cfg.mouse)).toBe(true);
+    await startMatch(page, ['h', 'h', 'off', 'off']);
+    const before = await tanks(page);
+    const key = before[1].x > 500 ? 'ArrowLeft' : 'ArrowRight';
+    await page.keyboard.down(key);
+    await page.keyboard.down('ArrowUp');
+    await page.waitForTimeout(700);
+    await page.keyboard.up('ArrowUp');
+    await page.keyboard.up(key);
+    const after = await tanks(page);
+    expect(Math.abs(after[1].x - before[1].x)).toBeGreaterThan(3);
+    expect(after[1].pow).toBeGreaterThan(before[1].pow);
+    expect([after[0].x, after[0].ang, after[0].pow]).toEqual([before[0].x, before[0].ang, before[0].pow]);
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -82,6 +101,32 @@ describe('keyboard', () => {
   });
 });
 
+describe('keyboard layout', () => {
+  type LayoutWin = { __qfCtlTest: { keyLabel(code: string): string; KB: { layout: string } }; __qf: { cfg: Record<string, unknown> } };
+
+  it('a layout chosen in another window, or written through the bridge, shows on the key caps here', async () => {
+    const { page, context, errors } = await openGame({ query: '?ctltest' });
+    const other = await context.newPage();
+    await other.goto(baseUrl() + '?ctltest');
+    await other.waitForFunction(() => (window as unknown as { __qf?: unknown }).__qf !== undefined);
+    await other.evaluate(() => {
+      const w = window as unknown as LayoutWin;
+      localStorage.setItem('qf_cfg', JSON.stringify({ ...w.__qf.cfg, kbl: 'azerty' }));
+    });
+    await page.waitForFunction(() => (window as unknown as LayoutWin).__qfCtlTest.keyLabel('KeyQ') === 'A', null, { timeout: 5000 });
+    expect(await page.evaluate(() => [(window as unknown as LayoutWin).__qf.cfg.kbl, (window as unknown as LayoutWin).__qfCtlTest.KB.layout]))
+      .toEqual(['azerty', 'azerty']);
+    const swiss = await page.evaluate(() => {
+      const w = window as unknown as LayoutWin;
+      w.__qf.cfg.kbl = 'qwertz-ch';
+      return [w.__qfCtlTest.keyLabel('Backslash'), w.__qfCtlTest.keyLabel('KeyZ')];
+    });
+    expect(swiss).toEqual(['$', 'Y']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('mouse', () => {
   it('holding and releasing the left button over the field fires with a charged power', async () => {
     const { page, errors } = await openGame();
@@ -98,6 +143,66 @@ describe('mouse', () => {
     const a = (await tanks(page))[0];
     expect(a.shots).toBe(t.shots + 1);
     expect(a.pow).toBeGreaterThan(60); // about 80 after 0.7 s of the 0.9 s rise from 10
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("clicking FERTIG in the shop leaves player 1's barrel alone; a real move in play aims it", async () => {
+    const { page, errors } = await openGame({ query: '?ctltest' });
+    expect(await page.evaluate(() => (window as unknown as { __qf: { cfg: { mouse: boolean } } }).__qf.cfg.mouse)).toBe(true);
+    await page.evaluate(() => {
+      const q = (window as unknown as { __qf: { cfg: { slots: string[] }; start(o?: unknown): void } }).__qf;
+      q.cfg.slots = ['h', 'c', 'off', 'off'];
+      q.start({});
+    });
+    const done = await page.waitForFunction(() => {
+      const ui = (window as unknown as { __qfCtlTest: { ui: { x: number; y: number; w: number; h: number; id?: string }[] } }).__qfCtlTest.ui;
+      const r = ui.find((u) => u.id === 'shopdone' || u.id === 'shopdone2');
+      return r ? { x: r.x + r.w / 2, y: r.y + r.h / 2 } : null;
+    }, null, { timeout: 20_000 }).then((h) => h.jsonValue()) as { x: number; y: number };
+    await page.mouse.move(done.x - 200, done.y - 150);
+    await page.mouse.move(done.x, done.y, { steps: 6 });
+    await page.mouse.down();
+    await page.mouse.up();
+    await page.waitForFunction(() => (window as unknown as { __qf: { G: { state: string } | null } }).__qf.G?.state === 'play');
+    await page.waitForTimeout(800);
+    const t = (await tanks(page))[0];
+    expect(t.ang).toBe(t.x < 500 ? 60 : 120);
+    await page.waitForFunction(() => !!(window as unknown as { __qf: { G: { wt?: unknown } } }).__qf.G.wt);
+    const above = await toScreen(page, t.x, t.y - 150);
+    await page.mouse.move(above.x, above.y, { steps: 4 });
+    await page.waitForTimeout(300);
+    expect(Math.round((await tanks(page))[0].ang)).toBe(90);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("wheel notches on a menu screen do not change player 1's weapon when the match starts; in play they do", async () => {
+    const { page, errors } = await openGame();
+    await page.evaluate(() => (window as unknown as { __qf: { setScr(s: string): void } }).__qf.setScr('play'));
+    await page.mouse.move(640, 360);
+    for (let i = 0; i < 3; i++) {
+      await page.mouse.wheel(0, 100);
+      await page.waitForTimeout(200);
+    }
+    await page.evaluate(() => {
+      type W = { ammo: Record<string, number> };
+      const q = (window as unknown as { __qf: { cfg: { slots: string[] }; start(o?: unknown): void; G: { state: string; hostDone: boolean; tanks: W[] } | null } }).__qf;
+      q.cfg.slots = ['h', 'c', 'off', 'off'];
+      q.start({});
+      const G = q.G!;
+      // more than one weapon, so a leaked step would show
+      G.tanks[0].ammo.mg = 5;
+      G.tanks[0].ammo.missile = 2;
+      if (G.state === 'shop') G.hostDone = true;
+    });
+    await page.waitForFunction(() => (window as unknown as { __qf: { G: { state: string } | null } }).__qf.G?.state === 'play');
+    await page.waitForTimeout(300);
+    const sel = (): Promise<string> => page.evaluate(() => (window as unknown as { __qf: { G: { tanks: { sel: string }[] } } }).__qf.G.tanks[0].sel);
+    expect(await sel()).toBe('shell');
+    await page.mouse.wheel(0, 100);
+    await page.waitForTimeout(150);
+    expect(await sel()).toBe('mg');
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -5,7 +5,7 @@ import { ops } from '../core/ops';
 import { plug } from '../core/ports';
 import { haptic } from './haptic';
 import { installInput } from './input';
-import { kbDetect } from './keymaps';
+import { kbDetect, kbStored } from './keymaps';
 import { installKeyboard } from './keyboard';
 import { installPointer } from './pointer';
 import { assignPads, rumble } from './pads';
@@ -15,7 +15,10 @@ import { installCtlTest } from './testhook';
 
 export * from './queues';
 export { PL, keys, ptrs, type Slot, type TouchBtn } from './slots';
-export { KACT, KM, KSP, KB, BLOCK, kmap, kl, keyLabel, kbDetect, kbApply, keysP, keysTab, keysPick, keysHint } from './keymaps';
+export {
+  KACT, KM, KSP, KB, KBL, BLOCK, kmap, kl, keyLabel, kbDetect, kbApply, kbSync, kblSet, kblStep, keysP, keysTab, keysPick,
+  keysHint,
+} from './keymaps';
 export { MKEY_UD, qfFocus } from './keyboard';
 export {
   MMA, MMS, MMD, CH, MBT, mouseW, hoverPos, mm, mmName, mmCycle, mouseAimOn, mouseAimOff, mouseMark, scr2world,
@@ -65,5 +68,6 @@ export function installControls(): void {
     assignPads();
   });
   window.addEventListener('gamepaddisconnected', () => assignPads());
+  window.addEventListener('storage', (e) => { if (e.key === 'qf_cfg') kbStored(e.newValue); });
   installCtlTest();
 }

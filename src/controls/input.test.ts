@@ -72,20 +72,28 @@ describe('one input frame per seat and step', () => {
 });
 
 describe('mouse mode and the arrows', () => {
-  it('with two keyboard players the side arrows drive player 1 too, the up and down arrows only player 2', () => {
+  // the arrows are player 2's keys; player 1 borrows them only while no other keyboard player is in the match
+  it.each([
+    { who: 'two keyboard players', cpu2: false, pad2: -1, p1: [0, 0] },
+    { who: 'player 2 on a pad', cpu2: false, pad2: 1, p1: [-1, 1] },
+    { who: 'player 1 alone against the computer', cpu2: true, pad2: -1, p1: [-1, 1] },
+  ])('$who: left and up arrows give player 1 drive and barrel $p1', ({ cpu2, pad2, p1 }) => {
     cfg.mouse = true;
-    match([tank(0), tank(1)]);
+    match([tank(0), tank(1, cpu2 ? { ai: {} as never } : {})]);
+    PL[1].pad = pad2;
     keys.ArrowLeft = true; keys.ArrowUp = true;
-    const a = readInput(0), b = readInput(1);
-    expect([a.mv, a.ang, a.pow]).toEqual([-1, 0, 0]);
-    expect([b.mv, b.pow]).toEqual([-1, 1]);
+    const a = readInput(0);
+    expect([a.mv, a.ang]).toEqual(p1);
+    expect(a.pow).toBe(0);
   });
 
-  it('alone against the computer player 1 also turns the barrel with up and down', () => {
+  it('with two keyboard players the arrows drive only player 2', () => {
     cfg.mouse = true;
-    match([tank(0), tank(1, { ai: {} as never })]);
-    keys.ArrowDown = true;
-    expect(readInput(0).ang).toBe(-1);
+    match([tank(0), tank(1)]);
+    keys.ArrowRight = true; keys.ArrowDown = true;
+    const a = readInput(0), b = readInput(1);
+    expect([a.mv, a.ang]).toEqual([0, 0]);
+    expect([b.mv, b.pow]).toEqual([1, -1]);
   });
 });
 

@@ -46,13 +46,13 @@ export function readInput(seat: number): InputFrame {
   if (held(m.aD)) f.ang -= 1;
   if (held(m.pU)) f.pow += 1;
   if (held(m.pD)) f.pow -= 1;
-  if (seat === 0 && cfg.mouse) {
+  // The arrows are player 2's keys: player 1 borrows them only while no other keyboard player is in
+  // the match, or player 2's arrows would drive both tanks.
+  if (seat === 0 && cfg.mouse && MKEY_UD()) {
     if (keys.ArrowLeft) f.mv -= 1;
     if (keys.ArrowRight) f.mv += 1;
-    if (MKEY_UD()) {
-      if (keys.ArrowUp) f.ang += 1;
-      if (keys.ArrowDown) f.ang -= 1;
-    }
+    if (keys.ArrowUp) f.ang += 1;
+    if (keys.ArrowDown) f.ang -= 1;
   }
   for (const a of LEVEL_IDS) if (held(m[a])) f[a] = 1;
 

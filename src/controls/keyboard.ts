@@ -14,7 +14,7 @@ export const NAVK: Readonly<Record<string, NavMsg>> = {
   ArrowUp: 'u', ArrowDown: 'd', ArrowLeft: 'l', ArrowRight: 'r', Enter: 'ok', Space: 'ok', Escape: 'back', KeyP: 'pause',
 };
 
-/** Exactly one local human plays without a pad and it is seat 0: the up and down arrows are free for it. */
+/** Exactly one local human plays without a pad and it is seat 0: the arrows are free for it. */
 export function MKEY_UD(): boolean {
   if (!G) return false;
   let n = 0, seat = -1;

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import '../../test/support/install';
-import { KB, KM, kbApply, kbDetect, keyLabel, kl, kmap, layoutOf, rebind } from './keymaps';
+import { KB, KM, kbApply, kbDetect, kblSet, kblStep, kbStored, keyLabel, kl, kmap, layoutOf, rebind } from './keymaps';
 import { cfg } from './env';
 
 const flush = (): Promise<void> => new Promise((ok) => setTimeout(ok, 0));
@@ -9,6 +9,7 @@ const mapOf = (o: Record<string, string>): { get(c: string): string | undefined 
 afterEach(() => {
   cfg.kbl = 'auto'; cfg.keys = {};
   KB.map = null; KB.src = ''; KB.cap = null;
+  vi.unstubAllGlobals();
 });
 
 describe('keyboard layout from the device language', () => {
@@ -67,6 +68,57 @@ describe('layout detection falls back cleanly without the Keyboard Map API', () 
     kbDetect({ languages: ['de-DE'], keyboard: { getLayoutMap: () => Promise.resolve(mapOf({ KeyQ: 'a' })) } });
     await flush();
     expect(KB.layout).toBe('qwerty');
+  });
+});
+
+describe('the layout setting after start-up', () => {
+  const stored = (kbl: unknown): string => JSON.stringify({ sound: true, kbl });
+
+  it.each([
+    { how: 'the settings setter', change: () => kblSet('azerty') },
+    { how: 'a host writing the settings object through the bridge', change: () => { cfg.kbl = 'azerty'; } },
+    { how: 'another window storing the settings', change: () => kbStored(stored('azerty')) },
+  ])('the key caps follow a change through $how', ({ change }) => {
+    kbDetect({ languages: ['de-CH'] });
+    expect(keyLabel('KeyQ')).toBe('Q');
+    change();
+    expect([cfg.kbl, keyLabel('KeyQ'), kl(0, 'wP')]).toEqual(['azerty', 'A', 'W']);
+  });
+
+  it('back on automatic the layout is detected again', async () => {
+    kbDetect({ languages: ['de-CH'] });
+    kblSet('qwerty');
+    expect(keyLabel('Backslash')).toBe('\\');
+    const getLayoutMap = vi.fn(() => Promise.resolve(mapOf({ KeyQ: 'a' })));
+    vi.stubGlobal('navigator', { languages: ['de-CH'], keyboard: { getLayoutMap } });
+    kblSet('auto');
+    expect([KB.layout, KB.ch, keyLabel('Backslash')]).toEqual(['qwertz', true, '$']);
+    await flush();
+    expect(getLayoutMap).toHaveBeenCalledOnce();
+    expect([KB.layout, keyLabel('KeyQ')]).toEqual(['azerty', 'A']);
+  });
+
+  it('the cycler steps auto → qwertz-ch → qwertz-de → azerty → qwerty and wraps both ways', () => {
+    const seen: string[] = [];
+    for (let i = 0; i < 5; i++) { kblStep(1); seen.push(cfg.kbl); }
+    expect(seen).toEqual(['qwertz-ch', 'qwertz-de', 'azerty', 'qwerty', 'auto']);
+    kblStep(-1);
+    expect([cfg.kbl, KB.layout]).toEqual(['qwerty', 'qwerty']);
+  });
+
+  it.each([
+    ['an unknown layout', stored('dvorak')], ['no layout', JSON.stringify({ sound: false })], ['broken text', '{kbl'],
+    ['a removed record', null],
+  ])("another window's record with %s changes nothing", (_n, text) => {
+    kblSet('qwertz-de');
+    kbStored(text);
+    expect([cfg.kbl, KB.layout, KB.ch]).toEqual(['qwertz-de', 'qwertz', false]);
+  });
+
+  it('the setter ignores values that are no layout choice', () => {
+    kblSet('azerty');
+    kblSet('dvorak');
+    expect(cfg.kbl).toBe('azerty');
   });
 });
 

@@ -58,10 +58,18 @@ export const BLOCK: ReadonlySet<string> = new Set(['Space', 'ArrowUp', 'ArrowDow
 export interface KbState {
   layout: Layout; ch: boolean; map: { get(code: string): string | undefined } | null;
   cap: { p: number; a: KeyAction } | null; auto: { layout: Layout; ch: boolean }; src: string;
+  /** The layout setting the labels were last made for. */
+  kbl: string;
 }
 
 /** Keyboard layout and the running rebinding capture. */
-export const KB: KbState = { layout: 'qwerty', ch: false, map: null, cap: null, auto: { layout: 'qwerty', ch: false }, src: '' };
+export const KB: KbState = {
+  layout: 'qwerty', ch: false, map: null, cap: null, auto: { layout: 'qwerty', ch: false }, src: '', kbl: '',
+};
+
+/** The choices of the layout setting, in the order the settings cycler steps through them. */
+export const KBL = ['auto', 'qwertz-ch', 'qwertz-de', 'azerty', 'qwerty'] as const;
+export type KbLayoutSetting = typeof KBL[number];
 
 /** The player tab (0-3) of the key-mapping screen. */
 export let keysP = 0;
@@ -95,6 +103,7 @@ export function kmap(p: number): KeyMap {
 
 /** Display label of a key code for the current layout. */
 export function keyLabel(code: string | null | undefined): string {
+  kbSync();
   if (!code || code === 'None') return '–';
   const sp = KSP[code];
   if (sp) return sp;
@@ -164,6 +173,7 @@ export function kbDetect(nav: KbNav | undefined = typeof navigator !== 'undefine
 
 /** Applies the layout setting. */
 export function kbApply(): void {
+  KB.kbl = cfg.kbl;
   switch (cfg.kbl) {
     case 'qwertz-ch': KB.layout = 'qwertz'; KB.ch = true; break;
     case 'qwertz-de': KB.layout = 'qwertz'; KB.ch = false; break;
@@ -173,6 +183,40 @@ export function kbApply(): void {
       if (KB.src !== 'keyboard') { KB.layout = KB.auto.layout; KB.ch = KB.auto.ch; }
       else if (KB.map) { const v = layoutOfMap(KB.map); KB.layout = v ?? KB.auto.layout; KB.ch = KB.auto.ch; }
   }
+}
+
+/**
+ * Makes the labels follow the layout setting whoever changed it (the settings page, another window,
+ * a host through the bridge, which hands out the settings object itself); back on automatic the
+ * layout is detected again.
+ */
+export function kbSync(): void {
+  if (KB.kbl === cfg.kbl) return;
+  if (cfg.kbl === 'auto') kbDetect(); else kbApply();
+}
+
+/** Sets the layout choice, saves it at once and applies it. Unknown values change nothing. */
+export function kblSet(v: string): void {
+  if (!(KBL as readonly string[]).includes(v)) return;
+  cfg.kbl = v;
+  ops.saveCfg();
+  kbSync();
+}
+
+/** One step of the settings cycler through the layout choices, wrapping both ways. */
+export function kblStep(d: number): void {
+  const i = Math.max(0, (KBL as readonly string[]).indexOf(cfg.kbl));
+  const n = KBL.length;
+  kblSet(KBL[((i + (d < 0 ? -1 : 1)) % n + n) % n]);
+}
+
+/** Another window stored the settings: take over its layout choice. */
+export function kbStored(text: string | null): void {
+  let v: unknown;
+  try { v = text ? (JSON.parse(text) as { kbl?: unknown } | null)?.kbl : undefined; } catch { return; }
+  if (typeof v !== 'string' || !(KBL as readonly string[]).includes(v) || v === cfg.kbl) return;
+  cfg.kbl = v;
+  kbSync();
 }
 
 /**

@@ -4,8 +4,11 @@ import { readInput } from './input';
 import { PL, releaseKeys } from './slots';
 import { cfg } from './env';
 import { WH } from './wheel';
-import { CH, hoverPos, MBT, mbSync, mmCycle, mmName, mmQ, mouseLeave, mouseW, mouseWheel, setMouseDown } from './mouse';
+import { CH, hoverPos, MBT, mbSync, mmCycle, mmName, mmQ, mouseLeave, mouseMove, mouseW, mouseWheel, setMouseDown } from './mouse';
+import { onPointerDown } from './pointer';
+import { ui } from './env';
 import { clk, match, tank } from './testkit';
+import { setG } from '../core/state';
 
 const T0 = 100_000;
 let t = tank(0);
@@ -117,6 +120,57 @@ describe('hold to charge, fire on release', () => {
   });
 });
 
+describe('what counts as aiming', () => {
+  function press(x: number, y: number): void {
+    onPointerDown({ pointerId: 1, pointerType: 'mouse', button: 0, buttons: 1, clientX: x, clientY: y, target: null,
+      preventDefault: () => undefined });
+  }
+  /** A drawn button around a point; its click runs `cb`. */
+  function button(x: number, y: number, cb: () => void = () => undefined): void {
+    ui.length = 0;
+    ui.push({ x: x - 40, y: y - 15, w: 80, h: 30, cb });
+  }
+
+  beforeEach(() => {
+    mouseW.moved = -1e9; mouseW.ax = -1e9; mouseW.ay = -1e9;
+    ui.length = 0;
+  });
+
+  it('moving onto a drawn button in play and clicking it leaves the barrel to the keys', () => {
+    mouseMove(400, 200);
+    mouseMove(700, 420);
+    button(700, 420);
+    press(700, 420);
+    clk.t += 16;
+    const f = readInput(0);
+    expect(f.absAng).toBeUndefined();
+    expect(f.fire).toBe(0);
+  });
+
+  it('clicking FERTIG in the shop does not aim the first steps of the next round', () => {
+    const g = match([t, tank(1, { ai: {} as never })], { state: 'shop' });
+    mouseMove(400, 200);
+    mouseMove(900, 440);
+    button(900, 440, () => { g.state = 'play'; });
+    press(900, 440);
+    expect(g.state).toBe('play');
+    clk.t += 16;
+    expect(readInput(0).absAng).toBeUndefined();
+  });
+
+  it('mouse moves outside running play never aim; the first real move in play does', () => {
+    const g = match([t, tank(1, { ai: {} as never })], { state: 'shop' });
+    mouseMove(400, 200);
+    mouseMove(600, 100);
+    g.state = 'play';
+    expect(readInput(0).absAng).toBeUndefined();
+    mouseMove(602, 101);
+    expect(readInput(0).absAng).toBeUndefined(); // within 4 units of where the mouse rested
+    mouseMove(500, 100);
+    expect(readInput(0).absAng).toBeCloseTo(42.6, 1);
+  });
+});
+
 describe('right and middle buttons, wheel', () => {
   it('a short right click hops; holding it 0.28 s fires its hold action once', () => {
     cfg.mmap = { rh: 'shield' };
@@ -142,6 +196,21 @@ describe('right and middle buttons, wheel', () => {
     clk.t = T0 + 410; mouseWheel(ev(-1, 1));
     expect(mmQ).toEqual(['wprev']);
     expect(readInput(0).wP).toBe(1);
+  });
+
+  let later = T0 + 1e6;
+  it.each([
+    { where: 'on a menu screen', before: () => setG(null) },
+    { where: 'in the shop', before: () => { match([t, tank(1, { ai: {} as never })], { state: 'shop' }); } },
+    { where: 'in the pause', before: () => { match([t, tank(1, { ai: {} as never })], { paused: true }); } },
+  ])('wheel notches $where never change a weapon once play runs', ({ before }) => {
+    before();
+    later += 10_000;
+    for (let i = 0; i < 3; i++) { clk.t = later + i * 200; mouseWheel({ deltaY: 3, deltaMode: 1, preventDefault: () => undefined }); }
+    const g = match([t, tank(1, { ai: {} as never })]);
+    expect(g.state).toBe('play');
+    const reads = [readInput(0), readInput(0)];
+    expect(reads.map((f) => [f.wN, f.wP])).toEqual([[0, 0], [0, 0]]);
   });
 
   it('queued actions are dropped outside running play', () => {

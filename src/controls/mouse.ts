@@ -91,13 +91,24 @@ export function scr2world(x: number, y: number): { x: number; y: number } {
   return { x: (x - v.VX) / v.VS, y: (y - v.VY) / v.VS };
 }
 
-/** Stores the world point; a move of more than MAIM_PX from the anchor counts as a real move. */
+/**
+ * Stores the world point; a move of more than MAIM_PX from the anchor counts as a real move. Only
+ * moves in running play aim: the mouse used in the menus or the shop must not turn the barrel of a
+ * player who steers with the keys.
+ */
 export function mouseMark(x: number, y: number): void {
   const w = scr2world(x, y);
   mouseW.x = w.x; mouseW.y = w.y;
   if (Math.hypot(x - mouseW.ax, y - mouseW.ay) > MAIM_PX) {
-    mouseW.ax = x; mouseW.ay = y; mouseW.moved = clock();
+    mouseW.ax = x; mouseW.ay = y;
+    if (running()) mouseW.moved = clock();
   }
+}
+
+/** A press that a drawn button takes never aims, also when the mouse just moved onto the button. */
+export function mouseUiPress(x: number, y: number): void {
+  hoverPos.x = x; hoverPos.y = y;
+  mouseAimOff();
 }
 
 /** Aiming off until the mouse really moves again. */
@@ -199,7 +210,8 @@ export function mouseLeave(): void {
 export function mouseWheel(e: { deltaY: number; deltaMode: number; preventDefault(): void }): void {
   e.preventDefault();
   const dy = e.deltaY * (e.deltaMode === 1 ? 16 : e.deltaMode === 2 ? view().SH : 1);
-  if (!running() && msScroll(dy)) return;
+  // Outside play the wheel only scrolls: a notch queued in a menu would change a weapon in the next match.
+  if (!mmPlay()) { if (!running()) msScroll(dy); return; }
   const now = clock();
   if (now - wheelLast > 300 || Math.sign(dy) !== Math.sign(wheelAcc)) wheelAcc = 0;
   wheelLast = now;

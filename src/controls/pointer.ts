@@ -6,7 +6,9 @@ import { clock } from './clock';
 import { PL, ptrs, type Ptr } from './slots';
 import { audio, hitBtn, markTouch, setNavActive, TT, ui } from './env';
 import { qfFocus } from './keyboard';
-import { mbSync, mouseLeave, mouseLeftAction, mouseLeftPress, mouseMove, mouseWheel, setMouseDown, mmPlay } from './mouse';
+import {
+  mbSync, mouseLeave, mouseLeftAction, mouseLeftPress, mouseMove, mouseUiPress, mouseWheel, setMouseDown, mmPlay,
+} from './mouse';
 import { running } from './humans';
 
 interface PEv {
@@ -41,9 +43,9 @@ export function onPointerDown(e: PEv): void {
   if (p.type === 'touch') markTouch();
   setNavActive(false);
   if (mouse && e.button !== 0) return;
-  // A press that a drawn button takes (HUD weapon field, music, pause) must never also charge or fire.
+  // A press that a drawn button takes (HUD weapon field, music, pause) must never also aim, charge or fire.
   const onUi = uiHit(x, y);
-  if (mouse && !onUi) mouseLeftPress(x, y);
+  if (mouse) { if (onUi) mouseUiPress(x, y); else mouseLeftPress(x, y); }
   if (TT.on) { ops.uiClick(x, y); return; }
   p.t0 = clock(); p.x0 = x; p.y0 = y;
   p.free = !mouse && running() && !onUi && !onTouchBtn(x, y);
