@@ -82,13 +82,14 @@ describe('sound switched off', () => {
   });
 });
 
-describe('music without music files', () => {
+describe('music without the title song', () => {
   it('plays the synthetic menu track after one click, with one probe for the title song', async () => {
     const b = await getBrowser();
     const context = await b.newContext({ viewport: { width: 1280, height: 720 } });
     const asked: string[] = [];
     context.on('request', (r) => { if (/titelsong\.mp3$/.test(r.url())) asked.push(r.method()); });
-    const { page, errors } = await openGame({ init: recorder, context });
+    await context.route(/\/titelsong\.mp3$/, (route) => route.fulfill({ status: 404, body: 'gone' }));
+    const { page, errors } = await openGame({ init: recorder, context, withheld: /\/titelsong\.mp3$/ });
     await page.waitForTimeout(300);
     await page.mouse.click(300, 300);
     await page.waitForFunction(() => {
@@ -107,6 +108,47 @@ describe('music without music files', () => {
     expect(asked).toEqual(['HEAD']);
     expect(errors).toEqual([]);
     await context.close();
+  });
+});
+
+interface MusicQf {
+  MUS: { cur: string; el: HTMLAudioElement | null };
+  cfg: { slots: string[]; track: string; trackSet: boolean };
+  start: (o: object) => void;
+  trackList: () => { id: string; n: string }[];
+}
+
+/** The current music file has started: it plays and its clock runs. */
+const filePlays = (page: Page, id: string): Promise<unknown> => page.waitForFunction((want) => {
+  const m = (window as unknown as { __qf: MusicQf }).__qf.MUS;
+  return m.cur === want && !!m.el && !m.el.paused && m.el.currentTime > 0.2 && !m.el.error;
+}, id, { timeout: 15_000 });
+
+describe('music files', () => {
+  it('the menus play the shipped title song after one click', async () => {
+    const { page, errors } = await openGame({ init: recorder });
+    await page.mouse.click(300, 300);
+    await filePlays(page, 'mp3:titel');
+    expect(await page.evaluate(() => (window as unknown as { __qf: MusicQf }).__qf.MUS.el!.src)).toMatch(/\/titelsong\.mp3$/);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('the track list names the shipped tracks, and a chosen one plays from its file in a match', async () => {
+    const { page, errors } = await openGame({ init: recorder });
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.endsWith('/tracks.json')));
+    await page.waitForTimeout(200);
+    const names = await page.evaluate(() => (window as unknown as { __qf: MusicQf }).__qf.trackList().map((e) => e.n));
+    expect(names.slice(2, 6)).toEqual(['Gefecht', 'Schlachtfeld', 'Feuerpause', 'Retro Rock']);
+    await page.mouse.click(300, 300);
+    await page.evaluate(() => {
+      const q = (window as unknown as { __qf: MusicQf }).__qf;
+      Object.assign(q.cfg, { track: 'mp3:tracks/retro_rock.mp3', trackSet: true, slots: ['h', 'c', 'off', 'off'] });
+      q.start({ quick: true });
+    });
+    await filePlays(page, 'mp3:tracks/retro_rock.mp3');
+    expect(errors).toEqual([]);
+    await page.context().close();
   });
 });
 

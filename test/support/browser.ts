@@ -1,5 +1,5 @@
 // Opens the built page in Debian's Chromium. Each test file gets one browser; each case a fresh context.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
 import { existsSync } from 'node:fs';
 import { execSync } from 'node:child_process';
 import { inject } from 'vitest';
@@ -40,6 +40,8 @@ export interface OpenOptions {
   init?: string | (() => void);
   context?: BrowserContext;
   hasTouch?: boolean;
+  /** Files the case itself withholds: their failed loads are expected; any other console error counts. */
+  withheld?: RegExp;
 }
 
 export interface OpenPage {
@@ -51,14 +53,6 @@ export interface OpenPage {
 
 export const baseUrl = (): string => inject('baseUrl');
 
-/** The game ships no music files and no hero pictures or videos: the browser's own 404 line for one of them is the normal case. */
-const OPTIONAL = /\/(tracks\.json|titelsong\.mp3|tracks\/[^/]+|hero\/[^/]+)$/;
-
-export function optionalMissing(text: string, url: string | undefined): boolean {
-  if (!text.startsWith('Failed to load resource') || !url) return false;
-  try { return OPTIONAL.test(new URL(url).pathname); } catch { return false; }
-}
-
 export async function openGame(opts: OpenOptions = {}): Promise<OpenPage> {
   const b = await getBrowser();
   const context = opts.context ?? await b.newContext({
@@ -67,7 +61,9 @@ export async function openGame(opts: OpenOptions = {}): Promise<OpenPage> {
   if (opts.init) await context.addInitScript(opts.init);
   const page = await context.newPage();
   const errors: string[] = [];
-  page.on('console', (m) => { if (m.type() === 'error' && !optionalMissing(m.text(), m.location().url)) errors.push(m.text()); });
+  const withheld = (m: ConsoleMessage): boolean => !!opts.withheld && m.text().startsWith('Failed to load resource')
+    && opts.withheld.test(m.location().url ?? '');
+  page.on('console', (m) => { if (m.type() === 'error' && !withheld(m)) errors.push(m.text()); });
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(baseUrl() + (opts.query ?? ''));
   await page.waitForFunction(() => (window as unknown as { __qf?: unknown }).__qf !== undefined, null, { timeout: 15_000 });
