@@ -18,6 +18,17 @@ describe('page boot', () => {
     await page.context().close();
   });
 
+  it('writes the chain of every extended operation to the debug log at start-up', async () => {
+    const { page } = await openGame({ query: '?debug' });
+    const lines = await page.evaluate(() => ((window as unknown as { __qflog?: { area: string; s: string }[] }).__qflog ?? [])
+      .filter((e) => e.area === 'ops').map((e) => e.s));
+    // the shop extends the menus' click, key and navigation handling; the menu frame the hero picture
+    expect(lines).toEqual(expect.arrayContaining([
+      'uiClick: base > shop', 'navKey: base > shop', 'handleNav: base > shop', 'drawHeroBg: base > menuFrame',
+    ]));
+    await page.context().close();
+  });
+
   it.each([
     ['desktop', 1280, 720, '/hero/hero-loop.webm'],
     ['phone portrait', 390, 844, '/hero/hero-loop-portrait.webm'],

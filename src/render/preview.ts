@@ -1,7 +1,7 @@
 // The dashed trajectory preview (world layer `preview`) for the tanks played on this device, with
 // the tanks it is shown for: the badge, the touch aiming dots and this layer use the same list.
 import { G } from '../core/state';
-import { isDefined, ops } from '../core/ops';
+import { ops } from '../core/ops';
 import type { Tank } from '../core/types';
 import { localHuman, NET } from '../online';
 import { cfg, ctx, WP } from './outside';
@@ -13,7 +13,6 @@ export const NO_PREVIEW = ['mg', 'missile', 'nukem', 'turret', 'tele', 'quake', 
 type Pt = { x: number; y: number } | readonly number[];
 const px = (p: Pt): number => (Array.isArray(p) ? (p as number[])[0] : (p as { x: number }).x);
 const py = (p: Pt): number => (Array.isArray(p) ? (p as number[])[1] : (p as { y: number }).y);
-type SimShot = (t: Tank, a: number, p: number, vm: number, gm: number, w: number) => Pt[];
 
 const PREV: Tank[] = [];
 /** The living human tanks steered here whose preview this device shows (the preview setting on). */
@@ -29,8 +28,7 @@ export function prevTanks(): Tank[] {
 }
 
 function pathFor(t: Tank, vm: number, gm: number, wind: number): Pt[] {
-  if (!(isDefined as (n: string) => boolean)('simShot')) return [];
-  return (ops as unknown as { simShot: SimShot }).simShot(t, t.ang, t.pow, vm, gm, wind);
+  return ops.simShot(t, t.ang, t.pow, vm, gm, wind);
 }
 
 export function drawPreview(e?: LayerEnv): void {

@@ -2,7 +2,7 @@
 // target computer, and the wrapper every tank is drawn through, which also advances the tank's
 // draw-only animation and lets a wrecked tank smoke.
 import { G } from '../core/state';
-import { define, isDefined, ops } from '../core/ops';
+import { define, ops } from '../core/ops';
 import { rnd } from '../core/rnd';
 import type { Tank } from '../core/types';
 import { launchSpeed } from '../core/weapons';
@@ -38,12 +38,11 @@ const py = (p: Pt): number => (Array.isArray(p) ? (p as number[])[1] : (p as { y
 
 /** The target computer's whole flight path and, on a hit, the impact mark. */
 export function tcDraw(t: TankLike): void {
-  if (!(isDefined as (n: string) => boolean)('simShot') || !G) return;
+  if (!G) return;
   // The trace flies at the selected weapon's launch speed, or it lies for every weapon but the shell.
   const pow = t.sel === 'mg' ? MG_POW : t.pow ?? 55;
   const vm = launchSpeed(t as Tank) / pow;
-  const path = (ops as unknown as { simShot: (t: TankLike, a: number, p: number, v: number, gm: number, w: number) => Pt[] })
-    .simShot(t, t.ang, pow, vm, 1, G.wind);
+  const path = ops.simShot(t as Tank, t.ang, pow, vm, 1, G.wind);
   if (!path || path.length < 2) return;
   const g = ctx;
   const last = path[path.length - 1];
