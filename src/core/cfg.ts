@@ -148,6 +148,29 @@ export const CFG_OPT = { padmap: 'object', windVis: 'boolean', aim: 'string', fx
 
 export const SEAT_KINDS: readonly SeatKind[] = ['h', 'c', 'off'];
 
+/** Longest tank name: the look editor cuts its answers to it, and so does a match start. */
+export const NAME_MAX = 10;
+
+// What the controls can set. A stored value outside it came from a damaged or foreign record, and is
+// worse than the default: a volume past 1 drives the music past the limiter, a thousand million rounds
+// never end. Whole numbers from lo to hi, fractions from lo to hi, or one of the listed texts.
+const WHOLE = { rounds: [1, 20], firstTo: [2, 5], diff: [0, 2], fsh: [0, 3] } as const;
+const FRACTION = { vMusic: [0, 1], vSfx: [0, 1], vEng: [0, 1], vUi: [0, 1] } as const;
+const CHOICE = {
+  inp: ['', 'xbox', 'ps', 'km', 'k'],
+  lang: ['', 'de', 'en', 'it', 'fr'],
+  asens: ['fein', 'normal', 'schnell'],
+  matchMode: ['first', 'fixed'],
+  kbl: ['auto', 'qwertz-ch', 'qwertz-de', 'azerty', 'qwerty'],
+  gq: ['auto', 'low', 'mid', 'high'],
+  mpow: ['hold', 'dist'],
+  ctl: ['', 'easy', 'classic'],
+  ctlD: ['classic', 'easy'],
+  tstyle: ['free', 'fire'],
+  fsp: ['normal', 'langsam'],
+  aim: ['sling', 'direct'],
+} as const;
+
 // Look tables.
 export const CNAME = ['Rot', 'Blau', 'Grün', 'Gelb'] as const;
 export const PALETTE = ['#e53935', '#1e88e5', '#43a047', '#fdd835', '#8e24aa', '#fb8c00', '#00acc1', '#ec407a', '#cfd8dc', '#6d4c41'] as const;
@@ -173,8 +196,29 @@ function index(v: unknown, n: number): boolean {
   return typeof v === 'number' && Number.isInteger(v) && v >= 0 && v < n;
 }
 
-/** Repairs that keep a bad stored record from breaking a match start or the drawing. */
+function inside(v: unknown, lo: number, hi: number): boolean {
+  return typeof v === 'number' && v >= lo && v <= hi;
+}
+
+/** Puts a setting back to its default, or drops an optional one. */
+function reset(c: Cfg, k: string): void {
+  const r = c as unknown as Record<string, unknown>;
+  if (k in CFG_DEF) r[k] = JSON.parse(JSON.stringify(CFG_DEF[k as keyof Defaults])) as unknown;
+  else delete r[k];
+}
+
+/** Repairs that keep a bad stored record from breaking a match start, the drawing or the sound. */
 export function repairCfg(c: Cfg): void {
+  const r = c as unknown as Record<string, unknown>;
+  for (const [k, [lo, hi]] of Object.entries(WHOLE)) {
+    if (k in r && !(Number.isInteger(r[k]) && inside(r[k], lo, hi))) reset(c, k);
+  }
+  for (const [k, [lo, hi]] of Object.entries(FRACTION)) {
+    if (k in r && !inside(r[k], lo, hi)) reset(c, k);
+  }
+  for (const [k, list] of Object.entries(CHOICE)) {
+    if (k in r && !(list as readonly unknown[]).includes(r[k])) reset(c, k);
+  }
   // Seat kinds: anything but a list of four kinds would start matches with phantom humans.
   if (!Array.isArray(c.slots) || c.slots.length !== 4) c.slots = [...CFG_DEF.slots];
   else c.slots = c.slots.map((k) => (SEAT_KINDS.includes(k) ? k : 'off'));
@@ -183,14 +227,15 @@ export function repairCfg(c: Cfg): void {
   if (!c.shop2Set) c.shop2 = true;
   if (!c.fairSet) c.fair = true;
   if (!c.mpowSet) c.mpow = 'hold';
+  // One look per seat, rebuilt field by field: a stored list or name of any length is otherwise
+  // kept and written back whole on every save.
   if (!Array.isArray(c.look) || c.look.length < 4) c.look = [0, 1, 2, 3].map(defaultLook);
   else {
-    c.look = c.look.map((l, i) => {
+    c.look = c.look.slice(0, 4).map((l, i) => {
       const d = defaultLook(i);
       if (!l || typeof l !== 'object' || Array.isArray(l)) return d;
       return {
-        ...l,
-        name: typeof l.name === 'string' ? l.name : d.name,
+        name: typeof l.name === 'string' ? l.name.trim().slice(0, NAME_MAX) : d.name,
         col: index(l.col, PALETTE.length) ? l.col : d.col,
         body: index(l.body, BODYN.length) ? l.body : d.body,
         bar: index(l.bar, BARN.length) ? l.bar : d.bar,

@@ -1,6 +1,6 @@
 // The tank look editor: name, colour, body and barrel of each of the four seats, with a preview.
 import { ops } from '../core/ops';
-import { BARN, BODYN, CNAME, cfg, PALETTE, type CfgLook } from '../core/cfg';
+import { BARN, BODYN, CNAME, cfg, NAME_MAX, PALETTE, type CfgLook } from '../core/cfg';
 import { backdrop } from './box';
 import { button } from './button';
 import { BL, ctx, SAFE, SW, U } from './env';
@@ -9,8 +9,7 @@ import { setNavCols } from './kit';
 import { backBtn } from './nav';
 import { txt, wrapT } from './text';
 
-/** Longest tank name. */
-export const NAME_MAX = 10;
+export { NAME_MAX };
 
 /** The seat the editor works on; survives leaving the editor. */
 export let lookSel = 0;

@@ -1,6 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { applyLayout, hudCH, hudCompact, hudRects, type ScreenFacts } from './layout';
-import { HINGE, PORT, U, UW, VS, VX, VY } from './view';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { applyLayout, dprCheck, hudCH, hudCompact, hudRects, pixBudget, resize, type ScreenFacts } from './layout';
+import { DPR, HINGE, PORT, SH, SW, U, UW, VS, VX, VY, setSurface } from './view';
+import { setGQV } from '../render';
+import { fake2d } from '../../test/support/fake2d';
 import { setTouchSeen } from './prelude';
 import { setG } from '../core/state';
 import type { Game } from '../core/types';
@@ -119,5 +121,52 @@ describe('battle-view layout for a table of screens', () => {
     lay(3840, 1080);
     expect(UW).toBe(uw);
     expect(hudRects(2)).toBe(r);
+  });
+});
+
+describe('the backing store stays within what the quality level draws', () => {
+  afterEach(() => { vi.unstubAllGlobals(); setGQV(2); setSurface(null, null); });
+
+  /** Opens a window of w × h at a device ratio, resizes, and counts later resizes of the surface. */
+  function open(w: number, h: number, ratio: number, q: number): { width: number; height: number; sets: number } {
+    vi.stubGlobal('window', { innerWidth: w, innerHeight: h, devicePixelRatio: ratio });
+    setGQV(q);
+    const store = { width: 0, height: 0, sets: 0 };
+    const cv = {
+      get width() { return store.width; }, set width(v: number) { store.width = v; store.sets++; },
+      get height() { return store.height; }, set height(v: number) { store.height = v; },
+    };
+    setSurface(cv as unknown as HTMLCanvasElement, fake2d());
+    resize();
+    return store;
+  }
+
+  it.each([
+    // window, device ratio, level, the ratio drawn when the window fits the level's budget
+    [1280, 720, 3, 2, 2.5],
+    [1920, 1080, 3, 2, 2.5],
+    [1920, 1080, 3, 1, 2.5],
+    [1920, 1080, 3, 0, 2],
+    [390, 844, 3, 1, 2.5],
+    [5120, 1440, 1, 2, 1],
+    [2560, 1440, 2, 2, 'less'],
+    [3840, 2160, 2, 0, 'less'],
+    [8000, 4000, 3, 2, 'less'],
+    [8000, 4000, 3, 1, 'less'],
+    [8000, 4000, 3, 0, 'less'],
+  ] as const)('%i × %i at ratio %f on level %i draws at ratio %s', (w, h, ratio, q, fits) => {
+    const cv = open(w, h, ratio, q);
+    expect(cv.width * cv.height).toBeLessThanOrEqual(pixBudget(q));
+    if (fits !== 'less') expect(DPR).toBe(fits);
+    else expect(cv.width * cv.height).toBeGreaterThan(0.99 * pixBudget(q));
+    expect([cv.width, cv.height]).toEqual([Math.round(w * DPR), Math.round(h * DPR)]);
+    // the frame's pixel-ratio check leaves the surface alone
+    dprCheck();
+    expect(cv.sets).toBe(1);
+    // everything laid out in device-independent pixels is as on a plain screen
+    expect([SW, SH]).toEqual([w, h]);
+    const seen = [U, VS, VX, VY];
+    lay(w, h);
+    expect([U, VS, VX, VY]).toEqual(seen);
   });
 });

@@ -257,11 +257,31 @@ function readSafe(): Insets {
   return s;
 }
 
-/** Device pixel ratio wanted for the backing store: capped at 2 on low quality, 2.5 otherwise. */
+/** Largest pixel ratio a quality level draws at. */
+const dprCap = (q: number): number => (q === 0 ? 2 : 2.5);
+
+/** Backing pixels a quality level draws in time: a full-HD window at the level's largest pixel ratio. */
+export function pixBudget(q: number): number {
+  const c = dprCap(q);
+  return 1920 * c * 1080 * c;
+}
+
+/**
+ * Device pixel ratio wanted for the backing store: capped at 2 on low quality, 2.5 otherwise, and lower
+ * still on a window too large for the level's pixel budget (an 8000 × 4000 window at ratio 3 would take
+ * two seconds a frame). The capped ratio is a device pixel short on the shorter side, so rounding the
+ * backing store cannot carry it over the budget.
+ */
 export function dprWant(): number {
-  const d = (typeof window !== 'undefined' && window.devicePixelRatio) || 1;
+  const w = win();
+  const d = w?.devicePixelRatio || 1;
   const q = typeof GQV === 'number' ? GQV : 2;
-  return Math.min(d, q === 0 ? 2 : 2.5);
+  const r = Math.min(d, dprCap(q));
+  const sw = w?.innerWidth ?? 0;
+  const sh = w?.innerHeight ?? 0;
+  const b = pixBudget(q);
+  if (!(sw > 0 && sh > 0) || sw * sh * r * r <= b) return r;
+  return Math.sqrt(b / (sw * sh)) - 1 / Math.min(sw, sh);
 }
 
 /** Resizes the backing store when the wanted pixel ratio changed (quality level or device). */

@@ -53,6 +53,48 @@ describe('settings loader repairs', () => {
     for (const [k, v] of Object.entries(want)) expect((cfg as unknown as Record<string, unknown>)[k]).toEqual(v);
   });
 
+  const long = 'Panzerkommandant'.repeat(6250);
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a music volume of 50', { vMusic: 50 }, { vMusic: 0.7 }],
+    ['a negative shot volume', { vSfx: -0.2 }, { vSfx: 0.8 }],
+    ['a driving volume above full', { vEng: 1.01 }, { vEng: 0.7 }],
+    ['a menu-tone volume of 1e308', { vUi: 1e308 }, { vUi: 0.7 }],
+    ['a thousand million rounds', { rounds: 1e9 }, { rounds: 10 }],
+    ['no rounds', { rounds: 0 }, { rounds: 10 }],
+    ['half rounds', { rounds: 2.5 }, { rounds: 10 }],
+    ['more rounds than a campaign', { rounds: 21 }, { rounds: 10 }],
+    ['a first-to target of 9', { firstTo: 9 }, { firstTo: 3 }],
+    ['a first-to target of 1', { firstTo: 1 }, { firstTo: 3 }],
+    ['a computer strength of 3', { diff: 3 }, { diff: 1 }],
+    ['a computer strength of 0.5', { diff: 0.5 }, { diff: 1 }],
+    ['an unknown language', { lang: 'tlh' }, { lang: 'de' }],
+    ['an unknown quality', { gq: 'ultra' }, { gq: 'auto' }],
+    ['an input kind of 100,000 characters', { inp: long }, { inp: '' }],
+    ['an unknown match rule', { matchMode: 'sudden' }, { matchMode: 'first' }],
+    ['unknown control texts', { asens: 'turbo', kbl: 'dvorak', ctl: 'pro', ctlD: 'pro', tstyle: 'x', fsp: 'flink' },
+      { asens: 'fein', kbl: 'auto', ctl: '', ctlD: 'classic', tstyle: 'free', fsp: 'normal' }],
+    ['a chosen mouse power mode that does not exist', { mpow: 'x', mpowSet: true }, { mpow: 'hold' }],
+    ['an unknown aiming', { aim: 'auto' }, { aim: undefined }],
+    ['more full-screen hints than are ever shown', { fsh: 1e9 }, { fsh: undefined }],
+    ['a negative count of full-screen hints', { fsh: -1 }, { fsh: undefined }],
+    ['100,000 looks', { look: Array.from({ length: 100000 }, (_, i) => ({ name: 'S' + i, col: i % 10, body: 0, bar: 0 })) },
+      { look: [0, 1, 2, 3].map((i) => ({ name: 'S' + i, col: i, body: 0, bar: 0 })) }],
+    ['a tank name of 100,000 characters', { look: [{ name: long, col: 0, body: 0, bar: 0 }, ...CFG_DEF.look.slice(1)] },
+      { look: [{ name: 'Panzerkomm', col: 0, body: 0, bar: 0 }, ...CFG_DEF.look.slice(1)] }],
+    ['a name with blanks around it, and extra look fields', { look: [{ name: '  Ada  ', col: 0, body: 0, bar: 0, junk: long }, ...CFG_DEF.look.slice(1)] },
+      { look: [{ name: 'Ada', col: 0, body: 0, bar: 0 }, ...CFG_DEF.look.slice(1)] }],
+  ])('a stored setting out of range goes back to its default: %s', (_name, stored, want) => {
+    loadCfg(env(stored));
+    for (const [k, v] of Object.entries(want)) expect((cfg as unknown as Record<string, unknown>)[k]).toEqual(v);
+  });
+
+  it('settings at the ends of their ranges are kept', () => {
+    const edge = { vMusic: 0, vSfx: 1, vEng: 0.35, rounds: 20, firstTo: 5, diff: 2, inp: 'ps', lang: 'it', fsh: 3, aim: 'sling' };
+    loadCfg(env({ ...edge, look: CFG_DEF.look.map((l, i) => ({ ...l, name: 'Zehn Zeich'.slice(0, 10 - i) })) }));
+    expect(cfg).toMatchObject(edge);
+    expect(cfg.look.map((l) => l.name)).toEqual(['Zehn Zeich', 'Zehn Zeic', 'Zehn Zei', 'Zehn Ze']);
+  });
+
   it.each([
     ['invalid JSON', '{"rounds":'], ['a list', '[1,2]'], ['a number', '7'], ['JSON none', 'null'],
   ])('a qf_cfg holding %s loads all defaults and still runs the later steps', (_n, raw) => {

@@ -18,6 +18,11 @@ describe('the campaign slot', () => {
     ['a list', [1, 2]],
     ['a record without a round', { tm: [0, 0] }],
     ['a round that is not a number', { round: 'vier' }],
+    ['a round below the start', { round: -5 }],
+    ['half a round', { round: 2.5 }],
+    ['more rounds than the campaign has', { round: 25 }],
+    ['a round of 1e308', { round: 1e308 }],
+    ['a campaign saved after its last round: it is finished', { round: 20 }],
   ])('%s reads as no save', (_what, v) => {
     LSJ.set('qf_camp', v as object);
     expect(campLoad()).toBeNull();
@@ -27,6 +32,7 @@ describe('the campaign slot', () => {
     const rec: CampRec = { round: 6, tm: [0, 0], slots: ['h', 'c', 'off', 'off'], tanks: [] };
     expect(campInfo(rec)).toBe('Gespeichert: nach Runde 6 von 20');
     expect(campInfo({ ...rec, at: Date.UTC(2026, 4, 3, 9, 5) })).toMatch(/^Gespeichert: nach Runde 6 von 20 · \S+ \d\d:\d\d$/);
+    expect(campInfo({ ...rec, at: 'gestern' as unknown as number })).toBe('Gespeichert: nach Runde 6 von 20');
     expect(campInfo(null)).toBe('');
   });
 });

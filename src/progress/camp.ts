@@ -1,7 +1,7 @@
 // The campaign save slot: the state after the last finished round, so a campaign can be left and
 // resumed. Campaign 1 keeps it under `qf_camp`; a running campaign-2 match uses `qf_camp2`.
 import { cfg, SEAT_KINDS, type SeatKind } from '../core/cfg';
-import { HPK } from '../core/game';
+import { CAMP_ROUNDS, HPK } from '../core/game';
 import { ops } from '../core/ops';
 import { G, setG } from '../core/state';
 import { lsLoad, lsSave } from '../page/storage';
@@ -28,11 +28,22 @@ export function campKey(): string {
   return isK2() ? CAMPK2 : CAMPK;
 }
 
-/** The record of the current slot; a stored value that is not a campaign record reads as none. */
+/**
+ * A stored slot as a campaign to resume, or none. The round must be a whole number of finished rounds
+ * short of the end: the restore takes no other, so anything else would be offered at one round and
+ * played from the first with the old score and money. A campaign saved after its last round is
+ * finished (the final ranking was not reached), not one to resume.
+ */
+export function campRec(v: unknown): CampRec | null {
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return null;
+  const round = (v as Partial<CampRec>).round;
+  if (!Number.isInteger(round) || (round as number) < 0 || (round as number) >= CAMP_ROUNDS) return null;
+  return v as CampRec;
+}
+
+/** The record of the current slot, when it is one to resume. */
 export function campLoad(): CampRec | null {
-  const r = lsLoad<object | null>(campKey(), () => null) as Partial<CampRec> | null;
-  if (!r || Array.isArray(r) || typeof r.round !== 'number' || !Number.isFinite(r.round)) return null;
-  return r as CampRec;
+  return campRec(lsLoad<object | null>(campKey(), () => null));
 }
 
 export function campSave(): void {
@@ -59,8 +70,8 @@ export function campResume(): void {
   const r = campLoad();
   if (!r) return;
   const copy = JSON.parse(JSON.stringify(r)) as CampRec;
-  if (Array.isArray(copy.slots)) {
-    cfg.slots = copy.slots.slice(0, 4).map((k) => (SEAT_KINDS.includes(k) ? k : 'off'));
+  if (Array.isArray(copy.slots) && copy.slots.length === 4) {
+    cfg.slots = copy.slots.map((k) => (SEAT_KINDS.includes(k) ? k : 'off'));
     ops.saveCfg();
   }
   ops.startGame({ camp: true, camp2: campKey() === CAMPK2, restore: copy });
@@ -82,7 +93,7 @@ const LOCS = { de: 'de-CH', en: 'en-GB', it: 'it-CH', fr: 'fr-CH' } as const;
 export function campInfo(r: CampRec | null | undefined): string {
   if (!r) return '';
   let s = 'Gespeichert: nach Runde ' + Math.trunc(r.round) + ' von 20';
-  if (r.at) {
+  if (typeof r.at === 'number' && Number.isFinite(r.at) && r.at > 0) {
     const loc = LOCS[curLang() as keyof typeof LOCS] ?? 'de-CH';
     const d = new Date(r.at);
     s += ' · ' + d.toLocaleDateString(loc) + ' ' + d.toLocaleTimeString(loc, { hour: '2-digit', minute: '2-digit' });

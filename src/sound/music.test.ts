@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import '../../test/support/install';
 import { FakeAudioContext, installFakeAudio } from '../../test/support/fake-audio';
 import { cfg } from '../core/cfg';
+import { loadCfg } from '../page/settings';
 import { drawCount, seed } from '../core/rnd';
 import { setG } from '../core/state';
 import type { Game } from '../core/types';
@@ -110,6 +111,13 @@ describe('scheduler', () => {
     musicTick();
     expect(MUS.gain!.gain.value).toBeCloseTo(0.7 * 0.9 * 0.3, 9);
     setG({ state: 'play', paused: true, online: 'host' } as unknown as Game);
+    musicTick();
+    expect(MUS.gain!.gain.value).toBeCloseTo(0.7 * 0.9, 9);
+  });
+
+  it('a stored music volume of 50 plays at the default volume, not at a gain of 45', () => {
+    loadCfg({ stored: () => JSON.stringify({ vMusic: 50, track: 'syn1', trackSet: true }), search: '', langs: ['de'], touch: true,
+      tvHost: false, music: () => null, write: () => {} });
     musicTick();
     expect(MUS.gain!.gain.value).toBeCloseTo(0.7 * 0.9, 9);
   });
