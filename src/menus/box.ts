@@ -7,7 +7,7 @@ import { button } from './button';
 import { CONF } from './confirm';
 import { ctx, GAME_VERSION, navActive, QF_UPDATED, SAFE, setU, SH, SW, touchSeen, U, verMark } from './env';
 import { icon } from './icons';
-import { C_INK, C_TEXT, C_TEXT2, FONT_T, focus, helpPage, MB, MS, MSY, scr, SET, setMB, setMSY, ui } from './kit';
+import { C_INK, C_TEXT, C_TEXT2, FONT_T, focus, helpPage, homeSettle, MB, MS, MSY, scr, SET, setMB, setMSY, ui } from './kit';
 import { isPrimFill } from './button';
 import { measure, txt, wrapL, wrapT, type Align } from './text';
 import { TV10 } from './tv';
@@ -61,6 +61,7 @@ export function inMenuBox(drawFn: () => void): void {
     drawFn();
   } finally {
     g.restore();
+    homeSettle();
     settle(n0);
     setMSY(0);
     setU(u0);

@@ -12,7 +12,7 @@ import { GAME_VERSION, qfVerOpen, setLang, st, stPlain, tr, XVT_URL } from '../t
 import { k2Tap } from '../worlds';
 import { QF_UPDATED } from './env';
 import { HERO, heroSources, heroUrl } from './hero';
-import { focus, setNavCols, setScr, ui } from './kit';
+import { focus, focusHome, setNavCols, setScr, ui } from './kit';
 import { TVM } from './tv';
 // Through the menus' face, so the TV menu and the tutorial are found wherever they live.
 import { drawMenuTV, startTutorial } from './index';
@@ -21,6 +21,8 @@ import { drawMenuTV, startTutorial } from './index';
 export const COPY = '© 2026 XVT · Alle Rechte vorbehalten';
 /** The phrase the two home-page buttons carry inside an app shell. */
 const WEB_LABEL = 'Webseite ansehen';
+/** The control that keyboard and pad start on. */
+const HOME_ID = 'SPIELEN';
 /** A change of layout, an animation or a font keeps the buttons measured this long. */
 const REMEASURE_MS = 1200;
 /** Outside those windows the buttons are measured at most this often. */
@@ -395,6 +397,9 @@ export function drawMenu(): void {
   if (key !== MM.k) { MM.k = key; opensWindow(); }
   if (t < MM.until || t - MM.t > MEASURE_GAP || !MM.items.length) measure(el);
   const n0 = ui.length;
+  // the page's first offer is its play button, not the language pills above it in document order
+  const home = MM.items.findIndex((m) => m.el.id === HOME_ID);
+  if (home >= 0) focusHome(n0 + home);
   MM.items.forEach((m, i) => {
     const n = m.el;
     const lang = n.dataset.lang;
