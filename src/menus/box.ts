@@ -35,9 +35,14 @@ export function menuBox(): BoxGeom {
   return { x: left + (span - w) / 2, w, g };
 }
 
-/** The text that identifies what scrolls; a new key starts at the top again. */
+/**
+ * The text that identifies what scrolls; a new key starts at the top again. Each shop turn is its
+ * own page, so every player's shop opens at the top with the player's name in view.
+ */
 function scrollKey(): string {
-  return [scr, G?.state ?? '', scr === 'settings' ? SET.tab : '', helpPage].join('|');
+  const g = G;
+  const turn = g && g.state === 'shop' ? g.round + '.' + g.shopI : '';
+  return [scr, g?.state ?? '', scr === 'settings' ? SET.tab : '', helpPage, turn].join('|');
 }
 
 /** Runs a screen's drawing inside the menu box with the box's scale, insets and scrolling. */

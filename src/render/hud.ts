@@ -300,11 +300,15 @@ function panelBody(t: Tank, r: HudRect, n: number, bars: boolean): boolean {
 }
 
 const INFO = { c: pixCache(), k: keyList(), s: '' };
+/** The information line's box: its gap under the panels and its height, in units of U. */
+const INFO_GAP = 3, INFO_BOX = 18;
+/** How far the information line reaches below the panels. */
+const INFO_H = INFO_GAP + INFO_BOX;
 function paintInfo(): void {
   const u = U, fs = Math.max(11, 12.5 * u), s = INFO.s;
   const w = tw(s, fs) + 20 * u;
-  const y = hudBottom + 3 * u;
-  box(SW / 2 - w / 2, y, w, 18 * u, 6 * u, 'rgba(0,0,0,.5)');
+  const y = hudBottom + INFO_GAP * u;
+  box(SW / 2 - w / 2, y, w, INFO_BOX * u, 6 * u, 'rgba(0,0,0,.5)');
   txt(s, SW / 2, y + 13 * u, fs, '#fff', 'center');
 }
 
@@ -317,7 +321,7 @@ function drawInfoLine(): void {
   kPut(k, s); kPut(k, u); kPut(k, SW); kPut(k, hudBottom); kPut(k, curLang()); kPut(k, fontsVersion());
   INFO.s = s;
   // the box is as wide as the text: the whole width of the screen bounds it
-  boxDraw(INFO.c, kEnd(k), 0, hudBottom + 3 * u, SW, 18 * u, paintInfo);
+  boxDraw(INFO.c, kEnd(k), 0, hudBottom + INFO_GAP * u, SW, INFO_BOX * u, paintInfo);
 }
 
 // --- compact HUD ----------------------------------------------------------------------------------
@@ -542,6 +546,11 @@ export function drawHUD(): void {
   hudBottom = SAFE.t + 3 + hudRows(n) * (HUD_PH * U + 4) - 4;
   drawInfoLine();
   drawRoundBanner();
+}
+
+/** The lower edge of the HUD's top band: the panels, and under the full panels the information line. */
+export function hudBand(): number {
+  return hudBottom + (hudCompact() ? 0 : INFO_H * U);
 }
 
 /** Test hook: forget the last HUD edge. */

@@ -47,7 +47,7 @@ export { windSockAng, drawWindSock, drawPrevBadge, drawMarkers, drawSkyMarks, SK
 export { prevTanks, drawPreview, NO_PREVIEW } from './preview';
 export { wIcon, hasWIcon } from './icons';
 export {
-  hudBottom, drawHUD, drawHUDCompact, hudGapText, drawRoundBanner, roundBanner, powLab, powFrac, powCol,
+  hudBottom, hudBand, hudScore, drawHUD, drawHUDCompact, hudGapText, drawRoundBanner, roundBanner, powLab, powFrac, powCol,
   hudWind, hudWIcon, hudWeather,
 } from './hud';
 export { CLOUD_PUFFS, FOG_A, FOG_B, VORL, setVorl, makeClouds, weatherStep, wxParts, wxTint, drawWindVis, drawWeather, drawSkyDeco } from './weather';
