@@ -313,3 +313,19 @@ describe('a keyboard or pad user sees the focus and OK acts on it', () => {
     await page.context().close();
   });
 });
+
+describe('menu screens', () => {
+  it.each(['more', 'credits'])('a click on the version of the %s screen opens the changelog', async (screen) => {
+    const { page, errors } = await onPage({ init: seedCfg({ lang: 'de' }) });
+    await page.evaluate((s) => (window as unknown as Q).__qf.setScr(s), screen);
+    await wait(150);
+    const vb = (await kit(page)).vb;
+    expect(vb.w).toBeGreaterThan(0);
+    await page.mouse.click(vb.x + vb.w / 2, vb.y + vb.h / 2);
+    await page.waitForSelector('#qfcl', { timeout: 3000 });
+    expect(await page.locator('#qfcl h3').first().textContent()).toContain('3.0');
+    expect(await scr(page)).toBe(screen);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});

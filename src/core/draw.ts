@@ -14,6 +14,7 @@ import * as M from '../menus';
 import { NET, drawInvite, drawNetQ } from '../online';
 import { drawFsHint } from '../platform';
 import { musicToggle } from '../sound';
+import { VB } from '../texts';
 
 const BG = '#0b1020';
 const FONT = 'Inter, system-ui, sans-serif';
@@ -41,6 +42,7 @@ function drawMenuScreen(): void {
   const sl = SAFE.l;
   const sr = SAFE.r;
   const n0 = M.ui.length;
+  const vb = VB.t;
   setMSEG(SEG);
   setSW(SEG.w);
   SAFE.l = 0; SAFE.r = 0;
@@ -54,6 +56,8 @@ function drawMenuScreen(): void {
     SAFE.l = sl; SAFE.r = sr;
     setMSEG(null);
     for (let i = n0; i < M.ui.length; i++) (M.ui[i] as M.UiRec).x += SEG.x;
+    // a version badge drawn in the segment is pressed where it shows
+    if (VB.t !== vb) VB.x += SEG.x;
   }
 }
 

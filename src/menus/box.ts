@@ -5,7 +5,7 @@ import { G } from '../core/state';
 import { ops, wrap } from '../core/ops';
 import { button } from './button';
 import { CONF } from './confirm';
-import { ctx, GAME_VERSION, navActive, QF_UPDATED, SAFE, setU, SH, SW, touchSeen, U, verMark } from './env';
+import { ctx, GAME_VERSION, navActive, QF_UPDATED, SAFE, setU, SH, SW, touchSeen, U, verMark, verTap } from './env';
 import { icon } from './icons';
 import { C_INK, C_TEXT, C_TEXT2, FONT_T, focus, helpPage, homeSettle, MB, MS, MSY, scr, SET, setMB, setMSY, ui } from './kit';
 import { isPrimFill } from './button';
@@ -198,8 +198,12 @@ export function backdrop(): void {
   ops.drawHeroBg(0.72);
 }
 
-/** The hero background stays still on screen while the menu content scrolls over it. */
+/**
+ * The hero background stays still on screen while the menu content scrolls over it, and a press on
+ * a drawn version badge opens the changelog before any control under it sees the press.
+ */
 export function installMenuFrame(): void {
+  wrap('uiClick', (prev) => (x, y) => verTap({ clientX: x, clientY: y }) || prev(x, y), 'verTap');
   wrap('drawHeroBg', (prev) => (dark) => {
     if (!MSY) { prev(dark); return; }
     ctx.save();
