@@ -329,3 +329,26 @@ describe('menu screens', () => {
     await page.context().close();
   });
 });
+
+describe('the menu box on large screens', () => {
+  it.each(['play', 'quick', 'profile', 'more'])('at 1920 x 1080 the %s screen is the 1280 x 720 one enlarged by half', async (screen) => {
+    const boxes: UiRec[][] = [];
+    for (const [w, h] of [[1280, 720], [1920, 1080]] as const) {
+      const { page } = await onPage({ width: w, height: h, init: seedCfg({ lang: 'de' }) });
+      await page.evaluate((s) => (window as unknown as Q).__qf.setScr(s), screen);
+      await wait(200);
+      boxes.push((await kit(page)).ui);
+      await page.screenshot({ path: `test-output/menu-${screen}-${w}x${h}.png` });
+      await page.context().close();
+    }
+    const [small, big] = boxes as [UiRec[], UiRec[]];
+    expect(big.map((r) => r.label)).toEqual(small.map((r) => r.label));
+    small.forEach((r, i) => {
+      const b = big[i]!;
+      for (const k of ['x', 'y', 'w', 'h'] as const) expect(Math.abs(b[k] - 1.5 * r[k]), `${r.label} ${k}`).toBeLessThan(2);
+    });
+    // the lowest control reaches as far down the screen as on the smaller one
+    const low = (l: UiRec[]): number => Math.max(...l.map((r) => r.y + r.h));
+    expect(low(big) / 1080).toBeCloseTo(low(small) / 720, 2);
+  });
+});

@@ -12,8 +12,14 @@ import { isPrimFill } from './button';
 import { measure, txt, wrapL, wrapT, type Align } from './text';
 import { TV10 } from './tv';
 
-/** The largest UI unit inside the box (1.25 times that in the TV view). */
+/** The largest UI unit inside the box on a 1280 x 720 screen (1.25 times that in the TV view). */
 export const MENU_UMAX = 1.3;
+/**
+ * On a larger screen the whole box grows with it, its width limit, gutter and unit alike, up to the
+ * size of a 1920 x 1080 screen: such a screen shows the 1280 x 720 menus enlarged instead of a strip
+ * at the top, and still larger screens get no larger tiles and texts.
+ */
+const BOX_REF_W = 1280, BOX_REF_H = 720, BOX_GROW = 1.5;
 
 const clamp = (v: number, a: number, b: number): number => (v < a ? a : v > b ? b : v);
 
@@ -27,11 +33,18 @@ export function phoneU(): number {
 
 export interface BoxGeom { x: number; w: number; g: number }
 
+/** How much the box grows on this screen: 1 up to 1280 x 720, at most 1.5; the TV view has its own scale. */
+export function boxGrow(): number {
+  if (TV10()) return 1;
+  return clamp(Math.min(SW / BOX_REF_W, SH / BOX_REF_H), 1, BOX_GROW);
+}
+
 /** The centred content box between the safe insets, with a gutter that grows with the screen. */
 export function menuBox(): BoxGeom {
-  const g = clamp(0.042 * SW, 20, 48);
+  const k = boxGrow();
+  const g = clamp(0.042 * SW, 20, 48 * k);
   const left = SAFE.l + g, span = SW - SAFE.r - g - left;
-  const w = Math.max(0, Math.min(1280, span));
+  const w = Math.max(0, Math.min(BOX_REF_W * k, span));
   return { x: left + (span - w) / 2, w, g };
 }
 
@@ -48,7 +61,7 @@ function scrollKey(): string {
 /** Runs a screen's drawing inside the menu box with the box's scale, insets and scrolling. */
 export function inMenuBox(drawFn: () => void): void {
   const u0 = U, l0 = SAFE.l, r0 = SAFE.r, t0 = SAFE.t;
-  setU(PHONE() ? phoneU() : Math.min(U, TV10() ? MENU_UMAX * 1.25 : MENU_UMAX));
+  setU(PHONE() ? phoneU() : Math.min(U, TV10() ? MENU_UMAX * 1.25 : MENU_UMAX * boxGrow()));
   const box = menuBox();
   setMB({ x: box.x, w: box.w, g: box.g, t0, yb: 0 });
   SAFE.l = box.x;
