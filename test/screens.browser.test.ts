@@ -328,6 +328,27 @@ describe('menu screens', () => {
     expect(errors).toEqual([]);
     await page.context().close();
   });
+
+  it('toasts queued while the main-menu page shows stand over the page, and leave with it', async () => {
+    const { page, errors } = await onPage({ init: seedCfg({ lang: 'de', music: true }) });
+    // the music hotkey, and a pad that joins
+    await keys(page, 'KeyM');
+    await page.evaluate(() => ((window as unknown as Q).__qf as unknown as { toast(s: string): void }).toast('Controller 1 verbunden'));
+    await wait(150);
+    const shown = () => page.evaluate(() => [...document.querySelectorAll('#qftoasts > div')].map((e) => {
+      const r = e.getBoundingClientRect();
+      return { s: e.textContent, on: r.width > 0 && r.height > 0 && r.top >= 0 && r.bottom <= innerHeight && Number(getComputedStyle(e).opacity) > 0.5 };
+    }));
+    expect(await shown()).toEqual([{ s: '🎮 Musik aus', on: true }, { s: '🎮 Controller 1 verbunden', on: true }]);
+    const z = await page.evaluate(() => [document.getElementById('qftoasts')!, document.getElementById('qfsite')!].map((e) => Number(getComputedStyle(e).zIndex)));
+    expect(z[0]).toBeGreaterThan(z[1]!);
+    await page.screenshot({ path: 'test-output/menu-page-toasts.png' });
+    await page.click('#SPIELEN');
+    await wait(150);
+    expect(await shown()).toEqual([]);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
 });
 
 describe('the menu box on large screens', () => {

@@ -3,7 +3,7 @@
 // records copied from their measured rectangles, so focus navigation and the page agree.
 import { cfg, saveCfg } from '../core/cfg';
 import { ctx, cv, MSEG, SH, SW } from '../core/view';
-import { navActive } from '../controls/queues';
+import { navActive, type Toast } from '../controls/queues';
 import { PRES, acceptInvite } from '../online';
 import { campLoad, campResume } from '../progress';
 import { APPNAT, goSite, siteViewOpen } from '../platform';
@@ -413,4 +413,44 @@ export function drawMenu(): void {
     if (f !== m.f) { m.f = f; n.classList.toggle('qf-focus', f); }
   });
   setNavCols(1);
+}
+
+/** Whether the page shows this frame (it then covers the drawing surface). */
+export function siteShown(): boolean {
+  return !!SD.el && !SD.el.hidden;
+}
+
+/** The toast boxes as last written, so an unchanged toast costs no page work. */
+const TOASTS = { el: null as HTMLElement | null, keys: [] as string[] };
+
+/**
+ * The toasts over the page, as markup in the places and look the drawing surface would give them
+ * (the draw routine has placed each one); an empty list removes them.
+ */
+export function siteToasts(list: readonly Toast[], fs: number): void {
+  let box = TOASTS.el;
+  if (!list.length && (!box || !box.childElementCount)) return;
+  if (!box) {
+    if (typeof document === 'undefined') return;
+    box = TOASTS.el = document.createElement('div');
+    box.id = 'qftoasts';
+    box.setAttribute('role', 'status');
+    document.body.append(box);
+  }
+  while (box.childElementCount > list.length) box.lastElementChild?.remove();
+  TOASTS.keys.length = box.childElementCount;
+  list.forEach((t, i) => {
+    let el = box.children[i] as HTMLElement | undefined;
+    if (!el) { el = document.createElement('div'); box.append(el); }
+    const x = t.x0 ?? 0, y = t.y0 ?? 0, w = (t.x1 ?? x) - x, h = (t.y1 ?? y) - y;
+    const text = '🎮 ' + tr(t.s);
+    const a = Math.max(0, Math.min(1, t.t)).toFixed(2);
+    const k = [text, x, y, w, h, fs, a].join('|');
+    if (TOASTS.keys[i] === k) return;
+    TOASTS.keys[i] = k;
+    el.textContent = text;
+    const st = el.style;
+    st.left = x + 'px'; st.top = y + 'px'; st.width = w + 'px'; st.height = h + 'px';
+    st.lineHeight = h + 'px'; st.fontSize = fs + 'px'; st.opacity = a;
+  });
 }
