@@ -329,6 +329,19 @@ describe('menu screens', () => {
     await page.context().close();
   });
 
+  it('a stored language the game does not speak marks the language the texts are shown in', async () => {
+    const { page, errors } = await onPage({ init: seedCfg({ lang: 'xx' }) });
+    const got = await page.evaluate(() => ({
+      lang: document.documentElement.lang,
+      play: document.querySelector('#SPIELEN span')!.textContent,
+      pressed: [...document.querySelectorAll('.qf-lang-head [data-lang]')].filter((b) => b.getAttribute('aria-pressed') === 'true')
+        .map((b) => (b as HTMLElement).dataset.lang),
+    }));
+    expect(got).toEqual({ lang: 'en', play: 'PLAY', pressed: ['en'] });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it('toasts queued while the main-menu page shows stand over the page, and leave with it', async () => {
     const { page, errors } = await onPage({ init: seedCfg({ lang: 'de', music: true }) });
     // the music hotkey, and a pad that joins

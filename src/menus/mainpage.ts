@@ -8,7 +8,7 @@ import { PRES, acceptInvite } from '../online';
 import { campLoad, campResume } from '../progress';
 import { APPNAT, goSite, siteViewOpen } from '../platform';
 import { audio, musicEnsure } from '../sound';
-import { GAME_VERSION, qfVerOpen, setLang, st, stPlain, tr, XVT_URL } from '../texts';
+import { curLang, GAME_VERSION, qfVerOpen, setLang, st, stPlain, tr, XVT_URL } from '../texts';
 import { k2Tap } from '../worlds';
 import { QF_UPDATED } from './env';
 import { HERO, heroSources, heroUrl } from './hero';
@@ -209,8 +209,9 @@ export function siteDomText(force = false): void {
   const mus = !!cfg.music;
   if (!force && lang === SD.lang && ver === SD.ver && extra === SD.extra && mus === SD.mus) return;
   SD.lang = lang; SD.ver = ver; SD.extra = extra; SD.mus = mus;
-  const de = !['en', 'it', 'fr'].includes(lang);
-  document.documentElement.lang = de ? 'de-CH' : lang;
+  // the marks follow the language the texts are shown in, also for a stored code the game does not speak
+  const shown = curLang();
+  document.documentElement.lang = shown === 'de' ? 'de-CH' : shown;
 
   el.querySelectorAll<HTMLElement>('[data-st]').forEach((n) => { n.textContent = stPlain(n.dataset.st!); });
   // the only markup comes from the site text table itself
@@ -232,7 +233,7 @@ export function siteDomText(force = false): void {
     if (sub) sub.textContent = (sub.textContent ?? '').replace(/\s*[–-][^–-]*$/, '.');
   }
   el.querySelectorAll<HTMLElement>('[data-lang]').forEach((n) => {
-    n.setAttribute('aria-pressed', n.dataset.lang === (de ? 'de' : lang) ? 'true' : 'false');
+    n.setAttribute('aria-pressed', n.dataset.lang === shown ? 'true' : 'false');
   });
   const mb = $('qfmus');
   if (mb) {
