@@ -329,6 +329,23 @@ describe('menu screens', () => {
     await page.context().close();
   });
 
+  it('the friends screen has a title, a line and a back pill that leads back, by mouse and by Escape', async () => {
+    const { page, errors } = await onPage({ init: withRecord(seedCfg({ lang: 'de' })) });
+    await page.evaluate(() => (window as unknown as Q).__qf.setScr('friends'));
+    const drawn = await drawnNow(page);
+    expect(drawn).toEqual(expect.arrayContaining(['FREUNDE', 'Freunde und Einladungen gibt es noch nicht.']));
+    const pill = (await kit(page)).ui.find((r) => r.label === 'Zurück')!;
+    await page.mouse.click(pill.x + pill.w / 2, pill.y + pill.h / 2);
+    await wait(150);
+    expect(await scr(page)).toBe('menu');
+    await page.evaluate(() => (window as unknown as Q).__qf.setScr('friends'));
+    await wait(100);
+    await keys(page, 'Escape');
+    expect(await scr(page)).toBe('menu');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it('a stored language the game does not speak marks the language the texts are shown in', async () => {
     const { page, errors } = await onPage({ init: seedCfg({ lang: 'xx' }) });
     const got = await page.evaluate(() => ({

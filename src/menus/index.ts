@@ -52,11 +52,14 @@ export * from './neutral';
 import { installMenuFrame } from './box';
 import { installShop } from './shop';
 import { installMenuTest, menuTestWanted } from './testhook';
+import { drawFriendsFrame } from './neutral';
+import { lendFriendsFrame } from '../online';
 
 
 /** Installs the menus' extensions; start-up calls it once, in program order. */
 export function installMenus(): void {
   installMenuFrame();
   installShop();
+  lendFriendsFrame(drawFriendsFrame);
   if (menuTestWanted()) installMenuTest();
 }

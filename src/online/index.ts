@@ -62,7 +62,11 @@ export function presProbe(): void { /* offline */ }
 export function inviteFriend(_id: string): void { /* offline */ }
 export function acceptInvite(): void { /* offline */ }
 export function frEntries(): unknown[] { return []; }
-export function drawFriends(): void { /* the online subsystem draws the friends screen */ }
+/** The friends screen's frame that the menus lend it until friends and presence exist. */
+let friendsFrame: () => void = () => {};
+export function lendFriendsFrame(fn: () => void): void { friendsFrame = fn; }
+/** The friends screen: for now only its frame, so that it is no dead end. */
+export function drawFriends(): void { friendsFrame(); }
 export function fmtCode(id: string): string { return String(id); }
 export function parseId(text: string): string { return String(text).trim(); }
 
