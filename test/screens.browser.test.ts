@@ -346,6 +346,17 @@ describe('menu screens', () => {
     await page.context().close();
   });
 
+  it('the profile names the player and shows no friend code while there is none', async () => {
+    const { page, errors } = await onPage({ init: withRecord(seedCfg({ lang: 'de' })) });
+    await page.evaluate(() => (window as unknown as Q).__qf.setScr('profile'));
+    const drawn = await drawnNow(page);
+    expect(drawn).toContain('PROFIL');
+    expect(drawn).toContain('Rot');
+    expect(drawn.filter((t) => t.includes('Freundescode') || t.startsWith('Panzer-'))).toEqual([]);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it('a stored language the game does not speak marks the language the texts are shown in', async () => {
     const { page, errors } = await onPage({ init: seedCfg({ lang: 'xx' }) });
     const got = await page.evaluate(() => ({

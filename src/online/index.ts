@@ -1,7 +1,7 @@
 // Online play, neutral seam: this device is never online. There is no network, no room, no friend
 // list and no presence; every operation does nothing and every query answers "offline". The online
 // subsystem replaces these exports with the real ones, keeping names and signatures.
-import { cfg } from '../core/cfg';
+import { CNAME, cfg } from '../core/cfg';
 import type { Game, HostEvent, InputFrame, Tank } from '../core/types';
 
 export type Role = 'host' | 'guest' | null;
@@ -79,9 +79,13 @@ export function localHuman(t: Tank | null | undefined): boolean {
 /** Offline: there is no online game to leave. */
 export function netLeave(): void { /* offline */ }
 
-/** The own display name: the identity's name, else the first seat's tank name, else "Panzer-" and the id's start. */
+/**
+ * The own display name: the identity's name, else the first seat's tank name, else "Panzer-" and the
+ * id's start; without an identity the name the first seat's tank carries in a match.
+ */
 export function myName(): string {
   const n = typeof ME.name === 'string' ? ME.name : '';
   if (n) return n;
-  return cfg.look?.[0]?.name || 'Panzer-' + String(ME.id ?? '').slice(0, 3);
+  const id = String(ME.id ?? '');
+  return cfg.look?.[0]?.name || (id ? 'Panzer-' + id.slice(0, 3) : CNAME[0]);
 }
