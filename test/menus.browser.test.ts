@@ -102,6 +102,9 @@ describe('confirm dialog for clearing the statistics', () => {
     await page.keyboard.press('Enter');
     await tick();
     expect((await state(page)).conf.on).toBe(false);
+    // nothing is stored yet, and the player is told so instead of being left to wonder
+    expect(await page.evaluate(() => (window as unknown as { __qf: { toastList: { s: string }[] } }).__qf.toastList.map((t) => t.s)))
+      .toEqual(['Statistik löschen ist noch nicht verfügbar.']);
     await context.close();
   });
 
