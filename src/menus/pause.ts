@@ -81,15 +81,17 @@ function pauseTitle(g: Game, y: number, big: number, small: number): void {
   else txt('PAUSE', SW / 2, y, big, C_OLD, 'center');
 }
 
-/** A row's height in units: "Weiter" stands out, the site link is smaller. */
-function rowH(it: PauseItem): number {
-  return it.big ? ROW + 6 : it.small ? 0.85 * ROW : ROW;
-}
+/** A row's height and the gap under it, in units. */
 const ROW = 34, GAP = 5;
 /** The title's height above its baseline and the space under it, in units. */
 const TITLE_H = 28, TITLE_GAP = 20;
 /** The hint bar's band at the bottom, in units. */
 const HINT_H = 30;
+
+/** A row's height in units: "Weiter" stands out, the site link is smaller. */
+function rowH(it: PauseItem): number {
+  return it.big ? ROW + 6 : it.small ? 0.85 * ROW : ROW;
+}
 
 export function drawPause(): void {
   const g = G;
