@@ -230,3 +230,156 @@ describe('pause and restart', () => {
     await page.context().close();
   });
 });
+
+/** Starts a match with the given seats in German and waits for the first round to run. */
+async function playing(p: Page, slots: string[]): Promise<void> {
+  await p.waitForFunction(() => (window as unknown as W).__qfMenuTest);
+  await p.evaluate((s) => {
+    const q = (window as unknown as W).__qf;
+    q.setLang('de');
+    q.cfg.slots = s;
+    q.start({});
+  }, slots);
+  for (let k = 0; k < 4 && (await gs(p))?.state === 'shop'; k++) await press(p, 'shopdone');
+  await waitState(p, 'play');
+  await p.evaluate(() => { ((window as unknown as W).__qf.G as unknown as { banner: number }).banner = 0; });
+  await frames(p, 3);
+}
+
+/**
+ * Remembers, for every text drawn on the page's canvas, the top of its last drawing in screen pixels;
+ * and every text drawn on any surface (cached pictures included) since the page loaded.
+ */
+function recordTops(): void {
+  const w = window as unknown as { __top: Record<string, number>; __seen: Set<string> };
+  w.__top = {};
+  w.__seen = new Set();
+  const P = CanvasRenderingContext2D.prototype;
+  const fill = P.fillText;
+  P.fillText = function (this: CanvasRenderingContext2D, s: string, x: number, y: number, m?: number) {
+    w.__seen.add(String(s));
+    if (this.canvas.id === 'c') {
+      const t = this.getTransform(), d = window.devicePixelRatio || 1;
+      w.__top[String(s)] = (t.d * (y - this.measureText(s).actualBoundingBoxAscent) + t.f) / d;
+    }
+    return m === undefined ? fill.call(this, s, x, y) : fill.call(this, s, x, y, m);
+  };
+}
+const top = (p: Page, s: string): Promise<number | undefined> => p.evaluate((k) => (window as unknown as { __top: Record<string, number> }).__top[k], s);
+const band = (p: Page): Promise<number> => p.evaluate(() => (window as unknown as { __qfMenuTest: { state(): { band: number } } }).__qfMenuTest.state().band);
+
+describe('the pause menu', () => {
+  it.each([
+    ['P', 'Enter'], ['P', 'Space'], ['the window losing its focus', 'Enter'],
+  ])('paused by %s, the first %s resumes and changes no weapon', async (how, ok) => {
+    const { page, errors } = await openGame({ query: '?menutest' });
+    await playing(page, ['h', 'h', 'off', 'off']);
+    const sel0 = (await gs(page))!.tanks.map((t) => (t as unknown as { sel: string }).sel);
+    if (how === 'P') await page.keyboard.press('KeyP');
+    else await page.evaluate(() => window.dispatchEvent(new Event('blur')));
+    await frames(page, 3);
+    expect((await gs(page))!.paused).toBe(true);
+    const s = await st(page);
+    expect(s.ui[(s as unknown as { focus: number }).focus]?.label).toBe('Weiter');
+    await page.keyboard.press(ok);
+    await frames(page, 3);
+    const g = (await gs(page))!;
+    expect(g.paused).toBe(false);
+    expect(g.tanks.map((t) => (t as unknown as { sel: string }).sel)).toEqual(sel0);
+    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    await page.context().close();
+  });
+
+  it.each([[1280, 720], [1920, 1080], [844, 390], [390, 844]])('at %i x %i with four tanks its title stands below the HUD band', async (w, h) => {
+    const { page } = await openGame({ query: '?menutest', width: w, height: h, init: recordTops });
+    await playing(page, ['h', 'h', 'c', 'c']);
+    await page.keyboard.press('KeyP');
+    await frames(page, 4);
+    const t = await top(page, 'PAUSE');
+    expect(t).toBeDefined();
+    expect(t!).toBeGreaterThanOrEqual(await band(page));
+    // every entry stays on the screen
+    for (const r of (await st(page)).ui) expect(r.y + r.h, r.label).toBeLessThanOrEqual(h);
+    await page.screenshot({ path: `test-output/pause-${w}x${h}.png` });
+    await page.context().close();
+  });
+
+  it('"← XVT Startseite" asks first; cancelled the match stays, confirmed it is left for the site', async () => {
+    const { page, context } = await openGame({ query: '?menutest' });
+    let visited = '';
+    await context.route('https://xvt.ch/**', (r) => { visited = r.request().url(); return r.fulfill({ status: 200, contentType: 'text/html', body: '<p>XVT</p>' }); });
+    await playing(page, ['h', 'c', 'off', 'off']);
+    await page.keyboard.press('KeyP');
+    await frames(page, 3);
+    await press(page, 'site');
+    let s = await st(page);
+    expect([s.conf.on, (s as unknown as { ask: string }).ask]).toEqual([true, 'Zur XVT Startseite?']);
+    // the dialog's focus rests on "Abbrechen"
+    await page.keyboard.press('Enter');
+    await frames(page, 3);
+    s = await st(page);
+    expect(s.conf.on).toBe(false);
+    expect((await gs(page))?.paused).toBe(true);
+    expect(visited).toBe('');
+    await press(page, 'site');
+    const yes = (await st(page)).ui.find((r) => r.id === 'confgo')!;
+    expect(yes.label).toBe('Spiel verlassen');
+    await Promise.all([page.waitForURL('https://xvt.ch/**', { timeout: 5000 }), page.mouse.click(yes.x + yes.w / 2, yes.y + yes.h / 2)]);
+    expect(visited).toContain('xvt.ch');
+    await context.close();
+  });
+});
+
+describe('the round end', () => {
+  it.each([[1280, 720], [844, 390]])('at %i x %i with four tanks the title clears the info line and the HUD shows the table\'s points', async (w, h) => {
+    const { page } = await openGame({ query: '?menutest', width: w, height: h, init: `(${recordTexts})();(${recordTops})();` });
+    await playing(page, ['h', 'h', 'c', 'c']);
+    // the others are gone; the last one falls to the first player's shell
+    await page.evaluate(() => { for (const t of (window as unknown as W).__qf.G!.tanks.slice(2)) { t.alive = false; t.hp = 0; } });
+    await killRound(page, 0, 1, 'Space');
+    await press(page, 'Überspringen ▶');
+    await waitState(page, 'rend');
+    await frames(page, 3);
+    const g = (await gs(page))!;
+    const title = (await page.evaluate(() => (window as unknown as W).__txt)).find((s) => s.endsWith('gewinnt die Runde!'))!;
+    expect(await top(page, title)).toBeGreaterThanOrEqual(await band(page));
+    const drawn = await page.evaluate(() => [...(window as unknown as { __seen: Set<string> }).__seen]);
+    const total = (g as unknown as { results: { total: number }[] }).results[0]!.total;
+    expect(total).toBeGreaterThan(0);
+    if (w > 1000) expect(drawn.some((s) => s.startsWith(total + ' P · '))).toBe(true);
+    expect(drawn.some((s) => s.startsWith(2 * total + ' P · '))).toBe(false);
+    const go = (await st(page)).ui.find((r) => r.id === 'rendgo')!;
+    expect(go.y + go.h).toBeLessThanOrEqual(h);
+    await page.screenshot({ path: `test-output/round-end-${w}x${h}.png` });
+    await page.context().close();
+  });
+});
+
+describe('the shop on the next turn', () => {
+  it('each player\'s shop opens at the top with the player\'s name in view', async () => {
+    const { page } = await openGame({ query: '?menutest', width: 1280, height: 600, init: recordTops });
+    await page.waitForFunction(() => (window as unknown as W).__qfMenuTest);
+    await page.evaluate(() => {
+      const q = (window as unknown as W).__qf;
+      q.setLang('de');
+      q.cfg.slots = ['h', 'h', 'off', 'off'];
+      q.start({});
+    });
+    await waitState(page, 'shop');
+    await frames(page, 3);
+    const ms = (): Promise<{ y: number; max: number }> => page.evaluate(() => (window as unknown as { __qfMenuTest: { state(): { ms: { y: number; max: number } } } }).__qfMenuTest.state().ms);
+    expect((await ms()).max).toBeGreaterThan(0);
+    await page.mouse.move(640, 200);
+    await page.mouse.wheel(0, 400);
+    await frames(page, 3);
+    expect((await ms()).y).toBeGreaterThan(0);
+    await press(page, 'shopdone');
+    expect((await gs(page))!.shopI).toBe(1);
+    await frames(page, 2);
+    expect((await ms()).y).toBe(0);
+    const name = await top(page, 'Spieler 2 (Blau) – Waffenladen');
+    expect(name).toBeGreaterThanOrEqual(0);
+    await page.screenshot({ path: 'test-output/shop-second-turn.png' });
+    await page.context().close();
+  });
+});

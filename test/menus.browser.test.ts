@@ -40,15 +40,16 @@ const faults = (errors: string[]): string[] => errors.filter((e) => !e.startsWit
 describe('keyboard-only menus', () => {
   it('arrow keys move the focus ring through the buttons in list order and Enter presses the focused one', async () => {
     const { page, errors } = await open('keys', 'list');
-    const seen: (string | undefined)[] = [];
+    // the screen starts on its first button, below the back pill
+    const seen: (string | undefined)[] = [focused(await state(page))];
     for (let i = 0; i < 3; i++) { await key(page, 'ArrowDown'); seen.push(focused(await state(page))); }
     await key(page, 'ArrowUp');
     seen.push(focused(await state(page)));
-    expect(seen).toEqual(['Eins', 'Zwei', 'Drei', 'Zwei']);
+    expect(seen).toEqual(['Eins', 'Zwei', 'Drei', 'Vier', 'Drei']);
     const s = await state(page);
     expect(s.navActive).toBe(true);
     await key(page, 'Enter');
-    expect((await state(page)).last).toBe('Zwei');
+    expect((await state(page)).last).toBe('Drei');
     expect(faults(errors)).toEqual([]);
     await page.context().close();
   });
@@ -101,6 +102,9 @@ describe('confirm dialog for clearing the statistics', () => {
     await page.keyboard.press('Enter');
     await tick();
     expect((await state(page)).conf.on).toBe(false);
+    // nothing is stored yet, and the player is told so instead of being left to wonder
+    expect(await page.evaluate(() => (window as unknown as { __qf: { toastList: { s: string }[] } }).__qf.toastList.map((t) => t.s)))
+      .toEqual(['Statistik löschen ist noch nicht verfügbar.']);
     await context.close();
   });
 
@@ -139,7 +143,8 @@ describe('a screen taller than the window', () => {
     await page.mouse.wheel(0, -1000);
     await frames(page);
     expect((await state(page)).ms.y).toBe(0);
-    for (let i = 0; i < 16; i++) await page.keyboard.press('ArrowDown');
+    // from the first row, which the screen starts on
+    for (let i = 0; i < 15; i++) await page.keyboard.press('ArrowDown');
     await frames(page, 4);
     s = await state(page);
     const r = s.ui[s.focus]!;

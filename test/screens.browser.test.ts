@@ -117,14 +117,16 @@ describe('a newcomer on the main-menu page', () => {
     await page.waitForSelector('#qfsite:not([hidden]) #SPIELEN');
     await wait(200);
     const focused = () => page.evaluate(() => [...document.querySelectorAll('#qfsite .qf-focus')].map((e) => e.id || (e as HTMLElement).dataset.lang));
-    // the first arrow moves on from the first control
+    // the focus starts on the page's first offer; the first arrow moves on from it
     await keys(page, 'ArrowDown');
-    expect(await focused()).toEqual(['en']);
+    expect(await focused()).toEqual(['Rangliste']);
+    await keys(page, 'ArrowUp', 'ArrowUp');
+    expect(await focused()).toEqual(['site']);
+    await keys(page, 'ArrowUp', 'ArrowUp', 'ArrowUp', 'ArrowUp');
+    expect(await focused()).toEqual(['de']);
     await keys(page, 'ArrowUp');
     expect(await focused()).toEqual(['de']);
-    await keys(page, 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown');
-    expect(await focused()).toEqual(['site']);
-    await keys(page, 'ArrowDown');
+    await keys(page, 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown');
     expect(await focused()).toEqual(['SPIELEN']);
     await keys(page, 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown');
     expect(await focused()).toEqual(['Mehr']);
@@ -189,8 +191,8 @@ describe('set-up, tank look and campaign', () => {
     await page.waitForSelector('#qfsite:not([hidden])');
     await page.evaluate(() => (window as unknown as Q).__qf.setScr('setup'));
     await wait(100);
-    // back pill, seat 1, seat 2
-    await keys(page, 'ArrowDown', 'ArrowDown');
+    // the screen starts on seat 1; seat 2 is next
+    await keys(page, 'ArrowDown');
     const seen = new Set<string>();
     for (const k of ['ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowLeft', 'ArrowLeft', 'ArrowLeft', 'Enter', 'Enter']) {
       await keys(page, k);
@@ -209,8 +211,8 @@ describe('set-up, tank look and campaign', () => {
     page.on('dialog', (d) => { asked.push(d.message()); void d.accept('  Panzerkommandant '); });
     await page.evaluate(() => (window as unknown as Q).__qf.setScr('look'));
     await wait(100);
-    // back pill, four seat buttons, then the name row
-    await keys(page, 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'Enter');
+    // the screen starts on the first of the four seat buttons; the name row follows them
+    await keys(page, 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'Enter');
     await wait(200);
     expect(asked).toEqual(['Name für Spieler 1 (max. 10 Zeichen):']);
     const name = () => page.evaluate(() => ((window as unknown as Q).__qf.cfg.look as { name: string }[])[0]!.name);
@@ -236,8 +238,8 @@ describe('set-up, tank look and campaign', () => {
     const drawn = await drawnNow(page);
     expect(drawn).toContain('Fortsetzen – Runde 5 von 20');
     expect(drawn.some((t) => t.startsWith('Gespeichert: nach Runde 4 von 20 · '))).toBe(true);
-    // back pill, then the resume button
-    await keys(page, 'ArrowDown', 'Enter');
+    // the screen starts on the resume button
+    await keys(page, 'Enter');
     expect(await page.evaluate(() => (window as unknown as Q).__qf.cfg.slots)).toEqual(['h', 'c', 'off', 'off']);
     if (!MATCH) { await page.context().close(); return; }
     await page.waitForFunction(() => (window as unknown as Q).__qf.G !== null, null, { timeout: 5000 });
@@ -253,5 +255,162 @@ describe('set-up, tank look and campaign', () => {
     expect(await g()).toMatchObject({ camp: true, round: 5, state: 'play' });
     expect(errors).toEqual([]);
     await page.context().close();
+  });
+});
+
+interface UiRec { x: number; y: number; w: number; h: number; label?: string; id?: string }
+interface Kit { scr: string; focus: number; navActive: boolean; ui: UiRec[]; vb: { x: number; y: number; w: number; h: number; t: number } }
+const kit = (p: Page): Promise<Kit> => p.evaluate(() => (window as unknown as { __qfMenuTest: { state(): Kit } }).__qfMenuTest.state());
+const focusedLabel = async (p: Page): Promise<string | undefined> => { const k = await kit(p); return k.ui[k.focus]?.label; };
+/** The main-menu page shown and measured, with the kit's test hook. */
+async function onPage(o: Parameters<typeof openGame>[0] = {}): Promise<Awaited<ReturnType<typeof openGame>>> {
+  const r = await openGame({ query: '?menutest', ...o });
+  await r.page.waitForSelector('#qfsite:not([hidden]) #SPIELEN');
+  await wait(200);
+  return r;
+}
+
+describe('a keyboard or pad user sees the focus and OK acts on it', () => {
+  it('the first Enter on the main-menu page opens SPIELEN and keeps the stored language', async () => {
+    const { page, errors } = await onPage({ init: seedCfg({ lang: 'en' }) });
+    await keys(page, 'Enter');
+    expect(await scr(page)).toBe('play');
+    expect(await page.evaluate(() => [(window as unknown as Q).__qf.cfg.lang, JSON.parse(localStorage.getItem('qf_cfg') ?? '{}').lang]))
+      .toEqual(['en', 'en']);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it.each([
+    // page button, arrows from SPIELEN to it, the screen it opens, that screen's first tile, where the tile leads
+    ['SPIELEN', [], 'play', 'Schnelles Spiel', 'quick'],
+    ['Profil', ['ArrowDown', 'ArrowDown', 'ArrowDown'], 'profile', 'Panzer gestalten', 'look'],
+    ['Mehr', ['ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown'], 'more', 'Hilfe & Steuerung', 'help'],
+  ])('%s by keys: the ring is on the first tile at once, up reaches the back pill, down comes back, Enter opens it', async (_b, arrows, screen, first, next) => {
+    const { page, errors } = await onPage({ init: seedCfg({ lang: 'de', tutSeen: true }) });
+    await keys(page, ...arrows, 'Enter');
+    expect(await scr(page)).toBe(screen);
+    const k = await kit(page);
+    expect([k.navActive, k.ui[k.focus]?.label]).toEqual([true, first]);
+    await keys(page, 'ArrowUp');
+    expect(await focusedLabel(page)).toBe('Zurück');
+    await keys(page, 'ArrowDown');
+    expect(await focusedLabel(page)).toBe(first);
+    await keys(page, 'Enter');
+    expect(await scr(page)).toBe(next);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('after a mouse click on SPIELEN the first Enter presses the first tile, not the back pill', async () => {
+    const { page, errors } = await onPage({ init: seedCfg({ lang: 'de' }) });
+    await page.click('#SPIELEN');
+    await wait(150);
+    expect(await scr(page)).toBe('play');
+    await keys(page, 'Enter');
+    expect(await scr(page)).toBe('quick');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('menu screens', () => {
+  it.each(['more', 'credits'])('a click on the version of the %s screen opens the changelog', async (screen) => {
+    const { page, errors } = await onPage({ init: seedCfg({ lang: 'de' }) });
+    await page.evaluate((s) => (window as unknown as Q).__qf.setScr(s), screen);
+    await wait(150);
+    const vb = (await kit(page)).vb;
+    expect(vb.w).toBeGreaterThan(0);
+    await page.mouse.click(vb.x + vb.w / 2, vb.y + vb.h / 2);
+    await page.waitForSelector('#qfcl', { timeout: 3000 });
+    expect(await page.locator('#qfcl h3').first().textContent()).toContain('3.0');
+    expect(await scr(page)).toBe(screen);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('the friends screen has a title, a line and a back pill that leads back, by mouse and by Escape', async () => {
+    const { page, errors } = await onPage({ init: withRecord(seedCfg({ lang: 'de' })) });
+    await page.evaluate(() => (window as unknown as Q).__qf.setScr('friends'));
+    const drawn = await drawnNow(page);
+    expect(drawn).toEqual(expect.arrayContaining(['FREUNDE', 'Freunde und Einladungen gibt es noch nicht.']));
+    const pill = (await kit(page)).ui.find((r) => r.label === 'Zurück')!;
+    await page.mouse.click(pill.x + pill.w / 2, pill.y + pill.h / 2);
+    await wait(150);
+    expect(await scr(page)).toBe('menu');
+    await page.evaluate(() => (window as unknown as Q).__qf.setScr('friends'));
+    await wait(100);
+    await keys(page, 'Escape');
+    expect(await scr(page)).toBe('menu');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('the profile names the player and shows no friend code while there is none', async () => {
+    const { page, errors } = await onPage({ init: withRecord(seedCfg({ lang: 'de' })) });
+    await page.evaluate(() => (window as unknown as Q).__qf.setScr('profile'));
+    const drawn = await drawnNow(page);
+    expect(drawn).toContain('PROFIL');
+    expect(drawn).toContain('Rot');
+    expect(drawn.filter((t) => t.includes('Freundescode') || t.startsWith('Panzer-'))).toEqual([]);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('a stored language the game does not speak marks the language the texts are shown in', async () => {
+    const { page, errors } = await onPage({ init: seedCfg({ lang: 'xx' }) });
+    const got = await page.evaluate(() => ({
+      lang: document.documentElement.lang,
+      play: document.querySelector('#SPIELEN span')!.textContent,
+      pressed: [...document.querySelectorAll('.qf-lang-head [data-lang]')].filter((b) => b.getAttribute('aria-pressed') === 'true')
+        .map((b) => (b as HTMLElement).dataset.lang),
+    }));
+    expect(got).toEqual({ lang: 'en', play: 'PLAY', pressed: ['en'] });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('toasts queued while the main-menu page shows stand over the page, and leave with it', async () => {
+    const { page, errors } = await onPage({ init: seedCfg({ lang: 'de', music: true }) });
+    // the music hotkey, and a pad that joins
+    await keys(page, 'KeyM');
+    await page.evaluate(() => ((window as unknown as Q).__qf as unknown as { toast(s: string): void }).toast('Controller 1 verbunden'));
+    await wait(150);
+    const shown = () => page.evaluate(() => [...document.querySelectorAll('#qftoasts > div')].map((e) => {
+      const r = e.getBoundingClientRect();
+      return { s: e.textContent, on: r.width > 0 && r.height > 0 && r.top >= 0 && r.bottom <= innerHeight && Number(getComputedStyle(e).opacity) > 0.5 };
+    }));
+    expect(await shown()).toEqual([{ s: '🎮 Musik aus', on: true }, { s: '🎮 Controller 1 verbunden', on: true }]);
+    const z = await page.evaluate(() => [document.getElementById('qftoasts')!, document.getElementById('qfsite')!].map((e) => Number(getComputedStyle(e).zIndex)));
+    expect(z[0]).toBeGreaterThan(z[1]!);
+    await page.screenshot({ path: 'test-output/menu-page-toasts.png' });
+    await page.click('#SPIELEN');
+    await wait(150);
+    expect(await shown()).toEqual([]);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('the menu box on large screens', () => {
+  it.each(['play', 'quick', 'profile', 'more'])('at 1920 x 1080 the %s screen is the 1280 x 720 one enlarged by half', async (screen) => {
+    const boxes: UiRec[][] = [];
+    for (const [w, h] of [[1280, 720], [1920, 1080]] as const) {
+      const { page } = await onPage({ width: w, height: h, init: seedCfg({ lang: 'de' }) });
+      await page.evaluate((s) => (window as unknown as Q).__qf.setScr(s), screen);
+      await wait(200);
+      boxes.push((await kit(page)).ui);
+      await page.screenshot({ path: `test-output/menu-${screen}-${w}x${h}.png` });
+      await page.context().close();
+    }
+    const [small, big] = boxes as [UiRec[], UiRec[]];
+    expect(big.map((r) => r.label)).toEqual(small.map((r) => r.label));
+    small.forEach((r, i) => {
+      const b = big[i]!;
+      for (const k of ['x', 'y', 'w', 'h'] as const) expect(Math.abs(b[k] - 1.5 * r[k]), `${r.label} ${k}`).toBeLessThan(2);
+    });
+    // the lowest control reaches as far down the screen as on the smaller one
+    const low = (l: UiRec[]): number => Math.max(...l.map((r) => r.y + r.h));
+    expect(low(big) / 1080).toBeCloseTo(low(small) / 720, 2);
   });
 });

@@ -54,13 +54,22 @@ describe('menu box geometry', () => {
     expect(inside).toBeCloseTo(390 / 270, 9);
     expect(U).toBe(0.8);
   });
-  it('inside the box the scale is capped, the insets narrowed to it, and all is restored afterwards', () => {
-    screen(2560, 1440, 2.9);
-    let seen = { u: 0, l: 0, r: 0 };
-    inMenuBox(() => { seen = { u: U, l: SAFE.l, r: SAFE.r }; });
-    expect(seen).toEqual({ u: 1.3, l: 640, r: 640 });
-    expect([U, SAFE.l, SAFE.r, MB]).toEqual([2.9, 0, 0, null]);
-  });
+  it.each([
+    // screen, its unit, the unit inside the box, the box's left and right inset
+    [1280, 720, 1.49, 1.3, 48, 48],
+    // a 1920 x 1080 screen shows the 1280 x 720 box enlarged by half: unit, gutter and width
+    [1920, 1080, 2.23, 1.95, 72, 72],
+    // larger screens keep that size and widen the margins instead
+    [2560, 1440, 2.9, 1.95, 320, 320],
+  ])('inside the box on %i x %i (unit %f) the scale is capped at %f, the insets narrowed to %f/%f, all restored afterwards',
+    (w, h, u, bu, l, r) => {
+      screen(w, h, u);
+      let seen = { u: 0, l: 0, r: 0 };
+      inMenuBox(() => { seen = { u: U, l: SAFE.l, r: SAFE.r }; });
+      expect(seen.u).toBeCloseTo(bu, 9);
+      expect([seen.l, seen.r]).toEqual([l, r]);
+      expect([U, SAFE.l, SAFE.r, MB]).toEqual([u, 0, 0, null]);
+    });
   it('on a window narrower than 600 the content starts 40 U lower and the back pill keeps the old top', () => {
     screen(580, 900, 1);
     SAFE.t = 20;

@@ -5,14 +5,20 @@ import { G } from '../core/state';
 import { ops, wrap } from '../core/ops';
 import { button } from './button';
 import { CONF } from './confirm';
-import { ctx, GAME_VERSION, navActive, QF_UPDATED, SAFE, setU, SH, SW, touchSeen, U, verMark } from './env';
-import { C_INK, C_TEXT, C_TEXT2, FONT_T, focus, helpPage, MB, MS, MSY, scr, SET, setMB, setMSY, ui } from './kit';
+import { ctx, GAME_VERSION, navActive, QF_UPDATED, SAFE, setU, SH, SW, touchSeen, U, verMark, verTap } from './env';
+import { C_INK, C_TEXT, C_TEXT2, FONT_T, focus, helpPage, homeSettle, MB, MS, MSY, scr, SET, setMB, setMSY, ui } from './kit';
 import { isPrimFill } from './button';
 import { measure, txt, wrapL, wrapT, type Align } from './text';
 import { TV10 } from './tv';
 
-/** The largest UI unit inside the box (1.25 times that in the TV view). */
+/** The largest UI unit inside the box on a 1280 x 720 screen (1.25 times that in the TV view). */
 export const MENU_UMAX = 1.3;
+/**
+ * On a larger screen the whole box grows with it, its width limit, gutter and unit alike, up to the
+ * size of a 1920 x 1080 screen: such a screen shows the 1280 x 720 menus enlarged instead of a strip
+ * at the top, and still larger screens get no larger tiles and texts.
+ */
+const BOX_REF_W = 1280, BOX_REF_H = 720, BOX_GROW = 1.5;
 
 const clamp = (v: number, a: number, b: number): number => (v < a ? a : v > b ? b : v);
 
@@ -26,23 +32,35 @@ export function phoneU(): number {
 
 export interface BoxGeom { x: number; w: number; g: number }
 
+/** How much the box grows on this screen: 1 up to 1280 x 720, at most 1.5; the TV view has its own scale. */
+export function boxGrow(): number {
+  if (TV10()) return 1;
+  return clamp(Math.min(SW / BOX_REF_W, SH / BOX_REF_H), 1, BOX_GROW);
+}
+
 /** The centred content box between the safe insets, with a gutter that grows with the screen. */
 export function menuBox(): BoxGeom {
-  const g = clamp(0.042 * SW, 20, 48);
+  const k = boxGrow();
+  const g = clamp(0.042 * SW, 20, 48 * k);
   const left = SAFE.l + g, span = SW - SAFE.r - g - left;
-  const w = Math.max(0, Math.min(1280, span));
+  const w = Math.max(0, Math.min(BOX_REF_W * k, span));
   return { x: left + (span - w) / 2, w, g };
 }
 
-/** The text that identifies what scrolls; a new key starts at the top again. */
+/**
+ * The text that identifies what scrolls; a new key starts at the top again. Each shop turn is its
+ * own page, so every player's shop opens at the top with the player's name in view.
+ */
 function scrollKey(): string {
-  return [scr, G?.state ?? '', scr === 'settings' ? SET.tab : '', helpPage].join('|');
+  const g = G;
+  const turn = g && g.state === 'shop' ? g.round + '.' + g.shopI : '';
+  return [scr, g?.state ?? '', scr === 'settings' ? SET.tab : '', helpPage, turn].join('|');
 }
 
 /** Runs a screen's drawing inside the menu box with the box's scale, insets and scrolling. */
 export function inMenuBox(drawFn: () => void): void {
   const u0 = U, l0 = SAFE.l, r0 = SAFE.r, t0 = SAFE.t;
-  setU(PHONE() ? phoneU() : Math.min(U, TV10() ? MENU_UMAX * 1.25 : MENU_UMAX));
+  setU(PHONE() ? phoneU() : Math.min(U, TV10() ? MENU_UMAX * 1.25 : MENU_UMAX * boxGrow()));
   const box = menuBox();
   setMB({ x: box.x, w: box.w, g: box.g, t0, yb: 0 });
   SAFE.l = box.x;
@@ -60,6 +78,7 @@ export function inMenuBox(drawFn: () => void): void {
     drawFn();
   } finally {
     g.restore();
+    homeSettle();
     settle(n0);
     setMSY(0);
     setU(u0);
@@ -191,8 +210,12 @@ export function backdrop(): void {
   ops.drawHeroBg(0.72);
 }
 
-/** The hero background stays still on screen while the menu content scrolls over it. */
+/**
+ * The hero background stays still on screen while the menu content scrolls over it, and a press on
+ * a drawn version badge opens the changelog before any control under it sees the press.
+ */
 export function installMenuFrame(): void {
+  wrap('uiClick', (prev) => (x, y) => verTap({ clientX: x, clientY: y }) || prev(x, y), 'verTap');
   wrap('drawHeroBg', (prev) => (dark) => {
     if (!MSY) { prev(dark); return; }
     ctx.save();

@@ -10,8 +10,14 @@ import { txt, wrapText } from './text';
 /** Safety delay of the final button, in ms. */
 export const CONF_ARM_MS = 800;
 
-/** The open dialog: its step, when the step began, and what it asks ("stats" or "camp"). */
-export const CONF = { on: false, step: 0 as 0 | 1 | 2, t: 0, log: false, kind: 'stats' as 'stats' | 'camp', act: null as (() => void) | null };
+/** A one-step question: its title, its text and the label of the button that goes ahead. */
+export interface Question { title: string; text: string; yes: string }
+
+/** The open dialog: its step, when the step began, and what it asks (the statistics clear, or a question). */
+export const CONF = {
+  on: false, step: 0 as 0 | 1 | 2, t: 0, log: false, kind: 'stats' as 'stats' | 'ask',
+  q: null as Question | null, act: null as (() => void) | null,
+};
 
 export function statsClearAsk(log: boolean): void {
   CONF.on = true;
@@ -19,23 +25,37 @@ export function statsClearAsk(log: boolean): void {
   CONF.t = performance.now();
   CONF.log = log;
   CONF.kind = 'stats';
+  CONF.q = null;
   CONF.act = null;
   setFocus(0);
 }
 
-/** Asks once before a campaign restarts: the restart replaces the campaign's save. */
-export function campRestartAsk(act: () => void): void {
+/** Asks once before something that cannot be taken back; "Abbrechen" has the focus, as for the clear. */
+export function confAsk(q: Question, act: () => void): void {
   CONF.on = true;
   CONF.step = 1;
   CONF.t = performance.now();
-  CONF.kind = 'camp';
+  CONF.kind = 'ask';
+  CONF.q = q;
   CONF.act = act;
   setFocus(0);
+}
+
+const CAMP_Q: Question = {
+  title: 'Kampagne neu starten?',
+  text: 'Der gespeicherte Spielstand dieser Kampagne wird gelöscht und sie beginnt wieder bei Runde 1.',
+  yes: 'Neu starten',
+};
+
+/** Asks once before a campaign restarts: the restart replaces the campaign's save. */
+export function campRestartAsk(act: () => void): void {
+  confAsk(CAMP_Q, act);
 }
 
 export function confClose(): void {
   CONF.on = false;
   CONF.step = 0;
+  CONF.q = null;
   CONF.act = null;
   setFocus(0);
 }
@@ -49,8 +69,6 @@ const TXT = {
     'Siege, Runden, Abschüsse, Spielzeit und Spielprotokoll auf diesem Gerät werden entfernt.'],
   2: ['Wirklich löschen?', '#ff9a8a', 'Das kann nicht rückgängig gemacht werden.'],
 } as const;
-const CAMP_TXT = ['Kampagne neu starten?', '#ffd34d',
-  'Der gespeicherte Spielstand dieser Kampagne wird gelöscht und sie beginnt wieder bei Runde 1.'] as const;
 
 /** Draws the open dialog over everything before it; its two buttons are the only controls. */
 export function drawConfirm(): void {
@@ -61,8 +79,8 @@ export function drawConfirm(): void {
   ui.length = 0;
   const w = Math.min(460 * U, SW - 30 * U), h = 170 * U;
   const x = (SW - w) / 2, y = (SH - h) / 2;
-  const camp = CONF.kind === 'camp';
-  const [title, tcol, text] = camp ? CAMP_TXT : TXT[CONF.step];
+  const q = CONF.kind === 'ask' ? CONF.q : null;
+  const [title, tcol, text] = q ? [q.title, TXT[1][1], q.text] : TXT[CONF.step];
   g.fillStyle = '#121c33';
   g.beginPath();
   g.roundRect(x, y, w, h, 12 * U);
@@ -74,8 +92,8 @@ export function drawConfirm(): void {
   wrapText(text, x + 20 * U, y + 64 * U, w - 40 * U, 13 * U, 17 * U, '#dfe6f2');
   const bw = (w - 36 * U) / 2, bh = 40 * U, by = y + h - 52 * U;
   button('Abbrechen', x + 12 * U, by, bw, bh, confClose, { id: 'confno', fill: 'rgba(40,90,170,.9)', size: 15 });
-  if (camp) {
-    button('Neu starten', x + 24 * U + bw, by, bw, bh, () => {
+  if (q) {
+    button(q.yes, x + 24 * U + bw, by, bw, bh, () => {
       const act = CONF.act;
       confClose();
       act?.();

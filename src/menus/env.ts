@@ -13,7 +13,7 @@ export { type TankLike } from '../render';
 export const BL = [22, 30, 17, 24] as const;
 
 export { sfx } from '../sound';
-export { tr, GAME_VERSION, verMark } from '../texts';
+export { tr, GAME_VERSION, verMark, verTap } from '../texts';
 
 /** Set by a host that applied an update of the game files. */
 export function QF_UPDATED(): boolean {

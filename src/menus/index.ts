@@ -63,6 +63,8 @@ import { tutFinish, tutInit } from './neutral';
 import { startReplay } from './replay';
 import { installShop } from './shop';
 import { installMenuTest, menuTestWanted } from './testhook';
+import { drawFriendsFrame } from './neutral';
+import { lendFriendsFrame } from '../online';
 
 
 /** Installs the menus' extensions; start-up calls it once, in program order. */
@@ -74,5 +76,6 @@ export function installMenus(): void {
   plug({ menus: { setFocus, tutInit, tutFinish, startReplay: () => { startReplay(); } } });
   installMenuFrame();
   installShop();
+  lendFriendsFrame(drawFriendsFrame);
   if (menuTestWanted()) installMenuTest();
 }

@@ -33,8 +33,28 @@ export function setNavCols(n: number): void { navCols = n; }
 
 /** The current screen id, a key of the screen table. */
 export let scr = 'menu';
-/** Changes the screen; every screen change starts with the focus on the first control. */
-export function setScr(id: string): void { scr = id; focus = 0; }
+/**
+ * A screen change leaves the focus at 0 until the new screen draws its first content control, its
+ * home: then the focus moves there, so OK before any arrow key acts on what the screen shows first
+ * and never on the back pill above it.
+ */
+let homeDue = true;
+/** Changes the screen; the focus starts at the new screen's home. */
+export function setScr(id: string): void { scr = id; focus = 0; homeDue = true; }
+/** A screen names its home record while it draws; only the first frame after a screen change takes it. */
+export function focusHome(i: number): void {
+  if (!homeDue) return;
+  homeDue = false;
+  focus = i;
+  homeAt = i;
+}
+/** The home just taken, until the screen has drawn; -1 otherwise. */
+let homeAt = -1;
+/** After the screen drew: a home past its last control (a screen with only the back pill) falls back to that control. */
+export function homeSettle(): void {
+  if (homeAt >= 0 && focus === homeAt && focus >= ui.length && ui.length) focus = ui.length - 1;
+  homeAt = -1;
+}
 
 export const FONT_T = 'Inter, system-ui, -apple-system, Segoe UI, Roboto, sans-serif';
 export const FONT_D = 'Anton, Impact, Arial Narrow, sans-serif';

@@ -4,16 +4,16 @@
 import { ops } from '../core/ops';
 import { cfg } from '../core/cfg';
 import { ctx, cv, MSEG, SH, SW } from '../page/view';
-import { navActive } from '../controls/queues';
+import { navActive, type Toast } from '../controls/queues';
 import { PRES, acceptInvite } from '../online';
 import { campLoad, campResume } from '../progress';
 import { APPNAT, goSite, siteViewOpen } from '../platform';
 import { audio, musicEnsure } from '../sound';
-import { GAME_VERSION, qfVerOpen, setLang, st, stPlain, tr, XVT_URL } from '../texts';
+import { curLang, GAME_VERSION, qfVerOpen, setLang, st, stPlain, tr, XVT_URL } from '../texts';
 import { k2Tap } from '../worlds';
 import { QF_UPDATED } from './env';
 import { HERO, heroSources, heroUrl } from './hero';
-import { focus, setNavCols, setScr, ui } from './kit';
+import { focus, focusHome, setNavCols, setScr, ui } from './kit';
 import { TVM } from './tv';
 // Through the menus' face, so the TV menu and the tutorial are found wherever they live.
 import { drawMenuTV, startTutorial } from '.';
@@ -22,6 +22,8 @@ import { drawMenuTV, startTutorial } from '.';
 export const COPY = '© 2026 XVT · Alle Rechte vorbehalten';
 /** The phrase the two home-page buttons carry inside an app shell. */
 const WEB_LABEL = 'Webseite ansehen';
+/** The control that keyboard and pad start on. */
+const HOME_ID = 'SPIELEN';
 /** A change of layout, an animation or a font keeps the buttons measured this long. */
 const REMEASURE_MS = 1200;
 /** Outside those windows the buttons are measured at most this often. */
@@ -208,8 +210,9 @@ export function siteDomText(force = false): void {
   const mus = !!cfg.music;
   if (!force && lang === SD.lang && ver === SD.ver && extra === SD.extra && mus === SD.mus) return;
   SD.lang = lang; SD.ver = ver; SD.extra = extra; SD.mus = mus;
-  const de = !['en', 'it', 'fr'].includes(lang);
-  document.documentElement.lang = de ? 'de-CH' : lang;
+  // the marks follow the language the texts are shown in, also for a stored code the game does not speak
+  const shown = curLang();
+  document.documentElement.lang = shown === 'de' ? 'de-CH' : shown;
 
   el.querySelectorAll<HTMLElement>('[data-st]').forEach((n) => { n.textContent = stPlain(n.dataset.st!); });
   // the only markup comes from the site text table itself
@@ -231,7 +234,7 @@ export function siteDomText(force = false): void {
     if (sub) sub.textContent = (sub.textContent ?? '').replace(/\s*[–-][^–-]*$/, '.');
   }
   el.querySelectorAll<HTMLElement>('[data-lang]').forEach((n) => {
-    n.setAttribute('aria-pressed', n.dataset.lang === (de ? 'de' : lang) ? 'true' : 'false');
+    n.setAttribute('aria-pressed', n.dataset.lang === shown ? 'true' : 'false');
   });
   const mb = $('qfmus');
   if (mb) {
@@ -396,6 +399,9 @@ export function drawMenu(): void {
   if (key !== MM.k) { MM.k = key; opensWindow(); }
   if (t < MM.until || t - MM.t > MEASURE_GAP || !MM.items.length) measure(el);
   const n0 = ui.length;
+  // the page's first offer is its play button, not the language pills above it in document order
+  const home = MM.items.findIndex((m) => m.el.id === HOME_ID);
+  if (home >= 0) focusHome(n0 + home);
   MM.items.forEach((m, i) => {
     const n = m.el;
     const lang = n.dataset.lang;
@@ -409,4 +415,44 @@ export function drawMenu(): void {
     if (f !== m.f) { m.f = f; n.classList.toggle('qf-focus', f); }
   });
   setNavCols(1);
+}
+
+/** Whether the page shows this frame (it then covers the drawing surface). */
+export function siteShown(): boolean {
+  return !!SD.el && !SD.el.hidden;
+}
+
+/** The toast boxes as last written, so an unchanged toast costs no page work. */
+const TOASTS = { el: null as HTMLElement | null, keys: [] as string[] };
+
+/**
+ * The toasts over the page, as markup in the places and look the drawing surface would give them
+ * (the draw routine has placed each one); an empty list removes them.
+ */
+export function siteToasts(list: readonly Toast[], fs: number): void {
+  let box = TOASTS.el;
+  if (!list.length && (!box || !box.childElementCount)) return;
+  if (!box) {
+    if (typeof document === 'undefined') return;
+    box = TOASTS.el = document.createElement('div');
+    box.id = 'qftoasts';
+    box.setAttribute('role', 'status');
+    document.body.append(box);
+  }
+  while (box.childElementCount > list.length) box.lastElementChild?.remove();
+  TOASTS.keys.length = box.childElementCount;
+  list.forEach((t, i) => {
+    let el = box.children[i] as HTMLElement | undefined;
+    if (!el) { el = document.createElement('div'); box.append(el); }
+    const x = t.x0 ?? 0, y = t.y0 ?? 0, w = (t.x1 ?? x) - x, h = (t.y1 ?? y) - y;
+    const text = '🎮 ' + tr(t.s);
+    const a = Math.max(0, Math.min(1, t.t)).toFixed(2);
+    const k = [text, x, y, w, h, fs, a].join('|');
+    if (TOASTS.keys[i] === k) return;
+    TOASTS.keys[i] = k;
+    el.textContent = text;
+    const st = el.style;
+    st.left = x + 'px'; st.top = y + 'px'; st.width = w + 'px'; st.height = h + 'px';
+    st.lineHeight = h + 'px'; st.fontSize = fs + 'px'; st.opacity = a;
+  });
 }

@@ -14,8 +14,10 @@ import { navQ } from '../controls/queues';
 import { FR } from '../online';
 import { KB } from '../controls';
 import { CONF, statsClearAsk } from './confirm';
-import { focus, scr, setFocus, setNavCols, setScr, ui, type UiRec } from './kit';
-import { parentOf } from './nav';
+import { focus, homeSettle, scr, setFocus, setNavCols, setScr, ui, type UiRec } from './kit';
+import { backBtn, parentOf } from './nav';
+import { fake2d } from '../../test/support/fake2d';
+import { setSurface } from '../page/view';
 
 const rec = (extra: Partial<UiRec> = {}): UiRec => ({ x: 0, y: 0, w: 10, h: 10, ...extra });
 const game = (o: Partial<Game>): Game => ({ state: 'play', paused: false, tanks: [], ...o }) as Game;
@@ -70,6 +72,52 @@ describe('list navigation moves the focus through the hit list', () => {
     setFocus(7);
     ops.navKey('ok');
     expect(pressed).toEqual([1]);
+  });
+});
+
+describe('a new screen starts on what it shows first', () => {
+  /** One frame of a screen: the back pill, then n content controls in a grid of the given columns. */
+  function draw(n: number, cols: number): void {
+    ui.length = 0;
+    backBtn();
+    for (let i = 0; i < n; i++) ui.push(rec({ label: 'tile ' + i }));
+    setNavCols(cols);
+    homeSettle();
+  }
+  beforeEach(() => setSurface(null, fake2d()));
+
+  it.each([[3, 1], [3, 3], [5, 2], [4, 4]])('%i tiles in %i columns: OK first presses the first tile, down from the pill comes back to it', (n, cols) => {
+    setScr('play');
+    draw(n, cols);
+    expect(ui[focus]?.label).toBe('tile 0');
+    ops.navKey('u');
+    expect(ui[focus]?.label).toBe('Zurück');
+    draw(n, cols);
+    ops.navKey('d');
+    expect(ui[focus]?.label).toBe('tile 0');
+    // later frames leave the focus where the keys put it
+    ops.navKey('r');
+    draw(n, cols);
+    expect(focus).toBe(cols > 1 ? 2 : 1);
+  });
+  it('a screen with nothing but its back pill keeps the focus on the pill', () => {
+    setScr('credits');
+    draw(0, 1);
+    expect(focus).toBe(0);
+  });
+  it('a pause that came without a key (the window lost its focus) opens on its first entry', () => {
+    const g = game({});
+    setG(g);
+    ui.push(rec(), rec(), rec());
+    setFocus(2);
+    frame();
+    expect(focus).toBe(2);
+    g.paused = true;
+    frame();
+    expect(focus).toBe(0);
+    frame('d');
+    frame();
+    expect(focus).toBe(1);
   });
 });
 

@@ -3,11 +3,12 @@
 // resume the match, and close the confirm dialog. Also the back targets, the back pill and the
 // hint bar with the keys of the device in use.
 import { G } from '../core/state';
+import type { Game } from '../core/types';
 import { define, ops } from '../core/ops';
 import { button } from './button';
 import { CONF, confClose } from './confirm';
 import { ctx, FR, KB, navGlyph, navQ, netClose, padAssign, curKind, SAFE, SH, SW, touchSeen, U } from './env';
-import { FONT_T, focus, MB, MSY, navCols, scr, setFocus, setMB, setScr, ui, type UiRec } from './kit';
+import { FONT_T, focus, focusHome, MB, MSY, navCols, scr, setFocus, setMB, setScr, ui, type UiRec } from './kit';
 import { measure, txt } from './text';
 import { TV10, tvNav, type Dir } from './tv';
 
@@ -47,12 +48,26 @@ function viewSig(): string {
  * press controls of the screen just left.
  */
 function handleNavBase(): void {
+  freshPause();
   while (navQ.length) {
     const m = navQ.shift() as string;
     const before = viewSig();
     navMsg(m);
     if (viewSig() !== before) { navQ.length = 0; break; }
   }
+}
+
+/** The match whose pause menu showed last frame, if any. */
+let pausedG: Game | null = null;
+/**
+ * A pause menu that has just opened starts on "Weiter", however the pause came: the key, the pause
+ * button or the window losing its focus.
+ */
+function freshPause(): void {
+  const g = G;
+  const p = g && g.state === 'play' && g.paused && !g.inSet ? g : null;
+  if (p && p !== pausedG) setFocus(0);
+  pausedG = p;
 }
 
 function navMsg(m: string): void {
@@ -94,7 +109,8 @@ function navKeyBase(m: string): void {
   switch (m) {
     case 'ok': if (b.onx) b.onx(1); else b.cb?.(); return;
     case 'u': f = Math.max(0, f - navCols); break;
-    case 'd': f = Math.min(n - 1, f + navCols); break;
+    // below the back pill lies the first control of the content, whatever its grid
+    case 'd': f = Math.min(n - 1, f + (b.id === BACK_ID ? 1 : navCols)); break;
     case 'l': if (b.onx) { b.onx(-1); return; } if (navCols > 1) f = Math.max(0, f - 1); break;
     case 'r': if (b.onx) { b.onx(1); return; } if (navCols > 1) f = Math.min(n - 1, f + 1); break;
     default: return;
@@ -111,8 +127,14 @@ export function backW(): number {
   return Math.max(100 * U, measure('Zurück') + 58 * U);
 }
 
+/** The back pill's id; it stands in a row of its own above the screen's content. */
+export const BACK_ID = 'back';
+
 function pill(go: () => void): number {
-  return button('Zurück', backX(), backY(), backW(), 34 * U, go, { size: 13, icon: 'back' });
+  const i = ui.length;
+  // the screen's home is the control drawn right after the pill
+  focusHome(i + 1);
+  return button('Zurück', backX(), backY(), backW(), 34 * U, go, { size: 13, icon: 'back', id: BACK_ID });
 }
 
 /** The back pill; leads to the target, else to the current screen's parent. */

@@ -1,10 +1,13 @@
 // Menus and screens, neutral stand-ins: until the menus land there are no screens, no hit records
 // from screens, no tutorials and no replay. The TV menu draws a plain placeholder; a missing screen
 // shows only its backdrop and back pill; everything else does nothing. The menus replace each entry here with the real one, keeping its name and signature.
-import { ctx, SH, SW } from '../page/view';
+import { ctx, SH, SW, U } from '../page/view';
 import { setG } from '../core/state';
 import { backdrop } from './box';
-import { backBtn } from './nav';
+import { head } from './heads';
+import { C_TEXT2 } from './kit';
+import { backBtn, backTo, drawHints, HINTS } from './nav';
+import { txt } from './text';
 
 export type ScreenId = string;
 export type DrawOp = () => void;
@@ -47,3 +50,14 @@ export const TVV = { mode: '' };
 export function tutInit(): void { /* neutral: no tutorial panel */ }
 /** Neutral: ends the tutorial; the record is dropped and the menus show again. */
 export function tutFinish(_passed: boolean): void { setG(null); }
+
+/** The friends screen's line until friends and presence exist. */
+export const FRIENDS_SOON = 'Freunde und Einladungen gibt es noch nicht.';
+/** The frame of the friends screen while it has no content: title, the line above and the way back. */
+export function drawFriendsFrame(): void {
+  backdrop();
+  backTo();
+  const y = head('FREUNDE');
+  txt(FRIENDS_SOON, SW / 2, y + 40 * U, 15 * U, C_TEXT2, 'center', false);
+  drawHints(HINTS.play);
+}

@@ -8,11 +8,12 @@ import { campLeave } from '../progress';
 import { APPNAT, goSite, siteViewOpen } from '../platform';
 import { musicControls, musicToggle } from '../sound';
 import { button, type BtnOpts } from './button';
-import { campRestartAsk } from './confirm';
-import { ctx, SAFE, SH, SW, U } from './env';
-import { C_OLD, MB, setFocus, setNavCols, setScr } from './kit';
+import { campRestartAsk, confAsk, type Question } from './confirm';
+import { ctx, SAFE, setU, SH, SW, U } from './env';
+import { C_OLD, MB, setFocus, setNavCols, setScr, ui } from './kit';
 import { txt } from './text';
 import { leaveMatch } from './final';
+import { fieldTop } from './rend';
 // the tutorial lives with the other screens of the menus' face
 import { tutFinish } from '.';
 
@@ -32,6 +33,18 @@ export function pauseRestart(): void {
 export function pauseCampLeave(): void {
   campLeave();
   if (!G) { setScr('camp'); setFocus(0); }
+}
+
+const SITE_Q: Question = {
+  title: 'Zur XVT Startseite?',
+  text: 'Spiel verlassen und zur XVT Startseite wechseln?',
+  yes: 'Spiel verlassen',
+};
+
+/** The player has said yes: the match is left first, so nothing asks a second time on the way out. */
+function pauseSite(): void {
+  leaveMatch();
+  goSite();
 }
 
 function pauseLeave(g: Game): void {
@@ -54,7 +67,7 @@ export function pauseItems(g: Game): PauseItem[] {
     act: () => pauseLeave(g), o: { id: 'pleave' },
   });
   if (APPNAT()) out.push({ label: 'Webseite ansehen', act: () => siteViewOpen(), o: { id: 'web' }, small: true });
-  else out.push({ label: '← XVT Startseite', act: () => goSite(), o: { id: 'site' }, small: true });
+  else out.push({ label: '← XVT Startseite', act: () => confAsk(SITE_Q, pauseSite), o: { id: 'site' }, small: true });
   return out;
 }
 
@@ -68,27 +81,55 @@ function pauseTitle(g: Game, y: number, big: number, small: number): void {
   else txt('PAUSE', SW / 2, y, big, C_OLD, 'center');
 }
 
+/** A row's height and the gap under it, in units. */
+const ROW = 34, GAP = 5;
+/** The title's height above its baseline and the space under it, in units. */
+const TITLE_H = 28, TITLE_GAP = 20;
+/** The hint bar's band at the bottom, in units. */
+const HINT_H = 30;
+
+/** A row's height in units: "Weiter" stands out, the site link is smaller. */
+function rowH(it: PauseItem): number {
+  return it.big ? ROW + 6 : it.small ? 0.85 * ROW : ROW;
+}
+
 export function drawPause(): void {
   const g = G;
   if (!g) return;
   veil(SH);
-  const two = SW > 1.05 * SH;
-  const rh = 34 * U, gap = 5 * U;
+  // the menu is modal: the HUD's weapon fields under the veil take neither a press nor the focus
+  ui.length = 0;
   const items = pauseItems(g);
   let hSum = 0;
-  for (const it of items) hSum += (it.big ? rh + 6 * U : it.small ? 0.85 * rh : rh) + gap;
-  const top = SAFE.t + 20 * U;
-  pauseTitle(g, top + 28 * U, 32 * U, 24 * U);
-  const y0 = Math.max(top + 50 * U, two ? (SH - hSum) / 2 : top + 50 * U);
+  for (const it of items) hSum += rowH(it) + GAP;
+  // everything stands below the HUD's band, smaller where the screen is short
+  const top = fieldTop() + 8 * U;
+  const room = SH - SAFE.b - HINT_H * U - top;
+  const u0 = U;
+  const u = Math.max(0.7 * u0, Math.min(u0, room / (TITLE_H + TITLE_GAP + hSum)));
+  setU(u);
+  try {
+    pauseBody(g, items, top, hSum);
+  } finally {
+    setU(u0);
+  }
+}
+
+function pauseBody(g: Game, items: PauseItem[], top: number, hSum: number): void {
+  const two = SW > 1.05 * SH;
+  const base = top + TITLE_H * U;
+  pauseTitle(g, base, 32 * U, 24 * U);
+  const y0 = Math.max(base + TITLE_GAP * U, two ? (SH - hSum * U) / 2 : 0);
   const bw = two ? Math.min(250 * U, 0.4 * SW) : Math.min(300 * U, SW - 30 * U);
   const bx = two ? SW / 2 - bw - 12 * U : (SW - bw) / 2;
   let y = y0;
   for (const it of items) {
-    const h = it.big ? rh + 6 * U : it.small ? 0.85 * rh : rh;
+    const h = rowH(it) * U;
     button(it.label, bx, y, bw, h, it.act, { size: it.small ? 12 : 14, ...it.o });
-    y += h + gap;
+    y += h + GAP * U;
   }
   setNavCols(1);
+  const rh = ROW * U;
   const mw = two ? Math.min(320 * U, SW / 2 - 24 * U - SAFE.r) : bw;
   const mx = two ? SW / 2 + 12 * U : bx;
   const my = two ? y0 : y + 8 * U;
@@ -101,7 +142,8 @@ export function phPause(): void {
   if (!g) return;
   const L = SAFE.l, W = SW - SAFE.r - L;
   const items = pauseItems(g);
-  let y = SAFE.t + 40;
+  // the title stands below the HUD's band, which shows at the top of a phone held upright
+  let y = Math.max(SAFE.t + 40, fieldTop() + 38);
   veil(SH + 60 * items.length + 200);
   pauseTitle(g, y, 30, 22);
   y += 28;

@@ -15,10 +15,16 @@ const TILES = [
   ['phone', 'Spielstand übertragen', 'Profilcode oder QR-Code, iCloud und Game Center.', 'sync'],
 ] as const;
 
+/** The own name, and the friend code once this device has an identity. */
+export function profileSub(): string {
+  const id = String(ME.id ?? '');
+  return myName() + (id ? ' · Freundescode ' + fmtCode(id) : '');
+}
+
 export function drawProfile(): void {
   drawBattleBg();
   backBtn('menu');
-  const y0 = head('PROFIL', myName() + ' · Freundescode ' + fmtCode(String(ME.id ?? '')));
+  const y0 = head('PROFIL', profileSub());
   const { aw } = boxSpan();
   const g = 12 * U;
   const ah = SH - y0 - SAFE.b - 34 * U;

@@ -7,7 +7,8 @@ import { TEAMN, quickOver, ruleNow, winScore } from '../core/rules';
 import { tankOf } from '../core/explosions';
 import type { Tank } from '../core/types';
 import { button } from './button';
-import { ctx, SH, SW, U } from './env';
+import { cfg, ctx, SAFE, setU, SH, SW, U } from './env';
+import { hudBand } from '../render';
 import { C_OLD, setNavCols } from './kit';
 import { nameFit, txt } from './text';
 
@@ -47,17 +48,50 @@ export function seatName(t: Tank, max: number, size: number): { s: string; z: nu
   return nameFit('S' + (t.i + 1) + ' ' + t.name, max, size, pcTag(t));
 }
 
+/**
+ * The first free line over the battlefield: below the HUD's band and the wind sock, which the
+ * screens over the field must leave readable.
+ */
+export function fieldTop(): number {
+  const g = G;
+  let y = hudBand();
+  const s = g?.sockR;
+  if (g && s && cfg.windVis !== false && !g.tut) y = Math.max(y, s.y + s.h);
+  return y;
+}
+
+/** The table's height in units: title, score line, column heads, rows, and the button under them. */
+function rendHeight(rows: number, camp: boolean): number {
+  return 20 + 30 + (camp ? 0 : 26) + 12 + rows * ROW_H + 18 + 46;
+}
+
 export function drawRend(): void {
   const g = G;
   if (!g || !g.results) return;
+  ctx.fillStyle = 'rgba(5,8,14,.72)';
+  ctx.fillRect(0, 0, SW, SH);
+  // the table stands in the free space under the HUD, smaller where that space is short
+  const top = fieldTop() + 8 * U;
+  const room = SH - SAFE.b - top;
+  const need = rendHeight(g.results.length, !!g.camp);
+  const u0 = U;
+  const u = Math.max(0.7 * u0, Math.min(u0, room / need));
+  setU(u);
+  try {
+    rendTable(top + Math.max(0, (room - need * u) / 2) + 20 * u);
+  } finally {
+    setU(u0);
+  }
+}
+
+/** The table with its title on the baseline y. */
+function rendTable(y: number): void {
+  const g = G;
+  if (!g || !g.results) return;
   const c = ctx;
-  c.fillStyle = 'rgba(5,8,14,.72)';
-  c.fillRect(0, 0, SW, SH);
+  const rows = g.results;
   const w = Math.min(600 * U, SW - 30);
   const x = (SW - w) / 2;
-  const rows = g.results;
-  const hTab = (g.camp ? 100 : 126) * U + rows.length * ROW_H * U + 64 * U;
-  let y = Math.max(20 * U, (SH - hTab) / 2) + 24 * U;
   const win = tankOf(rows.find((r) => r.win)?.i);
   txt(rendTitle(), SW / 2, y, 24 * U, win && !rows.some((r) => r.dr) ? win.col : '#fff', 'center');
   y += 30 * U;

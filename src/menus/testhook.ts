@@ -15,6 +15,9 @@ import { ICONS } from './icons';
 import { focus, MS, scr, setNavCols, setScr, ui } from './kit';
 import { backTo, drawHints, HINTS } from './nav';
 import { txt } from './text';
+import { fieldTop } from './rend';
+import { G } from '../core/state';
+import { VB } from '../texts';
 
 const LAYOUTS: Record<string, () => void> = {
   /** The battle background of the main menu and the tank look, with one button over it. */
@@ -93,7 +96,9 @@ const T = {
   state() {
     return {
       scr, focus, navActive, last: T.last, ms: { y: MS.y, max: MS.max, on: MS.on },
-      conf: { on: CONF.on, step: CONF.step },
+      conf: { on: CONF.on, step: CONF.step }, ask: CONF.q?.title ?? '',
+      /** The version badge as last drawn, and the first free line under the HUD in a match. */
+      vb: { ...VB }, band: G ? fieldTop() : 0,
       ui: ui.map((r) => ({ x: r.x, y: r.y, w: r.w, h: r.h, label: r.label, id: r.id })),
     };
   },

@@ -1,7 +1,7 @@
 // Online play, neutral seam: this device is never online. There is no network, no room, no friend
 // list and no presence; every operation does nothing and every query answers "offline". The online
 // subsystem replaces these exports with the real ones, keeping names and signatures.
-import { cfg } from '../core/cfg';
+import { CNAME, cfg } from '../core/cfg';
 import { plug } from '../core/ports';
 import type { Game, HostEvent, InputFrame, Tank } from '../core/types';
 
@@ -63,7 +63,11 @@ export function presProbe(): void { /* offline */ }
 export function inviteFriend(_id: string): void { /* offline */ }
 export function acceptInvite(): void { /* offline */ }
 export function frEntries(): unknown[] { return []; }
-export function drawFriends(): void { /* the online subsystem draws the friends screen */ }
+/** The friends screen's frame that the menus lend it until friends and presence exist. */
+let friendsFrame: () => void = () => {};
+export function lendFriendsFrame(fn: () => void): void { friendsFrame = fn; }
+/** The friends screen: for now only its frame, so that it is no dead end. */
+export function drawFriends(): void { friendsFrame(); }
 export function fmtCode(id: string): string { return String(id); }
 export function parseId(text: string): string { return String(text).trim(); }
 
@@ -76,11 +80,15 @@ export function localHuman(t: Tank | null | undefined): boolean {
 /** Offline: there is no online game to leave. */
 export function netLeave(): void { /* offline */ }
 
-/** The own display name: the identity's name, else the first seat's tank name, else "Panzer-" and the id's start. */
+/**
+ * The own display name: the identity's name, else the first seat's tank name, else "Panzer-" and the
+ * id's start; without an identity the name the first seat's tank carries in a match.
+ */
 export function myName(): string {
   const n = typeof ME.name === 'string' ? ME.name : '';
   if (n) return n;
-  return cfg.look?.[0]?.name || 'Panzer-' + String(ME.id ?? '').slice(0, 3);
+  const id = String(ME.id ?? '');
+  return cfg.look?.[0]?.name || (id ? 'Panzer-' + id.slice(0, 3) : CNAME[0]);
 }
 
 /** Plugs the network into the battle core: roles, guest seats, round messages and remote inputs. */

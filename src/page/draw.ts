@@ -15,6 +15,7 @@ import * as M from '../menus';
 import { NET, drawInvite, drawNetQ } from '../online';
 import { drawFsHint } from '../platform';
 import { musicToggle } from '../sound';
+import { VB } from '../texts';
 
 const BG = '#0b1020';
 const FONT = 'Inter, system-ui, sans-serif';
@@ -42,6 +43,7 @@ function drawMenuScreen(): void {
   const sl = SAFE.l;
   const sr = SAFE.r;
   const n0 = M.ui.length;
+  const vb = VB.t;
   setMSEG(SEG);
   setSW(SEG.w);
   SAFE.l = 0; SAFE.r = 0;
@@ -55,6 +57,8 @@ function drawMenuScreen(): void {
     SAFE.l = sl; SAFE.r = sr;
     setMSEG(null);
     for (let i = n0; i < M.ui.length; i++) (M.ui[i] as M.UiRec).x += SEG.x;
+    // a version badge drawn in the segment is pressed where it shows
+    if (VB.t !== vb) VB.x += SEG.x;
   }
 }
 
@@ -217,11 +221,14 @@ function drawDebugLine(): void {
   ctx.fillText(s, SAFE.l + 10, SH - SAFE.b - 9);
 }
 
+const NO_TOASTS: C.Toast[] = [];
+
 function drawToasts(bannerH: number): void {
   const ts = C.toasts;
-  if (!ts.length) return;
+  // the main-menu page covers the drawing surface, so over it the toasts are shown as markup
+  const page = M.siteShown();
+  if (!ts.length || (!G && M.scr === 'pads')) { M.siteToasts(NO_TOASTS, 0); return; }
   const g = G;
-  if (!g && M.scr === 'pads') return;
   let y = R.toastY0(bannerH);
   if (!g) y = R.toastFree(y);
   const fs = Math.round(14 * U);
@@ -233,17 +240,19 @@ function drawToasts(bannerH: number): void {
     const cx = C.offHinge(C.segCX(), w / 2);
     const bh = 30 * U;
     t.x0 = cx - w / 2; t.x1 = cx + w / 2; t.y0 = y; t.y1 = y + bh;
-    rrect(t.x0, y, w, bh, 8);
+    y += 36 * U;
+    if (page) continue;
+    rrect(t.x0, t.y0, w, bh, 8);
     ctx.fillStyle = 'rgba(20,60,30,.92)';
     ctx.fill();
     ctx.fillStyle = '#cfc';
     ctx.textAlign = 'center';
     ctx.font = font(Math.round(14 * U));
-    ctx.fillText('🎮 ' + t.s, cx, y + 20 * U);
-    y += 36 * U;
+    ctx.fillText('🎮 ' + t.s, cx, t.y0 + 20 * U);
   }
   ctx.restore();
   ctx.textAlign = 'left';
+  M.siteToasts(page ? ts : NO_TOASTS, fs);
 }
 
 /** One complete picture; called only by the frame loop. */

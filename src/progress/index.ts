@@ -5,6 +5,7 @@ import { plug } from '../core/ports';
 import type { Tank } from '../core/types';
 import { lsSave } from '../page/storage';
 import { CAMPK, CAMPK2, campSave } from './camp';
+import { toast } from '../controls/queues';
 
 export interface AchBanner { id: string; n: string; d: string; t: number; pos?: unknown }
 
@@ -27,8 +28,10 @@ export function unlOk(_id: string): boolean { return true; }
 export function unlTxt(_id: string): string { return ''; }
 export function unlLock(_x: number, _y: number, _s: number): void { /* nothing is locked */ }
 export function cfgSyncMerge(_rec: Record<string, unknown>): void { /* no synchronisation */ }
-/** Neutral: the confirmed clear of the statistics; there is nothing stored to clear. */
-export function statsClearNow(_log: boolean): void { /* nothing recorded */ }
+/** The notice of a confirmed clear while no statistics are kept. */
+export const STATS_CLEAR_SOON = 'Statistik löschen ist noch nicht verfügbar.';
+/** Neutral: the confirmed clear of the statistics; nothing is stored, and the player is told so. */
+export function statsClearNow(_log: boolean): void { toast(STATS_CLEAR_SOON); }
 /** Neutral: the short lock text; nothing is locked. */
 export function unlTxtS(_id: string): string { return ''; }
 // The campaign save slot is real already: the menus resume and clear it.

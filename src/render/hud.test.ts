@@ -96,6 +96,15 @@ describe('panels', () => {
     expect(idx.indexOf(false) === -1 || idx.slice(idx.indexOf(false)).every((v) => !v)).toBe(true);
   });
 
+  it.each([
+    // state, booked score, points of the round: once the round has ended its points are in the score
+    ['play', 100, 75], ['replay', 175, 75], ['rend', 175, 75],
+  ] as const)('in state %s (score %i, round points %i) the panel reads 175 points, as the round-end table does', (state, score, rp) => {
+    match([tank(0, { score, rp }), tank(1, { rp: 0 })], { state });
+    drawHUD();
+    expect(texts().filter((s) => s.endsWith(' $'))).toEqual(['175 P · 0 $', '0 P · 0 $']);
+  });
+
   it('a destroyed tank keeps its panel, dimmed, with "ZERSTÖRT" over it', () => {
     match([tank(0), tank(1, { alive: false, hp: 0 })]);
     drawHUD();

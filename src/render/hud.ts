@@ -25,6 +25,14 @@ const FLASH_FILL = 'rgba(255,230,120,.35)';
 /** Lower edge of the HUD panels of the last drawn frame (0 before the first). */
 export let hudBottom = 0;
 
+/**
+ * The points a panel shows: during the round the finished rounds and this round's points; once the
+ * round has ended they are booked into the score, which alone is then the total the table shows.
+ */
+export function hudScore(t: Tank): number {
+  return G?.state === 'play' ? totalScore(t) : t.score;
+}
+
 // --- shared value rules ---------------------------------------------------------------------------
 
 export function lifeCol(t: Tank): string {
@@ -174,7 +182,7 @@ function panelKey(k: KeyList, t: Tank, r: HudRect, n: number, barsIn: boolean): 
   kPut(k, r.x); kPut(k, r.y); kPut(k, r.w); kPut(k, U); kPut(k, n);
   kPut(k, curLang()); kPut(k, fontsVersion());
   kPut(k, t.alive); kPut(k, t.col); kPut(k, !!g?.teams); kPut(k, t.team); kPut(k, t.i); kPut(k, cfg.cb);
-  kPut(k, totalScore(t)); kPut(k, ops.mny(t)); kPut(k, t.name); kPut(k, t.ai ? aiStufe(t) : ''); kPut(k, NET.role === 'guest');
+  kPut(k, hudScore(t)); kPut(k, ops.mny(t)); kPut(k, t.name); kPut(k, t.ai ? aiStufe(t) : ''); kPut(k, NET.role === 'guest');
   kPut(k, t.hp); kPut(k, t.maxHp);
   kPut(k, ready(t)); kPut(k, flashOn(t)); kPut(k, t.sel); kPut(k, t.ammo[t.sel]);
   kPut(k, Math.round(t.ang)); kPut(k, t.sel === 'mg' ? -1 : Math.round(t.pow));
@@ -223,7 +231,7 @@ function panelBody(t: Tank, r: HudRect, n: number, bars: boolean): boolean {
   if (g.teams) { c.fillStyle = TEAM_COL[t.team] ?? '#fff'; c.fillRect(x + 5 * u, y, bw - 5 * u, 3 * u); }
   if (cfg.cb) { c.fillStyle = '#fff'; c.strokeStyle = '#000'; cbMark(x + bw - 11 * u, y + ph - 11 * u, 5 * u, cbShape(t)); }
   // line 1: name left, score and money right
-  const score = totalScore(t) + ' P · ' + ops.mny(t) + ' $';
+  const score = hudScore(t) + ' P · ' + ops.mny(t) + ' $';
   const sw = tw(score, fs);
   txt(score, x + bw - pad, y + 14 * u, fs, '#fff', 'right');
   const nm = panelName(t, bw - 2 * pad - 4 * u - sw - 8 * u, fs);
@@ -287,11 +295,15 @@ function panelBody(t: Tank, r: HudRect, n: number, bars: boolean): boolean {
 }
 
 const INFO = { c: pixCache(), k: keyList(), s: '' };
+/** The information line's box: its gap under the panels and its height, in units of U. */
+const INFO_GAP = 3, INFO_BOX = 18;
+/** How far the information line reaches below the panels. */
+const INFO_H = INFO_GAP + INFO_BOX;
 function paintInfo(): void {
   const u = U, fs = Math.max(11, 12.5 * u), s = INFO.s;
   const w = tw(s, fs) + 20 * u;
-  const y = hudBottom + 3 * u;
-  box(SW / 2 - w / 2, y, w, 18 * u, 6 * u, 'rgba(0,0,0,.5)');
+  const y = hudBottom + INFO_GAP * u;
+  box(SW / 2 - w / 2, y, w, INFO_BOX * u, 6 * u, 'rgba(0,0,0,.5)');
   txt(s, SW / 2, y + 13 * u, fs, '#fff', 'center');
 }
 
@@ -304,7 +316,7 @@ function drawInfoLine(): void {
   kPut(k, s); kPut(k, u); kPut(k, SW); kPut(k, hudBottom); kPut(k, curLang()); kPut(k, fontsVersion());
   INFO.s = s;
   // the box is as wide as the text: the whole width of the screen bounds it
-  boxDraw(INFO.c, kEnd(k), 0, hudBottom + 3 * u, SW, 18 * u, paintInfo);
+  boxDraw(INFO.c, kEnd(k), 0, hudBottom + INFO_GAP * u, SW, INFO_BOX * u, paintInfo);
 }
 
 // --- compact HUD ----------------------------------------------------------------------------------
@@ -324,7 +336,7 @@ function barKey(k: KeyList, t: Tank, r: HudRect, fs: number, hb: number, powerIn
   kPut(k, t.name); kPut(k, t.ai ? aiStufe(t) : ''); kPut(k, NET.role === 'guest');
   kPut(k, t.hp); kPut(k, t.maxHp); kPut(k, t.shieldE); kPut(k, t.fuel);
   kPut(k, Math.round(t.ang)); kPut(k, t.sel === 'mg' ? -1 : Math.round(t.pow));
-  kPut(k, totalScore(t)); kPut(k, ops.mny(t));
+  kPut(k, hudScore(t)); kPut(k, ops.mny(t));
   kPut(k, ready(t)); kPut(k, flashOn(t)); kPut(k, t.sel); kPut(k, t.ammo[t.sel]); kPut(k, reloadFrac(t));
   kPut(k, powerIn);
   if (powerIn) { kPut(k, powFrac(t)); kPut(k, powCol(t)); }
@@ -386,7 +398,7 @@ function barBody(t: Tank, r: HudRect, powerIn: boolean, pic: BarPic): void {
   if (powerIn) barPower(t, pic.px, pic.py, pic.pw);
   let end = rx - aw - 6;
   if (w > 420) {
-    const sc = totalScore(t) + ' P · ' + ops.mny(t) + ' $';
+    const sc = hudScore(t) + ' P · ' + ops.mny(t) + ' $';
     const scw = tw(sc, sf);
     txt(sc, end, cy + 0.3 * sf, sf, '#fff', 'right');
     end -= scw + 8;
@@ -525,6 +537,11 @@ export function drawHUD(): void {
   hudBottom = SAFE.t + 3 + hudRows(n) * (HUD_PH * U + 4) - 4;
   drawInfoLine();
   ops.drawRoundBanner();
+}
+
+/** The lower edge of the HUD's top band: the panels, and under the full panels the information line. */
+export function hudBand(): number {
+  return hudBottom + (hudCompact() ? 0 : INFO_H * U);
 }
 
 /** Test hook: forget the last HUD edge. */

@@ -24,7 +24,10 @@ export { achAimBoxes, achBannerRect, drawAchBanner, toastFree, toastY0, fitDesc,
 export { windSockAng, drawWindSock, drawPrevBadge, drawMarkers, drawSkyMarks, SKYM, type SkyMark } from './overlays';
 export { prevTanks, drawPreview, NO_PREVIEW } from './preview';
 export { hasWIcon } from './icons';
-export { hudBottom, drawHUD, drawHUDCompact, hudGapText, roundBanner, powLab, powFrac, powCol, hudWIcon, hudWeather } from './hud';
+export {
+  hudBottom, hudBand, hudScore, drawHUD, drawHUDCompact, hudGapText, roundBanner, powLab, powFrac, powCol,
+  hudWIcon, hudWeather,
+} from './hud';
 export { CLOUD_PUFFS, FOG_A, FOG_B, VORL, setVorl, makeClouds, weatherStep, wxParts, wxTint, drawWindVis, drawWeather, drawSkyDeco } from './weather';
 export { drawPick, drawPlane } from './world-objects';
 export { skyTop } from './sky-top';

@@ -67,5 +67,7 @@ export async function openGame(opts: OpenOptions = {}): Promise<OpenPage> {
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(baseUrl() + (opts.query ?? ''));
   await page.waitForFunction(() => (window as unknown as { __qf?: unknown }).__qf !== undefined, null, { timeout: 15_000 });
+  // the boot screen takes every press until it fades; a player starts once it does
+  await page.waitForFunction(() => { const b = document.getElementById('boot'); return !b || b.classList.contains('off'); }, null, { timeout: 15_000 });
   return { page, context, errors };
 }

@@ -153,4 +153,10 @@ export default {
   ' (max. 10 Zeichen):': [' (max. 10 characters):', ' (max. 10 caratteri):', ' (10 caractères max.) :'],
   'Wird automatisch gespeichert. Gilt in lokalen und Online-Spielen.': ['Saved automatically. Applies to local and online games.',
     'Salvato automaticamente. Vale per le partite locali e online.', 'Sauvegardé automatiquement. Valable en local et en ligne.'],
+  // friends, statistics
+  'FREUNDE': ['FRIENDS', 'AMICI', 'AMIS'],
+  'Freunde und Einladungen gibt es noch nicht.': ['Friends and invitations are not available yet.',
+    'Amici e inviti non sono ancora disponibili.', 'Les amis et les invitations ne sont pas encore disponibles.'],
+  'Statistik löschen ist noch nicht verfügbar.': ['Clearing the statistics is not available yet.',
+    'La cancellazione delle statistiche non è ancora disponibile.', 'L’effacement des statistiques n’est pas encore disponible.'],
 } as const;

@@ -70,4 +70,7 @@ export default {
     'I progressi salvati di questa campagna vengono cancellati e riparte dal round 1.',
     'La progression sauvegardée de cette campagne est effacée et elle reprend à la manche 1.'],
   'Neu starten': ['Restart', 'Ricomincia', 'Recommencer'],
+  'Zur XVT Startseite?': ['Go to the XVT home page?', 'Andare alla pagina iniziale XVT?', 'Aller à l’accueil XVT ?'],
+  'Spiel verlassen und zur XVT Startseite wechseln?': ['Leave the game and go to the XVT home page?',
+    'Uscire dalla partita e andare alla pagina iniziale XVT?', 'Quitter la partie et aller à l’accueil XVT ?'],
 } as const;
