@@ -34,14 +34,14 @@ export function lsLoad<T extends object | null>(key: string, make: () => T): T {
 }
 
 /** Writes a record whole; the cache holds exactly what was stored, also when the write fails. */
-export function lsSave(key: string, value: unknown): void {
+export function lsSave(key: string, value: unknown): boolean {
   let text: string | undefined;
   try {
     text = value === null || value === undefined ? undefined : JSON.stringify(value);
   } catch (e) {
     // A record that cannot be written (a cycle) must not wipe the stored one.
     dlog('storage', key, e);
-    return;
+    return false;
   }
   LSJ.set(key, text === undefined ? null : (JSON.parse(text) as Stored));
   try {
@@ -49,8 +49,10 @@ export function lsSave(key: string, value: unknown): void {
     if (!s) throw new Error('no storage');
     if (text === undefined) s.removeItem(key);
     else s.setItem(key, text);
+    return true;
   } catch (e) {
     dlog('storage', key, e);
+    return false;
   }
 }
 

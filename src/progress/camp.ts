@@ -46,9 +46,10 @@ export function campLoad(): CampRec | null {
   return campRec(lsLoad<object | null>(campKey(), () => null));
 }
 
-export function campSave(): void {
+/** Writes the running campaign's slot; true when the store took it. */
+export function campSave(): boolean {
   const g = G;
-  if (!g || !g.camp || g.online) return;
+  if (!g || !g.camp || g.online) return false;
   const rec: CampRec = {
     at: Date.now(), hk: HPK, round: g.round, tm: [g.tm[0], g.tm[1]],
     slots: [...cfg.slots],
@@ -58,7 +59,7 @@ export function campSave(): void {
         carb: t.carb, maxHp: t.maxHp, tc: t.tc, bless: t.bless, curse: t.curse },
     })),
   };
-  lsSave(campKey(), rec);
+  return lsSave(campKey(), rec);
 }
 
 export function campClear(): void {
@@ -81,10 +82,14 @@ export function campResume(): void {
 export function campLeave(): void {
   const g = G;
   if (!g || !g.camp) return;
-  const k2 = campKey() === CAMPK2;
-  if (!campLoad()) campSave();
+  const key = campKey(), k2 = key === CAMPK2;
+  // the slot keeps the last finished round; it is written again here, so that the notice tells the
+  // truth about the store even when an earlier save after a round could not be written
+  const rec = campLoad();
+  const ok = rec ? lsSave(key, rec) : campSave();
   setG(null);
-  toast(k2 ? 'Neue Welten gespeichert' : 'Kampagne gespeichert');
+  if (ok) toast(k2 ? 'Neue Welten gespeichert' : 'Kampagne gespeichert');
+  else toast(k2 ? 'Neue Welten nicht gespeichert – Speicher voll oder gesperrt' : 'Kampagne nicht gespeichert – Speicher voll oder gesperrt');
 }
 
 const LOCS = { de: 'de-CH', en: 'en-GB', it: 'it-CH', fr: 'fr-CH' } as const;

@@ -109,6 +109,12 @@ export default {
     'Ta progression (points, argent, armes) est sauvegardée automatiquement après chaque manche.'],
   'Kampagne gespeichert': ['Campaign saved', 'Campagna salvata', 'Campagne sauvegardée'],
   'Neue Welten gespeichert': ['New worlds saved', 'Nuovi mondi salvati', 'Nouveaux mondes sauvegardés'],
+  'Kampagne nicht gespeichert – Speicher voll oder gesperrt': [
+    'Campaign not saved – storage full or blocked', 'Campagna non salvata – memoria piena o bloccata',
+    'Campagne non sauvegardée – stockage plein ou bloqué'],
+  'Neue Welten nicht gespeichert – Speicher voll oder gesperrt': [
+    'New worlds not saved – storage full or blocked', 'Nuovi mondi non salvati – memoria piena o bloccata',
+    'Nouveaux mondes non sauvegardés – stockage plein ou bloqué'],
   'Gespeichert: nach Runde ': ['Saved: after round ', 'Salvato: dopo il round ', 'Sauvegardé : après la manche '],
   'Kampagne 2 – Neue Welten': ['Campaign 2 – New worlds', 'Campagna 2 – Nuovi mondi', 'Campagne 2 – Nouveaux mondes'],
   'Neue Welten fortsetzen – Runde ': ['Continue new worlds – round ', 'Continua nuovi mondi – round ', 'Continuer nouveaux mondes – manche '],
