@@ -11,7 +11,8 @@ export { cfg, CNAME } from '../core/cfg';
 export { saveCfg } from '../page/settings';
 export { hitBtn, setTouchSeen } from '../page/prelude';
 export { dlog } from '../page/log';
-export { toast, toasts, navQ, navPush, setNavActive } from './queues';
+export { toast, toasts } from '../page/toasts';
+export { navQ, navPush, setNavActive } from './queues';
 
 /** The device is treated as a touch device. */
 export function touchSeen(): boolean { return P.touchSeen; }
@@ -32,13 +33,19 @@ export { NET } from '../online';
 
 // ---- menus
 
-export { ui, uiClick, msScroll, TT, MS } from '../menus';
+export { ui, MS } from '../menus/kit';
+export { uiClick } from '../menus/button';
+export { msScroll } from '../menus/box';
+export { TT } from '../menus/neutral';
 /** The current menu screen id. */
 export function scr(): string { return M.scr; }
 
 // ---- sound
 
-export { audio, sfx, sCharge, musicToggle } from '../sound';
+export { audio } from '../sound/graph';
+export { sfx } from '../sound/sfx';
+export { sCharge } from '../sound/effects';
+export { musicToggle } from '../sound/music';
 
 // ---- drawing surface (battle core)
 

@@ -9,7 +9,7 @@ import { kbDetect } from './keymaps';
 import { installKeyboard } from './keyboard';
 import { installPointer } from './pointer';
 import { assignPads, rumble } from './pads';
-import { toast } from './queues';
+import { toast } from '../page/toasts';
 import { audio } from './env';
 import { installCtlTest } from './testhook';
 

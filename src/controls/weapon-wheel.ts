@@ -2,7 +2,7 @@
 // horizontal swipe steps through the weapons, and the wheel shows the weapons with their ammunition.
 import { G } from '../core/state';
 import { WP } from '../core/weapons';
-import { wIcon } from '../render';
+import { wIcon } from '../render/icons';
 import { clock } from './clock';
 import { ptrs } from './slots';
 import { WH, whCenter, whSector, whStepQ } from './wheel';

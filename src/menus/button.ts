@@ -6,7 +6,7 @@ import { icon } from './icons';
 import { C_ACC, C_INK, C_LINE, C_SURF, C_SURF3, focus, MB, MSY, setFocus, ui, type UiRec } from './kit';
 import { btnLook, btnPicDraw, settledHover } from './btn-pic';
 import { fontsVersion } from '../render/pixel-cache';
-import { curLang } from '../texts';
+import { curLang } from '../texts/langs';
 import { measure, txt } from './text';
 import { TV10 } from './tv';
 

@@ -7,6 +7,7 @@ import { H, W, clamp } from '../core/basics';
 import { touchSeen } from './prelude';
 import { rnd } from '../core/rnd';
 import { DBG, QFLOG } from './log';
+import { toasts } from './toasts';
 import { DPR, HINGE, SAFE, SH, SW, U, VS, VX, VY, ctx, setMSEG, setSW, type MenuSeg } from './view';
 import { dprCheck, layoutWorld } from './layout';
 import { drawScreen } from './screens';
@@ -219,7 +220,7 @@ function drawDebugLine(): void {
 }
 
 function drawToasts(bannerH: number): void {
-  const ts = C.toasts;
+  const ts = toasts;
   if (!ts.length) return;
   const g = G;
   if (!g && M.scr === 'pads') return;

@@ -11,5 +11,6 @@ export { MG_POW, WP } from '../core/weapons';
 export { reducedMotion } from '../page/prelude';
 export { localHuman, NET } from '../online';
 export { recEv } from '../core/recorder';
-export { sfx } from '../sound';
-export { haptic, toast } from '../controls';
+export { sfx } from '../sound/sfx';
+export { haptic } from '../controls/haptic';
+export { toast } from '../page/toasts';

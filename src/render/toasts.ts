@@ -3,10 +3,13 @@
 // banner stands above the bottom hints and the toasts look for a band free of buttons.
 import { G } from '../core/state';
 import { DPR, SAFE, SH, SW, U, ctx } from '../page/view';
-import { offHinge, segCX, toasts } from '../controls';
-import { icon, txt, ui } from '../menus';
+import { offHinge, segCX } from '../controls/touch';
+import { toasts } from '../page/toasts';
+import { icon } from '../menus/icons';
+import { txt } from '../menus/text';
+import { ui } from '../menus/kit';
 import { ACHQ, ACH_DUR } from '../progress';
-import { tr } from '../texts';
+import { tr } from '../texts/tr';
 import { hudBottom } from './hud';
 import { rr } from './shapes';
 

@@ -4,8 +4,8 @@
 import { cfg } from '../core/cfg';
 import { define, ops } from '../core/ops';
 import { G } from '../core/state';
-import { keys } from '../controls';
-import { heroPause } from '../menus';
+import { keys } from '../controls/slots';
+import { heroPause } from '../menus/hero';
 import { AC, audio } from './graph';
 import { musicPauseAll, musicResume } from './music';
 

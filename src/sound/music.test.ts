@@ -5,7 +5,7 @@ import { cfg } from '../core/cfg';
 import { drawCount, seed } from '../core/rnd';
 import { setG } from '../core/state';
 import type { Game } from '../core/types';
-import { toasts } from '../controls/queues';
+import { toasts } from '../page/toasts';
 import { AC, audio } from './graph';
 import * as music from './music';
 import { MOUT, SYN, chordAt } from './tracks';
