@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { applyLayout, hudCH, hudCompact, hudRects, type ScreenFacts } from './layout';
+import { applyLayout, type ScreenFacts } from './layout';
+import { hudCH, hudCompact, hudRects } from '../render/hud-layout';
 import { HINGE, PORT, U, UW, VS, VX, VY } from './view';
 import { setTouchSeen } from './prelude';
 import { setG } from '../core/state';

@@ -5,7 +5,7 @@
 import { G } from '../core/state';
 import { define, ops } from '../core/ops';
 import { aiStufe, cfg, pcTag } from '../core/cfg';
-import { HUD_PH, hudCH, hudCompact, hudRects, hudRows, type HudRect } from '../page/layout';
+import { HUD_PH, hudCH, hudCompact, hudRects, hudRows, type HudRect } from './hud-layout';
 import { mny } from '../core/shop';
 import { decider, quickScore, totalScore, winScore } from '../core/rules';
 import { MG_POW, WORDER, WP } from '../core/weapons';

@@ -3,7 +3,7 @@
 // for shots above the visible world. They only read the game and control state.
 import { G } from '../core/state';
 import { cfg } from '../core/cfg';
-import { hudCompact } from '../page/layout';
+import { hudCompact } from './hud-layout';
 import { isLocal } from '../core/game';
 import { touchSeen } from '../page/prelude';
 import { SAFE, SW, U, VS, VX, VY, ctx } from '../page/view';
