@@ -36,6 +36,13 @@ export let scr = 'menu';
 /** Changes the screen; every screen change starts with the focus on the first control. */
 export function setScr(id: string): void { scr = id; focus = 0; }
 
+declare module '../core/ops' {
+  interface Ops {
+    /** Draws the screen `scr`; the page's screen table defines it, the menus' test layouts wrap it. */
+    drawScreen: () => void;
+  }
+}
+
 export const FONT_T = 'Inter, system-ui, -apple-system, Segoe UI, Roboto, sans-serif';
 export const FONT_D = 'Anton, Impact, Arial Narrow, sans-serif';
 /** The short family list used for measuring wrapped text. */

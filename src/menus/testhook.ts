@@ -1,7 +1,6 @@
 // Test screens for automation, not part of the screen table: with the page-address parameter
 // `menutest` the window value `__qfMenuTest` can put one of these layouts under any screen id and
 // read back the kit's state. Without the parameter nothing here is installed.
-import type {} from '../page/screens';
 import { wrap } from '../core/ops';
 import { navPush, type NavMsg } from '../controls/queues';
 import { navActive, SAFE, SW, U } from './env';

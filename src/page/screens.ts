@@ -52,10 +52,6 @@ function drawScreen0(): void {
   M.inMenuBox(ph ?? op);
 }
 
-declare module '../core/ops' {
-  interface Ops { drawScreen: typeof drawScreen0 }
-}
-
 export function drawScreen(): void {
   ops.drawScreen();
 }
