@@ -12,6 +12,8 @@ import { assignPads, rumble } from './pads';
 import { toast } from '../page/toasts';
 import { audio } from './env';
 import { installCtlTest } from './testhook';
+import { keys } from './slots';
+import { SOUND_HOOKS } from '../sound/hooks';
 
 export * from './queues';
 export { PL, keys, ptrs, type Slot, type TouchBtn } from './slots';
@@ -55,6 +57,7 @@ export function installControls(): void {
     feel: { haptic, rumble },
     toast,
   });
+  SOUND_HOOKS.releaseKeys = () => { for (const k of Object.keys(keys)) keys[k] = false; };
   // without a page (Node tests, the benchmark) only the tables and the plugs are installed
   if (typeof window === 'undefined') return;
   kbDetect();

@@ -50,13 +50,15 @@ export * from './shop';
 export * from './neutral';
 
 import { plug } from '../core/ports';
+import { SOUND_HOOKS } from '../sound/hooks';
 import { installMenuFrame } from './box';
 import { installButton } from './button';
-import { installHero } from './hero';
+import { heroPause, installHero } from './hero';
 import { installIcons } from './icons';
 import { setFocus } from './kit';
+import { siteDomText } from './mainpage';
 import { installNav } from './nav';
-import { tutFinish, tutInit } from './neutral';
+import { TVV, tutFinish, tutInit } from './neutral';
 import { startReplay } from './replay';
 import { installShop } from './shop';
 import { installMenuTest, menuTestWanted } from './testhook';
@@ -69,6 +71,7 @@ export function installMenus(): void {
   installIcons();
   installHero();
   plug({ menus: { setFocus, tutInit, tutFinish, startReplay: () => { startReplay(); } } });
+  Object.assign(SOUND_HOOKS, { heroPause, siteDomText, tvVideoFull: () => TVV.mode === 'full' });
   installMenuFrame();
   installShop();
   if (menuTestWanted()) installMenuTest();
