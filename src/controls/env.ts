@@ -2,7 +2,7 @@
 // its neighbours once.
 import * as P from '../page/prelude';
 import * as V from '../page/view';
-import * as M from '../menus';
+import * as K from '../menus/kit';
 
 // ---- settings, prelude, view values, log and queues (battle core)
 
@@ -33,12 +33,9 @@ export { NET } from '../online';
 
 // ---- menus
 
-export { ui, MS } from '../menus/kit';
-export { uiClick } from '../menus/button';
-export { msScroll } from '../menus/box';
-export { TT } from '../menus/neutral';
+export { ui, msScroll } from '../menus/kit';
 /** The current menu screen id. */
-export function scr(): string { return M.scr; }
+export function scr(): string { return K.scr; }
 
 // ---- sound
 

@@ -35,7 +35,7 @@ export { WH, whAvail, whR, whCenter, whStepQ } from './wheel';
 export { whRead, drawWheel } from './weapon-wheel';
 export { localHumans, myMissile } from './humans';
 export {
-  ctlMode, ctlEasy, tFree, tStyle, ctlReset, layoutTouch, zmApply, loupeGrab, drawTouch, drawTouchPress, drawQS, drawCtl,
+  TT, ctlMode, ctlEasy, tFree, tStyle, ctlReset, layoutTouch, zmApply, loupeGrab, drawTouch, drawTouchPress, drawQS, drawCtl,
   drawSteerHint, segCX, offHinge,
 } from './touch';
 export { haptic, hasVib, IOS_SW, hapIOS } from './haptic';

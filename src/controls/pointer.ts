@@ -3,10 +3,19 @@
 // yet, so a press goes to the touch buttons and the interface click.
 import { clock } from './clock';
 import { PL, ptrs, type Ptr } from './slots';
-import { audio, hitBtn, markTouch, setNavActive, TT, ui, uiClick } from './env';
+import { ops } from '../core/ops';
+import { audio, hitBtn, markTouch, setNavActive, ui } from './env';
 import { qfFocus } from './keyboard';
 import { mbSync, mouseLeave, mouseLeftAction, mouseLeftPress, mouseMove, mouseWheel, setMouseDown, mmPlay } from './mouse';
 import { running } from './humans';
+import { TT } from './touch';
+
+declare module '../core/ops' {
+  interface Ops {
+    /** A press at a screen point: the topmost drawn control under it takes it. The menus define it. */
+    uiClick: (x: number, y: number) => boolean;
+  }
+}
 
 interface PEv {
   pointerId: number; pointerType: string; button: number; buttons: number; clientX: number; clientY: number;
@@ -43,11 +52,11 @@ export function onPointerDown(e: PEv): void {
   // A press that a drawn button takes (HUD weapon field, music, pause) must never also charge or fire.
   const onUi = uiHit(x, y);
   if (mouse && !onUi) mouseLeftPress(x, y);
-  if (TT.on) { uiClick(x, y); return; }
+  if (TT.on) { ops.uiClick(x, y); return; }
   p.t0 = clock(); p.x0 = x; p.y0 = y;
   p.free = !mouse && running() && !onUi && !onTouchBtn(x, y);
   for (const s of PL) if (s.tb) for (const b of s.tb) if (hitBtn(b, x, y)) b.latch = true;
-  const took = uiClick(x, y);
+  const took = ops.uiClick(x, y);
   if (!took && mouse && mmPlay()) mouseLeftAction();
 }
 

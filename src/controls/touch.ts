@@ -6,6 +6,9 @@ import { G } from '../core/state';
 import * as V from '../page/view';
 import { cfg, touchSeen } from './env';
 
+/** Touch-tutorial state; while the tutorial runs, presses go to its buttons only and the mouse does not play. */
+export const TT: { on: boolean; t0: number; step: number; from: string } = { on: false, t0: 0, step: 0, from: 'game' };
+
 /** Fire gesture stage of a seat (neutral). */
 export function fgStage(_seat: number, _f: InputFrame): void { /* no touch gestures yet */ }
 /** Joystick, sling, aim pad and queued shot (neutral). */

@@ -10,10 +10,6 @@ import { curLang } from '../texts/langs';
 import { measure, txt } from './text';
 import { TV10 } from './tv';
 
-declare module '../core/ops' {
-  interface Ops { uiClick: typeof uiClickBase }
-}
-
 export interface BtnOpts {
   onx?: (d: number) => void;
   onpos?: (f: number, drag?: boolean) => void;

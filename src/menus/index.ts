@@ -1,7 +1,7 @@
 // The menus' face. Screens are drawn in immediate mode: each frame a screen draws its controls with
 // the kit below, and each control appends a hit record to `ui`, which `draw` empties first.
 //
-//   Kit state     ui, focus/setFocus, navCols/setNavCols, scr/setScr, MB, MS, MSY, SET, helpPage
+//   Kit state     ui, focus/setFocus, navCols/setNavCols, scr/setScr, MB, MS/msScroll, MSY, SET, helpPage
 //   Text          txt, isDisp, nameFit, wrapText, wrapL, wrapT, measure
 //   Controls      button (options: onx, onpos, id, size, primary, fill, ghost, stroke, col, icol,
 //                 icon, draw), tile, cyc, uiClick, pressMark/pressF/pressKey, isPrimFill
@@ -9,7 +9,7 @@
 //   Navigation    handleNav (once per frame), navKey, parentOf, PARENT, backBtn, backTo,
 //                 backX/backY/backW, drawHints, hintKey, HINTS, tvNav, TV10, TVM
 //   Dialog        statsClearAsk, confClose, confArmed, drawConfirm, CONF
-//   Frame         inMenuBox, menuBox, msScroll, PHONE, phoneU, MENU_UMAX, verBadge, backdrop
+//   Frame         inMenuBox, menuBox, PHONE, phoneU, MENU_UMAX, verBadge, backdrop
 //   Match         drawRend, drawFinal/phFinal, drawPause/phPause, leaveMatch, playAgain
 //   Shop          shopScreen/phShop, SHOPTABS, SHOPP, shopBuy, shopDone, doBuy, myShopTank, installShop
 //   Replay        recFrame, recEv, startReplay, replayStep, endReplay

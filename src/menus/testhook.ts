@@ -4,13 +4,13 @@
 import { wrap } from '../core/ops';
 import { navPush, type NavMsg } from '../controls/queues';
 import { navActive, SAFE, SW, U } from './env';
-import { backdrop, inMenuBox, msScroll, tile, verBadge } from './box';
+import { backdrop, inMenuBox, tile, verBadge } from './box';
 import { drawBattleBg } from './battle';
 import { button, uiClick } from './button';
 import { CONF, statsClearAsk } from './confirm';
 import { head } from './heads';
 import { ICONS, icon } from './icons';
-import { focus, MS, scr, setNavCols, setScr, ui } from './kit';
+import { focus, MS, msScroll, scr, setNavCols, setScr, ui } from './kit';
 import { backTo, drawHints, HINTS } from './nav';
 import { txt } from './text';
 

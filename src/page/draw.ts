@@ -146,7 +146,7 @@ function drawField(): void {
     ctx.fillRect(0, 0, SW, SH);
   }
   C.layoutTouch();
-  if (g.state === 'play' && !g.paused && !M.TT.on) {
+  if (g.state === 'play' && !g.paused && !C.TT.on) {
     C.drawTouch();
     C.drawTouchPress();
     C.drawQS();
