@@ -12,8 +12,10 @@ import { assignPads, rumble } from './pads';
 import { toast } from '../page/toasts';
 import { audio } from './env';
 import { installCtlTest } from './testhook';
-import { keys } from './slots';
+import { PL, keys } from './slots';
+import { localHumans } from './humans';
 import { SOUND_HOOKS } from '../sound/hooks';
+import { SEATS } from '../render/outside';
 
 export * from './queues';
 export { PL, keys, ptrs, type Slot, type TouchBtn } from './slots';
@@ -30,13 +32,14 @@ export {
 } from './pads';
 export { padReadRemote } from './remote';
 export { drawPadCharge } from './padcharge';
+export { drawMouseMarks } from './mouse-marks';
 export { chargeK, chargeT0, chargeKeep, chargeV, fhUp } from './charge';
 export { WH, whAvail, whR, whCenter, whStepQ } from './wheel';
 export { whRead, drawWheel } from './weapon-wheel';
 export { localHumans, myMissile } from './humans';
 export {
   TT, ctlMode, ctlEasy, tFree, tStyle, ctlReset, layoutTouch, zmApply, loupeGrab, drawTouch, drawTouchPress, drawQS, drawCtl,
-  drawSteerHint, segCX, offHinge,
+  drawSteerHint,
 } from './touch';
 export { haptic, hasVib, IOS_SW, hapIOS } from './haptic';
 export {
@@ -58,6 +61,8 @@ export function installControls(): void {
     toast,
   });
   SOUND_HOOKS.releaseKeys = () => { for (const k of Object.keys(keys)) keys[k] = false; };
+  SEATS.localHumans = localHumans;
+  SEATS.weaponTap = (pl) => { const s = PL[pl]; if (s) s.wtap = 1; };
   // without a page (Node tests, the benchmark) only the tables and the plugs are installed
   if (typeof window === 'undefined') return;
   kbDetect();

@@ -266,6 +266,7 @@ export function uiClick(x: number, y: number): boolean {
   return ops.uiClick(x, y);
 }
 
+// The operation's type is declared with the pointer handlers that call it.
 export function installButton(): void {
   define('uiClick', uiClickBase);
 }

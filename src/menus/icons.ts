@@ -4,10 +4,6 @@
 import { define, ops } from '../core/ops';
 import { ctx, wIcon } from './env';
 
-declare module '../core/ops' {
-  interface Ops { icon: typeof iconBase }
-}
-
 type G2 = CanvasRenderingContext2D;
 type Pt = readonly [number, number];
 
@@ -245,6 +241,7 @@ export function icon(name: string, x: number, y: number, r: number, col = '#fff'
   ops.icon(name, x, y, r, col);
 }
 
+// The operation's type is declared with the weapon icons (the battlefield's banner draws symbols too).
 export function installIcons(): void {
   define('icon', iconBase);
 }

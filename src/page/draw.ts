@@ -8,7 +8,7 @@ import { touchSeen } from './prelude';
 import { rnd } from '../core/rnd';
 import { DBG, QFLOG } from './log';
 import { toasts } from './toasts';
-import { DPR, HINGE, SAFE, SH, SW, U, VS, VX, VY, ctx, setMSEG, setSW, type MenuSeg } from './view';
+import { DPR, HINGE, SAFE, SH, SW, U, VS, VX, VY, ctx, offHinge, segCX, setMSEG, setSW, type MenuSeg } from './view';
 import { dprCheck, layoutWorld } from './layout';
 import { drawScreen } from './screens';
 import * as R from '../render';
@@ -140,6 +140,7 @@ function drawField(): void {
   R.drawWindSock();
   R.drawPrevBadge();
   R.drawMarkers();
+  C.drawMouseMarks();
   R.drawSkyMarks();
   if (g.flash > 0 && cfg.flsh !== false) {
     ctx.fillStyle = 'rgba(255,255,255,' + clamp(g.flash, 0, 1) + ')';
@@ -232,7 +233,7 @@ function drawToasts(bannerH: number): void {
     ctx.globalAlpha = clamp(t.t, 0, 1);
     ctx.font = font(fs);
     const w = ctx.measureText(t.s).width + 44;
-    const cx = C.offHinge(C.segCX(), w / 2);
+    const cx = offHinge(segCX(), w / 2);
     const bh = 30 * U;
     t.x0 = cx - w / 2; t.x1 = cx + w / 2; t.y0 = y; t.y1 = y + bh;
     rrect(t.x0, y, w, bh, 8);

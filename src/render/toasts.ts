@@ -2,10 +2,9 @@
 // candidate place that covers the least of the tanks' aim areas, the toasts below it; in menus the
 // banner stands above the bottom hints and the toasts look for a band free of buttons.
 import { G } from '../core/state';
-import { DPR, SAFE, SH, SW, U, ctx } from '../page/view';
-import { offHinge, segCX } from '../controls/touch';
+import { DPR, SAFE, SH, SW, U, ctx, offHinge, segCX } from '../page/view';
 import { toasts } from '../page/toasts';
-import { icon } from '../menus/icons';
+import { ops } from '../core/ops';
 import { txt } from '../menus/text';
 import { ui } from '../menus/kit';
 import { ACHQ, ACH_DUR } from '../progress';
@@ -102,7 +101,7 @@ export function drawAchBanner(): number {
   const mr = 0.36 * h;
   c.fillStyle = '#ffb627';
   c.beginPath(); c.arc(x + h / 2, y + h / 2, mr, 0, Math.PI * 2); c.fill();
-  icon('medal', x + h / 2, y + h / 2, 0.62 * mr, '#1b1100');
+  ops.icon('medal', x + h / 2, y + h / 2, 0.62 * mr, '#1b1100');
   const tx = x + h + 4 * k, mw = x + w - tx - 18 * k;
   txt('ERFOLG FREIGESCHALTET', tx, y + 17 * k, 9.5 * k, '#ffb627', 'left', false);
   let z = 15 * k;
