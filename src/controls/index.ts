@@ -60,6 +60,7 @@ export function installControls(): void {
     feel: { haptic, rumble },
     toast,
   });
+  // sound and the battlefield drawing lie below the controls and ask them through these hooks
   SOUND_HOOKS.releaseKeys = () => { for (const k of Object.keys(keys)) keys[k] = false; };
   SEATS.localHumans = localHumans;
   SEATS.weaponTap = (pl) => { const s = PL[pl]; if (s) s.wtap = 1; };

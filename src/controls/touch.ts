@@ -5,7 +5,7 @@ import type { InputFrame } from '../core/types';
 import { G } from '../core/state';
 import { cfg, touchSeen } from './env';
 
-/** Touch-tutorial state; while the tutorial runs, presses go to its buttons only and the mouse does not play. */
+/** Touch-tutorial state (the menus run the tutorial); while it runs, presses go only to drawn controls and the battle waits. */
 export const TT: { on: boolean; t0: number; step: number; from: string } = { on: false, t0: 0, step: 0, from: 'game' };
 
 /** Fire gesture stage of a seat (neutral). */

@@ -10,7 +10,7 @@ export { padAssign, curKind, navGlyph } from '../controls/pads';
 export { netClose, FR } from '../online';
 export { statsClearNow } from '../progress';
 export { wIcon } from '../render/icons';
-export { type TankLike } from '../render/tank';
+export type { TankLike } from '../render/tank';
 /** Barrel lengths by barrel kind; the same values as the battle core's table, kept here because the
  * match start itself reaches into the menus (the tutorial), and the kit must not import it back. */
 export const BL = [22, 30, 17, 24] as const;

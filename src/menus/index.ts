@@ -71,6 +71,7 @@ export function installMenus(): void {
   installIcons();
   installHero();
   plug({ menus: { setFocus, tutInit, tutFinish, startReplay: () => { startReplay(); } } });
+  // sound lies below the menus and asks them through its hooks
   Object.assign(SOUND_HOOKS, { heroPause, siteDomText, tvVideoFull: () => TVV.mode === 'full' });
   installMenuFrame();
   installShop();

@@ -56,6 +56,7 @@ export function drawScreen(): void {
   ops.drawScreen();
 }
 
+// The operation's type is declared with the screen id in the menus' kit state.
 export function installScreens(): void {
   define('drawScreen', drawScreen0);
 }
