@@ -1,6 +1,7 @@
 // Cost of the per-frame world layout and of the HUD rectangles, on an ordinary screen and on an
 // ultrawide one (two HUD passes), and the heap growth over many frames (the layout reuses its records).
-import { applyLayout, hudRects, layoutWorld0 } from '../src/page/layout';
+import { applyLayout, layoutWorld0 } from '../src/page/layout';
+import { hudRects } from '../src/render/hud-layout';
 
 function time(label: string, n: number, fn: () => void): void {
   const gc = (globalThis as { gc?: () => void }).gc;

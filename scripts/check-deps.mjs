@@ -27,9 +27,9 @@ function resolveSpec(from, spec) {
   return null;
 }
 
-/** The part of the game a file belongs to: its first folder under src (main.ts stands alone). */
-export function partOf(file) {
-  const rel = relative(src, file).split(sep);
+/** The part of the game a file belongs to: its first folder under the source root (main.ts stands alone). */
+export function partOf(file, srcRoot = src) {
+  const rel = relative(srcRoot, file).split(sep);
   return rel.length > 1 ? rel[0] : rel[0].replace(/\.ts$/, '');
 }
 
@@ -90,15 +90,17 @@ function pathIn(g, group) {
   return group;
 }
 
-export function problems(g = graph()) {
+/** Every problem of a graph whose files lie under `srcRoot`; names in the messages start at its parent. */
+export function problems(g = graph(), srcRoot = src) {
   const out = [];
-  const name = (f) => relative(root, f);
+  const name = (f) => relative(dirname(srcRoot), f);
+  const part = (f) => partOf(f, srcRoot);
   for (const [f, deps] of g) {
-    if (partOf(f) !== 'core') continue;
-    for (const d of deps) if (partOf(d) !== 'core') out.push(`the core imports another part: ${name(f)} -> ${name(d)}`);
+    if (part(f) !== 'core') continue;
+    for (const d of deps) if (part(d) !== 'core') out.push(`the core imports another part: ${name(f)} -> ${name(d)}`);
   }
   for (const c of circles(g)) {
-    const parts = new Set(c.map(partOf));
+    const parts = new Set(c.map(part));
     if (parts.size < 2) continue;
     out.push(`import circle across ${[...parts].sort().join(', ')} (${c.length} modules): ` + pathIn(g, c).map(name).join(' -> '));
   }

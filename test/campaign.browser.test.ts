@@ -6,7 +6,7 @@ import { closeBrowser, openGame } from './support/browser';
 
 afterAll(closeBrowser);
 
-interface Tk { i: number; money: number; score: number; maxHp: number; ammo: Record<string, number>; alive: boolean }
+interface Tk { i: number; money: number; score: number; hp: number; maxHp: number; ammo: Record<string, number>; alive: boolean }
 interface Gm { state: string; round: number; camp: boolean; hostDone: boolean; tanks: Tk[] }
 interface Rec { x: number; y: number; w: number; h: number; label?: string; id?: string }
 type W = {

@@ -2,7 +2,7 @@
 // its neighbours once.
 import * as P from '../page/prelude';
 import * as V from '../page/view';
-import * as M from '../menus';
+import * as K from '../menus/kit';
 
 // ---- settings, prelude, view values, log and queues (battle core)
 
@@ -10,7 +10,8 @@ export { cfg, CNAME } from '../core/cfg';
 
 export { hitBtn, setTouchSeen } from '../page/prelude';
 export { dlog } from '../page/log';
-export { toast, toasts, navQ, navPush, setNavActive } from './queues';
+export { toast, toasts } from '../page/toasts';
+export { navQ, navPush, setNavActive } from './queues';
 
 /** The device is treated as a touch device. */
 export function touchSeen(): boolean { return P.touchSeen; }
@@ -31,13 +32,16 @@ export { NET } from '../online';
 
 // ---- menus
 
-export { ui, msScroll, TT, MS } from '../menus';
+export { ui, msScroll, MS } from '../menus/kit';
 /** The current menu screen id. */
-export function scr(): string { return M.scr; }
+export function scr(): string { return K.scr; }
 
 // ---- sound
 
-export { audio, sfx, sCharge, musicToggle } from '../sound';
+export { audio } from '../sound/graph';
+export { sfx } from '../sound/sfx';
+export { sCharge } from '../sound/effects';
+export { musicToggle } from '../sound/music';
 
 // ---- drawing surface (battle core)
 

@@ -9,9 +9,13 @@ import { kbDetect, kbStored } from './keymaps';
 import { installKeyboard } from './keyboard';
 import { installPointer } from './pointer';
 import { assignPads, rumble } from './pads';
-import { toast } from './queues';
+import { toast } from '../page/toasts';
 import { audio } from './env';
 import { installCtlTest } from './testhook';
+import { PL, keys } from './slots';
+import { localHumans } from './humans';
+import { SOUND_HOOKS } from '../sound/hooks';
+import { SEATS } from '../render/outside';
 
 export * from './queues';
 export { PL, keys, ptrs, type Slot, type TouchBtn } from './slots';
@@ -31,13 +35,14 @@ export {
 } from './pads';
 export { padReadRemote } from './remote';
 export { drawPadCharge } from './padcharge';
+export { drawMouseMarks } from './mouse-marks';
 export { chargeK, chargeT0, chargeKeep, chargeV, fhUp } from './charge';
 export { WH, whAvail, whR, whCenter, whStepQ } from './wheel';
 export { whRead, drawWheel } from './weapon-wheel';
 export { localHumans, myMissile } from './humans';
 export {
-  ctlMode, ctlEasy, tFree, tStyle, ctlReset, layoutTouch, zmApply, loupeGrab, drawTouch, drawTouchPress, drawQS, drawCtl,
-  drawSteerHint, segCX, offHinge,
+  TT, ctlMode, ctlEasy, tFree, tStyle, ctlReset, layoutTouch, zmApply, loupeGrab, drawTouch, drawTouchPress, drawQS, drawCtl,
+  drawSteerHint,
 } from './touch';
 export { haptic, hasVib, IOS_SW, hapIOS } from './haptic';
 export {
@@ -58,6 +63,10 @@ export function installControls(): void {
     feel: { haptic, rumble },
     toast,
   });
+  // sound and the battlefield drawing lie below the controls and ask them through these hooks
+  SOUND_HOOKS.releaseKeys = () => { for (const k of Object.keys(keys)) keys[k] = false; };
+  SEATS.localHumans = localHumans;
+  SEATS.weaponTap = (pl) => { const s = PL[pl]; if (s) s.wtap = 1; };
   // without a page (Node tests, the benchmark) only the tables and the plugs are installed
   if (typeof window === 'undefined') return;
   kbDetect();

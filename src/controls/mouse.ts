@@ -8,9 +8,10 @@ import { clock } from './clock';
 import { chargePhase, chargeV } from './charge';
 import { PL } from './slots';
 import { WH, whAvail, whR, whStepQ, whSteps } from './wheel';
-import { angFrom, cfg, msScroll, sCharge, setNavActive, sfx, TT, view } from './env';
+import { angFrom, cfg, msScroll, sCharge, setNavActive, sfx, view } from './env';
 import { localHumans, running, slotTank } from './humans';
 import { haptic } from './haptic';
+import { TT } from './touch';
 
 /** Mouse actions in table order. */
 export const MMA = [

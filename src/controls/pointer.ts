@@ -4,12 +4,20 @@
 import { ops } from '../core/ops';
 import { clock } from './clock';
 import { PL, ptrs, type Ptr } from './slots';
-import { audio, hitBtn, markTouch, setNavActive, TT, ui } from './env';
+import { audio, hitBtn, markTouch, setNavActive, ui } from './env';
 import { qfFocus } from './keyboard';
 import {
   mbSync, mouseLeave, mouseLeftAction, mouseLeftPress, mouseMove, mouseUiPress, mouseWheel, setMouseDown, mmPlay,
 } from './mouse';
 import { running } from './humans';
+import { TT } from './touch';
+
+declare module '../core/ops' {
+  interface Ops {
+    /** A press at a screen point: the topmost drawn control under it takes it. The menus define it. */
+    uiClick: (x: number, y: number) => boolean;
+  }
+}
 
 interface PEv {
   pointerId: number; pointerType: string; button: number; buttons: number; clientX: number; clientY: number;

@@ -1,27 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ageToasts, navPush, navQ, navActive, setNavActive, toast, toasts } from './queues';
+import { navPush, navQ, navActive, setNavActive } from './queues';
 
-beforeEach(() => { toasts.length = 0; navQ.length = 0; setNavActive(false); });
-
-describe('toast queue', () => {
-  it('three toasts added in one frame live together and disappear together 4.5 s later', () => {
-    toast('Musik an'); toast('Controller verbunden'); toast('S1: bereit');
-    for (let i = 0; i < 89; i++) ageToasts(0.05);
-    expect(toasts.map((t) => t.s)).toEqual(['Musik an', 'Controller verbunden', 'S1: bereit']);
-    ageToasts(0.05);
-    ageToasts(0.05);
-    expect(toasts).toHaveLength(0);
-  });
-
-  it('the oldest toasts leave first while later ones stay', () => {
-    toast('a');
-    ageToasts(3);
-    toast('b');
-    ageToasts(1.6);
-    expect(toasts.map((t) => t.s)).toEqual(['b']);
-    expect(toasts[0]?.t).toBeCloseTo(2.9, 9);
-  });
-});
+beforeEach(() => { navQ.length = 0; setNavActive(false); });
 
 describe('navigation queue', () => {
   it('keeps messages in arrival order and marks navigation as in use', () => {

@@ -3,8 +3,10 @@
 // are real, the settings screens and the mouse already depend on them.
 import type { InputFrame } from '../core/types';
 import { G } from '../core/state';
-import * as V from '../page/view';
 import { cfg, touchSeen } from './env';
+
+/** Touch-tutorial state (the menus run the tutorial); while it runs, presses go only to drawn controls and the battle waits. */
+export const TT: { on: boolean; t0: number; step: number; from: string } = { on: false, t0: 0, step: 0, from: 'game' };
 
 /** Fire gesture stage of a seat (neutral). */
 export function fgStage(_seat: number, _f: InputFrame): void { /* no touch gestures yet */ }
@@ -25,10 +27,6 @@ export function drawTouchPress(): void { /* no touch buttons yet */ }
 export function drawQS(): void { /* no quick-select bar yet */ }
 export function drawCtl(): void { /* no touch gestures yet */ }
 export function drawSteerHint(): void { /* no steering hints yet */ }
-/** Centre of the wider screen segment (neutral: the screen centre). */
-export function segCX(): number { return V.SW / 2; }
-/** Keeps a centred label of half width hw off the hinge (neutral: on screen). */
-export function offHinge(x: number, hw: number): number { return Math.max(hw + 4, Math.min(V.SW - hw - 4, x)); }
 /** Ends every touch gesture (neutral). */
 export function ctlReset(): void { /* no touch gestures yet */ }
 

@@ -8,7 +8,7 @@ import { HPK, armorFull, hpCap, hpShow, isLocal, localHuman, newTank, restoreCam
 import './round';
 import type { Game } from './types';
 import { NET } from '../online';
-import { toasts } from '../controls';
+import { toasts } from '../page/toasts';
 import { freshPage } from '../../test/support/fresh';
 
 beforeEach(() => {

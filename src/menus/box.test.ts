@@ -3,10 +3,10 @@ import { fake2d } from '../../test/support/fake2d';
 import { setNavActive } from '../controls/queues';
 import { setTouchSeen } from '../page/prelude';
 import { SAFE, setScreen, setSurface, setU, U } from '../page/view';
-import { inMenuBox, menuBox, msScroll, PHONE, phoneU } from './box';
+import { inMenuBox, menuBox, PHONE, phoneU } from './box';
 import { button } from './button';
 import { backX, backY } from './nav';
-import { focus, MB, MS, setFocus, setScr, SET, ui } from './kit';
+import { focus, MB, MS, msScroll, setFocus, setScr, SET, ui } from './kit';
 import { txt } from './text';
 
 function screen(w: number, h: number, u = 1): void {

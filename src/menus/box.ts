@@ -119,13 +119,6 @@ function settle(n0: number): void {
   }
 }
 
-/** Scrolls the current menu by dy; false when it does not scroll (the wheel then picks weapons). */
-export function msScroll(dy: number): boolean {
-  if (!MS.on || MS.max <= 0) return false;
-  MS.y = clamp(MS.y + dy, 0, MS.max);
-  return true;
-}
-
 export interface TileOpts {
   fill?: string;
   stroke?: string;

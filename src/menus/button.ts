@@ -5,13 +5,9 @@ import { ctx, hoverPos, navActive, sfx, U } from './env';
 import { C_ACC, C_INK, C_LINE, C_SURF, C_SURF3, focus, MB, MSY, setFocus, ui, type UiRec } from './kit';
 import { btnLook, btnPicDraw, settledHover } from './btn-pic';
 import { fontsVersion } from '../render/pixel-cache';
-import { curLang } from '../texts';
+import { curLang } from '../texts/langs';
 import { measure, txt } from './text';
 import { TV10 } from './tv';
-
-declare module '../core/ops' {
-  interface Ops { uiClick: typeof uiClickBase }
-}
 
 export interface BtnOpts {
   onx?: (d: number) => void;
@@ -265,6 +261,7 @@ function uiClickBase(x: number, y: number): boolean {
   return false;
 }
 
+// The operation's type is declared with the pointer handlers that call it.
 export function installButton(): void {
   define('uiClick', uiClickBase);
 }

@@ -1,6 +1,6 @@
 // The campaign screen: resume or begin campaign 1, and campaign 2 once it is open.
-import { campInfo, campLoad, campResume } from '../progress';
-import { audio } from '../sound';
+import { campInfo, campLoad, campResume } from '../progress/camp';
+import { audio } from '../sound/graph';
 import { camp2Info, camp2Load, camp2Open, camp2Resume, camp2Seen } from '../worlds';
 import { backdrop } from './box';
 import { button } from './button';

@@ -4,10 +4,6 @@
 import { define, ops } from '../core/ops';
 import { ctx } from './env';
 
-declare module '../core/ops' {
-  interface Ops { icon: typeof iconBase }
-}
-
 type G2 = CanvasRenderingContext2D;
 type Pt = readonly [number, number];
 
@@ -240,6 +236,7 @@ function iconBase(name: string, x: number, y: number, r: number, col = '#fff'): 
 }
 
 
+// The operation's type is declared with the weapon icons (the battlefield's banner draws symbols too).
 export function installIcons(): void {
   define('icon', iconBase);
 }

@@ -1,7 +1,7 @@
 // The menus' face. Screens are drawn in immediate mode: each frame a screen draws its controls with
 // the kit below, and each control appends a hit record to `ui`, which `draw` empties first.
 //
-//   Kit state     ui, focus/setFocus, navCols/setNavCols, scr/setScr, MB, MS, MSY, SET, helpPage
+//   Kit state     ui, focus/setFocus, navCols/setNavCols, scr/setScr, MB, MS/msScroll, MSY, SET, helpPage
 //   Text          txt, isDisp, nameFit, wrapText, wrapL, wrapT, measure
 //   Controls      button (options: onx, onpos, id, size, primary, fill, ghost, stroke, col, icol,
 //                 icon, draw), tile, cyc, pressMark/pressF/pressKey, isPrimFill
@@ -9,7 +9,7 @@
 //   Navigation    parentOf, PARENT, backBtn, backTo,
 //                 backX/backY/backW, drawHints, hintKey, HINTS, tvNav, TV10, TVM
 //   Dialog        statsClearAsk, confClose, confArmed, drawConfirm, CONF
-//   Frame         inMenuBox, menuBox, msScroll, PHONE, phoneU, MENU_UMAX, verBadge, backdrop
+//   Frame         inMenuBox, menuBox, PHONE, phoneU, MENU_UMAX, verBadge, backdrop
 //   Match         drawRend, drawFinal/phFinal, drawPause/phPause, leaveMatch, playAgain
 //   Shop          shopScreen/phShop, SHOPTABS, SHOPP, shopBuy, shopDone, doBuy, myShopTank, installShop
 //   Replay        startReplay, replayStep, endReplay (the recorder is the battle core's)
@@ -53,13 +53,15 @@ export * from './shop';
 export * from './neutral';
 
 import { plug } from '../core/ports';
+import { SOUND_HOOKS } from '../sound/hooks';
 import { installMenuFrame } from './box';
 import { installButton } from './button';
-import { installHero } from './hero';
+import { heroPause, installHero } from './hero';
 import { installIcons } from './icons';
 import { setFocus } from './kit';
+import { siteDomText } from './mainpage';
 import { installNav } from './nav';
-import { tutFinish, tutInit } from './neutral';
+import { TVV, tutFinish, tutInit } from './neutral';
 import { startReplay } from './replay';
 import { installShop } from './shop';
 import { installMenuTest, menuTestWanted } from './testhook';
@@ -74,6 +76,8 @@ export function installMenus(): void {
   installIcons();
   installHero();
   plug({ menus: { setFocus, tutInit, tutFinish, startReplay: () => { startReplay(); } } });
+  // sound lies below the menus and asks them through its hooks
+  Object.assign(SOUND_HOOKS, { heroPause, siteDomText, tvVideoFull: () => TVV.mode === 'full' });
   installMenuFrame();
   installShop();
   lendFriendsFrame(drawFriendsFrame);

@@ -1,6 +1,7 @@
 // The immediate-mode interface state: every frame the current screen draws its controls again and
 // each one appends a hit record to `ui`; `draw` empties the list at the start of the frame, so it
 // always describes exactly what is on screen now. Also the shared look: fonts and colour tokens.
+import { clamp } from '../core/basics';
 
 /** One control on screen this frame. A later record lies above an earlier one. */
 export interface UiRec {
@@ -54,6 +55,13 @@ let homeAt = -1;
 export function homeSettle(): void {
   if (homeAt >= 0 && focus === homeAt && focus >= ui.length && ui.length) focus = ui.length - 1;
   homeAt = -1;
+}
+
+declare module '../core/ops' {
+  interface Ops {
+    /** Draws the screen `scr`; the page's screen table defines it, the menus' test layouts wrap it. */
+    drawScreen: () => void;
+  }
 }
 
 export const FONT_T = 'Inter, system-ui, -apple-system, Segoe UI, Roboto, sans-serif';
@@ -115,6 +123,13 @@ export interface MenuDrag {
   hz: boolean;
 }
 export const MS = { y: 0, max: 0, key: '', drag: null as MenuDrag | null, on: false };
+
+/** Scrolls the current menu by dy; false when it does not scroll (the wheel then picks weapons). */
+export function msScroll(dy: number): boolean {
+  if (!MS.on || MS.max <= 0) return false;
+  MS.y = clamp(MS.y + dy, 0, MS.max);
+  return true;
+}
 
 /** The scroll offset applied while the menu box draws (0 outside). */
 export let MSY = 0;

@@ -1,6 +1,6 @@
 // The "more" menu (help, tutorial, install, download, credits) and the credits page.
 import { NATIVE, STANDALONE } from '../platform';
-import { XVT_SITE } from '../texts';
+import { XVT_SITE } from '../texts/site';
 import { drawBattleBg } from './battle';
 import { backdrop, tile, verBadge } from './box';
 import { ctx, GAME_VERSION, QF_UPDATED, SAFE, SH, SW, U, verMark } from './env';

@@ -12,9 +12,6 @@ import { txt } from './text';
 export type ScreenId = string;
 export type DrawOp = () => void;
 
-/** Touch-tutorial state. */
-export const TT: { on: boolean; t0: number; step: number; from: string } = { on: false, t0: 0, step: 0, from: 'game' };
-
 /** Neutral TV main menu: a plain title card until the TV view lands. */
 export function drawMenuTV(): void {
   ctx.fillStyle = '#ffd34d';

@@ -3,7 +3,7 @@
 import { cfg, slotDiff, type SeatKind } from '../core/cfg';
 import { ops } from '../core/ops';
 import type { StartOptions } from '../core/rules';
-import { audio } from '../sound';
+import { audio } from '../sound/graph';
 
 /** Rule keys in cycling order: first to 2..5 round wins, then fixed round counts. */
 export const RULES = ['f2', 'f3', 'f4', 'f5', 'r1', 'r2', 'r3', 'r5', 'r10', 'r15', 'r20'] as const;

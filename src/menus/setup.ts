@@ -3,8 +3,9 @@
 import { ops } from '../core/ops';
 import { cfg, DIFFN, PALETTE, SEAT_KINDS, slotDiff, slotLab, type SeatKind } from '../core/cfg';
 import { TOUGH, toughLabel } from '../core/game';
-import { campClear } from '../progress';
-import { audio, curTrackName, musicNext } from '../sound';
+import { campClear } from '../progress/camp';
+import { audio } from '../sound/graph';
+import { curTrackName, musicNext } from '../sound/music';
 import { camp2Clear, wUnlocked, worldsCycle, worldsName } from '../worlds';
 import { backdrop } from './box';
 import { button } from './button';

@@ -2,17 +2,16 @@
 // `menutest` the window value `__qfMenuTest` can put one of these layouts under any screen id and
 // read back the kit's state. Without the parameter nothing here is installed.
 import { ops } from '../core/ops';
-import type {} from '../page/screens';
 import { wrap } from '../core/ops';
 import { navPush, type NavMsg } from '../controls/queues';
 import { navActive, SAFE, SW, U } from './env';
-import { backdrop, inMenuBox, msScroll, tile, verBadge } from './box';
+import { backdrop, inMenuBox, tile, verBadge } from './box';
 import { drawBattleBg } from './battle';
 import { button } from './button';
 import { CONF, statsClearAsk } from './confirm';
 import { head } from './heads';
 import { ICONS } from './icons';
-import { focus, MS, scr, setNavCols, setScr, ui } from './kit';
+import { focus, MS, msScroll, scr, setNavCols, setScr, ui } from './kit';
 import { backTo, drawHints, HINTS } from './nav';
 import { txt } from './text';
 import { fieldTop } from './rend';

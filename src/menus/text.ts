@@ -1,7 +1,9 @@
 // Text lines, name fitting and word wrap. Screens hand German source texts to these functions; the
 // drawing surface translates when it draws and measures, and whatever is measured here is first
-// translated too, so widths are always those of the shown language.
-import { ctx, DPR, tr } from './env';
+// translated too, so widths are always those of the shown language. The HUD and the battlefield
+// overlays draw their texts with these as well, so this file reads only the kit, the view and tr.
+import { ctx, DPR } from '../page/view';
+import { tr } from '../texts/tr';
 import { C_ACC, C_OLD, C_TEXT, FONT_D, FONT_T, FONT_W, MB } from './kit';
 
 export type Align = 'left' | 'center' | 'right';

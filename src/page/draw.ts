@@ -7,7 +7,8 @@ import { H, W, clamp } from '../core/basics';
 import { touchSeen } from './prelude';
 import { rnd } from '../core/rnd';
 import { DBG, QFLOG } from './log';
-import { DPR, HINGE, SAFE, SH, SW, U, VS, VX, VY, ctx, setMSEG, setSW, type MenuSeg } from './view';
+import { toasts, type Toast } from './toasts';
+import { DPR, HINGE, SAFE, SH, SW, U, VS, VX, VY, ctx, offHinge, segCX, setMSEG, setSW, type MenuSeg } from './view';
 import { dprCheck, layoutWorld } from './layout';
 import * as R from '../render';
 import * as C from '../controls';
@@ -142,13 +143,14 @@ function drawField(): void {
   R.drawWindSock();
   R.drawPrevBadge();
   R.drawMarkers();
+  C.drawMouseMarks();
   R.drawSkyMarks();
   if (g.flash > 0 && cfg.flsh !== false) {
     ctx.fillStyle = 'rgba(255,255,255,' + clamp(g.flash, 0, 1) + ')';
     ctx.fillRect(0, 0, SW, SH);
   }
   C.layoutTouch();
-  if (g.state === 'play' && !g.paused && !M.TT.on) {
+  if (g.state === 'play' && !g.paused && !C.TT.on) {
     C.drawTouch();
     C.drawTouchPress();
     C.drawQS();
@@ -221,10 +223,10 @@ function drawDebugLine(): void {
   ctx.fillText(s, SAFE.l + 10, SH - SAFE.b - 9);
 }
 
-const NO_TOASTS: C.Toast[] = [];
+const NO_TOASTS: Toast[] = [];
 
 function drawToasts(bannerH: number): void {
-  const ts = C.toasts;
+  const ts = toasts;
   // the main-menu page covers the drawing surface, so over it the toasts are shown as markup
   const page = M.siteShown();
   if (!ts.length || (!G && M.scr === 'pads')) { M.siteToasts(NO_TOASTS, 0); return; }
@@ -237,7 +239,7 @@ function drawToasts(bannerH: number): void {
     ctx.globalAlpha = clamp(t.t, 0, 1);
     ctx.font = font(fs);
     const w = ctx.measureText(t.s).width + 44;
-    const cx = C.offHinge(C.segCX(), w / 2);
+    const cx = offHinge(segCX(), w / 2);
     const bh = 30 * U;
     t.x0 = cx - w / 2; t.x1 = cx + w / 2; t.y0 = y; t.y1 = y + bh;
     y += 36 * U;

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { applyLayout, dprCheck, hudCH, hudCompact, hudRects, pixBudget, resize, type ScreenFacts } from './layout';
+import { applyLayout, dprCheck, pixBudget, resize, type ScreenFacts } from './layout';
+import { hudCH, hudCompact, hudRects } from '../render/hud-layout';
 import { DPR, HINGE, PORT, SH, SW, U, UW, VS, VX, VY, setSurface } from './view';
-import { setGQV } from '../render';
+import { setGQV } from '../render/quality';
 import { fake2d } from '../../test/support/fake2d';
 import { setTouchSeen } from './prelude';
 import { setG } from '../core/state';

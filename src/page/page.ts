@@ -12,7 +12,7 @@ import { setSurface } from './view';
 import { resize } from './layout';
 import { makeBridge } from './bridge';
 import { startLoop } from './loop';
-import { toast } from '../controls';
+import { toast } from './toasts';
 import { setScr, siteDomText } from '../menus';
 import { FR, fmtCode, frAdd, frRefresh, netJoin, parseId, presStart } from '../online';
 import { loadTracks, musicEnsure } from '../sound';

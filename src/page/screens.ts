@@ -52,10 +52,7 @@ function drawScreen0(): void {
   M.inMenuBox(ph ?? op);
 }
 
-declare module '../core/ops' {
-  interface Ops { drawScreen: typeof drawScreen0 }
-}
-
+// The operation's type is declared with the screen id in the menus' kit state.
 export function installScreens(): void {
   define('drawScreen', drawScreen0);
 }

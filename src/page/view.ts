@@ -33,6 +33,12 @@ export let UW: FieldRect | null = null;
 /** The segment a menu screen is drawn into on a fold device, during that draw only. */
 export let MSEG: MenuSeg | null = null;
 
+// Where centred notices go on a fold device; the touch layout's fold handling is not built yet.
+/** Centre of the wider screen segment (neutral: the screen centre). */
+export function segCX(): number { return SW / 2; }
+/** Keeps a centred label of half width hw off the hinge (neutral: on screen). */
+export function offHinge(x: number, hw: number): number { return Math.max(hw + 4, Math.min(SW - hw - 4, x)); }
+
 export function setSurface(c: HTMLCanvasElement | null, g: CanvasRenderingContext2D | null): void {
   cv = c;
   ctx = g as CanvasRenderingContext2D;

@@ -1,7 +1,7 @@
 // Desktop shell and platform bridges, neutral seam: no host shell, no installable web app, no native
 // haptics. Every bridge does nothing; the game is fully playable without them. The platform subsystem
 // replaces these exports keeping names and signatures.
-import { QF_SITE_URL } from '../texts';
+import { QF_SITE_URL } from '../texts/site';
 
 /** Haptics state: pulse counters, the last pulse and the time of the last output. */
 export const HAP: { n: number; nat: number; sw: number; tick: number; last: unknown; t: number; el: unknown; dsFail: boolean } =

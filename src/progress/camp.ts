@@ -6,8 +6,8 @@ import { ops } from '../core/ops';
 import { G, setG } from '../core/state';
 import { lsLoad, lsSave } from '../page/storage';
 import type { Tank } from '../core/types';
-import { toast } from '../controls';
-import { curLang } from '../texts';
+import { toast } from '../page/toasts';
+import { curLang } from '../texts/langs';
 
 export const CAMPK = 'qf_camp';
 export const CAMPK2 = 'qf_camp2';

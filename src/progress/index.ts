@@ -5,7 +5,7 @@ import { plug } from '../core/ports';
 import type { Tank } from '../core/types';
 import { lsSave } from '../page/storage';
 import { CAMPK, CAMPK2, campSave } from './camp';
-import { toast } from '../controls/queues';
+import { toast } from '../page/toasts';
 
 export interface AchBanner { id: string; n: string; d: string; t: number; pos?: unknown }
 

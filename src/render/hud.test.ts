@@ -4,9 +4,12 @@ import '../../test/support/install';
 import { fake2d, type Fake2D } from '../../test/support/fake2d';
 import { callsOf, fakeCanvases } from '../../test/support/fake-canvas';
 import { setG } from '../core/state';
-import { applyLayout, hudCompact } from '../page/layout';
+import { applyLayout } from '../page/layout';
+import { hudCompact } from './hud-layout';
 import { setSurface } from '../page/view';
 import type { Game, Tank } from '../core/types';
+import { PL } from '../controls/slots';
+import { ui } from '../menus/kit';
 import { drawHUD, hudGapText, hudWIcon, hudWeather, invList, panelName, powCol, powFrac, powLab, roundBanner } from './hud';
 
 let g2: Fake2D;
@@ -233,5 +236,19 @@ describe('cached panel pictures', () => {
     expect(g2.calls.filter((c) => c.fn === 'fillText').length).toBe(0);
     expect(g2.calls.filter((c) => c.fn === 'fillRect' && c.fillStyle === '#f77').length).toBe(1);
     expect(g2.calls.filter((c) => c.fn === 'drawImage').length).toBe(3);
+  });
+});
+
+describe('weapon field', () => {
+  it('a tap on the weapon field of a panel played here asks that seat to switch weapons; a computer\'s panel takes none', () => {
+    match([tank(0), tank(1, { ai: {} as Tank['ai'] })]);
+    ui.length = 0;
+    drawHUD();
+    const hits = ui.filter((r) => r.label === 'weapon');
+    expect(hits.map((r) => r.pl)).toEqual([0]);
+    PL[0].wtap = 0;
+    hits[0]?.cb?.();
+    expect(PL[0].wtap).toBe(1);
+    PL[0].wtap = 0;
   });
 });

@@ -5,16 +5,18 @@
 import { G } from '../core/state';
 import { define, ops } from '../core/ops';
 import { aiStufe, cfg, pcTag } from '../core/cfg';
-import { HUD_PH, hudCH, hudCompact, hudRects, hudRows, type HudRect } from '../page/layout';
+import { HUD_PH, hudCH, hudCompact, hudRects, hudRows, type HudRect } from './hud-layout';
 import { decider, totalScore, winScore } from '../core/rules';
 import { MG_POW, WORDER, WP } from '../core/weapons';
 import { LAND } from '../core/terrain';
 import { SAFE, SH, SW, U, ctx } from '../page/view';
 import type { Tank } from '../core/types';
-import { localHumans, PL } from '../controls';
-import { FONT_T, txt, ui } from '../menus';
+import { FONT_T, ui } from '../menus/kit';
+import { txt } from '../menus/text';
 import { NET } from '../online';
-import { curLang, tr } from '../texts';
+import { curLang } from '../texts/langs';
+import { tr } from '../texts/tr';
+import { SEATS } from './outside';
 import { rr } from './shapes';
 import { boxDraw, fontsVersion, keyList, kEnd, kPut, kStart, pixCache, type KeyList, type PixCache } from './pixel-cache';
 import { cbMark } from './tank';
@@ -117,10 +119,10 @@ function cbShape(t: Tank): number { return G?.teams ? t.team : t.i; }
 function weaponHit(t: Tank, x: number, y: number, w: number, h: number): void {
   const g = G;
   if (!g || g.state !== 'play') return;
-  for (const hm of localHumans()) {
+  for (const hm of SEATS.localHumans()) {
     if (hm.t !== t) continue;
     const pl = hm.pl;
-    ui.push({ x, y, w, h, label: 'weapon', pl, cb: () => { const s = PL[pl]; if (s) s.wtap = 1; } });
+    ui.push({ x, y, w, h, label: 'weapon', pl, cb: () => SEATS.weaponTap(pl) });
   }
 }
 

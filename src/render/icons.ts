@@ -91,7 +91,14 @@ function wIcon0(id: string, x: number, y: number, s: number, col = '#eee'): void
   g.restore();
 }
 
-declare module '../core/ops' { interface Ops { wIcon: typeof wIcon0 } }
+declare module '../core/ops' {
+  interface Ops {
+    wIcon: typeof wIcon0;
+    /** A symbol of the menus' icon set by name, or a weapon icon for a weapon id. The menus define it;
+     * the achievement banner over the battlefield draws with it too. */
+    icon: (name: string, x: number, y: number, r: number, col?: string) => void;
+  }
+}
 
 export function installWeaponIcons(): void {
   define('wIcon', wIcon0);

@@ -1,6 +1,6 @@
 // The top edge of the visible sky under the HUD, where the sky marks and the mouse label sit.
 import { G } from '../core/state';
-import { hudRects } from '../page/layout';
+import { hudRects } from './hud-layout';
 import { SAFE, U } from '../page/view';
 
 export function skyTop(): number {

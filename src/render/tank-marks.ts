@@ -5,7 +5,7 @@
 // picture more faintly.
 import { G } from '../core/state';
 import type { Tank } from '../core/types';
-import { curLang } from '../texts';
+import { curLang } from '../texts/langs';
 import { barrel, cfg, ctx, MG_POW, WP } from './outside';
 import { hpFrac } from './tank-body';
 import {

@@ -5,7 +5,7 @@ import { setG } from '../core/state';
 import { applyLayout } from '../page/layout';
 import { SAFE, U, setSurface } from '../page/view';
 import type { Game, Tank } from '../core/types';
-import { toasts } from '../controls';
+import { toasts } from '../page/toasts';
 import { ui } from '../menus';
 import { ACHQ } from '../progress';
 import { achBannerRect, drawAchBanner, fitDesc, toastFree, toastY0 } from './toasts';

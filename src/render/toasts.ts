@@ -3,11 +3,12 @@
 // banner stands above the bottom hints and the toasts look for a band free of buttons.
 import { ops } from '../core/ops';
 import { G } from '../core/state';
-import { DPR, SAFE, SH, SW, U, ctx } from '../page/view';
-import { offHinge, segCX, toasts } from '../controls';
-import { txt, ui } from '../menus';
+import { DPR, SAFE, SH, SW, U, ctx, offHinge, segCX } from '../page/view';
+import { toasts } from '../page/toasts';
+import { txt } from '../menus/text';
+import { ui } from '../menus/kit';
 import { ACHQ, ACH_DUR } from '../progress';
-import { tr } from '../texts';
+import { tr } from '../texts/tr';
 import { hudBottom } from './hud';
 import { rr } from './shapes';
 

@@ -7,7 +7,7 @@ import { define, ops } from '../core/ops';
 import { rnd } from '../core/rnd';
 import { wxTop } from '../core/round';
 import type { Cloud, Streak } from '../core/types';
-import { noiseSfx } from '../sound';
+import { noiseSfx } from '../sound/effects';
 import { fxSplash, nowMs } from './fx';
 import { cfg, ctx, gAt, ground, H, W, type LandRow } from './outside';
 import type { LayerEnv } from './registry';

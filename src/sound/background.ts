@@ -4,9 +4,8 @@
 import { cfg } from '../core/cfg';
 import { define, ops } from '../core/ops';
 import { G } from '../core/state';
-import { keys } from '../controls';
-import { heroPause } from '../menus';
 import { AC, audio } from './graph';
+import { SOUND_HOOKS } from './hooks';
 import { musicPauseAll, musicResume } from './music';
 
 declare module '../core/ops' {
@@ -32,10 +31,10 @@ export function qfBg(on: boolean, reason = 'x'): void {
   BG.off = back;
   if (back) {
     step(() => { if (G && G.state === 'play') G.paused = true; });
-    step(() => { for (const k of Object.keys(keys)) keys[k] = false; });
+    step(SOUND_HOOKS.releaseKeys);
     step(() => { if (AC && AC.state === 'running') AC.suspend().catch(() => undefined); });
     step(musicPauseAll);
-    step(heroPause);
+    step(SOUND_HOOKS.heroPause);
     return;
   }
   step(() => {

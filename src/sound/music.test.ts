@@ -6,7 +6,7 @@ import { loadCfg } from '../page/settings';
 import { drawCount, seed } from '../core/rnd';
 import { setG } from '../core/state';
 import type { Game } from '../core/types';
-import { toasts } from '../controls/queues';
+import { toasts } from '../page/toasts';
 import { AC, audio } from './graph';
 import * as music from './music';
 import { MOUT, SYN, chordAt } from './tracks';

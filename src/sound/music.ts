@@ -5,10 +5,10 @@ import { ops } from '../core/ops';
 import { cfg } from '../core/cfg';
 import { rint } from '../core/rnd';
 import { G } from '../core/state';
-import { toast } from '../controls/queues';
-import { siteDomText, TVV } from '../menus';
+import { toast } from '../page/toasts';
 import { AC, audio } from './graph';
 import { BG } from './background';
+import { SOUND_HOOKS } from './hooks';
 import { MOUT, MP3_DEF, SYN, chordAt, type TrackEntry } from './tracks';
 
 const FADE_MS = 700;
@@ -41,7 +41,7 @@ const SYN_IDS = new Set(SYN.map((s) => s.id));
 
 function tvVideoPlays(): boolean {
   const w = typeof window !== 'undefined' ? (window as unknown as { QF_TV?: unknown }) : null;
-  return !!w?.QF_TV && TVV.mode === 'full';
+  return !!w?.QF_TV && SOUND_HOOKS.tvVideoFull();
 }
 
 /** The selectable tracks: the two calm ones, the files, then the six synthetic game tracks. */
@@ -106,7 +106,7 @@ export function musicToggle(): void {
   musicEnsure();
   toast(cfg.music ? 'Musik an' : 'Musik aus');
   if (!G) {
-    try { siteDomText(true); } catch { /* the menu page refreshes itself next frame */ }
+    try { SOUND_HOOKS.siteDomText(true); } catch { /* the menu page refreshes itself next frame */ }
   }
 }
 

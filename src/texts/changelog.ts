@@ -3,7 +3,7 @@
 import data from './changelog.json';
 import { langIdx } from './langs';
 import { bindVerClick } from './version';
-import { sfx } from '../sound';
+import { sfx } from '../sound/sfx';
 
 /** Four texts in the order of `LANGS`. */
 type Four = readonly string[];
