@@ -81,7 +81,8 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     process.exit(1);
   }
   try {
-    const server = await startServer({ port: want, tries: PORT_TRIES });
+    // an optional first argument names another folder to serve than the build
+    const server = await startServer({ root: process.argv[2], port: want, tries: PORT_TRIES });
     const { port } = server.address();
     if (want !== 0 && port !== want) console.log(`Port ${want} is taken, so the next free one is used.`);
     console.log(`Qualmfront is served at http://127.0.0.1:${port}/`);

@@ -70,7 +70,7 @@ describe('the page server', () => {
   it('npm start on a taken port says so and names the port it took', async () => {
     const a = await start({ root, port: 0 });
     const taken = portOf(a);
-    const child = spawn(process.execPath, [fileURLToPath(new URL('../scripts/serve.mjs', import.meta.url))], {
+    const child = spawn(process.execPath, [fileURLToPath(new URL('../scripts/serve.mjs', import.meta.url)), root], {
       env: { ...process.env, PORT: String(taken) }, stdio: ['ignore', 'pipe', 'pipe'],
     });
     try {
