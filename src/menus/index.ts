@@ -11,6 +11,8 @@
 //   Dialog        statsClearAsk, confClose, confArmed, drawConfirm, CONF
 //   Frame         inMenuBox, menuBox, msScroll, PHONE, phoneU, MENU_UMAX, verBadge, backdrop
 //   Match         drawRend, drawFinal/phFinal, drawPause/phPause, leaveMatch, playAgain
+//   Settings      drawSettings (tabs SETT), drawMusic, musicBody, soundRow; the rows are built with
+//                 the pieces of setkit.ts
 //   Shop          shopScreen/phShop, SHOPTABS, SHOPP, shopBuy, shopDone, doBuy, myShopTank, installShop
 //   Replay        startReplay, replayStep, endReplay (the recorder is the battle core's)
 //   Pictures      ICONS, drawBattleBg, heroImg, heroSources, heroUrl, heroPause
@@ -49,6 +51,8 @@ export * from './rend';
 export * from './final';
 export * from './pause';
 export * from './shop';
+export { drawSettings } from './settings';
+export { drawMusic, musicBody, soundRow } from './sound-page';
 // The screens and tutorials that have not landed yet.
 export * from './neutral';
 
@@ -62,6 +66,7 @@ import { installNav } from './nav';
 import { tutFinish, tutInit } from './neutral';
 import { startReplay } from './replay';
 import { installShop } from './shop';
+import { installSoundPage } from './sound-page';
 import { installMenuTest, menuTestWanted } from './testhook';
 
 
@@ -74,5 +79,6 @@ export function installMenus(): void {
   plug({ menus: { setFocus, tutInit, tutFinish, startReplay: () => { startReplay(); } } });
   installMenuFrame();
   installShop();
+  installSoundPage();
   if (menuTestWanted()) installMenuTest();
 }
