@@ -11,8 +11,8 @@
 //   Dialog        statsClearAsk, confClose, confArmed, drawConfirm, CONF
 //   Frame         inMenuBox, menuBox, msScroll, PHONE, phoneU, MENU_UMAX, verBadge, backdrop
 //   Match         drawRend, drawFinal/phFinal, drawPause/phPause, leaveMatch, playAgain
-//   Settings      drawSettings (tabs SETT), drawMusic, musicBody, soundRow; the rows are built with
-//                 the pieces of setkit.ts
+//   Settings      drawSettings (tabs SETT), drawKeys, drawMouseMap, drawPads, drawMusic, musicBody,
+//                 soundRow; the rows are built with the pieces of setkit.ts
 //   Shop          shopScreen/phShop, SHOPTABS, SHOPP, shopBuy, shopDone, doBuy, myShopTank, installShop
 //   Replay        startReplay, replayStep, endReplay (the recorder is the battle core's)
 //   Pictures      ICONS, drawBattleBg, heroImg, heroSources, heroUrl, heroPause
@@ -52,6 +52,9 @@ export * from './final';
 export * from './pause';
 export * from './shop';
 export { drawSettings } from './settings';
+export { drawKeys } from './keys-page';
+export { drawMouseMap } from './mouse-page';
+export { drawPads } from './pads-page';
 export { drawMusic, musicBody, soundRow } from './sound-page';
 // The screens and tutorials that have not landed yet.
 export * from './neutral';

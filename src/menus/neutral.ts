@@ -25,7 +25,7 @@ const none: DrawOp = () => {
   backdrop();
   backBtn();
 };
-export const drawKeys = none, drawPads = none, drawMouseMap = none, drawTvVideos = none, drawTvPlay = none, drawTvShots = none,
+export const drawTvVideos = none, drawTvPlay = none, drawTvShots = none,
   drawAch = none, drawInstall = none, drawDownload = none, drawRank = none,
   drawOnline = none, drawLobby = none, drawGcWait = none, drawJoinWait = none,
   drawStats = none, drawHelp = none, drawSync = none;
