@@ -188,6 +188,20 @@ describe('settings page', () => {
     expect(errors).toEqual([]);
     await page.context().close();
   });
+  it('on the Apple TV the controls tab holds the remote\'s rows and the graphics tab has no TV-view switch', async () => {
+    const { page, errors } = await openGame({ query: '?ctltest', width: 1920, height: 1080, init: init({ lang: 'de' }, 'window.QF_TV = true;') });
+    await page.evaluate(() => (window as unknown as Win).__qf.setScr('settings'));
+    const rows = async (): Promise<string[]> => page.evaluate(() => (window as unknown as Win).__qfCtlTest.ui
+      .map((u) => u.id ?? '').filter((id) => id.startsWith('set:')));
+    await press(page, 'settab2');
+    expect(await rows()).toEqual(['set:diff', 'set:prev', 'set:fhold', 'set:pads', 'set:help']);
+    await press(page, 'set:fhold');
+    expect(await rows()).toContain('set:fsp');
+    await press(page, 'settab3');
+    expect(await rows()).not.toContain('set:tv10');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
 });
 
 describe('sound tab', () => {

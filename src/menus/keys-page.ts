@@ -49,7 +49,7 @@ export function drawKeys(): void {
   const cols = !phone && aw >= 560 * U ? 2 : 1;
   const n = KACT.length, per = Math.ceil(n / cols);
   const gap = 6 * U;
-  const rh = phone ? 36 * U : Math.max(22 * U, Math.min(34 * U, (SH - SAFE.b - y - 116 * U) / per - gap));
+  const rh = phone ? 36 * U : Math.max(28 * U, Math.min(34 * U, (SH - SAFE.b - y - 116 * U) / per - gap));
   const W = Math.min(cols === 2 ? 760 * U : 460 * U, aw - 24 * U);
   const cw = (W - (cols - 1) * 10 * U) / cols;
   const x0 = cx - W / 2;

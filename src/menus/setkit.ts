@@ -101,18 +101,22 @@ export interface FaceOpts {
  * pill at the right.
  */
 export function mapFace(w: number, h: number, label: string, value: string, pill: string, o: FaceOpts = {}): void {
-  const pad = (o.pad ?? 12) * U, share = o.share ?? 0.45;
+  const pad = (o.pad ?? 12) * U;
+  const lz = Math.min((o.lz ?? 13) * U, 0.45 * h), lmin = (o.lmin ?? 8) * U;
+  // the pill gives way, down to a third of the row, before the label would have to run under it
+  const labelMin = measureBold(label, lmin);
+  const cap = Math.max(0.3 * w, Math.min((o.share ?? 0.45) * w, w - 2 * pad - 2 * U - labelMin));
   const pz = Math.min(13 * U, 0.42 * h);
-  const pv = fitTxt(value, pz, share * w - 16 * U, 8 * U);
-  const pw = Math.min(share * w, Math.max(44 * U, measureBold(pv.s, pv.z) + 18 * U));
-  const ph = Math.max(10 * U, h - 10 * U);
+  const pv = fitTxt(value, pz, cap - 16 * U, 8 * U);
+  const pw = Math.min(cap, Math.max(44 * U, measureBold(pv.s, pv.z) + 18 * U));
+  const ph = Math.max(14 * U, h - 8 * U);
   const px = w - pad + 4 * U - pw;
   ctx.fillStyle = pill;
   ctx.beginPath();
   ctx.roundRect(px, (h - ph) / 2, pw, ph, ph / 2);
   ctx.fill();
   txt(pv.s, px + pw / 2, h / 2 + 0.35 * pv.z, pv.z, o.ink ?? C_INK, 'center');
-  const lf = fitTxt(label, Math.min((o.lz ?? 13) * U, 0.45 * h), px - pad - 6 * U, (o.lmin ?? 8) * U);
+  const lf = fitTxt(label, lz, px - pad - 6 * U, lmin);
   txt(lf.s, pad, h / 2 + 0.35 * lf.z, lf.z, '#fff', 'left');
 }
 

@@ -13,6 +13,8 @@ import { backBtn } from './nav';
 import { GOLD, ON_FILL, pageHints } from './setkit';
 import { ctlBody } from './settings-ctl';
 import { gfxBody } from './settings-gfx';
+import { tvCtlBody } from './tv-ctl';
+import { TVM } from './tv';
 import { musicBody } from './sound-page';
 import { wrapT } from './text';
 
@@ -30,7 +32,7 @@ export function setTab(i: number): void {
 }
 
 /** Each tab's rows from a top edge; each gives the y below its content. */
-const BODY: readonly ((top: number) => number)[] = [musicBody, langBody, ctlBody, gfxBody];
+const BODY: readonly ((top: number) => number)[] = [musicBody, langBody, (top) => (TVM() ? tvCtlBody(top) : ctlBody(top)), gfxBody];
 
 export function drawSettings(): void {
   // over a paused match the frame's veil is the background and the frame draws the hint bar

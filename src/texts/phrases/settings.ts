@@ -64,6 +64,13 @@ export default {
   'AZERTY': ['AZERTY', 'AZERTY', 'AZERTY'],
   'QWERTY': ['QWERTY', 'QWERTY', 'QWERTY'],
 
+  // the Apple TV's control tab
+  'Siri Remote: Klicken halten lädt die Kraft. Aus: das Laden beginnt bei der eingestellten Kraft (kurz klicken schiesst sofort damit). An: das Laden beginnt immer bei 0.': [
+    'Siri Remote: holding the click charges the power. Off: charging starts at the set power (a short click fires with it at once). On: charging always starts at 0.',
+    'Siri Remote: tenere premuto il clic carica la potenza. No: la carica parte dalla potenza impostata (un clic breve spara subito con essa). Sì: la carica parte sempre da 0.',
+    'Siri Remote : maintenir le clic charge la puissance. Non : la charge part de la puissance réglée (un clic bref tire aussitôt avec elle). Oui : la charge part toujours de 0.'],
+  'Hilfe: Siri Remote & Controller': ['Help: Siri Remote & controller', 'Aiuto: Siri Remote e controller', 'Aide : Siri Remote et manette'],
+
   // graphics tab
   'Aktuelle Stufe: ': ['Current level: ', 'Livello attuale: ', 'Niveau actuel : '],
   'Landschaft': ['Landscape', 'Paesaggio', 'Paysage'],
