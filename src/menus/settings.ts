@@ -10,7 +10,7 @@ import { SAFE, SW, U } from './env';
 import { hTitle } from './heads';
 import { C_TEXT2, SET, setFocus, setNavCols } from './kit';
 import { backBtn } from './nav';
-import { GOLD, ON_FILL, pageHints } from './setkit';
+import { GOLD, ON_FILL, fitTxt, pageHints } from './setkit';
 import { ctlBody } from './settings-ctl';
 import { gfxBody } from './settings-gfx';
 import { tvCtlBody } from './tv-ctl';
@@ -50,17 +50,23 @@ export function drawSettings(): void {
 function tabRow(y: number): number {
   const aw = SW - SAFE.l - SAFE.r;
   const n = SETT.length, gap = 5 * U;
-  const phone = PHONE();
-  // a phone gets a grid of two columns (fewer when a title would not fit)
-  const cols = phone ? 2 : n;
-  const w = phone ? (aw - 24 * U - gap) / 2 : Math.min(130 * U, (aw - 150 * U) / n);
   const h = 36 * U;
+  // the title shares the tab with its icon: the size at which the longest title fits beside it
+  const fits = (w: number): number => Math.min(...SETT.map(([, t]) => fitTxt(t, 13 * U, w - 1.1 * h - 10 * U, 9 * U).z)) / U;
+  // a phone gets a grid of two columns, one when a title would not fit
+  let cols: number = n;
+  let w = Math.min(130 * U, (aw - 150 * U) / n);
+  if (PHONE()) {
+    cols = fits((aw - 24 * U - gap) / 2) > 10 ? 2 : 1;
+    w = (aw - 24 * U - (cols - 1) * gap) / cols;
+  }
+  const size = fits(w);
   const x0 = SAFE.l + aw / 2 - (cols * w + (cols - 1) * gap) / 2;
   SETT.forEach(([icon, t], i) => {
     const on = i === SET.tab;
     const c = i % cols, r = Math.floor(i / cols);
     button(t, x0 + c * (w + gap), y + r * (h + gap), w, h, () => setTab(i),
-      { icon, size: 13, id: 'settab' + i, ...(on ? { fill: ON_FILL, stroke: GOLD } : {}) });
+      { icon, size, id: 'settab' + i, ...(on ? { fill: ON_FILL, stroke: GOLD } : {}) });
   });
   return y + Math.ceil(n / cols) * (h + gap) - gap;
 }
