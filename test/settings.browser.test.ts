@@ -71,6 +71,11 @@ async function press(page: Page, id: string, f = 0.6, touch = false): Promise<vo
   await frames(page, 2);
 }
 
+/** The boot screen lies over everything until the fonts are in; presses wait until it fades. */
+async function booted(page: Page): Promise<void> {
+  await page.waitForFunction(() => { const b = document.getElementById('boot'); return !b || b.classList.contains('off'); }, null, { timeout: 10_000 });
+}
+
 async function frames(page: Page, n: number): Promise<void> {
   await page.evaluate((k) => new Promise<void>((ok) => {
     let i = 0;
@@ -112,6 +117,7 @@ const tanks = (page: Page): Promise<TankView[]> => page.evaluate(() =>
 describe('settings page', () => {
   it('opened from the main menu by clicks, a cycle, a switch, a volume and the language change, are stored and survive a reload', async () => {
     const { page, errors } = await openGame({ query: '?ctltest', init: init({ lang: 'de' }) });
+    await booted(page);
     await page.waitForSelector('#qfsite:not([hidden]) #Einstellungen');
     await page.click('#Einstellungen');
     await frames(page, 2);
@@ -146,6 +152,7 @@ describe('settings page', () => {
 
     await page.reload();
     await page.waitForFunction(() => !!(window as unknown as Win).__qf);
+    await booted(page);
     const after = await page.evaluate(() => {
       const c = (window as unknown as Win).__qf.cfg;
       return [c.vUi, c.diff, c.flsh, c.fxr, c.lang];
@@ -160,6 +167,7 @@ describe('settings page', () => {
 
   it('on a touch phone the tabs and rows work by taps, and a switch shows the touch rows it governs', async () => {
     const { page, errors } = await openGame({ query: '?ctltest', width: 390, height: 844, hasTouch: true, init: init({ lang: 'de' }) });
+    await booted(page);
     await page.evaluate(() => (window as unknown as Win).__qf.setScr('settings'));
     await press(page, 'settab2', 0.5, true);
     await press(page, 'set:fhold', 0.5, true);
@@ -174,6 +182,7 @@ describe('settings page', () => {
 
   it('keys alone walk the tabs and step a row; Escape goes back to the main menu', async () => {
     const { page, errors } = await openGame({ query: '?ctltest', init: init({ lang: 'de' }) });
+    await booted(page);
     await page.evaluate(() => (window as unknown as Win).__qf.setScr('settings'));
     await frames(page, 2);
     // the back pill has the focus, then come the four tabs: the third is three steps down
@@ -190,6 +199,7 @@ describe('settings page', () => {
   });
   it('on the Apple TV the controls tab holds the remote\'s rows and the graphics tab has no TV-view switch', async () => {
     const { page, errors } = await openGame({ query: '?ctltest', width: 1920, height: 1080, init: init({ lang: 'de' }, 'window.QF_TV = true;') });
+    await booted(page);
     await page.evaluate(() => (window as unknown as Win).__qf.setScr('settings'));
     const rows = async (): Promise<string[]> => page.evaluate(() => (window as unknown as Win).__qfCtlTest.ui
       .map((u) => u.id ?? '').filter((id) => id.startsWith('set:')));
@@ -207,6 +217,7 @@ describe('settings page', () => {
 describe('sound tab', () => {
   it('a volume step plays its probe on the audio context and stores the value; music off silences music at once and tells other windows', async () => {
     const { page, context, errors } = await openGame({ query: '?ctltest', init: init({ lang: 'de' }) });
+    await booted(page);
     // a key press is the gesture that lets sound start
     await page.keyboard.press('Shift');
     await startMatch(page, ['h', 'c', 'off', 'off']);
@@ -237,6 +248,7 @@ describe('sound tab', () => {
 
   it('the pause menu carries the music block: a step there stores the value as well', async () => {
     const { page, errors } = await openGame({ query: '?ctltest', init: init({ lang: 'de' }) });
+    await booted(page);
     await startMatch(page, ['h', 'c', 'off', 'off']);
     await page.evaluate(() => { (window as unknown as Win).__qf.G!.paused = true; });
     await press(page, 'vol:vEng', 0.02);
@@ -251,6 +263,7 @@ describe('sound tab', () => {
 describe('key mapping page', () => {
   it("player 1's fire key is rebound by real key presses, takes the key from its old owner, and fires in the next match and after a reload", async () => {
     const { page, errors } = await openGame({ query: '?ctltest', init: init({ lang: 'de', mouse: false, mouseSet: true }) });
+    await booted(page);
     await page.evaluate(() => (window as unknown as Win).__qf.setScr('settings'));
     await press(page, 'settab2');
     await press(page, 'set:keys');
@@ -274,6 +287,7 @@ describe('key mapping page', () => {
 
     await page.reload();
     await page.waitForFunction(() => !!(window as unknown as Win).__qf);
+    await booted(page);
     await startMatch(page, ['h', 'c', 'off', 'off']);
     const t0 = (await tanks(page))[0]!;
     await page.keyboard.press('Space');
@@ -291,6 +305,7 @@ describe('key mapping page', () => {
 describe('mouse mapping page', () => {
   it('a source steps through the actions and the defaults come back', async () => {
     const { page, errors } = await openGame({ query: '?ctltest', init: init({ lang: 'de' }) });
+    await booted(page);
     await page.evaluate(() => (window as unknown as Win).__qf.setScr('mousemap'));
     await press(page, 'mm:mc', 0.9);
     expect((await stored(page)).mmap).toEqual({ mc: 'cancel' });
@@ -322,6 +337,7 @@ async function padBtn(page: Page, b: number, on: boolean): Promise<void> {
 describe('controller mapping page', () => {
   it('a button pressed on the pad takes the action, the old owner gets the action\'s button, and it fires in a match', async () => {
     const { page, errors } = await openGame({ query: '?ctltest', init: `(${FAKE_PADS.toString()})();${init({ lang: 'de' })}` });
+    await booted(page);
     await page.evaluate(() => { const w = window as unknown as PadWin; w.__pads.push(w.__mkPad(0, 'Xbox Wireless Controller') as PadWin['__pads'][0]); });
     await page.evaluate(() => (window as unknown as Win).__qf.setScr('pads'));
     await press(page, 'pad:fire');
@@ -343,6 +359,7 @@ describe('controller mapping page', () => {
 
   it('a capture started while A is held waits for A to be released and pressed again', async () => {
     const { page, errors } = await openGame({ query: '?ctltest', init: `(${FAKE_PADS.toString()})();${init({ lang: 'de' })}` });
+    await booted(page);
     await page.evaluate(() => { const w = window as unknown as PadWin; w.__pads.push(w.__mkPad(0, 'Xbox Wireless Controller') as PadWin['__pads'][0]); });
     await page.evaluate(() => (window as unknown as Win).__qf.setScr('pads'));
     await frames(page, 3);
