@@ -11,6 +11,8 @@
 //   Dialog        statsClearAsk, confClose, confArmed, drawConfirm, CONF
 //   Frame         inMenuBox, menuBox, PHONE, phoneU, MENU_UMAX, verBadge, backdrop
 //   Match         drawRend, drawFinal/phFinal, drawPause/phPause, leaveMatch, playAgain
+//   Settings      drawSettings (tabs SETT), drawKeys, drawMouseMap, drawPads, drawMusic, musicBody,
+//                 soundRow; the rows are built with the pieces of setkit.ts
 //   Shop          shopScreen/phShop, SHOPTABS, SHOPP, shopBuy, shopDone, doBuy, myShopTank, installShop
 //   Replay        startReplay, replayStep, endReplay (the recorder is the battle core's)
 //   Pictures      ICONS, drawBattleBg, heroImg, heroSources, heroUrl, heroPause
@@ -49,6 +51,11 @@ export * from './rend';
 export * from './final';
 export * from './pause';
 export * from './shop';
+export { drawSettings } from './settings';
+export { drawKeys } from './keys-page';
+export { drawMouseMap } from './mouse-page';
+export { drawPads } from './pads-page';
+export { drawMusic, musicBody, soundRow } from './sound-page';
 // The screens and tutorials that have not landed yet.
 export * from './neutral';
 
@@ -64,6 +71,7 @@ import { installNav } from './nav';
 import { TVV, tutFinish, tutInit } from './neutral';
 import { startReplay } from './replay';
 import { installShop } from './shop';
+import { installSoundPage } from './sound-page';
 import { installMenuTest, menuTestWanted } from './testhook';
 import { drawFriendsFrame } from './neutral';
 import { lendFriendsFrame } from '../online';
@@ -81,5 +89,6 @@ export function installMenus(): void {
   installMenuFrame();
   installShop();
   lendFriendsFrame(drawFriendsFrame);
+  installSoundPage();
   if (menuTestWanted()) installMenuTest();
 }

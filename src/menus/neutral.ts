@@ -25,9 +25,8 @@ const none: DrawOp = () => {
   backdrop();
   backBtn();
 };
-export const drawSettings = none,
-  drawKeys = none, drawPads = none, drawMouseMap = none, drawTvVideos = none, drawTvPlay = none, drawTvShots = none,
-  drawAch = none, drawMusic = none, drawInstall = none, drawDownload = none, drawRank = none,
+export const drawTvVideos = none, drawTvPlay = none, drawTvShots = none,
+  drawAch = none, drawInstall = none, drawDownload = none, drawRank = none,
   drawOnline = none, drawLobby = none, drawGcWait = none, drawJoinWait = none,
   drawStats = none, drawHelp = none, drawSync = none;
 

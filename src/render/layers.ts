@@ -7,6 +7,7 @@ import { VS, VY } from '../page/view';
 import { installRegistry, rStd } from './registry';
 import { drawNight, installBackdrop } from './backdrop';
 import { installFx } from './fx';
+import { gfxStart } from './gfx-choice';
 import { installHud } from './hud';
 import { installWeaponIcons } from './icons';
 import { GQV } from './quality';
@@ -28,6 +29,7 @@ export function installRender(): void {
   if (installed) return;
   installed = true;
   installRegistry();
+  gfxStart();
   installBackdrop();
   installTerrainImage();
   installFx();

@@ -1,6 +1,7 @@
 // Sound and music: synthesised effects on three channels, the engine sounds, the music player and
 // the background handling. Everything is silent until the first gesture with sound on creates the
 // audio context; without Web Audio (Node, old browsers) every call stays a silent no-op.
+import { isDefined, ops } from '../core/ops';
 import { plug } from '../core/ports';
 import { installBackground } from './background';
 import { noiseSfx, sHop } from './effects';
@@ -36,5 +37,10 @@ export function installSound(): void {
   });
 }
 
-/** Neutral until the sound settings land: the desktop music block draws nothing and takes no room. */
-export function musicControls(_x: number, y: number, _w: number, _rh: number, _u: number, _fs: number): number { return y; }
+/**
+ * The desktop music block (track, shuffle and the four channel rows); gives the y below it. The menus
+ * draw it with their kit and define it at start-up; before that it takes no room.
+ */
+export function musicControls(x: number, y: number, w: number, rh: number, u: number, fs: number): number {
+  return isDefined('musicControls') ? ops.musicControls(x, y, w, rh, u, fs) : y;
+}

@@ -100,7 +100,7 @@ export default {
   '3 Stück. Dein Panzer springt dorthin, wo der Schuss landet.': [
     '3 pieces. Your tank jumps to where the shot lands.',
     '3 pezzi. Il tuo carro salta dove atterra il colpo.',
-    '3 pièces. Ton char saute là où le tir atterrit.'],
+    '3 pièces. Le char saute là où ton tir atterrit.'],
   '2 Stück. Der Boden bebt und bricht weg – Gegner stürzen ab.': [
     '2 pieces. The ground shakes and breaks away – opponents fall.',
     '2 pezzi. Il suolo trema e cede – gli avversari precipitano.',

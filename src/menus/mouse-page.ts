@@ -1,0 +1,42 @@
+// The mouse-mapping page: each of the six mouse sources gets one of the ten mouse actions. Several
+// sources may carry the same action; nothing is swapped.
+import { ops } from '../core/ops';
+import { cfg } from '../core/cfg';
+import { MMD, MMS, mm, mmCycle, mmName } from '../controls/mouse';
+import { button } from './button';
+import { SAFE, SH, SW, U } from './env';
+import { C_TEXT2, setNavCols } from './kit';
+import { GOLD, LIGHT_BLUE, fitTxt, mapFace, mapHead, pageHints } from './setkit';
+import { txt, wrapT } from './text';
+
+export const MM_HINT = 'Antippen = nächste Aktion (◀ ▶ am Rand: zurück / weiter). Gelb = Standard.';
+export const MM_NOTE = 'Linksklick «Zielen / Laden / Feuer» braucht den Maus-Modus. Rechtsklick beim Laden bricht den Schuss ab.';
+
+export function mmReset(): void {
+  cfg.mmap = null;
+  ops.saveCfg();
+}
+
+export function drawMouseMap(): void {
+  let y = mapHead('MAUS BELEGEN') + 6 * U;
+  const aw = SW - SAFE.l - SAFE.r, cx = SAFE.l + aw / 2;
+  const w = Math.min(420 * U, aw - 24 * U), x = cx - w / 2;
+  const gap = 6 * U;
+  const h = Math.max(24 * U, Math.min(40 * U, (SH - SAFE.b - y - 130 * U) / MMS.length - gap));
+  for (const [src, label] of MMS) {
+    const def = mm(src) === MMD[src];
+    button(null, x, y, w, h, () => mmCycle(src, 1), {
+      onx: (d) => mmCycle(src, d), id: 'mm:' + src,
+      draw: (bw, bh) => mapFace(bw, bh, label, mmName(src), def ? GOLD : LIGHT_BLUE, { pad: 28, lz: 12.5, lmin: 9.5, share: 0.5 }),
+    });
+    y += h + gap;
+  }
+  setNavCols(1);
+  y += 10 * U;
+  const f = fitTxt(MM_HINT, 11.5 * U, w, 8.5 * U);
+  txt(f.s, cx, y, f.z, C_TEXT2, 'center');
+  y = wrapT(MM_NOTE, cx, y + 18 * U, w, 11 * U, 14 * U, C_TEXT2, 'center') + 4 * U;
+  const bw = Math.min(260 * U, w);
+  button('Standard wiederherstellen', cx - bw / 2, y, bw, 34 * U, mmReset, { size: 13, id: 'mmreset' });
+  pageHints(y + 34 * U);
+}
