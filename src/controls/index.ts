@@ -1,7 +1,7 @@
 // Controls: keyboard (four key maps, layout detection, rebinding), mouse, gamepads and the Siri
 // Remote, merged into one input frame per seat and step. Touch gestures are not built yet; their
 // stages in the merge are neutral (touch.ts).
-import { ops } from '../core/ops';
+import { define, ops } from '../core/ops';
 import { plug } from '../core/ports';
 import { haptic } from './haptic';
 import { installInput } from './input';
@@ -12,6 +12,7 @@ import { assignPads, rumble } from './pads';
 import { toast } from './queues';
 import { audio } from './env';
 import { installCtlTest } from './testhook';
+import { drawWheel } from './weapon-wheel';
 
 export * from './queues';
 export { PL, keys, ptrs, type Slot, type TouchBtn } from './slots';
@@ -53,6 +54,7 @@ export function installControls(): void {
   if (installed) return;
   installed = true;
   installInput();
+  define('drawWheel', drawWheel);
   plug({
     input: (seat) => ops.readInput(seat),
     feel: { haptic, rumble },

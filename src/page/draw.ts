@@ -149,7 +149,7 @@ function drawField(): void {
     C.drawTouchPress();
     C.drawQS();
     C.drawCtl();
-    C.drawWheel();
+    ops.drawWheel();
     C.drawPadCharge();
     drawFsHint();
     C.drawSteerHint();
