@@ -52,7 +52,8 @@ export function bookResult(e: Rec, t: Tank, won: boolean, drawn: boolean): void 
   const p = matchPts(t);
   addTo(e, 'games', 1);
   if (won) addTo(e, 'wins', 1);
-  else if (!drawn) addTo(e, 'losses', 1);
+  // written also when it stays: readers take a missing one as games less wins
+  addTo(e, 'losses', won || drawn ? 0 : 1);
   addTo(e, 'points', p);
   raise(e, 'best', p);
 }
