@@ -9,7 +9,7 @@ import { G } from '../core/state';
 import { WP } from '../core/weapons';
 import { toast } from '../controls/queues';
 import { dlog } from '../page/log';
-import { ctx, SAFE, SH } from '../page/view';
+import { ctx, SAFE, SH, SW } from '../page/view';
 import { tr } from '../texts/tr';
 import { isNum, isRec, num, own } from './own';
 import { statsLoad, stKey, stLocalNames, type Store } from './stats';
@@ -147,9 +147,18 @@ function lockLine(cx: number, cy: number, r: number): void {
   const text = 'Gesperrt: ' + locked.map((u) => nameOf(u) + ' ' + u.p).join(' · ') + ' Punkte';
   const base = Math.min(SH - SAFE.b - 10, cy + r + 58);
   g.save();
-  g.font = '700 12px Inter, system-ui, sans-serif';
-  const w = g.measureText(text).width + 34;
-  const x0 = cx - w / 2;
+  const font = (px: number): string => `700 ${px}px Inter, system-ui, sans-serif`;
+  g.font = font(12);
+  let tw = g.measureText(text).width;
+  // a phone held upright is narrower than the line: the text shrinks until the pill fits
+  const room = SW - SAFE.l - SAFE.r - 16;
+  if (tw + 34 > room && tw > 0) {
+    g.font = font(Math.max(7, Math.floor(12 * (room - 34) / tw)));
+    tw = g.measureText(text).width;
+  }
+  const w = tw + 34;
+  const mid = Math.min(Math.max(cx, SAFE.l + 8 + w / 2), SW - SAFE.r - 8 - w / 2);
+  const x0 = mid - w / 2;
   g.fillStyle = 'rgba(16,22,38,.92)';
   g.beginPath();
   g.roundRect(x0, base - 16, w, 24, 12);
@@ -157,7 +166,7 @@ function lockLine(cx: number, cy: number, r: number): void {
   unlLock(x0 + 14, base - 5, 5);
   g.fillStyle = '#ffd34d';
   g.textAlign = 'center';
-  g.fillText(text, cx + 8, base);
+  g.fillText(text, mid + 8, base);
   g.restore();
 }
 
