@@ -9,6 +9,7 @@ import { tankY } from '../core/terrain';
 import type { Game } from '../core/types';
 import { updateWorld } from '../core/world';
 import { toasts } from '../controls/queues';
+import { buyLabel, shopBuy, shopCan } from '../menus/shop';
 import { WH } from '../controls/wheel';
 import { SH, setScreen, setSurface } from '../page/view';
 import { NET } from '../online';
@@ -126,6 +127,19 @@ describe('what a lock refuses', () => {
     expect(ops.buy(g.tanks[1], 'turret', true)).toBe(bought);
   });
 
+  it.each<[string, number, string, boolean, string]>([
+    ['locked', 120, '🔒 Ab 400 Punkten', false, 'Geschützturm: Gesperrt – ab 400 Punkten (du: 120).'],
+    ['unlocked', 400, 'KAUFEN – 100 $', true, 'Geschützturm gekauft.'],
+  ])('the shop shows a %s row with its lock', (_n, pts, label, can, msg) => {
+    seed({ Anna: { pts } });
+    const g = match();
+    const t = g.tanks[0];
+    expect(buyLabel(t, row)).toBe(label);
+    expect(shopCan(t, row)).toBe(can);
+    shopBuy(t, row);
+    expect(g.shopMsg).toBe(msg);
+  });
+
   it('a locked turret gift turns into money with the lock text', () => {
     seed({ Anna: { pts: 120 } });
     const g = match();
@@ -162,5 +176,17 @@ describe('the line of locked weapons under the wheel', () => {
     match({ online });
     ops.drawWheel();
     expect(lines()).toEqual(want === null ? [] : [[want, 608, Math.min(SH - 10, 300 + 92 + 58)]]);
+  });
+
+  it('on an upright phone the line shrinks until its pill fits the screen', () => {
+    setScreen(390, 844, 1);
+    Object.assign(WH, { cx: 150 });
+    match();
+    ops.drawWheel();
+    const text = g2.calls.find((c) => c.fn === 'fillText' && String(c.args[0]).startsWith('Gesperrt'))!;
+    const pill = g2.calls.filter((c) => c.fn === 'roundRect').at(-1)!.args as number[];
+    expect(Number(/(\d+)px/.exec(text.font)![1])).toBeLessThan(12);
+    expect(pill[0]).toBeGreaterThanOrEqual(8);
+    expect(pill[0] + pill[2]).toBeLessThanOrEqual(382);
   });
 });
