@@ -1,7 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../test/support/install';
 import { ops } from '../core/ops';
+import { toasts } from '../controls/queues';
+import { CONF, CONF_ARM_MS, drawConfirm, statsClearAsk } from '../menus/confirm';
+import { ui } from '../menus/kit';
 import { lsDrop } from '../page/storage';
+import { setScreen, setSurface } from '../page/view';
+import { fake2d } from '../../test/support/fake2d';
 import { freshPage } from '../../test/support/fresh';
 import { memStore, type MemStore } from '../../test/support/memstore';
 import { statsClearNow, stClr } from './clear';
@@ -16,6 +21,7 @@ beforeEach(freshPage);
 
 /** Two devices of one profile, each with its own store and id. */
 const devs: Record<string, MemStore> = {};
+beforeEach(() => { for (const k of Object.keys(devs)) delete devs[k]; });
 
 function on(id: string, fn: () => void): void {
   devs[id] ??= memStore();
@@ -98,7 +104,6 @@ const cases: [string, Step[], Shown][] = [
 ];
 
 describe('merging statistics between devices', () => {
-  beforeEach(() => { for (const k of Object.keys(devs)) delete devs[k]; });
 
   it.each(cases)('%s', (_n, steps, shown) => {
     run(steps);
@@ -156,6 +161,27 @@ describe('merging statistics between devices', () => {
 });
 
 describe('clearing the statistics', () => {
+  it('the confirm dialog’s final button clears the store and the log, with its notice', () => {
+    on('A', () => {
+      const s = statsLoad();
+      stEntry(s, 'Max').kills = 3;
+      ops.statsSave(s);
+      localStorage.setItem('qf_glog', '[{"n":"Max"}]');
+      lsDrop();
+      setSurface(null, fake2d());
+      setScreen(1280, 720, 1);
+      statsClearAsk(true);
+      CONF.step = 2;
+      CONF.t = performance.now() - CONF_ARM_MS;
+      drawConfirm();
+      ui.find((u) => u.id === 'confyes')!.cb!();
+      expect(Object.keys(statsLoad())).toEqual([CLRK]);
+      expect(glogLoad()).toEqual([]);
+      expect(toasts.at(-1)?.s).toBe('Statistik gelöscht');
+      expect(CONF.on).toBe(false);
+    });
+  });
+
   it('leaves only the marker, empties the log, and two clears in one millisecond differ', () => {
     on('A', () => {
       const s = statsLoad();
