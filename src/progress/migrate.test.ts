@@ -23,6 +23,12 @@ describe('the one-time repairs of older stores', () => {
     expect(localStorage.getItem('qf_mig252')).toBe('1');
   });
 
+  it('leaves a store that cannot be read as it is stored', () => {
+    useStore({ qf_stats: '{"broken":' });
+    statsMigrate252();
+    expect(localStorage.getItem('qf_stats')).toBe('{"broken":');
+  });
+
   it('runs once per device', () => {
     useStore({ qf_mig252: '1', qf_stats: JSON.stringify({ Anna: { rounds: 30 } }) });
     statsMigrate252();

@@ -28,17 +28,20 @@ function once(flag: string, run: () => void): void {
 export function statsMigrate252(): void {
   once(MIG252, () => {
     const s = statsLoad();
+    let changed = false;
     for (const k of Object.keys(s)) {
       const e = own(s, k);
       if (k === CLRK || !isRec(e) || e.net || k.charCodeAt(0) === 2 || e.tEstV) continue;
       e.tEstV = 1;
+      changed = true;
       const r = num(e.rounds);
       if (r > 0) {
         const est = Math.round(r * ST_EST_ROUND - num(e.time));
         if (est > 0) e.tEst = est;
       }
     }
-    ops.statsSaveRaw(s);
+    // an unreadable store stays as it is
+    if (changed) ops.statsSaveRaw(s);
   });
 }
 
