@@ -102,9 +102,9 @@ describe('confirm dialog for clearing the statistics', () => {
     await page.keyboard.press('Enter');
     await tick();
     expect((await state(page)).conf.on).toBe(false);
-    // nothing is stored yet, and the player is told so instead of being left to wonder
+    // the statistics are cleared, and the player is told so
     expect(await page.evaluate(() => (window as unknown as { __qf: { toastList: { s: string }[] } }).__qf.toastList.map((t) => t.s)))
-      .toEqual(['Statistik löschen ist noch nicht verfügbar.']);
+      .toEqual(['Statistik gelöscht']);
     await context.close();
   });
 

@@ -1,7 +1,7 @@
 // Controls: keyboard (four key maps, layout detection, rebinding), mouse, gamepads and the Siri
 // Remote, merged into one input frame per seat and step. Touch gestures are not built yet; their
 // stages in the merge are neutral (touch.ts).
-import { ops } from '../core/ops';
+import { define, ops } from '../core/ops';
 import { plug } from '../core/ports';
 import { haptic } from './haptic';
 import { installInput } from './input';
@@ -16,6 +16,7 @@ import { PL, keys } from './slots';
 import { localHumans } from './humans';
 import { SOUND_HOOKS } from '../sound/hooks';
 import { SEATS } from '../render/outside';
+import { drawWheel } from './weapon-wheel';
 
 export * from './queues';
 export { PL, keys, ptrs, type Slot, type TouchBtn } from './slots';
@@ -58,6 +59,7 @@ export function installControls(): void {
   if (installed) return;
   installed = true;
   installInput();
+  define('drawWheel', drawWheel);
   plug({
     input: (seat) => ops.readInput(seat),
     feel: { haptic, rumble },

@@ -12,6 +12,13 @@ import { haptic } from './haptic';
 import { slotTank } from './humans';
 import * as V from '../page/view';
 
+declare module '../core/ops' {
+  interface Ops {
+    /** The open weapon wheel; progress adds the line of locked weapons under it. */
+    drawWheel: typeof drawWheel;
+  }
+}
+
 /** Follows the gesture of the seat that owns an open wheel or swipe (not a pad's). */
 export function whRead(seat: number): void {
   if (!WH.on || WH.pad || WH.pl !== seat) return;
@@ -46,12 +53,15 @@ export function whRead(seat: number): void {
   }
 }
 
-/** Draws the wheel while it is open in wheel mode. */
-export function drawWheel(): void {
+/** Where the open wheel was drawn: centre and radius of its ring of weapons. */
+export interface WheelDrawn { x: number; y: number; r: number }
+
+/** Draws the wheel while it is open in wheel mode; none when it is not drawn. */
+export function drawWheel(): WheelDrawn | null {
   const g = drawCtx();
-  if (!g || !G || !WH.on || WH.mode !== 'wheel') return;
+  if (!g || !G || !WH.on || WH.mode !== 'wheel') return null;
   const t = slotTank(WH.pl);
-  if (!t) return;
+  if (!t) return null;
   const v = view();
   const u = Math.min(V.U, 1.2);
   const n = WH.list.length;
@@ -95,4 +105,5 @@ export function drawWheel(): void {
   g.fillStyle = '#fff';
   g.beginPath(); g.arc(WH.wx, WH.wy, 8, 0, Math.PI * 2); g.fill();
   g.restore();
+  return { x: WH.cx, y: WH.cy, r: R };
 }

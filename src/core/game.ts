@@ -94,7 +94,8 @@ export function newTank(seat: number, computer: boolean, look?: Look | null): Ta
   const ammo: Record<string, number> = {};
   for (const id of AMMO_IDS) ammo[id] = 0;
   ammo.shell = UNLIMITED;
-  const name = l.name.trim().slice(0, 10) || CNAME[seat] || 'S' + (seat + 1);
+  // a name becomes a statistics key: control characters would meet the computer's and guests' marks
+  const name = l.name.replace(/[\u0000-\u001f\u007f-\u009f]/g, '').trim().slice(0, 10) || CNAME[seat] || 'S' + (seat + 1);
   return {
     i: seat,
     ai: computer ? aiState() : null,

@@ -85,6 +85,8 @@ export interface NetPort {
   role(): 'host' | 'guest' | null;
   /** The seat is played by a connected guest of this host. */
   guestSeat(seat: number): boolean;
+  /** The seat this device plays as an online guest, or none. */
+  mySeat(): number | null;
   /** A new online match: fresh fair-mode estimate and an early ping. */
   matchStart(): void;
   sendRound(): void;
@@ -134,7 +136,7 @@ function neutral(): Ports {
     },
     menus: { setFocus: none, tutInit: none, tutFinish: none, startReplay: none },
     net: {
-      role: () => null, guestSeat: () => false, matchStart: none, sendRound: none,
+      role: () => null, guestSeat: () => false, mySeat: () => null, matchStart: none, sendRound: none,
       remoteInput: emptyFrame, fairInput: emptyFrame,
     },
     input: emptyFrame,

@@ -9,6 +9,7 @@ import type { Game, Mine, Plane, Quake, Tank, Turret } from './types';
 import { breakPlane, spawnBomber, spawnSupply, updateWorld } from './world';
 import './round';
 import { freshPage } from '../../test/support/fresh';
+import { useStore } from '../../test/support/memstore';
 
 const DT = 1 / 60;
 
@@ -101,18 +102,19 @@ describe('crates and pickups', () => {
     expect([a.money, b.money]).toEqual([300, 400]);
   });
 
-  // type, what it changes, expected value, floating text
-  const effects: [string, (t: Tank) => unknown, unknown, string][] = [
+  // type, what it changes, expected value, floating text, the profile's points
+  const effects: [string, (t: Tank) => unknown, unknown, string, number?][] = [
     ['money', (t) => t.money, 400, '+100 $'],
     ['cash', (t) => t.money, 600, '+300 $'],
     ['laser', (t) => t.ammo.laser, 5, 'Laser!'],
     ['jet', (t) => t.fuel, 120, 'Jetpack-Treibstoff!'],
-    ['turret', (t) => t.ammo.turret, 1, 'Geschützturm!'],
+    ['turret', (t) => t.ammo.turret, 1, 'Geschützturm!', 400],
     ['nukem', (t) => t.ammo.nukem, 1, 'Atomrakete!'],
     ['bless', (t) => t.bless, 70, 'Segen!'],
     ['curse', (t) => t.curse, true, 'Fluch!'],
   ];
-  it.each(effects)('a %s pickup takes effect with its text', (type, probe, want, text) => {
+  it.each(effects)('a %s pickup takes effect with its text', (type, probe, want, text, pts) => {
+    if (pts) useStore({ qf_stats: JSON.stringify({ Rot: { pts } }) });
     const g = field();
     const t = g.tanks[0];
     g.picks.push({ x: t.x, y: t.y - 5, vx: 0, vy: 0, type, chute: false });

@@ -97,6 +97,7 @@ export function installOnline(): void {
     net: {
       role: () => NET.role,
       guestSeat: (seat) => !!NET.guests[seat],
+      mySeat: () => NET.myslot,
       matchStart: () => {
         // a fresh fair-mode delay estimate, and the next ping within 0.4 s (pings go every 2 s)
         NC.fdv = 0;

@@ -155,7 +155,7 @@ function drawField(): void {
     C.drawTouchPress();
     C.drawQS();
     C.drawCtl();
-    C.drawWheel();
+    ops.drawWheel();
     C.drawPadCharge();
     drawFsHint();
     C.drawSteerHint();

@@ -1,11 +1,18 @@
-// Progress and profile, neutral seam: nothing is recorded. No statistics, no achievements, no
-// campaign saves, every weapon is unlocked. The progress subsystem replaces these exports with the
-// real ones, keeping names and signatures.
+// Progress and profile: statistics per player name and device, the game log, play time, the
+// unlocks by total points and the campaign slot. Achievements and settings synchronisation are still
+// neutral stand-ins: nothing is unlocked or synchronised.
+import { ops } from '../core/ops';
 import { plug } from '../core/ports';
 import type { Tank } from '../core/types';
+import { dlog } from '../page/log';
 import { lsSave } from '../page/storage';
 import { CAMPK, CAMPK2, campSave } from './camp';
-import { toast } from '../page/toasts';
+import { installCommit } from './commit';
+import { installDevices } from './devices';
+import { statsMigrate250, statsMigrate252 } from './migrate';
+import { installPlaytime, ptTick } from './playtime';
+import { installPush } from './push';
+import { installUnlock, unlOk, unlTxt } from './unlock';
 
 export interface AchBanner { id: string; n: string; d: string; t: number; pos?: unknown }
 
@@ -20,28 +27,38 @@ export function achKill(_killer: Tank | null | undefined, _victim: Tank): void {
 export function achRound(): void { /* nothing recorded */ }
 export function achLoad(): Record<string, unknown> { return {}; }
 export function achUnlock(_id: string): void { /* nothing recorded */ }
-export function achStep(_dt: number): void { /* no banners, no counters */ }
-export function statsCommitRound(): void { /* nothing recorded */ }
-export function statsCommitGame(): void { /* nothing recorded */ }
-export function statsLoad(): Record<string, unknown> { return {}; }
-export function unlOk(_id: string): boolean { return true; }
-export function unlTxt(_id: string): string { return ''; }
-export function unlLock(_x: number, _y: number, _s: number): void { /* nothing is locked */ }
+/** Once per frame: the play time first; achievements keep no banners or counters yet. */
+export function achStep(_dt: number): void {
+  try { ptTick(); } catch (e) { dlog('pt', e); }
+}
 export function cfgSyncMerge(_rec: Record<string, unknown>): void { /* no synchronisation */ }
-/** The notice of a confirmed clear while no statistics are kept. */
-export const STATS_CLEAR_SOON = 'Statistik löschen ist noch nicht verfügbar.';
-/** Neutral: the confirmed clear of the statistics; nothing is stored, and the player is told so. */
-export function statsClearNow(_log: boolean): void { toast(STATS_CLEAR_SOON); }
-/** Neutral: the short lock text; nothing is locked. */
-export function unlTxtS(_id: string): string { return ''; }
-// The campaign save slot is real already: the menus resume and clear it.
+
+export { statsLoad, stFresh, stLocalNames, stLive, topWeapons, favWeapon, fmtDur, stTimeTxt, RK_PC, RK_NET, CLRK } from './stats';
+export { glogLoad, glogAdd } from './glog';
+export { statsClearNow, stClr, stStale, stPurge, stClearLocalExtras } from './clear';
+export { statsMerge } from './merge';
+export { stTotal, ST_ADD } from './devices';
+export { ptTick, ptFlush, ptCounts } from './playtime';
+export { guestStats, guestGame, guestName } from './guest';
+export { UNL, unlPts, unlOk, unlTxt, unlTxtS, unlLock } from './unlock';
+// The campaign save slot: the menus resume and clear it.
 export { CAMPK, CAMPK2, K2, campKey, campLoad, campSave, campClear, campResume, campLeave, campInfo, type CampRec } from './camp';
 
-/** Plugs progress into the battle core: achievements, statistics, unlocks and the campaign slot. */
+/** Installs statistics, play time and unlocks, and plugs progress into the battle core. */
 export function installProgress(): void {
+  installPush();
+  installDevices();
+  installCommit();
+  installPlaytime();
+  installUnlock();
+  statsMigrate252();
+  statsMigrate250();
   plug({
     progress: {
-      achFor, achCount, achKill, achRound, achUnlock, statsCommitRound, statsCommitGame, unlOk, unlTxt,
+      achFor, achCount, achKill, achRound, achUnlock,
+      statsCommitRound: () => ops.statsCommitRound(),
+      statsCommitGame: () => ops.statsCommitGame(),
+      unlOk, unlTxt,
       campSave,
       campClear: (camp2) => lsSave(camp2 ? CAMPK2 : CAMPK, null),
     },

@@ -12,6 +12,8 @@ declare module '../core/ops' {
   interface Ops {
     /** Adds or removes a background reason; progress wraps it to store the play time first. */
     qfBg: typeof qfBg;
+    /** True while any background reason holds. */
+    bgOn: () => boolean;
   }
 }
 
@@ -58,6 +60,7 @@ export function installBackground(): void {
   if (installed) return;
   installed = true;
   define('qfBg', qfBg);
+  define('bgOn', () => BG.off);
   if (typeof window === 'undefined') return;
   const cap = { capture: true, passive: true } as const;
   const unlock = (): void => { audio(); };

@@ -8,6 +8,7 @@ import render from './render';
 import controls from './controls';
 import menus from './menus';
 import menus3 from './menus3';
+import progress from './progress';
 import sound from './sound';
 import settings from './settings';
 import texts from './texts';
@@ -15,7 +16,7 @@ import texts from './texts';
 export type Phrases = Readonly<Record<string, readonly string[]>>;
 
 /** The area files by name, in the order their entries join the table. */
-export const AREAS: Readonly<Record<string, Phrases>> = { common, battle, core, render, controls, menus, menus3, sound, settings, texts };
+export const AREAS: Readonly<Record<string, Phrases>> = { common, battle, core, render, controls, menus, menus3, progress, sound, settings, texts };
 
 function join(areas: Readonly<Record<string, Phrases>>): Phrases {
   const all: Record<string, readonly string[]> = {};

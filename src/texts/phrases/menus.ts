@@ -163,6 +163,4 @@ export default {
   'FREUNDE': ['FRIENDS', 'AMICI', 'AMIS'],
   'Freunde und Einladungen gibt es noch nicht.': ['Friends and invitations are not available yet.',
     'Amici e inviti non sono ancora disponibili.', 'Les amis et les invitations ne sont pas encore disponibles.'],
-  'Statistik löschen ist noch nicht verfügbar.': ['Clearing the statistics is not available yet.',
-    'La cancellazione delle statistiche non è ancora disponibile.', 'L’effacement des statistiques n’est pas encore disponible.'],
 } as const;
