@@ -6,7 +6,6 @@ import { ops } from '../core/ops';
 import type { Game } from '../core/types';
 import { campLeave } from '../progress/camp';
 import { APPNAT, goSite, siteViewOpen } from '../platform';
-import { musicControls } from '../sound';
 import { musicToggle } from '../sound/music';
 import { button, type BtnOpts } from './button';
 import { campRestartAsk, confAsk, type Question } from './confirm';
@@ -134,7 +133,7 @@ function pauseBody(g: Game, items: PauseItem[], top: number, hSum: number): void
   const mw = two ? Math.min(320 * U, SW / 2 - 24 * U - SAFE.r) : bw;
   const mx = two ? SW / 2 + 12 * U : bx;
   const my = two ? y0 : y + 8 * U;
-  musicControls(mx, my, mw, rh * (two ? 0.8 : 0.7), U, 11.5);
+  ops.musicControls(mx, my, mw, rh * (two ? 0.8 : 0.7), U, 11.5);
 }
 
 /** The phone pause menu inside the menu box: the veil covers the whole scroll range. */

@@ -2,7 +2,7 @@
 // (not in menus, the pause or the final ranking, nor in the background); it and the counters are
 // saved at least every 10 s, so a match left in the middle of a round still counts what was played.
 import { localHuman } from '../core/game';
-import { define, isDefined, ops, wrap } from '../core/ops';
+import { define, ops, wrap } from '../core/ops';
 import { G } from '../core/state';
 import type { Game, Tank } from '../core/types';
 import { dlog } from '../page/log';
@@ -38,7 +38,7 @@ export function ptCounts(): boolean {
   const g = G;
   if (!g || g.tut || !COUNTING.includes(g.state)) return false;
   if (g.paused && !g.online) return false;
-  return !(isDefined('bgOn') && ops.bgOn());
+  return !ops.bgOn();
 }
 
 const isGuest = (g: Game | null): boolean => g?.online === 'guest';
@@ -116,7 +116,7 @@ export function ptFlush(now = clock()): void {
 export function installPlaytime(): void {
   define('ptFlush', ptFlush);
   // the page going to the background saves first: it may never come back
-  if (isDefined('qfBg')) wrap('qfBg', (prev) => (on, reason) => {
+  wrap('qfBg', (prev) => (on, reason) => {
     if (on) {
       try { ops.ptFlush(); } catch (e) { dlog('pt', e); }
     }

@@ -1,7 +1,6 @@
 // Sound and music: synthesised effects on three channels, the engine sounds, the music player and
 // the background handling. Everything is silent until the first gesture with sound on creates the
 // audio context; without Web Audio (Node, old browsers) every call stays a silent no-op.
-import { isDefined, ops } from '../core/ops';
 import { plug } from '../core/ports';
 import { installBackground } from './background';
 import { noiseSfx, sHop } from './effects';
@@ -35,12 +34,4 @@ export function installSound(): void {
       musicRound,
     },
   });
-}
-
-/**
- * The desktop music block (track, shuffle and the four channel rows); gives the y below it. The menus
- * draw it with their kit and define it at start-up; before that it takes no room.
- */
-export function musicControls(x: number, y: number, w: number, rh: number, u: number, fs: number): number {
-  return isDefined('musicControls') ? ops.musicControls(x, y, w, rh, u, fs) : y;
 }
