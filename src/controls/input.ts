@@ -10,7 +10,10 @@ import { MKEY_UD } from './keyboard';
 import { mmAim, mmApply, mouseAimOn, mouseW } from './mouse';
 import { padOf, padRead } from './pads';
 import { myMissile, slotTank } from './humans';
-import { ctlRead, fgStage, qsRead, wmemRead } from './touch';
+import { ctlRead } from './touch';
+import { fgStage } from './fire-gesture';
+import { qsRead } from './quick-bar';
+import { wmemRead } from './weapon-memory';
 import { whRead } from './weapon-wheel';
 
 declare module '../core/ops' {
