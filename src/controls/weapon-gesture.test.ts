@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import '../../test/support/install';
 import type { Tank } from '../core/types';
-import { plug } from '../core/ports';
+import { out, plug } from '../core/ports';
 import { applyLayout } from '../page/layout';
 import { setTouchSeen } from '../page/prelude';
 import { toasts } from '../page/toasts';
@@ -117,12 +117,13 @@ describe('the weapon button', () => {
   });
 
   it('a locked weapon is not chosen from the mouse wheel either; the lock is named', () => {
-    plug({ progress: { ...{} as never, unlOk: (id: string) => id !== 'nuke', unlTxt: () => 'Gesperrt – ab 400 Punkten (du: 10)' } as never });
+    const was = { unlOk: out.progress.unlOk, unlTxt: out.progress.unlTxt };
+    plug({ progress: { unlOk: (id: string) => id !== 'nuke', unlTxt: () => 'Gesperrt – ab 400 Punkten (du: 10)' } as never });
     Object.assign(WH, { on: true, pad: 0, src: 'mouse', pl: 0, list: Object.keys(seven), sel: 6, mode: 'wheel' });
     mmCloseWheel(true);
     expect(drain()).toBe(0);
     expect(toasts.map((x) => x.s)).toEqual(['Atombombe: Gesperrt – ab 400 Punkten (du: 10).']);
-    plug({ progress: { ...{} as never, unlOk: () => true, unlTxt: () => '' } as never });
+    plug({ progress: was as never });
   });
 
   it('the HUD weapon field is a weapon control too: a tap there selects the next weapon', () => {
