@@ -21,7 +21,7 @@ function click(): void {
 
 /** A press on the Extras or one-hand toggle flips it and is claimed; one on a folded-out button keeps the fold-out open. */
 export function xmDown(x: number, y: number): boolean {
-  if (!ctlEasy()) return false;
+  if (!ctlEasy() || !running()) return false;
   for (const s of PL) {
     for (const b of s.tb) {
       if (!hitBtn(b, x, y)) continue;

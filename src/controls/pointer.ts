@@ -94,7 +94,8 @@ export function onPointerDown(e: PEv): void {
   }
   p.t0 = clock(); p.x0 = x; p.y0 = y;
   p.free = !mouse && run && !onUi && !onTouchBtn(x, y);
-  if (!onUi) for (const s of PL) for (const b of s.tb) if (hitBtn(b, x, y)) b.latch = true;
+  // outside running play a press must not wait in a latch for the next round's first step
+  if (run && !onUi) for (const s of PL) for (const b of s.tb) if (hitBtn(b, x, y)) b.latch = true;
   if (mdWants(p.type)) { mdStart(e.pointerId, x, y); return; }
   const took = ops.uiClick(x, y);
   if (!took && mouse && mmPlay()) mouseLeftAction();
