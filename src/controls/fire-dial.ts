@@ -17,6 +17,7 @@ export function joyR(): number {
 interface Box { x0: number; x1: number; y0: number; y1: number }
 const BOX: Box = { x0: 0, x1: 0, y0: 0, y1: 0 };
 const PT = { x: 0, y: 0 };
+const CAND = new Float64Array(10);
 
 function hits(b: Box, r: TouchBtn, m: number): boolean {
   return b.x0 < r.x + r.w + m && b.x1 > r.x - m && b.y0 < r.y + r.h + m && b.y1 > r.y - m;
@@ -36,17 +37,17 @@ export function dialAt(pl: number, w: number, h: number): { x: number; y: number
   const jy = v.SH - I.b - R - eb - 8;
   const jh = R + 8;
   const fcx = fb.x + fb.w / 2;
-  const cand: readonly (readonly [number, number])[] = [
-    [fcx, fb.y - 12],
-    [fb.x - w - 10, fb.y + fb.h / 2 + h / 2 - 10],
-    [fb.x - w - 10, fb.y + fb.h - 4],
-    [fcx, top - 12],
-    [v.SW / 2, top - 12],
-  ];
+  // candidates in order: above FEUER, left of it (middle, then bottom), above all buttons, the screen middle
+  const c = CAND;
+  c[0] = fcx; c[1] = fb.y - 12;
+  c[2] = fb.x - w - 10; c[3] = fb.y + fb.h / 2 + h / 2 - 10;
+  c[4] = fb.x - w - 10; c[5] = fb.y + fb.h - 4;
+  c[6] = fcx; c[7] = top - 12;
+  c[8] = v.SW / 2; c[9] = top - 12;
   const lo = I.l + w + 4, hi = v.SW - I.r - w - 4;
   const cl = (x: number): number => (x < lo ? lo : x > hi ? hi : x);
-  for (const [cx, cy] of cand) {
-    const x = cl(cx);
+  for (let k = 0; k < 10; k += 2) {
+    const x = cl(c[k]), cy = c[k + 1];
     BOX.x0 = x - w; BOX.x1 = x + w; BOX.y0 = cy - h; BOX.y1 = cy + 10;
     if (BOX.x0 < I.l + 4 || BOX.x1 > v.SW - I.r - 4 || BOX.y0 < I.t + 4) continue;
     let bad = false;

@@ -92,8 +92,15 @@ export function fgLost(pid: number): void {
   for (const s of PL) if (s.fc && s.fc.on && s.fc.pid === pid) s.fc.lost = 1;
 }
 
-/** One filter step of the finger at (x, y); gives the aimed angle and whether the finger left the dead zone or cancels. */
-export function fgStep(fc: FireG, x: number, y: number, now: number): { angle: number; moved: number; cancel: boolean } {
+export interface FgStepOut { angle: number; moved: number; cancel: boolean }
+const STEP_OUT: FgStepOut = { angle: 0, moved: 0, cancel: false };
+function stepOut(angle: number, moved: number, cancel: boolean): FgStepOut {
+  STEP_OUT.angle = angle; STEP_OUT.moved = moved; STEP_OUT.cancel = cancel;
+  return STEP_OUT;
+}
+
+/** One filter step of the finger at (x, y): the aimed angle, whether the finger left the dead zone, whether it cancels (a reused record). */
+export function fgStep(fc: FireG, x: number, y: number, now: number): FgStepOut {
   const dt = Math.max(0.001, Math.min(0.1, (now - fc.lt) / 1000));
   fc.lt = now;
   const kv = 1 - Math.exp(-dt / 0.06);
@@ -107,7 +114,7 @@ export function fgStep(fc: FireG, x: number, y: number, now: number): { angle: n
   fc.fy += (y - fc.fy) * a;
   const cancel = !!fc.moved && y - fc.y0 > fgDown0();
   if (!fc.moved) {
-    if (Math.hypot(x - fc.x0, y - fc.y0) <= FG_DEAD) return { angle: fc.af, moved: 0, cancel: false };
+    if (Math.hypot(x - fc.x0, y - fc.y0) <= FG_DEAD) return stepOut(fc.af, 0, false);
     fc.moved = 1;
     fc.ax = fc.fx; fc.ay = fc.fy;
   }
@@ -124,7 +131,7 @@ export function fgStep(fc: FireG, x: number, y: number, now: number): { angle: n
     else if (fc.af > 90) na = Math.max(90, na - up);
     fc.af = fc.tk ? angClamp(fc.tk, na) : Math.max(-10, Math.min(190, na));
   }
-  return { angle: fc.af, moved: fc.moved, cancel };
+  return stepOut(fc.af, fc.moved, cancel);
 }
 
 /** Haptic ticks of the whole angle: stronger on every fifth degree. */

@@ -82,13 +82,16 @@ function extraHeld(s: Slot): boolean {
  */
 export function xPack(pl: number, t: Tank, slots: readonly Cell[] = CELLS): void {
   const s = PL[pl];
-  let order: (string | null)[];
-  if (extraHeld(s) && s.xs) {
-    order = s.xs.map((id) => (id && xAvail(t, id) ? id : null));
+  const keep = extraHeld(s) && !!s.xs;
+  const order = s.xs ?? (s.xs = []);
+  if (keep) {
+    for (let k = 0; k < order.length; k++) { const id = order[k]; if (id && !xAvail(t, id)) order[k] = null; }
     for (const id of XTRA) if (xAvail(t, id) && !order.includes(id)) order.push(id);
-  } else order = XTRA.filter((id) => xAvail(t, id));
+  } else {
+    order.length = 0;
+    for (const id of XTRA) if (xAvail(t, id)) order.push(id);
+  }
   while (order.length && order[order.length - 1] === null) order.pop();
-  s.xs = order;
   for (let k = 0; k < order.length && k < slots.length; k++) {
     const id = order[k];
     const c = slots[k];
