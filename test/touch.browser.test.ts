@@ -19,6 +19,7 @@ type Win = {
   __qfCtlTest: {
     ui: { x: number; y: number; w: number; h: number; id?: string; label?: string }[]; ptrs: Map<number, unknown>;
     WH: { on: boolean; mode: string; list: string[] }; safe(): { l: number; r: number; t: number; b: number };
+    MS: { y: number; max: number; on: boolean };
     hud(n: number): { x: number; y: number; w: number; h: number }[];
   };
 };
@@ -178,6 +179,36 @@ describe('touch play on a phone', () => {
     expect(Math.abs(x2 - x1)).toBeLessThan(0.5);
     expect(await page.evaluate(() => (window as unknown as Win).__qfCtlTest.ptrs.size)).toBe(0);
     expect(await page.evaluate(() => (window as unknown as Win).__qf.PL[0].tb.some((b) => b.on))).toBe(false);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('menus by finger', () => {
+  it('a boxed menu that does not fit scrolls under a dragging finger without a click; a still finger clicks when it lifts', async () => {
+    const { page, context, errors } = await openGame({ width: 640, height: 300, hasTouch: true, query: '?ctltest' });
+    const cdp = await context.newCDPSession(page);
+    await page.evaluate(() => (window as unknown as { __qf: { setScr(s: string): void } }).__qf.setScr('setup'));
+    await page.waitForFunction(() => (window as unknown as Win).__qfCtlTest.MS.max > 20);
+    const seat = (): Promise<string> => page.evaluate(() => ((window as unknown as Win).__qf.cfg.slots as string[])[2]);
+    const before = await seat();
+    const at = await uiAt(page, 'seat2');
+    await touch(cdp, 'touchStart', [{ ...at, id: 1 }]);
+    await page.waitForTimeout(80);
+    for (let k = 1; k <= 6; k++) { await touch(cdp, 'touchMove', [{ x: at.x, y: at.y - 10 * k, id: 1 }]); await page.waitForTimeout(30); }
+    await touch(cdp, 'touchEnd', []);
+    await page.waitForTimeout(100);
+    const ms = await page.evaluate(() => ({ ...(window as unknown as Win).__qfCtlTest.MS }));
+    expect(ms.y).toBe(ms.max);
+    expect(await seat()).toBe(before);
+    const moved = await uiAt(page, 'seat2');
+    expect(moved.y).toBeCloseTo(at.y - ms.max, 0);
+    await touch(cdp, 'touchStart', [{ ...moved, id: 2 }]);
+    await page.waitForTimeout(80);
+    expect(await seat()).toBe(before);
+    await touch(cdp, 'touchMove', [{ x: moved.x + 4, y: moved.y + 3, id: 2 }]);
+    await touch(cdp, 'touchEnd', []);
+    await page.waitForFunction((b) => ((window as unknown as Win).__qf.cfg.slots as string[])[2] !== b, before, { timeout: 3000 });
     expect(errors).toEqual([]);
     await context.close();
   });

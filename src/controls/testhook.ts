@@ -1,6 +1,6 @@
 // Control state for automation: with the page-address parameter `ctltest` the window value
 // `__qfCtlTest` exposes the keyboard, charge, pad and wheel records, the key labels and the frame's
-// hit list, the pointer table, the view's safe insets and the HUD panel places, so browser checks can
+// hit list, the menu scroll, the pointer table, the view's safe insets and the HUD panel places, so browser checks can
 // start a rebinding capture, read a charge or a key cap, and check where the touch buttons went.
 // Without the parameter nothing is installed.
 import { KB, keyLabel } from './keymaps';
@@ -8,14 +8,14 @@ import { CH, mouseW } from './mouse';
 import { PADCAP, padAssign } from './pads';
 import { WH } from './wheel';
 import { ptrs } from './slots';
-import { ui, view } from './env';
+import { MS, ui, view } from './env';
 import { HUD_PH, hudRects } from '../render/hud-layout';
 
 export function installCtlTest(): void {
   try {
     if (!/[?&]ctltest(=|&|$)/.test(window.location.search)) return;
     (window as unknown as { __qfCtlTest: object }).__qfCtlTest = {
-      KB, keyLabel, CH, mouseW, PADCAP, padAssign, WH, ui, ptrs, safe: () => ({ ...view().SAFE }),
+      KB, keyLabel, CH, mouseW, PADCAP, padAssign, WH, ui, MS, ptrs, safe: () => ({ ...view().SAFE }),
       hud: (n: number) => hudRects(n).map((r) => ({ x: r.x, y: r.y, w: r.w, h: r.h ?? HUD_PH * view().U })),
     };
   } catch { /* no automation hook */ }
