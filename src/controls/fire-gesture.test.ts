@@ -164,6 +164,27 @@ describe('the fire gesture on FEUER', () => {
     expect(step().hop).toBe(0);
   });
 
+  it('in "Frei ziehen" FEUER shoots again with the set angle and power; slid more than 30 off the button it cancels', () => {
+    cfg.tstyle = 'free';
+    layoutTouch();
+    const b = fireBtn();
+    onPointerDown(ev(1, b.x + 20, b.y + 20));
+    expect(PL[0].fc!.fix).toBe(1);
+    // holding does not charge: the power stays where it was set
+    hold(500);
+    onPointerUp(ev(1, b.x + 20, b.y + 20));
+    const f = step();
+    expect([f.fire, f.absAng, f.absPow]).toEqual([1, 45, 50]);
+    onPointerDown(ev(2, b.x + 20, b.y + 20));
+    step();
+    onPointerMove(ev(2, b.x - 40, b.y + 20));
+    step();
+    expect(PL[0].fc!.cancel).toBe(1);
+    onPointerUp(ev(2, b.x - 40, b.y + 20));
+    expect(hold(200)).toBe(0);
+    expect(SL.msg).toBe('abgebrochen');
+  });
+
   it('in the classic scheme FEUER is a plain button that fires again after every reload', () => {
     cfg.ctl = 'classic';
     layoutTouch();
