@@ -51,13 +51,19 @@ async function buttons(page: Page, seat: number): Promise<Btn[]> {
 const mid = (b: Btn, id: number): Pt => ({ x: b.x + b.w / 2, y: b.y + b.h / 2, id });
 const byId = (list: Btn[], id: string): Btn => { const b = list.find((x) => x.id === id); if (!b) throw new Error('no button ' + id); return b; };
 
-/** Centre of a drawn control of the frame's hit list, by its id. */
+/** Centre of a drawn control of the frame's hit list, by its id, once it has come to rest (a new screen may still settle). */
 async function uiAt(page: Page, id: string): Promise<{ x: number; y: number }> {
-  const h = await page.waitForFunction((k) => {
+  const find = async (): Promise<{ x: number; y: number }> => (await page.waitForFunction((k) => {
     const r = (window as unknown as Win).__qfCtlTest.ui.find((u) => u.id === k && u.w > 0);
     return r ? { x: r.x + r.w / 2, y: r.y + r.h / 2 } : null;
-  }, id, { timeout: 10_000 });
-  return h.jsonValue() as Promise<{ x: number; y: number }>;
+  }, id, { timeout: 10_000 })).jsonValue() as Promise<{ x: number; y: number }>;
+  let a = await find();
+  for (;;) {
+    await page.waitForTimeout(150);
+    const b = await find();
+    if (Math.abs(a.x - b.x) < 0.5 && Math.abs(a.y - b.y) < 0.5) return b;
+    a = b;
+  }
 }
 
 async function startMatch(page: Page, slots: string[], setup = ''): Promise<void> {
