@@ -18,9 +18,13 @@ export function touchSeen(): boolean { return P.touchSeen; }
 export function markTouch(): void { P.setTouchSeen(true); }
 
 export interface Insets { l: number; r: number; t: number; b: number }
-export interface View { SW: number; SH: number; VS: number; VX: number; VY: number; DPR: number; SAFE: Insets }
+export interface View {
+  SW: number; SH: number; VS: number; VX: number; VY: number; DPR: number; U: number; SAFE: Insets;
+  PORT: boolean; HINGE: { x0: number; x1: number } | null;
+}
 /** The current view values (live). */
 export function view(): View { return V; }
+export { segCX, offHinge } from '../page/view';
 
 // ---- battle core
 

@@ -1,6 +1,6 @@
-// Controls: keyboard (four key maps, layout detection, rebinding), mouse, gamepads and the Siri
-// Remote, merged into one input frame per seat and step. Touch gestures are not built yet; their
-// stages in the merge are neutral (touch.ts).
+// Controls: keyboard (four key maps, layout detection, rebinding), mouse, gamepads, the Siri Remote
+// and touch (buttons, fire gesture, weapon wheel, quick bar), merged into one input frame per seat and
+// step. The easy scheme's drag gestures, zoom and loupe are not built yet; their stages are neutral (touch.ts).
 import { define, ops } from '../core/ops';
 import { plug } from '../core/ports';
 import { haptic } from './haptic';
@@ -39,12 +39,17 @@ export { drawPadCharge } from './padcharge';
 export { drawMouseMarks } from './mouse-marks';
 export { chargeK, chargeT0, chargeKeep, chargeV, fhUp } from './charge';
 export { WH, whAvail, whR, whCenter, whStepQ } from './wheel';
-export { whRead, drawWheel } from './weapon-wheel';
+export { whRead } from './weapon-wheel';
 export { localHumans, myMissile } from './humans';
 export {
-  TT, ctlMode, ctlEasy, tFree, tStyle, ctlReset, layoutTouch, zmApply, loupeGrab, drawTouch, drawTouchPress, drawQS, drawCtl,
-  drawSteerHint,
+  TT, OM, ctlMode, ctlEasy, tFree, tStyle, ctlTank, ctlReset, zmApply, loupeGrab, drawCtl, drawSteerHint,
 } from './touch';
+export { layoutTouch, xAvail, xAny, XTRA, TBMIN, EDGE_M } from './touch-layout';
+export { drawTouch, drawTouchPress, tbLabel, TB_LBL } from './touch-draw';
+export { drawQS, qsGeom } from './quick-bar';
+export { XM } from './extras';
+export { SL } from './shot-queue';
+export { aimSensK } from './fire-gesture';
 export { haptic, hasVib, IOS_SW, hapIOS } from './haptic';
 export {
   TSTYLE_L, ASENS_L, CTL_CAP, tStyleNext, ctlDeskToggle, asensNext, ctlToggle, aimToggle, fspToggle,

@@ -5,6 +5,7 @@ import { keys, PL, releaseKeys } from './slots';
 import { cfg } from './env';
 import { CH, mouseW } from './mouse';
 import { clk, match, tank } from './testkit';
+import { TT } from './touch';
 
 function reset(): void {
   releaseKeys();
@@ -101,6 +102,17 @@ describe('touch buttons', () => {
   it('a latched button counts for one read, a held finger for every read', () => {
     PL[0].tb = [{ id: 'fire', label: '', x: 0, y: 0, w: 50, h: 50, on: false, latch: true }];
     expect([readInput(0).fire, readInput(0).fire]).toEqual([1, 0]);
+  });
+});
+
+describe('the touch tutorial', () => {
+  it('while its card is open every seat reads no input', () => {
+    keys.KeyA = keys.Space = true;
+    TT.on = true;
+    const f = readInput(0);
+    TT.on = false;
+    expect([f.mv, f.fire]).toEqual([0, 0]);
+    expect(readInput(0).mv).toBe(-1);
   });
 });
 

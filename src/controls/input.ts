@@ -10,7 +10,10 @@ import { MKEY_UD } from './keyboard';
 import { mmAim, mmApply, mouseAimOn, mouseW } from './mouse';
 import { padOf, padRead } from './pads';
 import { myMissile, slotTank } from './humans';
-import { ctlRead, fgStage, qsRead, wmemRead } from './touch';
+import { TT, ctlRead } from './touch';
+import { fgStage } from './fire-gesture';
+import { qsRead } from './quick-bar';
+import { wmemRead } from './weapon-memory';
 import { whRead } from './weapon-wheel';
 
 declare module '../core/ops' {
@@ -36,7 +39,8 @@ function clamp1(v: number): number {
 export function readInput(seat: number): InputFrame {
   const s = PL[seat];
   const f: InputFrame = { mv: 0, ang: 0, pow: 0, fire: 0, jets: 0, shield: 0, wN: 0, wP: 0, tc: 0, hop: 0, st: 0, pv: 0 };
-  if (!s) return f;
+  // while the touch tutorial's card is open the battle waits for it
+  if (!s || TT.on) return f;
 
   // keys of the seat's map
   const m = kmap(seat);

@@ -7,7 +7,8 @@ import { G } from '../core/state';
 import { clock } from './clock';
 import { chargePhase, chargeV } from './charge';
 import { PL } from './slots';
-import { WH, whAvail, whR, whStepQ, whSteps } from './wheel';
+import { WH, whAvail, whR } from './wheel';
+import { whPick } from './weapon-gesture';
 import { angFrom, cfg, msScroll, sCharge, setNavActive, sfx, view } from './env';
 import { localHumans, running, slotTank } from './humans';
 import { haptic } from './haptic';
@@ -160,9 +161,7 @@ export function mmCloseWheel(choose: boolean): void {
   WH.on = false;
   if (!choose || WH.sel < 0) return;
   const t = slotTank(0);
-  if (!t) return;
-  const n = whSteps(whAvail(t), t.sel, WH.list[WH.sel]);
-  if (n) { whStepQ(0, n); haptic(12); }
+  if (t) whPick(0, t, WH.list[WH.sel], 12);
 }
 
 // ---- right and middle buttons

@@ -6,11 +6,12 @@ import { G } from '../core/state';
 import { clock } from './clock';
 import { chargeK, chargeKeep, chargeT0 } from './charge';
 import { PL, type Slot } from './slots';
-import { WH, whAvail, whCenter, whR, whSector, whStepQ, whSteps } from './wheel';
+import { WH, whAvail, whCenter, whR, whSector } from './wheel';
 import { angClamp, angFrom, audio, CNAME, cfg, navPush, sCharge, scr, sfx, toast, view } from './env';
 import { myMissile, running, slotTank } from './humans';
 import { haptic } from './haptic';
 import { padReadRemote } from './remote';
+import { whPick } from './weapon-gesture';
 
 /** What the controls use of the platform's gamepad record. */
 export interface PadBtn { pressed: boolean; value?: number }
@@ -396,7 +397,7 @@ export function padRead(slot: Slot, seat: number, f: InputFrame, pad: Pad): void
     if (!wd || !t) {
       WH.on = false;
       if (t) {
-        if (WH.sel >= 0) { const n = whSteps(whAvail(t), t.sel, WH.list[WH.sel]); if (n) whStepQ(seat, n); }
+        if (WH.sel >= 0) whPick(seat, t, WH.list[WH.sel], 0);
         else if (now - WH.t0 < 300) slot.wtap = 1;
       }
     }

@@ -1,16 +1,22 @@
 // Control state for automation: with the page-address parameter `ctltest` the window value
 // `__qfCtlTest` exposes the keyboard, charge, pad and wheel records, the key labels and the frame's
-// hit list, so browser checks can start a rebinding capture and read a charge or a key cap.
+// hit list, the menu scroll, the pointer table, the view's safe insets and the HUD panel places, so browser checks can
+// start a rebinding capture, read a charge or a key cap, and check where the touch buttons went.
 // Without the parameter nothing is installed.
 import { KB, keyLabel } from './keymaps';
 import { CH, mouseW } from './mouse';
 import { PADCAP, padAssign } from './pads';
 import { WH } from './wheel';
-import { ui } from './env';
+import { ptrs } from './slots';
+import { MS, ui, view } from './env';
+import { HUD_PH, hudRects } from '../render/hud-layout';
 
 export function installCtlTest(): void {
   try {
     if (!/[?&]ctltest(=|&|$)/.test(window.location.search)) return;
-    (window as unknown as { __qfCtlTest: object }).__qfCtlTest = { KB, keyLabel, CH, mouseW, PADCAP, padAssign, WH, ui };
+    (window as unknown as { __qfCtlTest: object }).__qfCtlTest = {
+      KB, keyLabel, CH, mouseW, PADCAP, padAssign, WH, ui, MS, ptrs, safe: () => ({ ...view().SAFE }),
+      hud: (n: number) => hudRects(n).map((r) => ({ x: r.x, y: r.y, w: r.w, h: r.h ?? HUD_PH * view().U })),
+    };
   } catch { /* no automation hook */ }
 }

@@ -3,6 +3,7 @@
 import type { Tank } from '../core/types';
 import { PL } from './slots';
 import { WORDER, view } from './env';
+import { UNLIMITED } from '../core/game';
 
 export interface WheelState {
   on: boolean; pad: number; id: number; pl: number; x0: number; y0: number; t0: number; src: string;
@@ -15,11 +16,14 @@ export const WH: WheelState = {
   sel: -1, list: [],
 };
 
-/** Weapons with ammunition, in weapon order; the shell never runs out. */
+/** Weapons with ammunition (unlimited counts), in weapon order; the shell never runs out. */
 export function whAvail(t: Tank | null): string[] {
   if (!t) return [];
   const out: string[] = [];
-  for (const id of WORDER) if (id === 'shell' || (t.ammo?.[id] ?? 0) > 0) out.push(id);
+  for (const id of WORDER) {
+    const n = t.ammo?.[id] ?? 0;
+    if (id === 'shell' || n === UNLIMITED || n > 0) out.push(id);
+  }
   return out;
 }
 

@@ -100,7 +100,7 @@ export function musicBody(top: number): number {
   const aw = SW - SAFE.l - SAFE.r;
   if (PHONE()) {
     const x = SAFE.l + 12 * U, w = aw - 24 * U, rh = 40 * U;
-    let y = musicBlock(x, top, w, rh, U, 13) + 14 * U;
+    let y = ops.musicControls(x, top, w, rh, U, 13) + 14 * U;
     txt(CAPTION, x, y, 13 * U, C_TEXT2, 'left');
     y += 10 * U;
     const end = trackButtons(trackList().slice(0, 24), x, y, w, 40 * U, 1);
@@ -110,7 +110,7 @@ export function musicBody(top: number): number {
   const lw = Math.min(300 * U, 0.46 * aw);
   const lx = SAFE.l + 16 * U;
   const rh = Math.min(32 * U, (SH - top - SAFE.b - 40 * U) / 6 - 4 * U);
-  const left = musicBlock(lx, top, lw, rh, U, 12.5);
+  const left = ops.musicControls(lx, top, lw, rh, U, 12.5);
   const rx = lx + lw + 20 * U;
   const rw = SW - SAFE.r - 16 * U - rx;
   txt(CAPTION, rx, top - 6 * U, 12 * U, C_TEXT2, 'left');

@@ -12,6 +12,7 @@ import { toast, toasts } from './toasts';
 import { PL } from '../controls';
 import { button, setScr, ui } from '../menus';
 import type { Game } from '../core/types';
+import { newTank } from '../core/game';
 import { fake2d, type Fake2D } from '../../test/support/fake2d';
 
 let g2: Fake2D;
@@ -83,14 +84,18 @@ describe('the frame picture', () => {
   });
 
   it('the pause group moves above touch buttons that overlap it', () => {
+    // a portrait phone in the classic scheme: the drive buttons reach under the centred group
     setTouchSeen(true);
-    lay(1280, 720);
-    setG(game());
-    PL[0]?.tb.push({ x: 600, y: 650, w: 90, h: 60, id: 'fire', label: 'FEUER', on: false, latch: false });
+    cfg.ctl = 'classic';
+    lay(390, 844);
+    setG(game({ tanks: [newTank(0, false)], weather: 'klar', tod: 'tag', round: 1, rounds: 5, wind: 0, proj: [], texts: [] }));
     draw();
     const pause = ui.find((r) => r.label === 'II');
-    expect(pause?.x).toBe(600);
-    expect(pause?.y).toBeCloseTo(650 - (pause!.w + 8), 9);
+    const right = PL[0]?.tb.find((b) => b.id === 'mR');
+    const grid = PL[0]?.tb.find((b) => b.id === 'pD');
+    expect(right && grid).toBeTruthy();
+    expect(pause?.x).toBe(right!.x);
+    expect(pause?.y).toBeCloseTo(grid!.y - (pause!.w + 8), 9);
   });
 
   it('toasts stack 36 units apart, each with its box stored, and fade in their last second', () => {

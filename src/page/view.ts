@@ -33,11 +33,20 @@ export let UW: FieldRect | null = null;
 /** The segment a menu screen is drawn into on a fold device, during that draw only. */
 export let MSEG: MenuSeg | null = null;
 
-// Where centred notices go on a fold device; the touch layout's fold handling is not built yet.
-/** Centre of the wider screen segment (neutral: the screen centre). */
-export function segCX(): number { return SW / 2; }
-/** Keeps a centred label of half width hw off the hinge (neutral: on screen). */
-export function offHinge(x: number, hw: number): number { return Math.max(hw + 4, Math.min(SW - hw - 4, x)); }
+/** Where centred notices go: the screen centre, on a landscape fold device the centre of the wider segment (the right one on a tie). */
+export function segCX(): number {
+  if (!HINGE || PORT) return SW / 2;
+  const lw = HINGE.x0, rw = SW - HINGE.x1;
+  return lw > rw ? lw / 2 : HINGE.x1 + rw / 2;
+}
+
+/** Keeps a centred label of half width hw on screen and off the hinge, moving it to the side it mostly lies on. */
+export function offHinge(x: number, hw: number): number {
+  const cx = Math.max(hw + 4, Math.min(SW - hw - 4, x));
+  if (!HINGE || PORT || cx + hw <= HINGE.x0 || cx - hw >= HINGE.x1) return cx;
+  const left = HINGE.x0 - hw - 4;
+  return cx < (HINGE.x0 + HINGE.x1) / 2 && left > hw ? left : HINGE.x1 + hw + 4;
+}
 
 export function setSurface(c: HTMLCanvasElement | null, g: CanvasRenderingContext2D | null): void {
   cv = c;

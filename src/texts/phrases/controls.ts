@@ -225,4 +225,12 @@ export default {
     'Wind display: a windsock at the top centre and fine wind streaks show direction and strength of the wind right in the field. Clouds, rain and snow drift along.',
     'Indicatore del vento: una manica a vento in alto al centro e sottili strisce di vento mostrano direzione e forza del vento direttamente sul campo. Nuvole, pioggia e neve si muovono con esso.',
     'Affichage du vent : une manche à air en haut au centre et de fines traînées montrent la direction et la force du vent directement sur le terrain. Nuages, pluie et neige suivent le vent.'],
+
+  // touch buttons, fire gesture and weapon choice
+  'Kraft': ['Power', 'Potenza', 'Puissance'],
+  'Abgebrochen': ['Cancelled', 'Annullato', 'Annulé'],
+  'Schuss vorgemerkt': ['Shot queued', 'Colpo in attesa', 'Tir en attente'],
+  'Zielen': ['Aim', 'Mira', 'Viser'],
+  'Fahren': ['Drive', 'Guida', 'Rouler'],
+  'keine Munition mehr': ['no ammunition left', 'munizioni esaurite', 'plus de munitions'],
 } as const;
