@@ -71,7 +71,9 @@ function achTile(x: number, y: number, w: number, h: number, i: number): void {
   }
   const tx = x + 40 * U;
   const small = Math.min(11 * U, 0.24 * h);
-  txt(name, tx, y + h / 2 - 2 * U, Math.min(14 * U, 0.32 * h), on ? C_TEXT : C_TEXT2);
+  const big = Math.min(14 * U, 0.32 * h);
+  ctx.font = `bold ${Math.round(big)}px ${FONT_T}`;
+  txt(shorten(name, w - 48 * U), tx, y + h / 2 - 2 * U, big, on ? C_TEXT : C_TEXT2);
   ctx.font = `500 ${Math.round(small)}px ${FONT_T}`;
   txt(shorten(text, w - 40 * U - 8 * U), tx, y + h / 2 + small + 1 * U, small, on ? '#d7f5dc' : C_TEXT3, 'left', false);
 }

@@ -118,7 +118,7 @@ export function drawRank(): void {
     emptyCard(x, y + 8 * U, w, 'Noch keine Spiele – spiel eine Partie, dann erscheinst du hier!');
   } else {
     const iw = w - 24 * U;
-    cols.forEach(([h, at, al]) => txt(h, x + 12 * U + at * iw, y + 14 * U, 11 * U, C_TEXT3, al));
+    cols.forEach(([h, at, al]) => txt(h, x + 12 * U + at * iw, y + 14 * U, (wide ? 11 : 8.5) * U, C_TEXT3, al));
     y += 22 * U;
   }
   const per = Math.max(1, Math.floor((barY - y) / ((ROW_H + ROW_GAP) * U)));
@@ -133,7 +133,7 @@ export function drawRank(): void {
     txt((PG.rank + 1) + ' / ' + pages, x + 74 * U, barY + bh / 2 + 5 * U, 14 * U, C_TEXT2, 'center');
     button('▶', x + 104 * U, barY, 44 * U, bh, () => { PG.rank = clampPage(PG.rank + 1, pages); }, { id: 'rank-next' });
   }
-  const dw = 190 * U, cw = 110 * U;
+  const cw = 110 * U, dw = Math.min(190 * U, w - (rows.length ? cw + 10 * U : 0));
   const rx = x + w - dw - (rows.length ? cw + 10 * U : 0);
   button('Details & Statistik', rx, barY, dw, bh, () => { PG.st = 0; setScr('stats'); }, { id: 'rank-stats', size: 14 });
   if (rows.length) button('Löschen', x + w - cw, barY, cw, bh, () => statsClearAsk(true), { id: 'rank-clear', size: 14 });

@@ -7,13 +7,13 @@ import { rr } from '../render/shapes';
 import { backdrop } from './box';
 import { button } from './button';
 import { statsClearAsk } from './confirm';
-import { ctx, SAFE, SH, SW, U } from './env';
+import { ctx, SAFE, SH, SW, tr, U } from './env';
 import { head } from './heads';
-import { C_ACC, C_TEXT, C_TEXT2, C_TEXT3, setNavCols } from './kit';
+import { C_ACC, C_TEXT, C_TEXT2, C_TEXT3, FONT_T, setNavCols } from './kit';
 import { backBtn } from './nav';
 import { clampPage, PG } from './pager';
 import { locale } from './rank';
-import { txt } from './text';
+import { measure, txt } from './text';
 
 export const MODE_L: Readonly<Record<string, string>> = { camp: 'Kampagne', online: 'Online', pc: 'Gegen Computer', local: 'Zu zweit / lokal' };
 export const RES_L: Readonly<Record<string, string>> = { w: 'Sieg', l: 'Niederlage', d: 'Unentschieden' };
@@ -48,13 +48,27 @@ function card(x: number, y: number, w: number, h: number): void {
 function playerCard(name: string, e: Rec, x: number, y: number, w: number, h: number, wide: boolean): void {
   card(x, y, w, h);
   txt(name, x + 14 * U, y + 22 * U, 16 * U, C_TEXT);
-  txt('Lieblingswaffe' + ': ' + favWeapon(e), x + w - 14 * U, y + 22 * U, 12 * U, C_TEXT2, 'right', false);
+  // a narrow card has no room beside the name: the favourite weapon gets its own line
+  const fav = 'Lieblingswaffe' + ': ' + favWeapon(e);
+  if (wide) txt(fav, x + w - 14 * U, y + 22 * U, 12 * U, C_TEXT2, 'right', false);
+  else txt(fav, x + 14 * U, y + 40 * U, 11 * U, C_TEXT2, 'left', false);
   const per = wide ? 8 : 4, cw = (w - 28 * U) / per;
+  const top = wide ? 42 : 56, step = wide ? 24 : 20;
   playerValues(e).forEach(([label, v], k) => {
-    const cx = x + 14 * U + (k % per) * cw, ly = y + 42 * U + Math.floor(k / per) * 24 * U;
-    txt(label, cx, ly, 10 * U, C_TEXT3, 'left', false);
-    txt(v, cx, ly + 13 * U, 13 * U, k === 0 ? C_ACC : C_TEXT);
+    const cx = x + 14 * U + (k % per) * cw, ly = y + (top + Math.floor(k / per) * step) * U;
+    ctx.font = `500 ${Math.round(10 * U)}px ${FONT_T}`;
+    txt(cut(label, cw - 4 * U), cx, ly, 10 * U, C_TEXT3, 'left', false);
+    ctx.font = `bold ${Math.round(12.5 * U)}px ${FONT_T}`;
+    txt(cut(v, cw - 4 * U), cx, ly + 12 * U, 12.5 * U, k === 0 ? C_ACC : C_TEXT);
   });
+}
+
+/** The translated text, cut to the width with "…" (measured in the current font). */
+function cut(text: string, max: number): string {
+  let s = tr(text);
+  if (measure(s) <= max) return s;
+  while (s.length > 2 && measure(s + '…') > max) s = s.slice(0, -1);
+  return s.trimEnd() + '…';
 }
 
 const two = (n: number): string => String(n).padStart(2, '0');
