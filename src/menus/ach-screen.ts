@@ -30,12 +30,18 @@ export function achGrid(wide: boolean, avail: number): AchGrid {
   return { cols, rows, per, pages, th };
 }
 
-/** A text cut two characters at a time until it fits, then ended with "…". */
+/** A text cut two characters at a time until it fits, then ended after its last whole word with "…". */
 export function shorten(text: string, max: number): string {
   let s = tr(text);
   let cut = false;
   while (measure(s) > max && s.length > 8) { s = s.slice(0, -2); cut = true; }
-  return cut ? s.trimEnd() + '…' : s;
+  return cut ? wholeWords(s) + '…' : s;
+}
+
+/** A cut text without its last partial word, so no half word is shown (a single word stays). */
+export function wholeWords(s: string): string {
+  const sp = s.trimEnd().lastIndexOf(' ');
+  return (sp > 0 ? s.slice(0, sp) : s).trimEnd();
 }
 
 function lock(x: number, y: number, r: number, col: string): void {
@@ -71,9 +77,11 @@ function achTile(x: number, y: number, w: number, h: number, i: number): void {
   }
   const tx = x + 40 * U;
   const small = Math.min(11 * U, 0.24 * h);
-  const big = Math.min(14 * U, 0.32 * h);
-  ctx.font = `bold ${Math.round(big)}px ${FONT_T}`;
-  txt(shorten(name, w - 48 * U), tx, y + h / 2 - 2 * U, big, on ? C_TEXT : C_TEXT2);
+  // a name is never cut: it gets smaller until it fits the tile
+  let big = Math.min(14 * U, 0.32 * h);
+  const fits = (z: number): boolean => { ctx.font = `bold ${Math.round(z)}px ${FONT_T}`; return measure(name) <= w - 48 * U; };
+  while (big > 7 * U && !fits(big)) big -= 0.5 * U;
+  txt(name, tx, y + h / 2 - 2 * U, big, on ? C_TEXT : C_TEXT2);
   ctx.font = `500 ${Math.round(small)}px ${FONT_T}`;
   txt(shorten(text, w - 40 * U - 8 * U), tx, y + h / 2 + small + 1 * U, small, on ? '#d7f5dc' : C_TEXT3, 'left', false);
 }

@@ -4,6 +4,7 @@ import { glogLoad, type GlogEntry } from '../progress/glog';
 import { isRec, num, own, type Rec } from '../progress/own';
 import { favWeapon, fmtDur, statsLoad, stLocalNames, stTimeTxt } from '../progress/stats';
 import { rr } from '../render/shapes';
+import { wholeWords } from './ach-screen';
 import { backdrop } from './box';
 import { button } from './button';
 import { statsClearAsk } from './confirm';
@@ -68,7 +69,7 @@ function cut(text: string, max: number): string {
   let s = tr(text);
   if (measure(s) <= max) return s;
   while (s.length > 2 && measure(s + '…') > max) s = s.slice(0, -1);
-  return s.trimEnd() + '…';
+  return wholeWords(s) + '…';
 }
 
 const two = (n: number): string => String(n).padStart(2, '0');
