@@ -26,9 +26,9 @@ const none: DrawOp = () => {
   backBtn();
 };
 export const drawTvVideos = none, drawTvPlay = none, drawTvShots = none,
-  drawAch = none, drawInstall = none, drawDownload = none, drawRank = none,
+  drawInstall = none, drawDownload = none,
   drawOnline = none, drawLobby = none, drawGcWait = none, drawJoinWait = none,
-  drawStats = none, drawHelp = none, drawSync = none;
+  drawHelp = none, drawSync = none;
 
 /** Phone-portrait variants of the screens (none yet). */
 export const PHS: Partial<Record<ScreenId, DrawOp>> = {};

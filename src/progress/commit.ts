@@ -80,7 +80,7 @@ export function matchResult(): { win: Set<Tank>; drawn: boolean } {
   return { win, drawn: win.size === 0 };
 }
 
-function strength(): number {
+export function strength(): number {
   const d = cfg.diff;
   return d === 0 || d === 2 ? d : 1;
 }

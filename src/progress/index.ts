@@ -1,11 +1,11 @@
 // Progress and profile: statistics per player name and device, the game log, play time, the
-// unlocks by total points and the campaign slot. Achievements and settings synchronisation are still
-// neutral stand-ins: nothing is unlocked or synchronised.
+// unlocks by total points, the campaign slot and the achievements. Settings synchronisation is still a
+// neutral stand-in.
 import { ops } from '../core/ops';
 import { plug } from '../core/ports';
-import type { Tank } from '../core/types';
 import { dlog } from '../page/log';
 import { lsSave } from '../page/storage';
+import { achCount, achFor, achKill, achRound, achStep as achTick, achUnlock, installAch } from './ach';
 import { CAMPK, CAMPK2, campSave } from './camp';
 import { installCommit } from './commit';
 import { installDevices } from './devices';
@@ -14,25 +14,15 @@ import { installPlaytime, ptTick } from './playtime';
 import { installPush } from './push';
 import { installUnlock, unlOk, unlTxt } from './unlock';
 
-export interface AchBanner { id: string; n: string; d: string; t: number; pos?: unknown }
-
-/** Achievement banner queue, oldest first (always empty here). */
-export const ACHQ: AchBanner[] = [];
-/** Seconds each banner is shown. */
-export const ACH_DUR = 3.2;
-
-export function achFor(_t: Tank | null | undefined, _id: string): void { /* nothing recorded */ }
-export function achCount(_t: Tank | null | undefined, _counter: string, _step: number, _id: string, _limit: number): void { /* nothing recorded */ }
-export function achKill(_killer: Tank | null | undefined, _victim: Tank): void { /* nothing recorded */ }
-export function achRound(): void { /* nothing recorded */ }
-export function achLoad(): Record<string, unknown> { return {}; }
-export function achUnlock(_id: string): void { /* nothing recorded */ }
-/** Once per frame: the play time first; achievements keep no banners or counters yet. */
-export function achStep(_dt: number): void {
+/** Once per frame: the play time first, then the achievements' save, start-up check and banner. */
+export function achStep(dt: number): void {
   try { ptTick(); } catch (e) { dlog('pt', e); }
+  achTick(dt);
 }
 export function cfgSyncMerge(_rec: Record<string, unknown>): void { /* no synchronisation */ }
 
+export { ACHQ, ACH_DUR, ACHS, achLoad, achSave, achFlush, achUnlock, achFor, achCount, achCountLocal, achKill, achRound, achStatsCheck, achNet, achHeld, achHas, remoteGuest, type AchBanner, type AchRec, type AchMsg } from './ach';
+export { ACH, ACH_T, ACH_S, COUNTERS } from './ach-table';
 export { statsLoad, stFresh, stLocalNames, stLive, topWeapons, favWeapon, fmtDur, stTimeTxt, RK_PC, RK_NET, CLRK } from './stats';
 export { glogLoad, glogAdd } from './glog';
 export { statsClearNow, stClr, stStale, stPurge, stClearLocalExtras } from './clear';
@@ -44,13 +34,14 @@ export { UNL, unlPts, unlOk, unlTxt, unlTxtS, unlLock } from './unlock';
 // The campaign save slot: the menus resume and clear it.
 export { CAMPK, CAMPK2, K2, campKey, campLoad, campSave, campClear, campResume, campLeave, campInfo, type CampRec } from './camp';
 
-/** Installs statistics, play time and unlocks, and plugs progress into the battle core. */
+/** Installs statistics, play time, unlocks and achievements, and plugs progress into the battle core. */
 export function installProgress(): void {
   installPush();
   installDevices();
   installCommit();
   installPlaytime();
   installUnlock();
+  installAch();
   statsMigrate252();
   statsMigrate250();
   plug({

@@ -3,6 +3,7 @@ import { resetCfg } from '../../src/page/settings';
 import { lsDrop } from '../../src/page/storage';
 import { setG } from '../../src/core/state';
 import { NET } from '../../src/online';
+import { achReset } from '../../src/progress/ach';
 import { devReset } from '../../src/progress/devices';
 import { gsReset } from '../../src/progress/guest';
 import { ptReset } from '../../src/progress/playtime';
@@ -17,6 +18,7 @@ export function freshPage(): void {
   ptReset();
   gsReset();
   unlReset();
+  achReset();
   setG(null);
   NET.role = null;
   NET.guests = {};

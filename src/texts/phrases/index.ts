@@ -9,6 +9,7 @@ import controls from './controls';
 import menus from './menus';
 import menus3 from './menus3';
 import progress from './progress';
+import ach from './ach';
 import sound from './sound';
 import settings from './settings';
 import texts from './texts';
@@ -16,7 +17,7 @@ import texts from './texts';
 export type Phrases = Readonly<Record<string, readonly string[]>>;
 
 /** The area files by name, in the order their entries join the table. */
-export const AREAS: Readonly<Record<string, Phrases>> = { common, battle, core, render, controls, menus, menus3, progress, sound, settings, texts };
+export const AREAS: Readonly<Record<string, Phrases>> = { common, battle, core, render, controls, menus, menus3, progress, ach, sound, settings, texts };
 
 function join(areas: Readonly<Record<string, Phrases>>): Phrases {
   const all: Record<string, readonly string[]> = {};
