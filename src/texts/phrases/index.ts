@@ -11,11 +11,12 @@ import menus3 from './menus3';
 import sound from './sound';
 import settings from './settings';
 import texts from './texts';
+import help from './help';
 
 export type Phrases = Readonly<Record<string, readonly string[]>>;
 
 /** The area files by name, in the order their entries join the table. */
-export const AREAS: Readonly<Record<string, Phrases>> = { common, battle, core, render, controls, menus, menus3, sound, settings, texts };
+export const AREAS: Readonly<Record<string, Phrases>> = { common, battle, core, render, controls, menus, menus3, sound, settings, texts, help };
 
 function join(areas: Readonly<Record<string, Phrases>>): Phrases {
   const all: Record<string, readonly string[]> = {};
