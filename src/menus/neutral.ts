@@ -28,7 +28,7 @@ const none: DrawOp = () => {
 export const drawTvVideos = none, drawTvPlay = none, drawTvShots = none,
   drawAch = none, drawInstall = none, drawDownload = none, drawRank = none,
   drawOnline = none, drawLobby = none, drawGcWait = none, drawJoinWait = none,
-  drawStats = none, drawHelp = none, drawSync = none;
+  drawStats = none, drawSync = none;
 
 /** Phone-portrait variants of the screens (none yet). */
 export const PHS: Partial<Record<ScreenId, DrawOp>> = {};

@@ -79,7 +79,7 @@ export const KEY_BITS = {
 
 /** Pieces of the controller line. */
 export const PAD_BITS = {
-  fire: ' sofort feuern · ', charge: ' halten = Kraft laden, loslassen = Schuss (', cancel: ' bricht ab) · ',
+  fire: ' sofort feuern · ', charge: ' gedrückt halten = Kraft laden, loslassen = Schuss (', cancel: ' bricht ab) · ',
   weapon: ' Waffe zurück / weiter · ', wheel: ' Waffenrad (halten) · ', hop: ' Hüpfen', shield: ' Schild', jets: ' Jetpack',
   tc: ' Zielcomputer',
   tail: ' Pause. Der linke Stick fährt (je weiter, desto schneller), der rechte zielt und lenkt die Lenkrakete, das Steuerkreuz stellt den Winkel (↑↓ ±1°) und die Kraft (←→ ±1) fein ein. Belegung ändern: Einstellungen › Steuerung › «Controller belegen …»; Bilder: Reiter Xbox und PS5.',

@@ -57,7 +57,7 @@ describe('help rows', () => {
   }
   const DEFAULT_S1 = 'A/D fahren · Q/E Rohr · W/S Kraft · Leertaste Feuer · Z/X Waffe · F Hüpfen · Extras, sobald gekauft: C Jetpack · V Schild · B Ziel';
   const DEFAULT_S2 = '←/→ fahren · ,/. Rohr · ↑/↓ Kraft · Enter Feuer · ;/\' Waffe · [ Hüpfen · Extras, sobald gekauft: / Jetpack · ⇧ rechts Schild · \\ Ziel';
-  const DEFAULT_PAD = 'A / ✕ sofort feuern · RT / R2 halten = Kraft laden, loslassen = Schuss (LT / L2 bricht ab) · LB / L1 / RB / R1 Waffe zurück / weiter · '
+  const DEFAULT_PAD = 'A / ✕ sofort feuern · RT / R2 gedrückt halten = Kraft laden, loslassen = Schuss (LT / L2 bricht ab) · LB / L1 / RB / R1 Waffe zurück / weiter · '
     + 'View / Create/Touchpad Waffenrad (halten) · B / ○ Hüpfen · Extras, sobald gekauft: X / □ Schild · Y / △ Jetpack · R3 / R3 Zielcomputer · Menu / Options';
   const DEFAULT_MOUSE = 'Linksklick: Zielen / Laden / Feuer · Rechtsklick kurz: Hupf · Rechtsklick halten: Waffenrad · '
     + 'Mittelklick: Jetpack (halten), sobald gekauft · Rad hoch: Vorige Waffe · Rad runter: Nächste Waffe';
@@ -98,7 +98,7 @@ describe('help rows', () => {
       name: 'a PlayStation pad is present, with hop swapped onto square',
       set: () => { padAssign[0] = 0; PADK[0] = 'ps'; padSet('hop', 2); },
       ...base,
-      pad: '✕ sofort feuern · R2 halten = Kraft laden, loslassen = Schuss (L2 bricht ab) · L1 / R1 Waffe zurück / weiter · '
+      pad: '✕ sofort feuern · R2 gedrückt halten = Kraft laden, loslassen = Schuss (L2 bricht ab) · L1 / R1 Waffe zurück / weiter · '
         + 'Create/Touchpad Waffenrad (halten) · □ Hüpfen · Extras, sobald gekauft: ○ Schild · △ Jetpack · R3 Zielcomputer · Options',
       hop: '□ · S1 F · S2 [ · S3 R · Touch «Hupf».',
     },
