@@ -5,11 +5,11 @@ import { G } from '../core/state';
 import { helpRows, type HelpRow } from '../texts/help';
 import { backdrop } from './box';
 import { button } from './button';
-import { SAFE, SW, U } from './env';
-import { helpPage, MB, setNavCols } from './kit';
+import { ctx, SAFE, SW, U } from './env';
+import { FONT_D, FONT_T, helpPage, MB, setNavCols } from './kit';
 import { backBtn, backY } from './nav';
 import { GOLD, LIGHT_BLUE, fitTxt } from './setkit';
-import { txt, wrapText } from './text';
+import { isDisp, measure, txt, wrapL, wrapText } from './text';
 import { TVM } from './tv';
 import { HELP_TABS, HELP_TITLE, PAIR_TXT, TAB_ON, helpTab, tvRules } from './help';
 import { padList } from './help-pad';
@@ -32,6 +32,16 @@ function section(c: Cursor, text: string): void {
   const f = fitTxt(text, PX.sec, c.w, 15);
   txt(f.s, c.x, c.y + f.z, f.z, LIGHT_BLUE, 'left');
   c.y += f.z + 8;
+}
+
+/** The title's size: 20 pixels, less while it is wider than the column (a title in capitals is drawn in the display font). */
+function titleSize(title: string, w: number): number {
+  let z = PX.title;
+  for (; z > 12; z -= 0.5) {
+    ctx.font = isDisp(title, z) ? `${Math.round(1.1 * z)}px ${FONT_D}` : `bold ${Math.round(z)}px ${FONT_T}`;
+    if (measure(title) <= w) break;
+  }
+  return z;
 }
 
 /** The tabs, three to a row; a shorter last row stands in the middle. */
@@ -64,8 +74,12 @@ export function phHelp(): void {
   const p = helpPage;
   const title = HELP_TITLE[p];
   if (title) {
-    txt(title, c.x + c.w / 2, c.y + PX.title, PX.title, GOLD, 'center');
-    c.y += PX.title + 14;
+    const z = titleSize(title, c.w - 8);
+    // a long title takes two lines rather than shrinking below the body text
+    const lines = z >= PX.txt ? [title] : wrapL(title, 0.9 * c.w, PX.txt);
+    const size = lines.length > 1 ? PX.txt : z;
+    lines.forEach((l, i) => txt(l, c.x + c.w / 2, c.y + PX.title + i * 1.25 * size, size, GOLD, 'center'));
+    c.y += PX.title + (lines.length - 1) * 1.25 * size + 14;
   }
   tabGrid(c);
   if (p === 1 || p === 2) for (const l of padList(p === 1 ? 'xbox' : 'ps')) para(c, l);

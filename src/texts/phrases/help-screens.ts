@@ -23,7 +23,7 @@ export default {
   'Kreuz: ↑↓ Winkel ±1° · ←→ Kraft ±1': ['D-pad: ↑↓ angle ±1° · ←→ power ±1', 'Croce: ↑↓ angolo ±1° · ←→ potenza ±1',
     'Croix : ↑↓ angle ±1° · ←→ puissance ±1'],
   'Steuerkreuz: ↑↓ Winkel ±1° · ←→ Kraft ±1': ['D-pad: ↑↓ angle ±1° · ←→ power ±1',
-    'Croce direzionale: ↑↓ angolo ±1° · ←→ potenza ±1', 'Croix directionnelle : ↑↓ angle ±1° · ←→ puissance ±1'],
+    'Croce: ↑↓ angolo ±1° · ←→ potenza ±1', 'Croix : ↑↓ angle ±1° · ←→ puissance ±1'],
   'Menu: Pause': ['Menu: pause', 'Menu: pausa', 'Menu : pause'],
   'Options: Pause': ['Options: pause', 'Options: pausa', 'Options : pause'],
 
