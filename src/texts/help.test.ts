@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import '../../test/support/install';
 import { freshPage } from '../../test/support/fresh';
 import { cfg } from '../core/cfg';
-import { setG } from '../core/state';
 import type { Game, Replay, Tank } from '../core/types';
 import { KB, rebind } from '../controls/keymaps';
 import { PADK, padAssign, padSet } from '../controls/pads';
@@ -144,7 +143,6 @@ describe('help rows', () => {
     KB.cap = { p: 2, a: 'jets' };
     rebind('KeyP');
     expect(after('Fliegen', 'Tasten: Controller ')).toBe('Y / △ · S1 C · S2 / · S3 P · Touch «Düse».');
-    setG(null);
   });
 
   it('the two inserted rows carry the touch and desktop scheme explanations with the way to their setting', () => {
