@@ -22,10 +22,10 @@ describe('page boot', () => {
     const { page } = await openGame({ query: '?debug' });
     const lines = await page.evaluate(() => ((window as unknown as { __qflog?: { area: string; s: string }[] }).__qflog ?? [])
       .filter((e) => e.area === 'ops').map((e) => e.s));
-    // the shop extends the menus' click, key and navigation handling (the version badge the click too);
-    // the menu frame the hero picture
+    // the shop extends the menus' click, key and navigation handling (the version badge the click, the
+    // help the keys); the menu frame the hero picture
     expect(lines).toEqual(expect.arrayContaining([
-      'uiClick: base > verTap > shop', 'navKey: base > shop', 'handleNav: base > shop', 'drawHeroBg: base > menuFrame',
+      'uiClick: base > verTap > shop', 'navKey: base > shop > help', 'handleNav: base > shop', 'drawHeroBg: base > menuFrame',
     ]));
     await page.context().close();
   });

@@ -81,6 +81,18 @@ async function drawEverything(page: Page, code: string): Promise<{ shown: string
     await frames(page, 2);
     if (ok) seen.push(id);
   }
+  // The help screen has pages of its own (the rules page only on the Apple TV).
+  for (const p of [0, 1, 2, 3, 5]) {
+    const ok = await page.evaluate((n) => {
+      const qf = (window as unknown as { __qf: { setHelp?: (p: number) => void; setScr?: (s: string) => void } }).__qf;
+      if (!qf.setHelp || !qf.setScr) return false;
+      qf.setHelp(n);
+      qf.setScr('help');
+      return true;
+    }, p);
+    await frames(page, 2);
+    if (ok) seen.push(`help page ${p}`);
+  }
   // The main-menu page's markup, as its texts were last filled in this language (the Apple TV host
   // never shows it: it draws its own menu).
   const page_ = await page.evaluate(() => {

@@ -93,7 +93,7 @@ function settle(n0: number): void {
   let b = MB ? MB.yb : 0;
   for (let i = n0; i < ui.length; i++) {
     const r = ui[i]!;
-    b = Math.max(b, r.y + r.h);
+    if (!r.pin) b = Math.max(b, r.y + r.h);
     r.y -= off;
   }
   const bottom = SH - SAFE.b;

@@ -13,6 +13,7 @@
 //   Match         drawRend, drawFinal/phFinal, drawPause/phPause, leaveMatch, playAgain
 //   Settings      drawSettings (tabs SETT), drawKeys, drawMouseMap, drawPads, drawMusic, musicBody,
 //                 soundRow; the rows are built with the pieces of setkit.ts
+//   Help          drawHelp with its tabs, controller diagrams, phone and TV pages (help*.ts)
 //   Shop          shopScreen/phShop, SHOPTABS, SHOPP, shopBuy, shopDone, doBuy, myShopTank, installShop
 //   Replay        startReplay, replayStep, endReplay (the recorder is the battle core's)
 //   Pictures      ICONS, drawBattleBg, heroImg, heroSources, heroUrl, heroPause
@@ -59,6 +60,7 @@ export { drawKeys } from './keys-page';
 export { drawMouseMap } from './mouse-page';
 export { drawPads } from './pads-page';
 export { drawMusic, musicBody, soundRow } from './sound-page';
+export { drawHelp } from './help';
 // The screens and tutorials that have not landed yet.
 export * from './neutral';
 
@@ -75,6 +77,7 @@ import { TVV, tutFinish, tutInit } from './neutral';
 import { startReplay } from './replay';
 import { installShop } from './shop';
 import { installSoundPage } from './sound-page';
+import { installHelp } from './help';
 import { installMenuTest, menuTestWanted } from './testhook';
 import { drawFriendsFrame } from './neutral';
 import { lendFriendsFrame } from '../online';
@@ -93,5 +96,6 @@ export function installMenus(): void {
   installShop();
   lendFriendsFrame(drawFriendsFrame);
   installSoundPage();
+  installHelp();
   if (menuTestWanted()) installMenuTest();
 }

@@ -20,6 +20,8 @@ export interface UiRec {
   shop?: unknown;
   /** Seat of a tappable weapon entry of the battle HUD. */
   pl?: number;
+  /** Stands still on screen while the menu box scrolls (a tab row at its foot); no part of the content's height. */
+  pin?: boolean;
 }
 
 export const ui: UiRec[] = [];

@@ -28,6 +28,8 @@ export const PARENT: Readonly<Record<string, string>> = {
 
 export function parentOf(id: string): string {
   if (id === 'friends') return FR.back || 'online';
+  // over a paused match the help was opened from the settings, and the "more" menu is no place there
+  if (id === 'help' && G?.inSet) return 'settings';
   return PARENT[id] ?? 'menu';
 }
 
@@ -162,9 +164,14 @@ export function hintKey(action: string): string {
   return KEYNAME[action] ?? action;
 }
 
+/** Whether the hint bar shows: not for a touch player without a controller. */
+export function hintsShown(): boolean {
+  return !touchSeen || padInUse();
+}
+
 /** The hint bar at the bottom: a key cap and a label per action. */
 export function drawHints(list: readonly Hint[]): void {
-  if (touchSeen && !padInUse()) return;
+  if (!hintsShown()) return;
   // The bar stays at the screen bottom while a menu scrolls, and is no content of the box.
   const box = MB;
   setMB(null);

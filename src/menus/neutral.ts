@@ -8,6 +8,7 @@ import { head } from './heads';
 import { C_TEXT2 } from './kit';
 import { backBtn, backTo, drawHints, HINTS } from './nav';
 import { txt } from './text';
+import { phHelp } from './help-phone';
 
 export type ScreenId = string;
 export type DrawOp = () => void;
@@ -28,10 +29,10 @@ const none: DrawOp = () => {
 export const drawTvVideos = none, drawTvPlay = none, drawTvShots = none,
   drawInstall = none, drawDownload = none,
   drawOnline = none, drawLobby = none, drawGcWait = none, drawJoinWait = none,
-  drawHelp = none, drawSync = none;
+  drawSync = none;
 
-/** Phone-portrait variants of the screens (none yet). */
-export const PHS: Partial<Record<ScreenId, DrawOp>> = {};
+/** Phone-portrait variants of the screens. */
+export const PHS: Partial<Record<ScreenId, DrawOp>> = { help: phHelp };
 export function drawTutorial(): void { /* neutral */ }
 export function tutUpdate(_dt: number): void { /* neutral: no tutorial */ }
 export function ttDue(): boolean { return false; }

@@ -5,7 +5,7 @@ import { ops } from '../core/ops';
 import { wrap } from '../core/ops';
 import { navPush, type NavMsg } from '../controls/queues';
 import { navActive, SAFE, SW, U } from './env';
-import { backdrop, inMenuBox, tile, verBadge } from './box';
+import { backdrop, inMenuBox, menuBox, tile, verBadge } from './box';
 import { drawBattleBg } from './battle';
 import { button } from './button';
 import { CONF, statsClearAsk } from './confirm';
@@ -98,6 +98,8 @@ const T = {
       conf: { on: CONF.on, step: CONF.step }, ask: CONF.q?.title ?? '',
       /** The version badge as last drawn, and the first free line under the HUD in a match. */
       vb: { ...VB }, band: G ? fieldTop() : 0,
+      /** Where the menu box stands on this screen. */
+      box: menuBox(),
       ui: ui.map((r) => ({ x: r.x, y: r.y, w: r.w, h: r.h, label: r.label, id: r.id })),
     };
   },

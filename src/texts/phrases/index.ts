@@ -13,11 +13,13 @@ import ach from './ach';
 import sound from './sound';
 import settings from './settings';
 import texts from './texts';
+import help from './help';
+import helpScreens from './help-screens';
 
 export type Phrases = Readonly<Record<string, readonly string[]>>;
 
 /** The area files by name, in the order their entries join the table. */
-export const AREAS: Readonly<Record<string, Phrases>> = { common, battle, core, render, controls, menus, menus3, progress, ach, sound, settings, texts };
+export const AREAS: Readonly<Record<string, Phrases>> = { common, battle, core, render, controls, menus, menus3, progress, ach, sound, settings, texts, help, helpScreens };
 
 function join(areas: Readonly<Record<string, Phrases>>): Phrases {
   const all: Record<string, readonly string[]> = {};
