@@ -4,7 +4,7 @@
 //   node scripts/make-hero.mjs
 import { chromium } from 'playwright-core';
 import { mkdir, writeFile } from 'node:fs/promises';
-import { existsSync } from 'node:fs';
+import { chromiumPath } from './chromium.mjs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -154,11 +154,6 @@ function paint({ w, h, seed }) {
     g.beginPath(); g.arc(x, y, (0.6 + 1.8 * r()) * u, 0, Math.PI * 2); g.fill();
   }
   return c.toDataURL('image/webp', 0.82);
-}
-
-function chromiumPath() {
-  for (const p of [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser']) if (p && existsSync(p)) return p;
-  throw new Error('Chromium not found: set CHROMIUM_PATH');
 }
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });

@@ -2,23 +2,11 @@
 // the sources as they are (no build), and each job gets a fresh page, so module state starts clean.
 import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
-import { existsSync } from 'node:fs';
-import { execSync } from 'node:child_process';
+import { chromiumPath } from '../chromium.mjs';
 import { fileURLToPath } from 'node:url';
 
 export const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 
-export function chromiumPath() {
-  const env = process.env.CHROMIUM_PATH;
-  if (env && existsSync(env)) return env;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch { /* try the next name */ }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
 
 /** Starts the server and the browser; `open(module)` gives a fresh page with that module loaded. */
 export async function mediaHost() {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import '../../test/support/install';
 import { fake2d, type Fake2D } from '../../test/support/fake2d';
 import { freshPage } from '../../test/support/fresh';
-import { TR_ALLOW } from '../../test/support/tr-allow';
+import { foreign, vocabulary } from '../../test/support/tr-allow';
 import { ops } from '../core/ops';
 import { cfg } from '../core/cfg';
 import { setG } from '../core/state';
@@ -202,14 +202,6 @@ describe('Apple TV help', () => {
 });
 
 describe('phrases', () => {
-  const WORD = /\p{L}{3,}/gu;
-  function vocabulary(col: number): Set<string> {
-    const v = new Set<string>();
-    for (const s of [...Object.values(I18N).map((row) => row[col - 1] || row[0]), ...TR_ALLOW]) {
-      for (const w of s.match(WORD) ?? []) v.add(w.toLowerCase());
-    }
-    return v;
-  }
   /** Everything the help pages draw, as the surface would show it. */
   function shown(pages: readonly number[]): string[] {
     const out = new Set<string>();
@@ -227,8 +219,8 @@ describe('phrases', () => {
     'in %s, %s: every drawn word belongs to that language', (lang, _n, set) => {
       set();
       cfg.lang = lang;
-      const vocab = vocabulary(LANGS.indexOf(lang));
-      const bad = shown([0, 1, 2, 3]).filter((t) => (t.match(WORD) ?? []).some((x) => !vocab.has(x.toLowerCase())));
+      const vocab = vocabulary(LANGS.indexOf(lang), I18N);
+      const bad = foreign(shown([0, 1, 2, 3]), vocab);
       expect(bad).toEqual([]);
     });
 });

@@ -9,7 +9,7 @@ import { PADCAP } from '../controls/pads';
 import { tr } from '../texts/tr';
 import { LANGS } from '../texts/langs';
 import { I18N } from '../texts/phrases';
-import { TR_ALLOW } from '../../test/support/tr-allow';
+import { foreign, vocabulary } from '../../test/support/tr-allow';
 import { MS, SET, scr, setFocus, setScr, ui } from './kit';
 
 const c = cfg as unknown as Record<string, unknown>;
@@ -174,15 +174,6 @@ describe('tabs and the language tab', () => {
 });
 
 describe('phrases', () => {
-  const WORD = /\p{L}{3,}/gu;
-  /** Every word of a language's texts, lower-cased. */
-  function vocabulary(col: number): Set<string> {
-    const v = new Set<string>();
-    for (const s of [...Object.values(I18N).map((row) => row[col - 1] || row[0]), ...TR_ALLOW]) {
-      for (const w of s.match(WORD) ?? []) v.add(w.toLowerCase());
-    }
-    return v;
-  }
 
   /** Every text the settings tabs and the pages opened from them show, as the surface would draw it. */
   function shownTexts(): string[] {
@@ -213,8 +204,8 @@ describe('phrases', () => {
       Object.assign(c, set, { lang });
       setTouchSeen(touch);
       screen(w, h);
-      const vocab = vocabulary(LANGS.indexOf(lang));
-      const bad = shownTexts().filter((t) => (t.match(WORD) ?? []).some((x) => !vocab.has(x.toLowerCase())));
+      const vocab = vocabulary(LANGS.indexOf(lang), I18N);
+      const bad = foreign(shownTexts(), vocab);
       expect(bad).toEqual([]);
     });
 });

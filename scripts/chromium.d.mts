@@ -1,0 +1,2 @@
+// The browser finder, typed for the tests and benchmarks.
+export function chromiumPath(): string;
