@@ -133,6 +133,8 @@ export function tile(x: number, y: number, w: number, h: number, iconName: strin
   return button(null, x, y, w, h, action, {
     id: title, fill: o.fill, stroke: o.stroke, icol: o.icol,
     draw: (bw, bh, a) => drawTile(bw, bh, a, prim, iconName, title, sub, o),
+    // extra lines change with the world outside (friends online): such a tile is painted every frame
+    drawKey: o.extra ? undefined : iconName + '|' + title + '|' + (sub ?? ''),
   });
 }
 
