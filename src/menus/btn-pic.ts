@@ -70,8 +70,10 @@ interface Slot { k: KeyList; cv: HTMLCanvasElement | null; g: CanvasRenderingCon
 
 /** One slot per place in the frame's hit list; buttons further down a long menu are painted in place. */
 const SLOTS = 24;
-/** Larger buttons are painted in place: the pictures stay small in memory. */
-const MAX_PX = 400000;
+/** Larger buttons are painted in place, and all pictures together stay within a few screens of memory. */
+const MAX_PX = 1.2e6;
+const ALL_PX = 8e6;
+let allPx = 0;
 const slots: Slot[] = [];
 
 /**
@@ -97,10 +99,12 @@ export function btnPicDraw(i: number, b: BtnLook, x: number, y: number, mg: numb
   if (!s.fit) { paint(x, y); return; }
   const px0 = Math.floor(X) - ml, py0 = Math.floor(Y) - mt;
   if (!s.ok) {
+    const had = s.cv ? s.cv.width * s.cv.height : 0;
+    if (allPx - had + pw * ph > ALL_PX) { paint(x, y); return; }
     if (!s.cv) { s.cv = document.createElement('canvas'); s.g = s.cv.getContext('2d'); }
     const cg = s.g;
     if (!cg) { paint(x, y); return; }
-    if (s.cv.width !== pw || s.cv.height !== ph) { s.cv.width = pw; s.cv.height = ph; }
+    if (s.cv.width !== pw || s.cv.height !== ph) { s.cv.width = pw; s.cv.height = ph; allPx += pw * ph - had; }
     cg.setTransform(1, 0, 0, 1, 0, 0);
     cg.clearRect(0, 0, pw, ph);
     cg.textBaseline = b.base as CanvasTextBaseline; cg.lineJoin = b.join as CanvasLineJoin;
