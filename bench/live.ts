@@ -24,7 +24,7 @@ const server = (await startServer({ root: out, port: 0 })) as Server;
 const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 
-interface Live { scene: (s: string, screen?: string) => void; mark: () => void; read: () => { frames: number; ms: number; spans: number[]; parts: number; state: string } }
+interface Live { scene: (s: string, screen?: string) => void; skip: (n: string[]) => void; layers: () => string[]; mark: () => void; read: () => { frames: number; ms: number; spans: number[]; parts: number; state: string } }
 interface Fig { ms: number; fps: number; span: number; frames: number; parts: number }
 
 const median = (v: number[]): number => { const s = [...v].sort((a, b) => a - b); return s.length ? s[s.length >> 1] : NaN; };
@@ -92,25 +92,54 @@ const line = (name: string, f: Fig): string =>
 
 const MENUS = ['play', 'quick', 'setup', 'camp', 'settings', 'keys', 'pads', 'profile', 'look', 'stats', 'more', 'help', 'credits', 'rank', 'music'];
 
+// QF_LIVE=battle or QF_LIVE=menus runs only that half, for a quick look while working
+const only = process.env.QF_LIVE ?? '';
 try {
   const floor0 = await floorFig();
   const page = await gamePage();
   const figs: [string, Fig][] = [];
-  figs.push(['quiet battle', await scene(page, 'quiet')]);
-  figs.push(['a tank driving', await scene(page, 'drive', undefined, 3000, true)]);
-  figs.push(['shells flying', await scene(page, 'shells')]);
-  figs.push(['nuclear blasts', await scene(page, 'nuke', undefined, 4000)]);
-  figs.push(['shop', await scene(page, 'shop')]);
+  if (only !== 'menus' && only !== 'layers') {
+    figs.push(['quiet battle', await scene(page, 'quiet')]);
+    figs.push(['a tank driving', await scene(page, 'drive', undefined, 3000, true)]);
+    figs.push(['shells flying', await scene(page, 'shells')]);
+    figs.push(['nuclear blasts', await scene(page, 'nuke', undefined, 4000)]);
+  }
+  // where a busy frame's time goes: the frame cost saved by leaving each world layer out, the rest
+  // of the frame (HUD, overlays, loop) being the cost with every layer left out
+  const byLayer: [string, number][] = [];
+  if (only === 'layers' || only === '') {
+    const skip = (n: string[]): Promise<void> => page.evaluate((n) => (window as unknown as { __live: Live }).__live.skip(n), n);
+    const names = await page.evaluate(() => (window as unknown as { __live: Live }).__live.layers());
+    const full = await scene(page, 'nuke', undefined, 1500);
+    for (const n of [...new Set(names)]) {
+      await skip([n]);
+      const f = await scene(page, 'nuke', undefined, 1500);
+      byLayer.push([n, full.ms - f.ms]);
+    }
+    await skip(names);
+    const none = await scene(page, 'nuke', undefined, 1500);
+    byLayer.push(['(no world layer at all: the frame without the world)', none.ms]);
+    await skip([]);
+  }
   const menus: [string, Fig][] = [];
-  for (const m of MENUS) menus.push([m, await scene(page, 'menu', m, 1200)]);
+  if (only !== 'battle' && only !== 'layers') {
+    figs.push(['shop', await scene(page, 'shop')]);
+    for (const m of MENUS) menus.push([m, await scene(page, 'menu', m, 1200)]);
+  }
   await page.close();
   const floor1 = await floorFig();
   console.log('live frames 1920×1080, quality 2, four tanks (the game\'s own frame loop; main-thread busy time per shown frame):');
   console.log(line('floor (clear and one fill)', floor0));
   for (const [n, f] of figs) console.log(line(n, f));
-  const worst = menus.reduce((a, b) => (b[1].ms > a[1].ms ? b : a));
-  console.log(`  menu screens: ${menus.map(([n, f]) => `${n} ${f.ms.toFixed(1)}`).join(', ')} ms per frame`);
-  console.log(line('slowest menu screen: ' + worst[0], worst[1]));
+  if (byLayer.length) {
+    const rest = byLayer.pop()!;
+    console.log(`  nuclear blasts, frame time saved by leaving a world layer out: ${byLayer.filter(([, ms]) => ms >= 0.3).sort((a, b) => b[1] - a[1]).map(([n, ms]) => `${n} ${ms.toFixed(1)}`).join(', ')} ms; ${rest[0]} ${rest[1].toFixed(1)} ms`);
+  }
+  if (menus.length) {
+    const worst = menus.reduce((a, b) => (b[1].ms > a[1].ms ? b : a));
+    console.log(`  menu screens: ${menus.map(([n, f]) => `${n} ${f.ms.toFixed(1)}`).join(', ')} ms per frame`);
+    console.log(line('slowest menu screen: ' + worst[0], worst[1]));
+  }
   console.log(line('floor again', floor1));
 } finally {
   await browser.close();

@@ -10,6 +10,7 @@ import { carbFx } from '../../src/core/effects';
 import { gAt } from '../../src/core/terrain';
 import { setScr } from '../../src/menus/kit';
 import { setGQV } from '../../src/render/quality';
+import { RENDER } from '../../src/render/registry';
 import { setG } from '../../src/core/state';
 
 type Scene = 'quiet' | 'drive' | 'shells' | 'nuke' | 'menu' | 'shop';
@@ -61,6 +62,8 @@ function tick(now: number): void {
   requestAnimationFrame(tick);
 }
 
+const SAVED = new Map<number, (typeof RENDER.plan)[number]>();
+
 const API = {
   /** Sets a scene up: a battle (quiet, driving, shells, blasts), a menu screen, or the shop. */
   scene(s: Scene, screen?: string): void {
@@ -69,6 +72,14 @@ const API = {
     battle();
     if (s === 'shop') ops.openShop();
   },
+  /** Leaves the named world layers out of the picture (none: all back), to see what each costs a frame. */
+  skip(names: string[]): void {
+    const plan = RENDER.plan;
+    SAVED.forEach((fn, i) => { plan[i] = fn; });
+    SAVED.clear();
+    RENDER.planNames.forEach((n, i) => { if (names.includes(n)) { SAVED.set(i, plan[i]!); plan[i] = () => {}; } });
+  },
+  layers(): string[] { return RENDER.planNames.slice(); },
   /** Starts counting frames and spans. */
   mark(): void { L.frames = 0; L.spans.length = 0; L.last = 0; L.t0 = performance.now(); },
   read(): { frames: number; ms: number; spans: number[]; parts: number; state: string } {
