@@ -98,7 +98,7 @@ try {
   const floor0 = await floorFig();
   const page = await gamePage();
   const figs: [string, Fig][] = [];
-  if (only !== 'menus' && only !== 'layers') {
+  if (only !== 'menus' && !only.startsWith('layers')) {
     figs.push(['quiet battle', await scene(page, 'quiet')]);
     figs.push(['a tank driving', await scene(page, 'drive', undefined, 3000, true)]);
     figs.push(['shells flying', await scene(page, 'shells')]);
@@ -107,22 +107,23 @@ try {
   // where a busy frame's time goes: the frame cost saved by leaving each world layer out, the rest
   // of the frame (HUD, overlays, loop) being the cost with every layer left out
   const byLayer: [string, number][] = [];
-  if (only === 'layers' || only === '') {
+  const lsc = only.startsWith('layers:') ? only.slice(7) : 'nuke';
+  if (only.startsWith('layers') || only === '') {
     const skip = (n: string[]): Promise<void> => page.evaluate((n) => (window as unknown as { __live: Live }).__live.skip(n), n);
     const names = await page.evaluate(() => (window as unknown as { __live: Live }).__live.layers());
-    const full = await scene(page, 'nuke', undefined, 1500);
+    const full = await scene(page, lsc, undefined, 1500);
     for (const n of [...new Set(names)]) {
       await skip([n]);
-      const f = await scene(page, 'nuke', undefined, 1500);
+      const f = await scene(page, lsc, undefined, 1500);
       byLayer.push([n, full.ms - f.ms]);
     }
     await skip(names);
-    const none = await scene(page, 'nuke', undefined, 1500);
+    const none = await scene(page, lsc, undefined, 1500);
     byLayer.push(['(no world layer at all: the frame without the world)', none.ms]);
     await skip([]);
   }
   const menus: [string, Fig][] = [];
-  if (only !== 'battle' && only !== 'layers') {
+  if (only !== 'battle' && !only.startsWith('layers')) {
     figs.push(['shop', await scene(page, 'shop')]);
     for (const m of MENUS) menus.push([m, await scene(page, 'menu', m, 1200)]);
   }
@@ -133,7 +134,7 @@ try {
   for (const [n, f] of figs) console.log(line(n, f));
   if (byLayer.length) {
     const rest = byLayer.pop()!;
-    console.log(`  nuclear blasts, frame time saved by leaving a world layer out: ${byLayer.filter(([, ms]) => ms >= 0.3).sort((a, b) => b[1] - a[1]).map(([n, ms]) => `${n} ${ms.toFixed(1)}`).join(', ')} ms; ${rest[0]} ${rest[1].toFixed(1)} ms`);
+    console.log(`  ${lsc === 'nuke' ? 'nuclear blasts' : lsc}, frame time saved by leaving a world layer out: ${byLayer.filter(([, ms]) => ms >= 0.3).sort((a, b) => b[1] - a[1]).map(([n, ms]) => `${n} ${ms.toFixed(1)}`).join(', ')} ms; ${rest[0]} ${rest[1].toFixed(1)} ms`);
   }
   if (menus.length) {
     const worst = menus.reduce((a, b) => (b[1].ms > a[1].ms ? b : a));
