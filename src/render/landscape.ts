@@ -113,10 +113,10 @@ let landVer = 0, landKey = '', lastTop = -30, landTk = '';
 
 // A driving tank moves the parallax offset a little every frame, by far less than a device pixel of
 // even the nearest hills. The copy keeps the offset it was painted for until the hills would move by
-// a quarter of a device pixel, or until the offset has stood still for a few frames: then it shows
+// half a device pixel, or until the offset has stood still for a few frames: then it shows
 // the exact place again, so a landscape at rest is the same picture as ever.
 const PAR = { ax: NaN, last: NaN, still: 0 };
-const PAR_STEP = 0.25, PAR_STILL = 6;
+const PAR_STEP = 0.5, PAR_STILL = 6;
 
 function paintedAx(ax: number): number {
   if (ax === PAR.last) PAR.still++;
