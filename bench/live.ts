@@ -87,8 +87,17 @@ async function scene(page: Page, s: string, screen?: string, ms = 2500, drive = 
   return fig;
 }
 
-const line = (name: string, f: Fig): string =>
-  `  ${name.padEnd(30)} ${f.ms.toFixed(1).padStart(5)} ms per frame, ${f.fps.toFixed(0).padStart(3)} fps (median span ${f.span.toFixed(1)} ms)` + (f.parts ? `, ${f.parts} particles` : '');
+/** The most each scene may cost a frame, and what it cost before this bench's routes (per frame, as reported). */
+const GOAL: Record<string, [number, string]> = {
+  'quiet battle': [7, '13.0 ms'], 'a tank driving': [7, 'quiet + 4.0 ms'], 'shells flying': [9, '15.8 ms'],
+  'nuclear blasts': [14, '22.1 ms'], shop: [7, '18-20 fps'], menu: [7, '24-27 fps'],
+};
+
+const line = (name: string, f: Fig, goal?: string): string => {
+  const g = GOAL[goal ?? name];
+  return `  ${name.padEnd(30)} ${f.ms.toFixed(1).padStart(5)} ms per frame, ${f.fps.toFixed(0).padStart(3)} fps (median span ${f.span.toFixed(1)} ms)` +
+    (f.parts ? `, ${f.parts} particles` : '') + (g ? `; goal at most ${g[0]} ms, before ${g[1]}` : '');
+};
 
 const MENUS = ['play', 'quick', 'setup', 'camp', 'settings', 'keys', 'pads', 'profile', 'look', 'stats', 'more', 'help', 'credits', 'rank', 'music'];
 
@@ -139,7 +148,7 @@ try {
   if (menus.length) {
     const worst = menus.reduce((a, b) => (b[1].ms > a[1].ms ? b : a));
     console.log(`  menu screens: ${menus.map(([n, f]) => `${n} ${f.ms.toFixed(1)}`).join(', ')} ms per frame`);
-    console.log(line('slowest menu screen: ' + worst[0], worst[1]));
+    console.log(line('slowest menu screen: ' + worst[0], worst[1], 'menu'));
   }
   console.log(line('floor again', floor1));
 } finally {

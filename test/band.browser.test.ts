@@ -58,6 +58,8 @@ describe('the band under the HUD', () => {
       for (let i = 0; i < 3; i++) await new Promise((ok) => requestAnimationFrame(ok));
       return JSON.parse(JSON.stringify(B)) as unknown;
     }, [n, tod] as const) as Band;
+    // the boot screen's fade-out has ended by now; the banner still shows for a while
+    await page.waitForTimeout(700);
     await page.screenshot({ path: `test-output/band-${w}x${h}-${n}-${tod}.png` });
     const items: [string, R][] = [];
     if (band.infoOn) items.push(['info', band.info]);
