@@ -18,12 +18,19 @@ const DT = 1 / 60;
 
 let worstSolve = 0, solves = 0, trialsMax = 0;
 let solveMs: number[] = [];
+// a collection of the heap that falls into a decision is the whole program's cost, not the search's:
+// such decisions are counted apart
+const gcs: { start: number; end: number }[] = [];
+const gcObs = new PerformanceObserver((l) => { for (const e of l.getEntries()) gcs.push({ start: e.startTime, end: e.startTime + e.duration }); });
+gcObs.observe({ entryTypes: ['gc'] });
+const spans: { a: number; b: number }[] = [];
 wrap('solve', (prev) => (t, p, w) => {
   const a = performance.now();
   const r = prev(t, p, w);
-  const d = performance.now() - a;
+  const b = performance.now(), d = b - a;
   solves++;
   solveMs.push(d);
+  spans.push({ a, b });
   if (d > worstSolve) worstSolve = d;
   trialsMax = Math.max(trialsMax, w.fixPow !== undefined ? 53 : 1537);
   return r;
@@ -57,7 +64,7 @@ for (let k = 0; k < 60 * 60 * 6; k++) {
   ops.update(DT);
   const d = performance.now() - a;
   if (k >= WARM) times.push(d);
-  if (k === WARM) { worstSolve = 0; solves = 0; solveMs = []; }
+  if (k === WARM) { worstSolve = 0; solves = 0; solveMs = []; spans.length = 0; }
 }
 times.sort((a, b) => a - b);
 const med = times[times.length >> 1];
@@ -71,3 +78,7 @@ solveMs.sort((a, b) => a - b);
 console.log(`ai: median shot-search decision ${share(solveMs[solveMs.length >> 1] ?? 0)}`);
 console.log(`ai: 99th percentile shot-search decision ${share(solveMs[Math.floor(solveMs.length * 0.99)] ?? 0)}`);
 console.log(`ai: worst shot-search decision ${share(worstSolve)}`);
+await new Promise((ok) => setTimeout(ok, 50));
+gcObs.disconnect();
+const clean = spans.filter((s) => !gcs.some((g) => g.start < s.b && g.end > s.a)).map((s) => s.b - s.a);
+console.log(`ai: worst shot-search decision without a heap collection inside it ${share(clean.length ? Math.max(...clean) : 0)} (${spans.length - clean.length} of ${spans.length} decisions had one)`);

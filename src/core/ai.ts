@@ -4,7 +4,7 @@
 import { out } from './ports';
 import { slotDiff } from './cfg';
 import { HPK } from './game';
-import { define, ops } from './ops';
+import { define, ops, wrap } from './ops';
 import { clamp, H, W } from './basics';
 import { rint, rnd } from './rnd';
 import { G } from './state';
@@ -96,19 +96,19 @@ export function simShot(t: Tank, ang: number, pow: number, vm: number, gm: numbe
 }
 
 const XL = -50, XR = W + 50, YB = H + 20, FW = W;
+/** Room for rounding between a sum and the same sum taken in another order. */
+const MARGIN = 1e-7;
 
-/** One trial flight integrated exactly like `simShot`, keeping only its closest approaches. */
-// A trial may stop early once it provably cannot beat the best score so far (`best`, with its power
-// cost `pc`): while the shot moves away from the aim on an axis and nothing turns it back, that
-// axis's distance only grows, so the closest approach is already bounded from below. The score's
-// noise draw still happens in `solve`, so the draws stay the same.
-function trial(t: Tank, ang: number, v: number, ga: number, wa: number, ax: number, ay: number, sx: number, sy: number,
-  best: number, pc: number): void {
-  muzzleStart(t, ang, v);
+/** One trial flight from the muzzle state in TR, integrated exactly like `simShot`, keeping only its closest approaches. */
+// A trial may stop early once it provably cannot beat the best score so far (`best`; `pc` is what the
+// score adds to the distance for sure: the power cost and the trial's noise): while the shot moves
+// away from the aim on an axis and nothing turns it back, that axis's distance only grows, so the
+// closest approach is already bounded from below.
+function trial(ga: number, wa: number, ax: number, ay: number, sx: number, sy: number, best: number, pc: number): void {
   const gr = ground;
   let x = TR.x, y = TR.y, vx = TR.vx, vy = TR.vy, n = 0;
   let dAim = Infinity, dSelf = Infinity;
-  const lim = best - pc;
+  const lim = best + MARGIN - pc;
   const lim2 = best === Infinity ? Infinity : lim > 0 ? lim * lim : 0;
   const fallOn = ga >= 0, rightOn = wa >= 0, leftOn = wa <= 0;
   for (let k = 0; k < SIM_N; k++) {
@@ -132,7 +132,7 @@ function trial(t: Tank, ang: number, v: number, ga: number, wa: number, ax: numb
       const lx = (vx > 0 && rightOn && ex > 0) || (vx < 0 && leftOn && ex < 0) ? ex * ex : 0;
       const ly = vy > 0 && fallOn && ey > 0 ? ey * ey : 0;
       const lo = lx + ly;
-      if (lo >= lim2 && Math.sqrt(Math.min(dAim, lo)) + pc >= best) {
+      if (lo >= lim2 && Math.sqrt(Math.min(dAim, lo)) + pc > best + MARGIN) {
         TR.n = n;
         TR.dAim = Infinity;
         TR.dSelf = Infinity;
@@ -145,23 +145,142 @@ function trial(t: Tank, ang: number, v: number, ga: number, wa: number, ax: numb
   TR.dSelf = Math.sqrt(dSelf);
 }
 
-/** The best angle and power to hit the point, by flying every trial; none when no trial scores. */
-export function solve(t: Tank, p: Pt, w: ShotData): AiSol | null {
-  const g = G;
-  const vm = w.vm ?? 7, gm = w.gm ?? 1;
-  const wind = w.nowind || !g ? 0 : g.wind;
-  const ga = GRAV * gm * SIM_DT, wa = wind * SIM_DT;
-  const ax = p.x, ay = p.y - 9, sx = t.x, sy = t.y - 9;
-  let best = Infinity, bestA = 0, bestP = 0;
-  for (let a = A0; a <= A1; a += STEP_AP) {
-    for (let pw = w.fixPow ?? P0; pw <= (w.fixPow ?? P1); pw += STEP_AP) {
-      trial(t, a, pw * vm, ga, wa, ax, ay, sx, sy, best, 0.02 * pw);
-      if (TR.n < 2) continue;
-      const s = TR.dAim + (TR.dSelf < SELF_NEAR ? SELF_COST : 0) + 0.02 * pw + 2 * rnd();
-      if (s < best) { best = s; bestA = a; bestP = pw; }
+/** Whether a trial from the muzzle state in TR flies at least two steps: only those are scored. */
+function twoSteps(ga: number, wa: number): boolean {
+  let x = TR.x, y = TR.y, vx = TR.vx, vy = TR.vy;
+  vy += ga; vx += wa; x += vx * SIM_DT; y += vy * SIM_DT;
+  if (x < XL || x > XR || y > YB) return false;
+  if (x >= 0 && x < FW && y >= ground[x | 0]) return false;
+  vy += ga; vx += wa; x += vx * SIM_DT; y += vy * SIM_DT;
+  return !(x < XL || x > XR || y > YB);
+}
+
+// The steps of a flight lie on one parabola in the step count, for the velocity grows by the same
+// amount every step: after k steps x = x0 + dt (k vx0 + wa k (k + 1) / 2), and the same for y.
+const PB = { cx: 0, bx: 0, qx: 0, cy: 0, by: 0, qy: 0 };
+function parabola(ga: number, wa: number, ax: number, ay: number): void {
+  const dt = SIM_DT;
+  PB.cx = TR.x - ax; PB.bx = dt * (TR.vx + wa / 2); PB.qx = dt * wa / 2;
+  PB.cy = TR.y - ay; PB.by = dt * (TR.vy + ga / 2); PB.qy = dt * ga / 2;
+}
+
+/** A guess of how close the trial in TR comes to the aim: its miss where it crosses the aim's x. */
+function guess(ga: number, wa: number, ax: number, ay: number): number {
+  parabola(ga, wa, ax, ay);
+  const { cx, bx, qx, cy, by, qy } = PB;
+  let k = -1;
+  if (Math.abs(qx) < 1e-12) { if (bx !== 0) k = -cx / bx; }
+  else {
+    const d = bx * bx - 4 * qx * cx;
+    if (d >= 0) {
+      const r = Math.sqrt(d), k1 = (-bx - r) / (2 * qx), k2 = (-bx + r) / (2 * qx);
+      k = Math.min(k1, k2) > 0 ? Math.min(k1, k2) : Math.max(k1, k2);
     }
   }
-  return best < Infinity ? { ang: bestA, pow: bestP } : null;
+  if (!(k > 0)) return Math.abs(cx) + 1e4;
+  return Math.abs(cy + by * k + qy * k * k);
+}
+
+/**
+ * Whether the trial in TR provably stays farther than `lim` from the aim at every step of its
+ * flight, so it cannot win: walked along its parabola in leaps that the distance left allows (the
+ * flight cannot cover more in so few steps), and over once a visited step lies off the field or in
+ * the ground (clear of a column's edge, where the step might fall either side).
+ */
+function staysOff(ga: number, wa: number, ax: number, ay: number, lim: number): boolean {
+  if (lim < 0) return true;
+  parabola(ga, wa, ax, ay);
+  const { cx, bx, qx, cy, by, qy } = PB;
+  const dt = SIM_DT, acc = Math.sqrt(wa * wa + ga * ga), vx0 = TR.vx, vy0 = TR.vy;
+  const E = 1e-6;
+  for (let k = 1; k <= SIM_N;) {
+    const X = cx + bx * k + qx * k * k, Y = cy + by * k + qy * k * k;
+    const x = X + ax, y = Y + ay;
+    // a step off the field ends the flight before it counts; a step into the ground counts, then ends it
+    if (x < XL - E || x > XR + E || y > YB + E) return true;
+    const room = Math.sqrt(X * X + Y * Y) - lim - E;
+    if (room <= 0) return false;
+    if (x > E && x < FW - E) {
+      const c = x | 0;
+      if (x - c > E && c + 1 - x > E && y > ground[c]! + E) return true;
+    }
+    // the next L steps move the shot by at most dt (L s + acc L (L + 1) / 2)
+    const vx = vx0 + k * wa, vy = vy0 + k * ga, sp = Math.sqrt(vx * vx + vy * vy) + acc / 2;
+    const L = acc > 0 ? (Math.sqrt(sp * sp + 2 * acc * room / dt) - sp) / acc : sp > 0 ? room / (dt * sp) : SIM_N;
+    k += L >= 1 ? Math.floor(L) : 1;
+  }
+  return true;
+}
+
+// The search's scratch: each trial's angle, power, noise draw and guessed miss, and the order in
+// which the trials are looked at.
+const MAXT = ((A1 - A0) / STEP_AP + 1) * ((P1 - P0) / STEP_AP + 1);
+const T_ANG = new Float64Array(MAXT), T_POW = new Float64Array(MAXT), T_NOISE = new Float64Array(MAXT), T_EST = new Float64Array(MAXT);
+// the muzzle of each angle, the same numbers `muzzleStart` works out
+const A_N = (A1 - A0) / STEP_AP + 1;
+const A_COS = new Float64Array(A_N), A_SIN = new Float64Array(A_N);
+const T_X = new Float64Array(MAXT), T_Y = new Float64Array(MAXT), T_VX = new Float64Array(MAXT), T_VY = new Float64Array(MAXT);
+// the order only decides how soon a good score is found, not which trial wins: a coarse key of the
+// guess with the trial's index in its low bits sorts in place as plain numbers
+const T_KEY = new Float64Array(MAXT);
+const KEY_N = 2048;
+
+/**
+ * The best angle and power to hit the point, by trial shots; none when no trial scores. Every trial
+ * that flies two steps takes its noise draw in the search order, as it always did. Then the trials
+ * are looked at from the most promising guess on: one that provably stays too far from the aim to
+ * beat the best score so far is not flown. The winner is the trial of the lowest score, the earlier
+ * in the search order on a tie: the same one a flight of every trial in order finds.
+ */
+export function solve(t: Tank, p: Pt, w: ShotData): AiSol | null {
+  const g = G;
+  return search(t.x, t.y, t.bl || 22, p.x, p.y, w, w.nowind || !g ? 0 : g.wind);
+}
+
+// A search draws from the shared source, except while it warms up (below).
+const WARM = { on: false, s: 1 };
+function draw(): number {
+  if (!WARM.on) return rnd();
+  WARM.s = (WARM.s * 16807) % 2147483647;
+  return WARM.s / 2147483647;
+}
+
+// Plain numbers in, so the engine's code for it stays the same for every tank record.
+function search(tx: number, ty: number, L: number, px: number, py: number, w: ShotData, wind: number): AiSol | null {
+  const vm = w.vm ?? 7, gm = w.gm ?? 1;
+  const ga = GRAV * gm * SIM_DT, wa = wind * SIM_DT;
+  const ax = px, ay = py - 9, sx = tx, sy = ty - 9;
+  let n = 0, m = 0;
+  for (let a = A0, j = 0; a <= A1; a += STEP_AP, j++) { const r = a / R2D; A_COS[j] = Math.cos(r); A_SIN[j] = Math.sin(r); }
+  for (let a = A0, j = 0; a <= A1; a += STEP_AP, j++) {
+    const c = A_COS[j]!, sn = A_SIN[j]!, mx = tx + L * c, my = ty - 16 - L * sn;
+    for (let pw = w.fixPow ?? P0; pw <= (w.fixPow ?? P1); pw += STEP_AP) {
+      const i = n++;
+      T_ANG[i] = a; T_POW[i] = pw;
+      const v = pw * vm;
+      TR.x = mx; TR.y = my; TR.vx = c * v; TR.vy = -sn * v;
+      T_X[i] = mx; T_Y[i] = my; T_VX[i] = TR.vx; T_VY[i] = TR.vy;
+      if (!twoSteps(ga, wa)) continue;
+      const r = draw();
+      T_NOISE[i] = r;
+      T_EST[i] = guess(ga, wa, ax, ay) + 0.02 * pw + 2 * r;
+      T_KEY[m++] = Math.floor(Math.min(T_EST[i]!, 1e9) * 16) * KEY_N + i;
+    }
+  }
+  for (let j = m; j < MAXT; j++) T_KEY[j] = Infinity;
+  T_KEY.sort();
+  let best = Infinity, bestI = -1;
+  for (let j = 0; j < m; j++) {
+    const i = T_KEY[j]! % KEY_N;
+    const pw = T_POW[i]!, r = T_NOISE[i]!, pc = 0.02 * pw + 2 * r;
+    TR.x = T_X[i]!; TR.y = T_Y[i]!; TR.vx = T_VX[i]!; TR.vy = T_VY[i]!;
+    if (best < Infinity && staysOff(ga, wa, ax, ay, best + MARGIN - pc)) continue;
+    TR.x = T_X[i]!; TR.y = T_Y[i]!; TR.vx = T_VX[i]!; TR.vy = T_VY[i]!;
+    trial(ga, wa, ax, ay, sx, sy, best, pc);
+    const s = TR.dAim + (TR.dSelf < SELF_NEAR ? SELF_COST : 0) + 0.02 * pw + 2 * r;
+    if (s < best || (s === best && i < bestI)) { best = s; bestI = i; }
+  }
+  return bestI >= 0 ? { ang: T_ANG[bestI]!, pow: T_POW[bestI]! } : null;
 }
 
 function emptyFrame(): InputFrame {
@@ -377,7 +496,32 @@ function aimAndFire(t: Tank, tg: Tank, sol: AiSol, l: number, mis: boolean, f: I
   }
 }
 
+// The first searches of a page run while the engine still learns the code, several times slower than
+// later ones, and one of them would cost a frame in the first round. So the search runs a few times
+// at start-up on made-up shots, near and far, in calm and in wind, with draws of its own: the shared
+// source, the game record and the field stay untouched.
+const WARM_W: ShotData[] = [{ vm: 7 }, MG_DATA];
+function warmSearch(): void {
+  WARM.on = true;
+  WARM.s = 1;
+  try {
+    for (let i = 0; i < 24; i++) {
+      const x = 100 + 37 * i % 800, tx = i % 3 === 0 ? x + 8 : 60 + 71 * i % 880;
+      search(x, gAt(x), 22, tx, gAt(tx), WARM_W[i % 5 === 4 ? 1 : 0]!, [0, 14, -27, 35][i % 4]!);
+    }
+  } finally {
+    WARM.on = false;
+  }
+}
+
+let warmed = false;
+
 export function installAi(): void {
+  // after the first landscape of the page: the search then reads a field like the ones it will play on
+  wrap('genTerrain', (prev) => (i) => {
+    prev(i);
+    if (!warmed) { warmed = true; warmSearch(); }
+  }, 'aiWarm');
   define('aiLevel', aiLevel);
   define('aiInput', aiInput);
   define('simShot', simShot);

@@ -5,6 +5,7 @@ import { ops } from '../core/ops';
 import { rnd } from '../core/rnd';
 import { BL, cfg, ctx, PALETTE, SAFE, SH, SW, U, type TankLike } from './env';
 import { scr } from './kit';
+import { boxDraw, keyList, kEnd, kPut, kStart, pixCache } from '../render/pixel-cache';
 
 interface Shot { sx: number; sy: number; tx: number; age: number; dur: number; tgt: number }
 interface Blast { x: number; y: number; age: number; life: number; tgt: number }
@@ -58,13 +59,10 @@ const DUEL = [
 ] as const;
 
 /** One frame of the battle scene. */
-export function battleScene(): void {
-  const g = ctx;
-  const t = performance.now() / 1000;
-  const dt = Math.max(0, Math.min(0.05, t - BGB.last));
-  BGB.last = t;
-  const W = SW, H = SH;
+const SCENE = { back: pixCache(), hills: pixCache(), k: keyList() };
 
+function paintBack(): void {
+  const g = ctx, W = SW, H = SH;
   const sky = g.createLinearGradient(0, 0, 0, 0.66 * H);
   sky.addColorStop(0, '#1e0d08');
   sky.addColorStop(0.55, '#5a2414');
@@ -79,15 +77,10 @@ export function battleScene(): void {
   g.beginPath(); g.arc(sx, sy, 58 * U, 0, Math.PI * 2); g.fill();
   g.fillStyle = '#ffcf7a';
   g.beginPath(); g.arc(sx, sy, 30 * U, 0, Math.PI * 2); g.fill();
+}
 
-  g.fillStyle = 'rgba(255,210,180,.12)';
-  for (let i = 0; i < 5; i++) {
-    const cx = ((t * (6 + 3 * i) + i * 0.27 * W) % (W + 260 * U)) - 130 * U;
-    const cy = H * (0.14 + 0.06 * i);
-    g.beginPath(); g.ellipse(cx, cy, 60 * U, 12 * U, 0, 0, Math.PI * 2); g.fill();
-    g.beginPath(); g.ellipse(cx + 30 * U, cy - 8 * U, 36 * U, 11 * U, 0, 0, Math.PI * 2); g.fill();
-  }
-
+function paintHills(): void {
+  const g = ctx, W = SW, H = SH;
   g.fillStyle = '#3b1a11';
   g.beginPath();
   g.moveTo(0, H);
@@ -106,6 +99,31 @@ export function battleScene(): void {
   for (let x = 0; x <= W + 8; x += 8) g.lineTo(x, hillY(x) + 16 * U);
   g.lineTo(W, H);
   g.fill();
+}
+
+export function battleScene(): void {
+  const g = ctx;
+  const t = performance.now() / 1000;
+  const dt = Math.max(0, Math.min(0.05, t - BGB.last));
+  BGB.last = t;
+  const W = SW, H = SH;
+
+  // the still parts, behind and in front of the drifting clouds, are kept as two pictures: a
+  // full-screen gradient and three screen-wide hills cost a software canvas more than two copies
+  const k = SCENE.k;
+  kStart(k);
+  kPut(k, W); kPut(k, H); kPut(k, U);
+  const fresh = kEnd(k);
+  boxDraw(SCENE.back, fresh, 0, 0, W, H, paintBack);
+  g.fillStyle = 'rgba(255,210,180,.12)';
+  for (let i = 0; i < 5; i++) {
+    const cx = ((t * (6 + 3 * i) + i * 0.27 * W) % (W + 260 * U)) - 130 * U;
+    const cy = H * (0.14 + 0.06 * i);
+    g.beginPath(); g.ellipse(cx, cy, 60 * U, 12 * U, 0, 0, Math.PI * 2); g.fill();
+    g.beginPath(); g.ellipse(cx + 30 * U, cy - 8 * U, 36 * U, 11 * U, 0, 0, Math.PI * 2); g.fill();
+  }
+  const top = 0.42 * H - 4;
+  boxDraw(SCENE.hills, fresh, 0, top, W, H - top, paintHills);
 
   // the duel: a shot now and then, alternating sides
   BGB.next -= dt;

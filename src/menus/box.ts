@@ -124,6 +124,8 @@ export interface TileOpts {
   stroke?: string;
   icol?: string;
   extra?: (x: number, y: number, align: Align, size: { w: number; h: number }) => void;
+  /** Everything the extra lines show; without it a tile with extra lines is painted every frame. */
+  extraKey?: string;
 }
 
 /** The big tile of the menu screens: icon disc, title and subtitle; gives its record's index. */
@@ -133,6 +135,8 @@ export function tile(x: number, y: number, w: number, h: number, iconName: strin
   return button(null, x, y, w, h, action, {
     id: title, fill: o.fill, stroke: o.stroke, icol: o.icol,
     draw: (bw, bh, a) => drawTile(bw, bh, a, prim, iconName, title, sub, o),
+    // extra lines change with the world outside (friends online): such a tile is painted every frame
+    drawKey: o.extra && o.extraKey === undefined ? undefined : iconName + '|' + title + '|' + (sub ?? '') + '|' + (o.extraKey ?? ''),
   });
 }
 

@@ -2,9 +2,9 @@
 // buttons). A software canvas pays dearly for the blurred shadows of a button but copies an unscaled
 // picture at a whole device pixel quickly. The picture is painted through the surface's own transform
 // shifted by whole device pixels, so every edge and glyph falls where it would when painted in place.
-import { ctx, cv, setSurface } from '../page/view';
+import { ctx, cv, DPR, setSurface } from '../page/view';
 import { FONT_D, FONT_T } from './kit';
-import { isDisp, measure } from './text';
+import { isDisp, measure, TXT_SHIFT } from './text';
 import { kEnd, kPut, kStart, keyList, pictureTransform, type KeyList } from '../render/pixel-cache';
 
 /** Everything a plain button shows; the caller fills it before each draw. */
@@ -13,6 +13,10 @@ export interface BtnLook {
   /** Hover settled at 0 or 1, focus ring, TV sizes, primary look. */
   a: number; foc: boolean; tv: boolean; prim: boolean;
   fill: string; ghost: boolean; stroke: string; col: string; onx: boolean;
+  /** the symbol and its colour; the key of extra content (a tile's icon and texts) */
+  icon: string; icol: string; dkey: string;
+  /** inside a menu box, whose sides the label is fitted to: the box and the button's place in it */
+  mbx: number; mbw: number; bx: number;
   lang: string; fontV: number;
   /** The device scale and the position of the top left corner within its device pixel. */
   sa: number; sd: number; fx: number; fy: number;
@@ -22,7 +26,7 @@ export interface BtnLook {
 
 export function btnLook(): BtnLook {
   return { label: '', w: 0, h: 0, u: 1, size: 15, a: 0, foc: false, tv: false, prim: false, fill: '', ghost: false,
-    stroke: '', col: '', onx: false, lang: '', fontV: 0, sa: 1, sd: 1, fx: 0, fy: 0,
+    stroke: '', col: '', onx: false, icon: '', icol: '', dkey: '', mbx: 0, mbw: 0, bx: 0, lang: '', fontV: 0, sa: 1, sd: 1, fx: 0, fy: 0,
     base: 'alphabetic', join: 'miter', cap: 'butt', miter: 10, dir: 'inherit' };
 }
 
@@ -32,6 +36,7 @@ export function btnKeyDiffers(k: KeyList, b: BtnLook): boolean {
   kPut(k, b.label); kPut(k, b.w); kPut(k, b.h); kPut(k, b.u); kPut(k, b.size);
   kPut(k, b.a); kPut(k, b.foc); kPut(k, b.tv); kPut(k, b.prim);
   kPut(k, b.fill); kPut(k, b.ghost); kPut(k, b.stroke); kPut(k, b.col); kPut(k, b.onx);
+  kPut(k, b.icon); kPut(k, b.icol); kPut(k, b.dkey); kPut(k, b.mbx); kPut(k, b.mbw); kPut(k, b.bx);
   kPut(k, b.lang); kPut(k, b.fontV);
   kPut(k, b.sa); kPut(k, b.sd); kPut(k, b.fx); kPut(k, b.fy);
   kPut(k, b.base); kPut(k, b.join); kPut(k, b.cap); kPut(k, b.miter); kPut(k, b.dir);
@@ -65,8 +70,10 @@ interface Slot { k: KeyList; cv: HTMLCanvasElement | null; g: CanvasRenderingCon
 
 /** One slot per place in the frame's hit list; buttons further down a long menu are painted in place. */
 const SLOTS = 24;
-/** Larger buttons are painted in place: the pictures stay small in memory. */
-const MAX_PX = 160000;
+/** Larger buttons are painted in place, and all pictures together stay within a few screens of memory. */
+const MAX_PX = 1.2e6;
+const ALL_PX = 8e6;
+let allPx = 0;
 const slots: Slot[] = [];
 
 /**
@@ -92,16 +99,24 @@ export function btnPicDraw(i: number, b: BtnLook, x: number, y: number, mg: numb
   if (!s.fit) { paint(x, y); return; }
   const px0 = Math.floor(X) - ml, py0 = Math.floor(Y) - mt;
   if (!s.ok) {
+    const had = s.cv ? s.cv.width * s.cv.height : 0;
+    if (allPx - had + pw * ph > ALL_PX) { paint(x, y); return; }
     if (!s.cv) { s.cv = document.createElement('canvas'); s.g = s.cv.getContext('2d'); }
     const cg = s.g;
     if (!cg) { paint(x, y); return; }
-    if (s.cv.width !== pw || s.cv.height !== ph) { s.cv.width = pw; s.cv.height = ph; }
+    if (s.cv.width !== pw || s.cv.height !== ph) { s.cv.width = pw; s.cv.height = ph; allPx += pw * ph - had; }
     cg.setTransform(1, 0, 0, 1, 0, 0);
     cg.clearRect(0, 0, pw, ph);
     cg.textBaseline = b.base as CanvasTextBaseline; cg.lineJoin = b.join as CanvasLineJoin;
     cg.lineCap = b.cap as CanvasLineCap; cg.miterLimit = b.miter; cg.direction = b.dir as CanvasDirection;
     cg.setTransform(m.a, 0, 0, m.d, m.e - px0, m.f - py0);
-    paintOn(cg, g, x, y, paint);
+    const sh = TXT_SHIFT.x;
+    TXT_SHIFT.x = sh + px0 / DPR;
+    try {
+      paintOn(cg, g, x, y, paint);
+    } finally {
+      TXT_SHIFT.x = sh;
+    }
     s.ok = true;
   }
   g.save();

@@ -24,6 +24,8 @@ export interface BtnOpts {
   icon?: string;
   /** Extra content, drawn with the origin at the control's top left corner. */
   draw?: (w: number, h: number, a: number) => void;
+  /** Everything the extra content shows, when that follows from a few values: the button may then be copied. */
+  drawKey?: string;
 }
 
 /** Hover value 0..1 per position key. */
@@ -100,6 +102,8 @@ export function button(label: string | null, x: number, y: number, w: number, h:
     b.label = label ?? ''; b.w = w; b.h = h; b.u = U; b.size = o.size ?? 15;
     b.a = aq; b.foc = foc; b.tv = tv; b.prim = prim;
     b.fill = o.fill ?? ''; b.ghost = !!o.ghost; b.stroke = o.stroke ?? ''; b.col = o.col ?? ''; b.onx = !!o.onx;
+    b.icon = o.icon ?? ''; b.icol = o.icol ?? ''; b.dkey = o.drawKey ?? '';
+    b.mbx = MB ? MB.x : 0; b.mbw = MB ? MB.w : 0; b.bx = MB ? x : 0;
     b.lang = curLang(); b.fontV = fontsVersion();
     btnPicDraw(i, b, x, y, faceMargin(w, h, aq, foc, tv, prim), 4 * U, paintFace);
   } else {
@@ -114,10 +118,13 @@ const FACE = { label: null as string | null, w: 0, h: 0, o: {} as BtnOpts, a: 0,
   prim: false, rad: 0 };
 const LOOK = btnLook();
 
-/** A button whose picture follows from its look alone: no extra content, no symbol, no menu box that fits texts. */
+/**
+ * A button whose picture follows from its look alone: no extra content, or extra content that names
+ * everything it shows, drawn plainly (a menu box's sides, which labels are fitted to, join the look).
+ */
 function plainLook(o: BtnOpts): boolean {
   const g = ctx;
-  return !o.draw && !o.icon && !MB && g.globalAlpha === 1 && g.globalCompositeOperation === 'source-over'
+  return (!o.draw || !!o.drawKey) && g.globalAlpha === 1 && g.globalCompositeOperation === 'source-over'
     && g.shadowBlur === 0 && g.shadowOffsetX === 0 && g.shadowOffsetY === 0 && (g.filter === undefined || g.filter === 'none');
 }
 

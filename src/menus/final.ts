@@ -89,7 +89,8 @@ export function drawFinal(): void {
   const rh = Math.max(24 * U, Math.min(40 * U, (SH - SAFE.b - y - 70 * U) / rank.length - 5 * U));
   rank.forEach((t, k) => {
     drawRow(x, y, w, rh, k, t);
-    if (k === 0 && !draw) txt('🏆', x - 10 * U, y + rh * 0.7, 22 * U, '#fff', 'right', false);
+    // the kit's trophy: an emoji needs a font that not every device has
+    if (k === 0 && !draw) ops.icon('trophy', x - 21 * U, y + rh * 0.7 - 8 * U, 10 * U, '#ffb627');
     y += rh + 5 * U;
   });
   y += 16 * U;
@@ -159,7 +160,7 @@ export function phFinal(): void {
     const fit = phoneFit('S' + (t.i + 1) + ' ' + t.name + pcTag(t), W - 90, 18, 16);
     txt(fit.s, L + 46, y + 28, fit.z, '#fff', 'left');
     txt(rowScore(t), L + 46, y + 50, 14, C_OLD, 'left', false);
-    if (k === 0 && !draw) txt('🏆', R - 12, y + 42, 24, '#fff', 'right', false);
+    if (k === 0 && !draw) ops.icon('trophy', R - 24, y + 34, 11, '#ffb627');
     y += 70;
   });
   y += 10;

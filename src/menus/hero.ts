@@ -2,6 +2,7 @@
 // dark shading; without the pictures only the dark colour and its gradients remain.
 import { define, ops } from '../core/ops';
 import { ctx, DPR, SH, SW } from './env';
+import { boxDraw, keyList, kEnd, kPut, kStart, pixCache } from '../render/pixel-cache';
 
 declare module '../core/ops' {
   interface Ops { drawHeroBg: typeof drawHeroBgBase }
@@ -92,16 +93,28 @@ export function drawCover(img: CanvasImageSource, iw: number, ih: number, fx: nu
 
 const INK = '7,8,11';
 
+// A software canvas pays for every pixel of a full-screen gradient, and the background has four of
+// them; it is kept as one picture, painted again when the screen, the darkening or the picture changes.
+const BG = { c: pixCache(), k: keyList(), dark: 0, img: null as HTMLImageElement | null, portrait: false };
+
 function drawHeroBgBase(dark = 0): void {
-  const g = ctx;
-  g.fillStyle = '#170907';
-  g.fillRect(0, 0, SW, SH);
   const portrait = SH > 1.05 * SW;
   heroPause();
-  const img = heroImg(portrait ? 'p' : 'l');
-  if (img && img.complete && img.naturalWidth > 0) {
-    drawCover(img, img.naturalWidth, img.naturalHeight, 0.5, portrait ? 0.3 : 0.4);
-  }
+  const img0 = heroImg(portrait ? 'p' : 'l');
+  const img = img0 && img0.complete && img0.naturalWidth > 0 ? img0 : null;
+  const k = BG.k;
+  kStart(k);
+  kPut(k, SW); kPut(k, SH); kPut(k, dark); kPut(k, img); kPut(k, img ? img.naturalWidth : 0); kPut(k, portrait);
+  BG.dark = dark; BG.img = img; BG.portrait = portrait;
+  boxDraw(BG.c, kEnd(k), 0, 0, SW, SH, paintHeroBg);
+  BG.img = null;
+}
+
+function paintHeroBg(): void {
+  const g = ctx, dark = BG.dark, img = BG.img, portrait = BG.portrait;
+  g.fillStyle = '#170907';
+  g.fillRect(0, 0, SW, SH);
+  if (img) drawCover(img, img.naturalWidth, img.naturalHeight, 0.5, portrait ? 0.3 : 0.4);
   const v = g.createLinearGradient(0, SH, 0, 0);
   v.addColorStop(0, `rgba(${INK},1)`);
   v.addColorStop(0.16, `rgba(${INK},.86)`);

@@ -70,6 +70,19 @@ function onlineLines(row: boolean) {
   };
 }
 
+/** Everything the online tile's extra lines show. */
+function onlineKey(row: boolean): string {
+  const inv = freshInvite();
+  if (inv) return 'i' + inv.from;
+  const list = FR.list as FriendRow[];
+  if (!list.length || !PRES.ok) return row + '|' + list.length + '|' + PRES.ok;
+  const st = ((FR as { st?: Record<string, FriendSt> }).st) ?? {};
+  let k = row + '|' + list.length;
+  for (const f of list) k += '|' + (st[String(f.id)]?.on ? 1 : 0);
+  for (const f of list.slice(0, 3)) k += '|' + String(f.name ?? '');
+  return k;
+}
+
 /** Presence runs while the play menu shows; friends refresh after 20 s. */
 function keepPresence(): void {
   presStart();
@@ -98,7 +111,7 @@ export function drawPlay(): void {
     '20 Runden gegen immer stärkere Computer. Dein Fortschritt wird gespeichert.', go('camp'), { fill: TINT.brown });
   if (!tv) {
     tile(at[2]!.x, at[2]!.y, tw, th, 'people', 'Online mit Freunden', 'Mit Code oder Einladung – auch übers Handynetz.',
-      go('online'), { fill: TINT.blue, extra: onlineLines(row) });
+      go('online'), { fill: TINT.blue, extra: onlineLines(row), extraKey: onlineKey(row) });
   }
   setNavCols(row ? NT : 1);
   drawHints(HINTS.play);

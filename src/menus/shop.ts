@@ -256,6 +256,8 @@ function card(t: Tank, it: ShopRow, x: number, y: number, w: number, h: number, 
     id: 'shop_' + it.id,
     fill: can ? 'rgba(30,70,140,.85)' : 'rgba(60,64,72,.85)',
     stroke: selected ? '#ffd34d' : 'rgba(255,255,255,.16)',
+    // the card shows these and nothing else, so it is copied while they stay
+    drawKey: it.id + '|' + can + '|' + locked + '|' + u + '|' + (locked ? unlTxtS(it.id) : shopOwn(t, it.id)),
     draw: (cw, chh) => {
       const r = Math.min(20 * u, chh * 0.22);
       ctx.fillStyle = 'rgba(0,0,0,.3)';

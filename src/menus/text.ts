@@ -8,6 +8,12 @@ import { C_ACC, C_OLD, C_TEXT, FONT_D, FONT_T, FONT_W, MB } from './kit';
 
 export type Align = 'left' | 'center' | 'right';
 
+/**
+ * How far the surface being painted lies from the screen, in screen units: a button picture painted
+ * for a menu box fits its label to the box's sides as if it were painted in place.
+ */
+export const TXT_SHIFT = { x: 0 };
+
 /** Titles in capitals (three capitals in a row, nothing in lower case) use the display font. */
 export function isDisp(text: unknown, size: number): boolean {
   if (typeof text !== 'string' || size < 19) return false;
@@ -40,7 +46,7 @@ export function txt(text: string, x: number, y: number, size: number, col = '#ff
   if (box) {
     const m = g.getTransform();
     const k = m.a / DPR;
-    const X = (m.a * x + m.c * y + m.e) / DPR;
+    const X = (m.a * x + m.c * y + m.e) / DPR + TXT_SHIFT.x;
     const left = box.x, right = box.x + box.w;
     const room = (align === 'center' ? 2 * Math.min(X - left, right - X) : align === 'right' ? X - left : right - X) / k;
     if (room > 8) {

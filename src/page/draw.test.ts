@@ -107,7 +107,7 @@ describe('the frame picture', () => {
     expect(a?.y0).toBeDefined();
     expect((b?.y0 ?? 0) - (a?.y0 ?? 0)).toBeCloseTo(36 * (1280 / 860), 9);
     expect((a?.x1 ?? 0) - (a?.x0 ?? 0)).toBeGreaterThan(44);
-    const alphas = g2.calls.filter((c) => c.fn === 'fillText' && String(c.args[0]).startsWith('🎮')).length;
+    const alphas = g2.calls.filter((c) => c.fn === 'fillText' && ['Musik an', 'Controller verbunden'].includes(String(c.args[0]))).length;
     expect(alphas).toBe(2);
   });
 

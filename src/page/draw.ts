@@ -17,6 +17,7 @@ import { NET, drawInvite, drawNetQ } from '../online';
 import { drawFsHint } from '../platform';
 import { musicToggle } from '../sound';
 import { VB } from '../texts';
+import { tr } from '../texts/tr';
 
 const BG = '#0b1020';
 const FONT = 'Inter, system-ui, sans-serif';
@@ -139,6 +140,7 @@ function drawField(): void {
   ctx.restore();
   C.loupeGrab();
   R.drawWorldBars();
+  R.bandFrame();
   R.drawHUD();
   R.drawWindSock();
   R.drawPrevBadge();
@@ -234,23 +236,35 @@ function drawToasts(bannerH: number): void {
   let y = R.toastY0(bannerH);
   if (!g) y = R.toastFree(y);
   const fs = Math.round(14 * U);
+  // the pad symbol in front of each text, drawn as the kit's icon: an emoji needs a font that may be missing
+  const ir = 6.5 * U, room = 2 * ir + 6 * U;
+  const bh = 30 * U;
   ctx.save();
+  ctx.font = font(fs);
+  let sw = 0;
+  for (const t of ts) sw = Math.max(sw, ctx.measureText(tr(t.s)).width + 44 + room);
+  // in a battle the stack stands in the band, off the tanks' aim areas
+  const inG = !!g && (g.state === 'play' || g.state === 'rend' || g.state === 'replay');
+  const scx = inG ? R.toastCX(y, sw, ts.length * 36 * U - 6 * U) : 0;
   for (const t of ts) {
     ctx.globalAlpha = clamp(t.t, 0, 1);
     ctx.font = font(fs);
-    const w = ctx.measureText(t.s).width + 44;
-    const cx = offHinge(segCX(), w / 2);
-    const bh = 30 * U;
+    const tw = ctx.measureText(tr(t.s)).width;
+    const w = tw + 44 + room;
+    const cx = inG ? scx : offHinge(segCX(), w / 2);
     t.x0 = cx - w / 2; t.x1 = cx + w / 2; t.y0 = y; t.y1 = y + bh;
     y += 36 * U;
+    if (inG) R.bandToast(t.x0, t.y0, w, bh);
     if (page) continue;
     rrect(t.x0, t.y0, w, bh, 8);
     ctx.fillStyle = 'rgba(20,60,30,.92)';
     ctx.fill();
+    const x0 = cx - (room + tw) / 2;
+    ops.icon('pad', x0 + ir, t.y0 + bh / 2, ir, '#cfc');
     ctx.fillStyle = '#cfc';
-    ctx.textAlign = 'center';
-    ctx.font = font(Math.round(14 * U));
-    ctx.fillText('🎮 ' + t.s, cx, t.y0 + 20 * U);
+    ctx.textAlign = 'left';
+    ctx.font = font(fs);
+    ctx.fillText(t.s, x0 + room, t.y0 + 20 * U);
   }
   ctx.restore();
   ctx.textAlign = 'left';

@@ -82,8 +82,12 @@ function skyBand(key: string, m: DOMMatrix, y0: number, y1: number): void {
   g.restore();
 }
 
+/** While set, the parallax offset the backdrop is painted for instead of the tanks' own (NaN: not set). */
+export const PARALLAX = { fix: NaN };
+
 /** Mean x of the tanks minus half the field: the parallax offset. */
 function parallax(): number {
+  if (PARALLAX.fix === PARALLAX.fix) return PARALLAX.fix;
   const ts = G?.tanks;
   if (!ts || !ts.length) return 0;
   let s = 0;

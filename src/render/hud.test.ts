@@ -73,12 +73,21 @@ describe('round banner', () => {
 });
 
 describe('panels', () => {
-  it('a long name with a computer tag is cut in front of the tag, which stays whole', () => {
-    const g = match([tank(0, { ai: {} as Tank['ai'], name: 'Maximiliane von Hohenstein' })]);
-    // the stand-in surface measures half the font size per character
-    const { s } = panelName(g.tanks[0], 150, 12);
-    expect(s).toMatch(/^S1 Max.*… \(PC · \w+\)$/);
-    expect(s.length * 6).toBeLessThanOrEqual(150);
+  // the stand-in surface measures half the font size per character: 6 units at size 12
+  it.each([
+    ['Blau', true, 200, 'S1 Blau (PC · Normal)'],
+    ['Blau', true, 100, 'S1 Blau (Normal)'],
+    ['Blau', true, 80, 'S1 Blau (PC)'],
+    ['Blau', true, 50, 'S1 Blau'],
+    ['Blau', true, 30, 'S1 B…'],
+    ['Maximiliane von Hohenstein', true, 150, 'S1 Maximiliane von Hohen…'],
+    ['Maximiliane von Hohenstein', false, 150, 'S1 Maximiliane von Hohen…'],
+  ] as const)('the panel name %s (computer %s) in %i units: the tag is shortened before the name', (name, ai, max, want) => {
+    const g = match([tank(0, { ai: ai ? { lv: 1 } as unknown as Tank['ai'] : null, name })]);
+    const { s, z } = panelName(g.tanks[0], max, 12);
+    expect(s).toBe(want);
+    expect(z).toBe(12);
+    expect(s.length * 6).toBeLessThanOrEqual(max);
   });
 
   it('inventory: the shell and every weapon with ammunition, none for a computer in a game of three or more', () => {

@@ -128,17 +128,35 @@ function weaponHit(t: Tank, x: number, y: number, w: number, h: number): void {
 
 // --- full HUD -------------------------------------------------------------------------------------
 
-/** The name with its computer tag, fitted: the name part is cut before the tag, the tag stays. */
+/**
+ * The tag shapes of a computer tank, longest first: with the strength in full, the strength alone,
+ * the computer mark alone, none (a guest does not know the host's strengths).
+ */
+function pcTags(t: Tank): readonly string[] {
+  if (!t.ai) return NO_TAGS;
+  if (NET.role === 'guest') return GUEST_TAGS;
+  const st = aiStufe(t);
+  const l = TAGS[st] ??= [pcTag(t), ' (' + st + ')', ' (PC)', ''];
+  return l;
+}
+const NO_TAGS = [''] as const, GUEST_TAGS = [' (PC)', ''] as const;
+const TAGS: Record<string, string[]> = {};
+
+/**
+ * The name with its computer tag, fitted: the tag is shortened first, step by step, so the name
+ * itself always shows; only a name too long for the panel on its own is cut, then the size drops.
+ */
 export function panelName(t: Tank, max: number, fs: number): { s: string; z: number } {
-  const tag = pcTag(t);
   const part = tr('S' + (t.i + 1) + ' ' + t.name);
-  const tagT = tr(tag);
-  let s = part + tagT;
-  if (tw(s, fs) > max) {
-    let c = part;
-    while (c.length > 3 && tw(c + '…' + tagT, fs) > max) c = c.slice(0, -1);
-    s = trimEnd(c) + '…' + tagT;
+  const tags = pcTags(t);
+  let s = '';
+  for (let i = 0; i < tags.length; i++) {
+    s = part + tr(tags[i]);
+    if (tw(s, fs) <= max) return { s, z: fs };
   }
+  let c = part;
+  while (c.length > 3 && tw(c + '…', fs) > max) c = c.slice(0, -1);
+  s = trimEnd(c) + '…';
   let z = fs;
   while (tw(s, z) > max && z > 9) z -= 0.5;
   return { s, z };
@@ -296,7 +314,7 @@ function panelBody(t: Tank, r: HudRect, n: number, bars: boolean): boolean {
   return bars;
 }
 
-const INFO = { c: pixCache(), k: keyList(), s: '' };
+const INFO = { c: pixCache(), k: keyList(), s: '', on: false, box: { x: 0, y: 0, w: 0, h: 0 } };
 /** The information line's box: its gap under the panels and its height, in units of U. */
 const INFO_GAP = 3, INFO_BOX = 18;
 /** How far the information line reaches below the panels. */
@@ -317,8 +335,18 @@ function drawInfoLine(): void {
   kStart(k);
   kPut(k, s); kPut(k, u); kPut(k, SW); kPut(k, hudBottom); kPut(k, curLang()); kPut(k, fontsVersion());
   INFO.s = s;
+  const fresh = kEnd(k);
+  const b = INFO.box;
+  if (fresh) { b.w = tw(s, Math.max(11, 12.5 * u)) + 20 * u; b.x = SW / 2 - b.w / 2; }
+  b.y = hudBottom + INFO_GAP * u; b.h = INFO_BOX * u;
+  INFO.on = true;
   // the box is as wide as the text: the whole width of the screen bounds it
-  boxDraw(INFO.c, kEnd(k), 0, hudBottom + INFO_GAP * u, SW, INFO_BOX * u, paintInfo);
+  boxDraw(INFO.c, fresh, 0, hudBottom + INFO_GAP * u, SW, INFO_BOX * u, paintInfo);
+}
+
+/** The information line's box as drawn in this frame's HUD; null when the HUD showed none. */
+export function infoBox(): { readonly x: number; readonly y: number; readonly w: number; readonly h: number } | null {
+  return INFO.on ? INFO.box : null;
 }
 
 // --- compact HUD ----------------------------------------------------------------------------------
@@ -381,7 +409,7 @@ function barBody(t: Tank, r: HudRect, powerIn: boolean, pic: BarPic): void {
   // name column, with the computer's strength on a second line
   const nmW = Math.min(84, 0.27 * w);
   const ts = Math.max(8, 0.78 * sf);
-  const tag = t.ai ? (NET.role === 'guest' ? 'PC·' : 'PC·' + tr(aiStufe(t))) : '';
+  const tag = t.ai ? (NET.role === 'guest' ? 'PC·' : 'PC·' + aiStufe(t)) : '';
   txt(fitText('S' + (t.i + 1) + ' ' + t.name, nmW, fs), cur, cy + 0.36 * fs - (tag ? 0.55 * ts : 0), fs, t.col, 'left');
   if (tag) txt(fitText(tag, nmW, ts), cur, cy + 0.36 * fs + 0.75 * ts, ts, '#ffd34d', 'left');
   cur += nmW + 5;
@@ -531,6 +559,7 @@ declare module '../core/ops' {
 /** The HUD of the current game record: the compact bars on low landscape screens, else the panels. */
 export function drawHUD(): void {
   const g = G;
+  INFO.on = false;
   if (!g || !g.tanks.length) return;
   if (hudCompact()) { drawHUDCompact(); return; }
   const n = g.tanks.length;

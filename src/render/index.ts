@@ -31,3 +31,4 @@ export {
 export { CLOUD_PUFFS, FOG_A, FOG_B, VORL, setVorl, makeClouds, weatherStep, wxParts, wxTint, drawWindVis, drawWeather, drawSkyDeco } from './weather';
 export { drawPick, drawPlane } from './world-objects';
 export { skyTop } from './sky-top';
+export { BAND, bandFrame, bandLayout, bandToast, toastCX } from './band';

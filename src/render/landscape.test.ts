@@ -127,7 +127,7 @@ describe('the landscape copy', () => {
     const cases: [string, (g: Game) => void, boolean][] = [
       ['nothing changes', () => { /* same frame */ }, false],
       ['a cloud drifts', (g) => { g.clouds = [{ x: 5, y: 120, s: 1, v: 4 }]; }, false],
-      ['a tank drives (parallax)', (g) => { g.tanks[0].x += 1; }, true],
+      ['a tank drives far enough to move the hills by a device pixel (parallax)', (g) => { g.tanks[0].x += 10; }, true],
       ['a far ridge point moves', (g) => { g.bg[3] += 1; }, true],
       ['the second ridge grows a point', (g) => { g.lay2.push(250); }, true],
       ['night falls a little', (g) => { g.nf = 0.1; }, true],
@@ -150,6 +150,33 @@ describe('the landscape copy', () => {
         if (remade) expect(grew, what).toBeGreaterThan(0);
         else expect(grew, what).toBe(0);
       }
+    } finally {
+      fc.done();
+    }
+  });
+});
+
+describe('the landscape copy while a tank drives', () => {
+  it('keeps its parallax offset through steps too small to see, and shows the exact place once the tank stands', () => {
+    const fc = fakeCanvases();
+    const g2 = fake2d();
+    setSurface(null, g2);
+    g2.setTransform(1.92, 0, 0, 1.92, 0, 197);
+    try {
+      setGQV(2);
+      const g = field({ bg: [200, 220, 240, 210], lay2: [260, 270, 280], tanks: [{ x: 300 }, { x: 700 }] as never });
+      stdHaze(rEnv());
+      const paints = (): number => callsOf(fc.made, 'closePath');
+      const n0 = paints();
+      // a drive of 0.4 a frame moves the hills by 0.04 device pixels a frame
+      for (let i = 0; i < 3; i++) { g.tanks[0].x += 0.4; stdHaze(rEnv()); }
+      expect(paints()).toBe(n0);
+      // standing still: a few frames later the copy is painted once for the exact offset, then kept
+      for (let i = 0; i < 10; i++) stdHaze(rEnv());
+      const n1 = paints();
+      expect(n1).toBeGreaterThan(n0);
+      for (let i = 0; i < 10; i++) stdHaze(rEnv());
+      expect(paints()).toBe(n1);
     } finally {
       fc.done();
     }

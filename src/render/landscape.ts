@@ -8,8 +8,8 @@
 import { G } from '../core/state';
 import { chainOf, ops } from '../core/ops';
 import { GQV } from './quality';
-import { drawFar, drawHills, drawSkyAbove, HILL_HIGH, HILL_LOW, hazeTop, hillShift } from './backdrop';
-import { drawTerrain, terrKey } from './terrain-image';
+import { drawFar, drawHills, drawSkyAbove, HILL_HIGH, HILL_LOW, hazeTop, hillShift, PARALLAX } from './backdrop';
+import { drawTerrain, terrKey, terrSpanSince } from './terrain-image';
 import { cachedDraw, keyList, kEnd, kPut, kStart, pixCache, type KeyList } from './pixel-cache';
 import { cfg, ctx, cv, ground, H, LAND, setSurface, W } from './outside';
 import { RENDER, type LayerEnv, type LayerFn, type LayerName } from './registry';
@@ -109,22 +109,47 @@ export function landTop(): number {
 // parallax, quality and both ridge lines; a new version of the copy whenever one changes.
 const LKEY = keyList();
 const cache = pixCache();
-let landVer = 0, landKey = '', lastTop = -30;
+let landVer = 0, landKey = '', lastTop = -30, landTk = '';
+
+// A driving tank moves the parallax offset a little every frame, by far less than a device pixel of
+// even the nearest hills. The copy keeps the offset it was painted for until the hills would move by
+// half a device pixel, or until the offset has stood still for a few frames: then it shows
+// the exact place again, so a landscape at rest is the same picture as ever.
+const PAR = { ax: NaN, last: NaN, still: 0 };
+const PAR_STEP = 0.5, PAR_STILL = 6;
+
+function paintedAx(ax: number): number {
+  if (ax === PAR.last) PAR.still++;
+  else { PAR.still = 0; PAR.last = ax; }
+  const px = Math.abs(ctx.getTransform().a);
+  if (!(PAR.ax === PAR.ax) || Math.abs(ax - PAR.ax) * 0.11 * px > PAR_STEP || (PAR.still >= PAR_STILL && ax !== PAR.ax)) PAR.ax = ax;
+  return PAR.ax;
+}
 
 function drawTogether(e: LayerEnv): void {
   const g = G;
+  const ax = paintedAx(e.ax);
   // the terrain is repainted before its screen copy is looked at
+  const tk = terrKey();
   const k = LKEY;
   kStart(k);
-  kPut(k, terrKey());
-  kPut(k, g?.land ?? 0); kPut(k, e.nf); kPut(k, g?.tod); kPut(k, g?.weather); kPut(k, e.ax); kPut(k, GQV);
+  kPut(k, g?.land ?? 0); kPut(k, e.nf); kPut(k, g?.tod); kPut(k, g?.weather); kPut(k, ax); kPut(k, GQV);
   putAll(k, g?.bg);
   putAll(k, g?.lay2);
-  if (kEnd(k)) { landVer++; landKey = 'v' + landVer; lastTop = landTop(); }
+  // when only the terrain changed, only its changed columns are painted again
+  let span: ReturnType<typeof terrSpanSince> = null;
+  const changed = kEnd(k);
+  if (changed) landVer++;
+  // a peak that rises above the copy's top makes the copy taller: painted whole
+  else if (tk !== landTk) { span = terrSpanSince(landTk); if (span && landTop() < lastTop) span = null; }
+  if (changed || tk !== landTk) { landKey = 'v' + landVer + '|' + tk; landTk = tk; if (!span) lastTop = landTop(); }
   const top = lastTop;
   cachedDraw(cache, landKey, -30, top, W + 60, H + 30 - top, (cg) => {
     const main = ctx, surf = cv;
     if (cg !== main) setSurface(surf, cg);
+    const ax0 = e.ax;
+    e.ax = ax;
+    PARALLAX.fix = ax;
     try {
       ops.drawHaze();
       drawFar(e);
@@ -132,6 +157,8 @@ function drawTogether(e: LayerEnv): void {
       drawTerrain();
     } finally {
       if (cg !== main) setSurface(surf, main);
+      e.ax = ax0;
+      PARALLAX.fix = NaN;
     }
-  });
+  }, span);
 }

@@ -3,11 +3,9 @@
 // marks for shots above the visible world. They only read the game state and the local seats.
 import { G } from '../core/state';
 import { cfg } from '../core/cfg';
-import { hudCompact } from './hud-layout';
 import { SAFE, SW, U, VS, VX, VY, ctx } from '../page/view';
 import { txt } from '../menus/text';
-import { tr } from '../texts/tr';
-import { hudBottom } from './hud';
+import { bandLayout, bandSky, SKY_BOX } from './band';
 import { SEATS } from './outside';
 import { prevTanks } from './preview';
 import { skyTop } from './sky-top';
@@ -28,11 +26,13 @@ export function drawWindSock(): void {
   const s = Math.min(1, Math.abs(wind) / 40);
   const d = wind < 0 ? -1 : 1;
   const t = now() / 1000;
-  const k = Math.min(U, 1.4);
-  const x = SW / 2;
-  const y = (hudBottom || SAFE.t) + (hudCompact() ? 14 : 30) * k;
+  // its place in the band: the status row beside the information line, or a row of its own
+  const B = bandLayout();
+  const k = B.sockK;
+  const x = B.sock.x + 34 * k;
+  const y = B.sock.y + 10 * k;
   const sr = g.sockR ??= { x: 0, y: 0, w: 0, h: 0 };
-  sr.x = x - 34 * k; sr.y = y - 10 * k; sr.w = 68 * k; sr.h = 40 * k;
+  sr.x = B.sock.x; sr.y = B.sock.y; sr.w = B.sock.w; sr.h = B.sock.h;
   const c = ctx;
   c.save();
   c.translate(x, y);
@@ -66,19 +66,17 @@ export function drawPrevBadge(): void {
   const g = G;
   if (!g || g.state !== 'play' || !prevTanks().length) return;
   const u = U;
-  const s = SW < 420 ? 'Vorschau an · Abschüsse 50 %' : 'Flugbahn-Vorschau an · Abschüsse zählen nur 50 %';
-  const z = Math.round(11 * u + 1);
-  const y = hudBottom + (hudCompact() ? 14 : 36) * u;
+  const B = bandLayout();
+  const s = B.badgeText, z = B.badgeZ, w = B.badge.w, cx = B.badge.x + w / 2;
+  const y = B.badge.y + 12 * u;
   const c = ctx;
-  c.font = 'bold ' + z + 'px Inter, system-ui, sans-serif';
-  const w = c.measureText(tr(s)).width + 18;
   c.save();
   c.globalAlpha = 0.85;
-  rr(SW / 2 - w / 2, y - 12 * u, w, 19 * u, 9 * u);
+  rr(B.badge.x, y - 12 * u, w, 19 * u, 9 * u);
   c.fillStyle = 'rgba(20,14,0,.78)'; c.fill();
   c.strokeStyle = '#ffd34d'; c.lineWidth = 1.2; c.stroke();
   c.restore();
-  txt(s, SW / 2, y + 2 * u, z, '#ffd34d', 'center');
+  txt(s, cx, y + 2 * u, z, '#ffd34d', 'center');
 }
 
 const sx = (x: number): number => VX + x * VS;
@@ -90,12 +88,14 @@ function ownArrows(): void {
   const u = U;
   const hs = SEATS.localHumans();
   const tags = g.tanks.length > 2 || hs.length > 1;
+  // a tank on a high peak gets its arrow under the status row, not over the information line
+  const lo = bandLayout().statusBottom + 24 * u;
   const c = ctx;
   for (const h of hs) {
     const t = h.t;
     if (!t.alive) continue;
     const x = sx(t.x);
-    const y = Math.max(sy(t.y - 72) + 3 * u * Math.sin(now() / 300), hudBottom + 24 * u);
+    const y = Math.max(sy(t.y - 72) + 3 * u * Math.sin(now() / 300), lo);
     c.beginPath();
     c.moveTo(x, y); c.lineTo(x - 6 * u, y - 9 * u); c.lineTo(x + 6 * u, y - 9 * u); c.closePath();
     c.fillStyle = t.col; c.fill();
@@ -126,6 +126,8 @@ export function drawSkyMarks(): void {
   const g = G;
   if (!g || g.state !== 'play' || !g.proj || !g.proj.length) return;
   const u = U, top = skyTop(), r = 11 * u;
+  // the arrows stand in the band's sky row, under the status row
+  const rowY = bandLayout().skyY;
   const c = ctx;
   for (const p of g.proj) {
     if (p.roll) continue;
@@ -141,13 +143,14 @@ export function drawSkyMarks(): void {
     }
     const hm = Math.max(1, Math.round((top - y) / VS));
     const ax = Math.min(SW - SAFE.r - 16 * u, Math.max(SAFE.l + 16 * u, x));
-    const ay = top + 6 * u;
+    const ay = rowY + 2 * u;
     let grp: SkyMark | null = null;
     for (const m of SKYM) if (Math.abs(m.x - ax) < 2 * r + 10 * u) { grp = m; break; }
     if (grp) { grp.n++; grp.h = Math.min(grp.h, hm); continue; }
     SKYM.push({ x: Math.round(ax), y: Math.round(ay), h: hm, up: p.vy < 0, type: p.type, top: Math.round(top), n: 1 });
     c.fillStyle = 'rgba(0,0,0,.62)';
-    rr(ax - r - 4 * u, ay - 2 * u, 2 * r + 8 * u, 30 * u, 7 * u); c.fill();
+    rr(ax - r - 4 * u, ay - 2 * u, 2 * r + 8 * u, SKY_BOX * u, 7 * u); c.fill();
+    bandSky(ax - r - 4 * u, ay - 2 * u, 2 * r + 8 * u, SKY_BOX * u);
     c.beginPath();
     c.moveTo(ax, ay);
     c.lineTo(ax + r, ay + 13 * u); c.lineTo(ax + 0.42 * r, ay + 13 * u); c.lineTo(ax + 0.42 * r, ay + 17 * u);

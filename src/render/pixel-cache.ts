@@ -48,13 +48,36 @@ function repaint(c: PixCache, pw: number, ph: number, sx: number, sy: number, px
   return pic;
 }
 
+/** Paints the device columns [d0, d1) of the cache's picture afresh, clipped to them. */
+function repaintCols(c: PixCache, d0: number, d1: number, sx: number, sy: number, paint: (g: G2) => void): void {
+  const cg = c.g as G2, pic = c.cv as HTMLCanvasElement;
+  const a = Math.max(0, d0), b = Math.min(pic.width, d1);
+  if (!(b > a)) return;
+  cg.save();
+  cg.setTransform(1, 0, 0, 1, 0, 0);
+  cg.clearRect(a, 0, b - a, pic.height);
+  cg.beginPath();
+  cg.rect(a, 0, b - a, pic.height);
+  cg.clip();
+  cg.setTransform(sx, 0, 0, sy, -c.px0, -c.py0);
+  const s0 = c.sx;
+  c.sx = NaN;
+  try {
+    paint(cg);
+  } finally {
+    cg.restore();
+  }
+  c.sx = s0;
+}
+
 /**
  * Draws the world box (x0, y0, w, h) painted by `paint` from the cache, repainting the cache when
  * the key or the world scale changed. The world origin lands on the nearest whole device pixel, the
  * same for every cache, so cached pictures stay aligned with each other; under a rotated, mirrored
  * or skewed transform the picture is painted directly.
  */
-export function cachedDraw(c: PixCache, key: string, x0: number, y0: number, w: number, h: number, paint: (g: G2) => void): void {
+export function cachedDraw(c: PixCache, key: string, x0: number, y0: number, w: number, h: number, paint: (g: G2) => void,
+  span?: { readonly x0: number; readonly x1: number } | null): void {
   const g = ctx;
   const m = pictureTransform(g);
   if (!m) { paint(g); return; }
@@ -64,11 +87,17 @@ export function cachedDraw(c: PixCache, key: string, x0: number, y0: number, w: 
   // a copy larger than a big screen costs more memory than it saves time
   if (pw * ph > MAX_PX || pw > 8192 || ph > 8192) { paint(g); return; }
   let pic = c.cv;
-  if (!pic || !c.g || c.key !== key || c.sx !== sx || c.sy !== sy || c.px0 !== px0 || c.py0 !== py0) {
+  const placed = !!pic && !!c.g && c.sx === sx && c.sy === sy && c.px0 === px0 && c.py0 === py0 && pic.width === pw && pic.height === ph;
+  if (placed && c.key !== key && span) {
+    // only the world columns of the span changed: the picture is painted again over them alone
+    if (span.x1 > span.x0) repaintCols(c, Math.floor(span.x0 * sx) - px0 - 2, Math.ceil(span.x1 * sx) - px0 + 2, sx, sy, paint);
+    c.key = key;
+  } else if (!placed || c.key !== key) {
     pic = repaint(c, pw, ph, sx, sy, px0, py0, paint);
     if (!pic) { paint(g); return; }
     c.key = key; c.sx = sx; c.sy = sy; c.px0 = px0; c.py0 = py0;
   }
+  pic = c.cv as HTMLCanvasElement;
   g.save();
   g.setTransform(1, 0, 0, 1, 0, 0);
   g.drawImage(pic, Math.round(m.e) + px0, Math.round(m.f) + py0);

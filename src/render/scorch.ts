@@ -15,8 +15,11 @@ interface Line {
   x0: number; y0: number; w: number; h: number;
 }
 
-/** More lines than this at once are drawn directly. */
-const MAX_LINES = 12;
+/**
+ * More lines than this at once are drawn directly. A line's picture is a strip a few crater widths
+ * long: a volley of shells leaves dozens of fresh lines, and all of them fit.
+ */
+const MAX_LINES = 96;
 const LINES: Line[] = [];
 let frame = 0;
 

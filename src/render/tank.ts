@@ -11,6 +11,8 @@ import { FXB, nowMs } from './fx';
 import { barrel, ctx, gAt, MG_POW, NET, toast, VS, W } from './outside';
 import { hpFrac } from './tank-body';
 import { cbMarkX, drawGlow, drawMarks, drawShadow } from './tank-marks';
+import { drawNight } from './backdrop';
+import { RENDER, type LayerFn } from './registry';
 
 
 /** Any record drawn as a tank: battle tanks and the previews of menus and the look screen. */
@@ -84,9 +86,33 @@ export function tcDraw(t: TankLike): void {
 export function drawTank0(t: TankLike, pv?: boolean): void {
   ops.drawTankHD(t, pv);
   if (pv) return;
+  if (LATER.on) { LATER.list.push(t); return; }
+  tankLabels(t);
+}
+
+/** Aim arrow, bubbles, hit-point bar, name and the target computer's trace. */
+function tankLabels(t: TankLike): void {
   drawMarks(t);
   if (t.tcOn && (t.tc ?? 0) > 0 && tcMine(t)) tcDraw(t);
 }
+
+// At night the tint lies over the tanks; their labels are kept for after it, so they stay readable.
+const LATER = { on: false, list: [] as TankLike[] };
+
+/** Whether the standard night layer will draw this frame's tint, and the labels after it. */
+function nightLabels(): boolean {
+  const g = G;
+  return !!g && g.nf > 0 && RENDER.std.night === stdNight && !RENDER.theme?.layers?.night && !RENDER.theme?.layers?.backdrop;
+}
+
+/** The standard "night" layer: the tint, then the labels of the tanks under it. */
+export const stdNight: LayerFn = (e) => {
+  const l = LATER.list;
+  LATER.on = false;
+  drawNight(e);
+  for (let i = 0; i < l.length; i++) tankLabels(l[i]);
+  l.length = 0;
+};
 
 /** Every tank is drawn through here; outside previews it also advances the draw-only animation. */
 function drawTank(t: TankLike, pv?: boolean): void {
@@ -131,8 +157,15 @@ function drawTank(t: TankLike, pv?: boolean): void {
 /** The standard "tanks" layer: every living tank in seat order. */
 export function drawTanks(): void {
   const ts = G?.tanks;
+  LATER.list.length = 0;
   if (!ts) return;
-  for (let i = 0; i < ts.length; i++) if (ts[i].alive) ops.drawTank(ts[i], false);
+  LATER.on = nightLabels();
+  try {
+    for (let i = 0; i < ts.length; i++) if (ts[i].alive) ops.drawTank(ts[i], false);
+  } catch (e) {
+    LATER.on = false;
+    throw e;
+  }
 }
 
 declare module '../core/ops' {

@@ -5,7 +5,7 @@ import { G } from '../core/state';
 import { define, ops } from '../core/ops';
 import { GQV } from './quality';
 import { gh } from './color';
-import { dlog, ground, H, LAND, setTerrDirty, tctx, terrCv, terrDirty, W } from './outside';
+import { dlog, ground, H, LAND, setTerrDirty, tctx, terrCv, terrDirty, W, type LandRow } from './outside';
 import { RENDER } from './registry';
 import { cachedDraw, pixCache } from './pixel-cache';
 
@@ -15,13 +15,33 @@ const cvIds = new WeakMap<HTMLCanvasElement, number>();
 let cvN = 0;
 const terrCache = pixCache();
 
+// A crater changes a few columns of the height field, and every detail of the image stays fixed in
+// world space: the image is painted again only over the columns that changed since the last paint
+// (with two columns of margin for the slope shade and the edges), unless the land, the quality, the
+// theme or the surface changed, or most of the width did.
+const LAST = { g: [] as number[], land: -1, q: -1, cv: null as HTMLCanvasElement | null };
+/** The columns [x0, x1) the running repaint covers. */
+const PEND = { x0: 0, x1: 0 };
+
 function renderTerrain(): void {
-  terrVer++;
+  PEND.x0 = 0; PEND.x1 = W;
+  try {
+    paintChanged();
+  } finally {
+    terrVer++;
+    const e = SPANS.length >= SPAN_KEEP ? SPANS.shift()! : { v: 0, x0: 0, x1: 0 };
+    e.v = terrVer; e.x0 = PEND.x0; e.x1 = PEND.x1;
+    SPANS.push(e);
+  }
+}
+
+function paintChanged(): void {
   const g = tctx;
   if (!g) return;
-  const q = GQV, L = LAND[G?.land ?? 0] ?? LAND[0];
+  const q = GQV, land = G?.land ?? 0, L = LAND[land] ?? LAND[0];
   const paint = RENDER.theme?.terrainPaint;
   if (paint) {
+    LAST.cv = null;
     g.save();
     try {
       paint(g, L, q, ground);
@@ -33,7 +53,37 @@ function renderTerrain(): void {
       dlog('render', 'terrainPaint: ', err);
     }
   }
-  g.clearRect(0, 0, W, H);
+  let x0 = 0, x1 = W;
+  const last = LAST.g;
+  if (LAST.cv === terrCv && LAST.land === land && LAST.q === q && last.length === W) {
+    let a = -1, b = -1;
+    for (let x = 0; x < W; x++) if (last[x] !== ground[x]) { if (a < 0) a = x; b = x; }
+    if (a < 0) { x0 = 0; x1 = 0; } else { x0 = Math.max(0, a - 2); x1 = Math.min(W, b + 3); }
+    if (x1 - x0 > 0.7 * W) { x0 = 0; x1 = W; }
+  }
+  PEND.x0 = x0; PEND.x1 = x1;
+  if (x1 > x0) {
+    const part = x1 - x0 < W;
+    if (part) {
+      g.save();
+      g.beginPath();
+      g.rect(x0, 0, x1 - x0, H);
+      g.clip();
+    }
+    try {
+      paintTerrain(g, L, q, x0, x1);
+    } finally {
+      if (part) g.restore();
+    }
+  }
+  for (let x = 0; x < W; x++) last[x] = ground[x];
+  last.length = W;
+  LAST.cv = terrCv; LAST.land = land; LAST.q = q;
+  setTerrDirty(false);
+}
+
+function paintTerrain(g: CanvasRenderingContext2D, L: LandRow, q: number, x0: number, x1: number): void {
+  g.clearRect(x0, 0, x1 - x0, H);
   const soil = g.createLinearGradient(0, 100, 0, H);
   soil.addColorStop(0, L.g2);
   soil.addColorStop(1, L.g3);
@@ -83,7 +133,7 @@ function renderTerrain(): void {
   for (let x = 0; x < W; x++) g.rect(x, ground[x], 1, 1);
   g.fill();
   if (q >= 1) {
-    for (let x = 0; x < W; x++) {
+    for (let x = Math.max(0, x0 - 1); x < Math.min(W, x1 + 1); x++) {
       const d = ground[x > 0 ? x - 1 : 0] - ground[x < W - 1 ? x + 1 : W - 1];
       if (d === 0) continue;
       g.fillStyle = d > 0 ? '#fff' : '#000';
@@ -92,7 +142,6 @@ function renderTerrain(): void {
     }
     g.globalAlpha = 1;
   }
-  setTerrDirty(false);
 }
 
 function bandH(x: number, q: number): number {
@@ -103,17 +152,42 @@ function bandH(x: number, q: number): number {
 export function drawTerrain(): void {
   const k = terrKey();
   const src = terrCv;
-  if (src) cachedDraw(terrCache, k, 0, 0, W, H, (g) => g.drawImage(src, 0, 0, W, H));
+  if (src) cachedDraw(terrCache, k, 0, 0, W, H, (g) => g.drawImage(src, 0, 0, W, H), terrCache.key !== k ? terrSpanSince(terrCache.key) : null);
 }
+
+// The columns each of the last repaints covered, by the version it made: a copy of the image that
+// is a few versions behind paints again only over their union.
+const SPANS: { v: number; x0: number; x1: number }[] = [];
+const SPAN_KEEP = 16;
+const SPAN = { x0: 0, x1: 0 };
 
 /** Repaints the terrain image when asked for; the key of the image now shown. */
 export function terrKey(): string {
-  if (terrDirty) { ops.renderTerrain(); terrVer++; }
+  // a wrapped repaint that leaves out the standard one leaves no span: the next copy is made whole
+  if (terrDirty) { const v0 = terrVer; ops.renderTerrain(); if (terrVer === v0) terrVer++; }
   const src = terrCv;
   if (!src) return '';
   let id = cvIds.get(src);
   if (id === undefined) { id = ++cvN; cvIds.set(src, id); }
   return terrVer + '|' + id;
+}
+
+/**
+ * The world columns that changed since the image had key `key` (a key given by `terrKey`), or null
+ * when that is not known: then the whole image counts as changed. A reused record.
+ */
+export function terrSpanSince(key: string): { readonly x0: number; readonly x1: number } | null {
+  const bar = key.indexOf('|');
+  if (bar < 0 || key.slice(bar) !== terrKey().slice(terrKey().indexOf('|'))) return null;
+  const v = Number(key.slice(0, bar));
+  if (!(v > 0) || v > terrVer) return null;
+  let x0 = Infinity, x1 = -Infinity, n = 0;
+  for (const e of SPANS) if (e.v > v) { x0 = Math.min(x0, e.x0); x1 = Math.max(x1, e.x1); n++; }
+  // every version since then must have left its span
+  if (n !== terrVer - v) return null;
+  if (x0 === Infinity) { x0 = 0; x1 = 0; }
+  SPAN.x0 = x0; SPAN.x1 = x1;
+  return SPAN;
 }
 
 declare module '../core/ops' {

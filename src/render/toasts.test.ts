@@ -10,6 +10,7 @@ import { ui } from '../menus';
 import { ACHQ } from '../progress';
 import { achBannerRect, drawAchBanner, fitDesc, toastFree, toastY0 } from './toasts';
 import { drawHUD, hudBottom, resetHudBottom } from './hud';
+import { bandLayout, SKY_BOX } from './band';
 
 type Ins = [number, number, number, number];
 function screen(w: number, h: number, [l, r, t, b]: Ins = [0, 0, 0, 0]): void {
@@ -40,12 +41,22 @@ describe('toast start height', () => {
     [1280, 720, [0, 0, 0, 0], 'play', 0], [1280, 720, [0, 0, 44, 0], 'play', 0], [844, 390, [47, 47, 20, 21], 'rend', 60],
     [1920, 1080, [0, 0, 30, 0], 'replay', 0], [390, 844, [0, 0, 47, 34], 'play', 70],
   ] as const)('%ix%i with insets %j in %s counts the top inset once', (w, h, ins, state, bh) => {
-    screen(w, h, ins as unknown as Ins);
-    battle([[200, 300], [800, 300]], state);
-    drawHUD();
-    expect(hudBottom).toBeGreaterThan(SAFE.t);
-    const add = state === 'replay' ? 60 : 26;
-    expect(toastY0(bh)).toBeCloseTo(bh + hudBottom + add * U, 6);
+    // the same screen without a top inset: the stack moves down by the inset, not twice that
+    const at = (top: number): { hb: number; y: number; B: ReturnType<typeof bandLayout> } => {
+      screen(w, h, [ins[0], ins[1], top, ins[3]]);
+      battle([[200, 300], [800, 300]], state);
+      drawHUD();
+      return { hb: hudBottom, y: toastY0(bh), B: bandLayout() };
+    };
+    const flat = at(0);
+    const { hb, y, B } = at(ins[2]);
+    expect(hb).toBeGreaterThan(SAFE.t);
+    expect(hb - flat.hb).toBeCloseTo(ins[2], 6);
+    expect(y - flat.y).toBeCloseTo(ins[2], 6);
+    // the stack starts under the band's status and sky rows
+    expect(y).toBeCloseTo(bh + B.noticeTop, 6);
+    expect(B.noticeTop).toBeGreaterThanOrEqual(B.statusBottom + (4 + SKY_BOX) * U - 1e-6);
+    expect(B.statusBottom).toBeGreaterThan(hb);
   });
 
   it('in the menus the stack keeps its place above the bottom, searched from there', () => {
@@ -74,8 +85,9 @@ describe('achievement banner place', () => {
     expect(r.inG).toBe(true);
     expect(r.w).toBeCloseTo(Math.min(420 * k, w - ins[0] - ins[1] - 24), 6);
     const xc = w / 2 - r.w / 2;
-    if (col === 'centre') expect(r.x).toBeCloseTo(xc, 6); else expect(Math.abs(r.x - xc) > 1 || r.y !== hudBottom + 24 * k).toBe(true);
-    if (row === 0) expect(r.y).toBeCloseTo(hudBottom + 24 * k, 6);
+    const top = bandLayout().noticeTop;
+    if (col === 'centre') expect(r.x).toBeCloseTo(xc, 6); else expect(Math.abs(r.x - xc) > 1 || r.y !== top).toBe(true);
+    if (row === 0) expect(r.y).toBeCloseTo(top, 6);
     expect(r.x).toBeGreaterThanOrEqual(ins[0] + 12 - 1e-6);
     expect(r.x + r.w).toBeLessThanOrEqual(w - ins[1] - 12 + 1e-6);
     // the battle gives the toasts the banner's height and 8k more

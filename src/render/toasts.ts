@@ -9,41 +9,21 @@ import { txt } from '../menus/text';
 import { ui } from '../menus/kit';
 import { ACHQ, ACH_DUR } from '../progress';
 import { tr } from '../texts/tr';
-import { hudBottom } from './hud';
+import { aimBoxes, bandLayout, bandXs, BAND, cover, type Box } from './band';
 import { rr } from './shapes';
 
 export interface BannerRect { x: number; y: number; w: number; h: number; u: number; inG: boolean }
-type Box = [number, number, number, number];
 
 const FONT = 'Inter, system-ui, sans-serif';
 const inBattle = (): boolean => { const s = G?.state; return s === 'play' || s === 'rend' || s === 'replay'; };
 
 /** The screen boxes of the living tanks' aim areas, through the last drawn world transform. */
 export function achAimBoxes(): Box[] {
-  const g = G;
-  const out: Box[] = [];
-  if (!g || !g.wt) return out;
-  const m = g.wt, d = DPR > 0 ? DPR : 1;
-  for (const t of g.tanks) {
-    if (!t.alive) continue;
-    const x0 = (m.a * (t.x - 90) + m.e) / d, x1 = (m.a * (t.x + 90) + m.e) / d;
-    const y0 = (m.d * (t.y - 90) + m.f) / d, y1 = (m.d * (t.y + 12) + m.f) / d;
-    out.push([Math.min(x0, x1), Math.min(y0, y1), Math.abs(x1 - x0), Math.abs(y1 - y0)]);
-  }
-  return out;
-}
-
-function cover(x: number, y: number, w: number, h: number, boxes: Box[]): number {
-  let s = 0;
-  for (const b of boxes) {
-    const ow = Math.min(x + w, b[0] + b[2]) - Math.max(x, b[0]);
-    const oh = Math.min(y + h, b[1] + b[3]) - Math.max(y, b[1]);
-    if (ow > 0 && oh > 0) s += ow * oh;
-  }
-  return s;
+  return aimBoxes().map((b) => [b[0], b[1], b[2], b[3]] as Box);
 }
 
 interface Pos { x: number; y: number }
+const ROWS = [0, 0, 0];
 
 /** The banner rectangle of this frame; in a battle the chosen place is kept in the queue head. */
 export function achBannerRect(): BannerRect {
@@ -51,13 +31,13 @@ export function achBannerRect(): BannerRect {
   const w = Math.min(420 * k, SW - SAFE.l - SAFE.r - 24), h = 58 * k;
   const inG = inBattle();
   if (!inG) return { x: SW / 2 - w / 2, y: SH - SAFE.b - 80 * u - h - 10 * k, w, h, u, inG };
-  const boxes = achAimBoxes();
-  const y0 = hudBottom + 24 * k;
-  const rows = [y0, hudBottom + 4 * k, y0 + h + 10 * k];
-  const xc = SW / 2 - w / 2, xl = SAFE.l + 12, xr = SW - SAFE.r - 12 - w;
-  const xs = [xc, xc + (xl - xc) / 3, xc + (xr - xc) / 3, xc + 2 * (xl - xc) / 3, xc + 2 * (xr - xc) / 3, xl, xr];
-  let bx = xs[0], by = rows[0], best = Infinity;
-  search: for (const y of rows) {
+  const boxes = aimBoxes();
+  // the rows of the notices, under the band's status and sky rows: none lies over the line or the sock
+  const y0 = bandLayout().noticeTop;
+  ROWS[0] = y0; ROWS[1] = y0 + h + 10 * k; ROWS[2] = y0 + 2 * (h + 10 * k);
+  const xs = bandXs(w);
+  let bx = xs[0], by = ROWS[0], best = Infinity;
+  search: for (const y of ROWS) {
     for (const x of xs) {
       const c = cover(x, y, w, h, boxes);
       if (best === Infinity || c < best - 1) { best = c; bx = x; by = y; }
@@ -111,14 +91,20 @@ export function drawAchBanner(): number {
   c.font = Math.round(11 * k) + 'px ' + FONT;
   txt(fitDesc(a.d, mw), tx, y + 49 * k, 11 * k, '#bdbbb5', 'left', false);
   c.restore();
+  if (r.inG) { BAND.bannerOn = true; BAND.banner.x = x; BAND.banner.y = r.y; BAND.banner.w = w; BAND.banner.h = h; }
   return r.inG ? h + 8 * k : 0;
 }
 
-/** Start height of the toast stack. The HUD edge already holds the top inset, so a battle adds it no second time. */
+/**
+ * Start height of the toast stack. In a battle the stack stands in the band's notice rows, under the
+ * banner when one shows (whichever of its rows the banner took); the HUD edge already holds the top
+ * inset, so a battle adds it no second time.
+ */
 export function toastY0(bannerH: number): number {
-  const g = G;
-  if (g && (g.state === 'play' || g.state === 'rend')) return bannerH + hudBottom + 26 * U;
-  if (g && g.state === 'replay') return bannerH + hudBottom + 60 * U;
+  if (inBattle()) {
+    const B = bandLayout();
+    return bannerH > 0 && BAND.bannerOn ? Math.max(B.noticeTop, BAND.banner.y + bannerH) : B.noticeTop + bannerH;
+  }
   return bannerH + SAFE.t + SH - SAFE.b - 80 * U;
 }
 

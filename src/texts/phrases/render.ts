@@ -21,6 +21,7 @@ export default {
   ' Runden gewinnt, siegt': [' rounds takes the match', ' round vince la partita', ' manches remporte la partie'],
   ' · Meiste Siege gewinnt': [' · Most wins takes it', ' · Vince chi ha più vittorie', ' · Le plus de victoires gagne'],
   'fest': ['fixed', 'fissa', 'fixe'],
+  'PC·': ['CPU·', 'CPU·', 'IA·'],
   'ERFOLG FREIGESCHALTET': ['ACHIEVEMENT UNLOCKED', 'OBIETTIVO SBLOCCATO', 'SUCCÈS DÉBLOQUÉ'],
   'Vorschau an · Abschüsse 50 %': ['Preview on · kills 50 %', 'Anteprima attiva · uccisioni 50 %', 'Aperçu activé · éliminations 50 %'],
   'Flugbahn-Vorschau an · Abschüsse zählen nur 50 %': ['Trajectory preview on · kills count only 50 %',

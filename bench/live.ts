@@ -1,0 +1,158 @@
+// What a player's frame costs: the whole game page runs its own frame loop in headless Chromium at
+// 1920 × 1080 (software canvas, quality 2, four tanks), and the main thread's busy time (the
+// DevTools task duration) is divided by the frames the page showed. A page that only clears and
+// fills one rectangle per frame is measured in the same run, before and after, as the floor.
+import { build } from 'vite';
+import { chromium, type Page } from 'playwright-core';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { chromiumPath } from '../test/support/browser';
+// @ts-expect-error plain ES module without types
+import { startServer } from '../scripts/serve.mjs';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+const out = mkdtempSync(join(tmpdir(), 'qf-live-bench-'));
+await build({
+  root: join(here, 'live'), base: './', publicDir: join(here, '..', 'app', 'game'), logLevel: 'error',
+  build: { outDir: out, emptyOutDir: true, target: 'es2022', rollupOptions: { input: { index: join(here, 'live', 'index.html'), floor: join(here, 'live', 'floor.html') } } },
+});
+const server = (await startServer({ root: out, port: 0 })) as Server;
+const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+
+interface Live { scene: (s: string, screen?: string) => void; skip: (n: string[]) => void; layers: () => string[]; mark: () => void; read: () => { frames: number; ms: number; spans: number[]; parts: number; state: string } }
+interface Fig { ms: number; fps: number; span: number; frames: number; parts: number }
+
+const median = (v: number[]): number => { const s = [...v].sort((a, b) => a - b); return s.length ? s[s.length >> 1] : NaN; };
+
+/** Busy main-thread time per shown frame over `ms`, with the frame rate and the median frame span. */
+async function measure(page: Page, ms: number, count: () => Promise<void>, read: () => Promise<{ frames: number; ms: number; spans: number[]; parts?: number }>): Promise<Fig> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const busy = async (): Promise<number> => {
+    const m = (await cdp.send('Performance.getMetrics')).metrics;
+    return (m.find((x) => x.name === 'TaskDuration')?.value ?? 0) * 1000;
+  };
+  await count();
+  const b0 = await busy();
+  await page.waitForTimeout(ms);
+  const b1 = await busy();
+  const r = await read();
+  await cdp.detach();
+  const frames = Math.max(1, r.frames);
+  return { ms: (b1 - b0) / frames, fps: (frames * 1000) / r.ms, span: median(r.spans), frames, parts: r.parts ?? 0 };
+}
+
+async function floorFig(): Promise<Fig> {
+  const page = await browser.newPage({ viewport: { width: 1920, height: 1080 }, deviceScaleFactor: 1 });
+  await page.goto(base + 'floor.html');
+  await page.waitForTimeout(500);
+  const fig = await measure(page, 2500,
+    () => page.evaluate(() => { const s = (window as unknown as { __f: { n: number; t0: number; spans: number[]; last: number } }).__f; s.n = 0; s.t0 = performance.now(); s.spans.length = 0; s.last = 0; }),
+    () => page.evaluate(() => { const s = (window as unknown as { __f: { n: number; t0: number; spans: number[] } }).__f; return { frames: s.n, ms: performance.now() - s.t0, spans: s.spans }; }));
+  await page.close();
+  return fig;
+}
+
+async function gamePage(): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 1920, height: 1080 }, deviceScaleFactor: 1 });
+  page.on('pageerror', (e) => console.log('live bench page error:', String(e)));
+  await page.goto(base + 'index.html');
+  await page.waitForFunction(() => (window as unknown as { __live?: unknown }).__live !== undefined && (window as unknown as { __qf?: unknown }).__qf !== undefined);
+  await page.waitForFunction(() => { const b = document.getElementById('boot'); return !b || b.classList.contains('off'); }, null, { timeout: 15_000 });
+  return page;
+}
+
+async function scene(page: Page, s: string, screen?: string, ms = 2500, drive = false): Promise<Fig> {
+  await page.evaluate(([s, screen]) => (window as unknown as { __live: Live }).__live.scene(s!, screen), [s, screen] as const);
+  await page.waitForTimeout(600);
+  if (drive) await page.keyboard.down('KeyD');
+  const live = (): Promise<void> => page.evaluate(() => (window as unknown as { __live: Live }).__live.mark());
+  const read = (): Promise<ReturnType<Live['read']>> => page.evaluate(() => (window as unknown as { __live: Live }).__live.read());
+  let fig: Fig;
+  if (drive) {
+    // back and forth, so the tank keeps driving on the land and never stops at an edge
+    const half = ms / 2;
+    fig = await measure(page, half, live, read);
+    await page.keyboard.up('KeyD');
+    await page.keyboard.down('KeyA');
+    const back = await measure(page, half, live, read);
+    await page.keyboard.up('KeyA');
+    fig = { ms: (fig.ms * fig.frames + back.ms * back.frames) / (fig.frames + back.frames), fps: (fig.fps + back.fps) / 2, span: (fig.span + back.span) / 2, frames: fig.frames + back.frames, parts: 0 };
+  } else fig = await measure(page, ms, live, read);
+  return fig;
+}
+
+/** The most each scene may cost a frame, and what it cost before this bench's routes (per frame, as reported). */
+const GOAL: Record<string, [number, string]> = {
+  'quiet battle': [7, '13.0 ms'], 'a tank driving': [7, 'quiet + 4.0 ms'], 'shells flying': [9, '15.8 ms'],
+  'nuclear blasts': [14, '22.1 ms'], shop: [7, '18-20 fps'], menu: [7, '24-27 fps'],
+};
+
+const line = (name: string, f: Fig, goal?: string): string => {
+  const g = GOAL[goal ?? name];
+  return `  ${name.padEnd(30)} ${f.ms.toFixed(1).padStart(5)} ms per frame, ${f.fps.toFixed(0).padStart(3)} fps (median span ${f.span.toFixed(1)} ms)` +
+    (f.parts ? `, ${f.parts} particles` : '') + (g ? `; goal at most ${g[0]} ms, before ${g[1]}` : '');
+};
+
+const MENUS = ['play', 'quick', 'setup', 'camp', 'settings', 'keys', 'pads', 'profile', 'look', 'stats', 'more', 'help', 'credits', 'rank', 'music'];
+
+// QF_LIVE=battle or QF_LIVE=menus runs only that half, for a quick look while working
+const only = process.env.QF_LIVE ?? '';
+try {
+  const floor0 = await floorFig();
+  const page = await gamePage();
+  const figs: [string, Fig][] = [];
+  if (only !== 'menus' && !only.startsWith('layers')) {
+    figs.push(['quiet battle', await scene(page, 'quiet')]);
+    figs.push(['a tank driving', await scene(page, 'drive', undefined, 3000, true)]);
+    figs.push(['shells flying', await scene(page, 'shells')]);
+    figs.push(['nuclear blasts', await scene(page, 'nuke', undefined, 4000)]);
+  }
+  // where a busy frame's time goes: the frame cost saved by leaving each world layer out, the rest
+  // of the frame (HUD, overlays, loop) being the cost with every layer left out
+  const byLayer: [string, number][] = [];
+  const lsc = only.startsWith('layers:') ? only.slice(7) : 'nuke';
+  if (only.startsWith('layers') || only === '') {
+    const skip = (n: string[]): Promise<void> => page.evaluate((n) => (window as unknown as { __live: Live }).__live.skip(n), n);
+    const names = await page.evaluate(() => (window as unknown as { __live: Live }).__live.layers());
+    const full = await scene(page, lsc, undefined, 1500);
+    for (const n of [...new Set(names)]) {
+      await skip([n]);
+      const f = await scene(page, lsc, undefined, 1500);
+      byLayer.push([n, full.ms - f.ms]);
+    }
+    await skip(names);
+    const none = await scene(page, lsc, undefined, 1500);
+    byLayer.push(['(no world layer at all: the frame without the world)', none.ms]);
+    await skip([]);
+  }
+  const menus: [string, Fig][] = [];
+  if (only !== 'battle' && !only.startsWith('layers')) {
+    figs.push(['shop', await scene(page, 'shop')]);
+    for (const m of MENUS) menus.push([m, await scene(page, 'menu', m, 1200)]);
+  }
+  await page.close();
+  const floor1 = await floorFig();
+  console.log('live frames 1920×1080, quality 2, four tanks (the game\'s own frame loop; main-thread busy time per shown frame):');
+  console.log(line('floor (clear and one fill)', floor0));
+  for (const [n, f] of figs) console.log(line(n, f));
+  if (byLayer.length) {
+    const rest = byLayer.pop()!;
+    console.log(`  ${lsc === 'nuke' ? 'nuclear blasts' : lsc}, frame time saved by leaving a world layer out: ${byLayer.filter(([, ms]) => ms >= 0.3).sort((a, b) => b[1] - a[1]).map(([n, ms]) => `${n} ${ms.toFixed(1)}`).join(', ')} ms; ${rest[0]} ${rest[1].toFixed(1)} ms`);
+  }
+  if (menus.length) {
+    const worst = menus.reduce((a, b) => (b[1].ms > a[1].ms ? b : a));
+    console.log(`  menu screens: ${menus.map(([n, f]) => `${n} ${f.ms.toFixed(1)}`).join(', ')} ms per frame`);
+    console.log(line('slowest menu screen: ' + worst[0], worst[1], 'menu'));
+  }
+  console.log(line('floor again', floor1));
+} finally {
+  await browser.close();
+  await new Promise((ok) => server.close(ok));
+  rmSync(out, { recursive: true, force: true });
+}

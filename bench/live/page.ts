@@ -1,0 +1,90 @@
+// The live bench page: the whole game starts as it does for a player and runs its own frame loop;
+// the bench only sets up each scene and, once a frame, feeds it (shots, blasts) and keeps the tanks
+// alive. It counts the frames the page shows, so the node side can divide the main thread's busy
+// time by them.
+import '../../src/main';
+import { ops } from '../../src/core/ops';
+import { G } from '../../src/core/state';
+import { cfg } from '../../src/core/cfg';
+import { carbFx } from '../../src/core/effects';
+import { gAt } from '../../src/core/terrain';
+import { setScr } from '../../src/menus/kit';
+import { setGQV } from '../../src/render/quality';
+import { RENDER } from '../../src/render/registry';
+import { setG } from '../../src/core/state';
+
+type Scene = 'quiet' | 'drive' | 'shells' | 'nuke' | 'menu' | 'shop';
+const L = { scene: 'quiet' as Scene, frames: 0, last: 0, spans: [] as number[], t0: 0, i: 0 };
+
+function battle(): void {
+  cfg.gq = 'high';
+  cfg.eco = false;
+  cfg.slots = ['h', 'h', 'h', 'h'];
+  cfg.prev = false;
+  setScr('menu');
+  ops.startGame({ quick: true });
+  const g = G;
+  if (!g) return;
+  g.banner = 0; g.weather = 'klar'; g.tod = 'tag'; g.nf = 0; g.wind = 0; g.wx = [];
+  for (const t of g.tanks) { t.maxHp = 1e9; t.hp = 1e9; }
+  setGQV(2);
+}
+
+/** Once a frame, after the game's own frame: the scene's feed. */
+function feed(now: number): void {
+  const g = G;
+  const i = L.i++;
+  if (!g || L.scene === 'menu') return;
+  if (L.scene === 'shop') { if (g.state !== 'shop') ops.openShop(); return; }
+  for (const t of g.tanks) t.hp = t.maxHp;
+  g.shake = 0;
+  g.flash = 0;
+  if (L.scene === 'shells' && i % 15 === 0) {
+    // a shell from each tank every quarter second, so about a dozen are in the air
+    for (const t of g.tanks) {
+      const a = (t.x < 500 ? 50 : 130) * Math.PI / 180, v = 330 + 90 * Math.random();
+      g.proj.push({ type: 'shell', x: t.x, y: t.y - 20, vx: Math.cos(a) * v, vy: -Math.sin(a) * v, owner: t.i, t: 0, dmg: 0, r: 14 } as never);
+    }
+  }
+  if (L.scene === 'nuke') {
+    // a nuclear blast every two seconds, three carbomite fireballs every two thirds of a second
+    if (i % 120 === 0) ops.boomFx(500, gAt(500), 100, 'nuke');
+    if (i % 40 === 0) for (let k = 0; k < 3; k++) carbFx(300 + 200 * k, gAt(300 + 200 * k) - 10);
+  }
+  void now;
+}
+
+function tick(now: number): void {
+  if (L.last) L.spans.push(now - L.last);
+  L.last = now;
+  L.frames++;
+  try { feed(now); } catch (e) { console.error(e); }
+  requestAnimationFrame(tick);
+}
+
+const SAVED = new Map<number, (typeof RENDER.plan)[number]>();
+
+const API = {
+  /** Sets a scene up: a battle (quiet, driving, shells, blasts), a menu screen, or the shop. */
+  scene(s: Scene, screen?: string): void {
+    L.scene = s; L.i = 0;
+    if (s === 'menu') { setG(null); setScr(screen ?? 'play'); return; }
+    battle();
+    if (s === 'shop') ops.openShop();
+  },
+  /** Leaves the named world layers out of the picture (none: all back), to see what each costs a frame. */
+  skip(names: string[]): void {
+    const plan = RENDER.plan;
+    SAVED.forEach((fn, i) => { plan[i] = fn; });
+    SAVED.clear();
+    RENDER.planNames.forEach((n, i) => { if (names.includes(n)) { SAVED.set(i, plan[i]!); plan[i] = () => {}; } });
+  },
+  layers(): string[] { return RENDER.planNames.slice(); },
+  /** Starts counting frames and spans. */
+  mark(): void { L.frames = 0; L.spans.length = 0; L.last = 0; L.t0 = performance.now(); },
+  read(): { frames: number; ms: number; spans: number[]; parts: number; state: string } {
+    return { frames: L.frames, ms: performance.now() - L.t0, spans: L.spans.slice(), parts: G?.parts.length ?? 0, state: G?.state ?? '' };
+  },
+};
+Object.assign(window, { __live: API });
+requestAnimationFrame(tick);
