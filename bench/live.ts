@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import { chromiumPath } from '../test/support/browser';
+import { chromiumPath } from '../scripts/chromium.mjs';
 // @ts-expect-error plain ES module without types
 import { startServer } from '../scripts/serve.mjs';
 
