@@ -20,9 +20,9 @@ function files(dir) {
 
 const IMPORT = /(?:^|\n)\s*(?:import|export)\s+(?:type\s+)?(?:[\w*\s{},$]*?\s+from\s+)?['"]([^'"]+)['"]/g;
 
-function resolveSpec(from, spec) {
-  if (!spec.startsWith('.')) return null;
-  const base = resolve(dirname(from), spec);
+function resolveImport(from, name) {
+  if (!name.startsWith('.')) return null;
+  const base = resolve(dirname(from), name);
   for (const p of [base + '.ts', join(base, 'index.ts'), base]) if (existsSync(p) && statSync(p).isFile()) return p;
   return null;
 }
@@ -39,7 +39,7 @@ export function graph(list = files(src)) {
     const text = readFileSync(f, 'utf8').replace(/\/\*[\s\S]*?\*\//g, '').replace(/\/\/.*$/gm, '');
     const deps = new Set();
     for (const m of text.matchAll(IMPORT)) {
-      const to = resolveSpec(f, m[1]);
+      const to = resolveImport(f, m[1]);
       if (to && to !== f) deps.add(to);
     }
     g.set(f, [...deps]);
