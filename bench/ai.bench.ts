@@ -11,7 +11,7 @@ import '../src/core/round';
 import '../src/core/world';
 import '../src/core/shop';
 import '../src/core/ai';
-import { endReplay } from '../src/menus';
+import { busySteps } from '../test/support/busy';
 
 const FRAME = 1000 / 60;
 const DT = 1 / 60;
@@ -47,25 +47,15 @@ cfg.rounds = 40;
 cfg.matchMode = 'fixed';
 ops.startGame({});
 const g = G as Game;
-// the human seat holds still and cannot die, so the match stays busy with four tanks
-const human = g.tanks[0];
 const times: number[] = [];
 const WARM = 600;
-for (let k = 0; k < 60 * 60 * 6; k++) {
-  if (g.state === 'final') break;
-  if (g.state !== 'play') {
-    if (g.state === 'replay') endReplay();
-    else if (g.state === 'rend') ops.openShop();
-    if (g.state === 'shop') { g.hostDone = true; ops.shopCheck(); }
-    continue;
-  }
-  human.hp = human.maxHp;
+busySteps(g, 60 * 60 * 6, (k) => {
   const a = performance.now();
   ops.update(DT);
   const d = performance.now() - a;
   if (k >= WARM) times.push(d);
   if (k === WARM) { worstSolve = 0; solves = 0; solveMs = []; spans.length = 0; }
-}
+});
 times.sort((a, b) => a - b);
 const med = times[times.length >> 1];
 const p99 = times[Math.floor(times.length * 0.99)];

@@ -12,7 +12,7 @@ import { drawCount, seed, rnd } from './rnd';
 import { G } from './state';
 import { genTerrain, gAt } from './terrain';
 import type { Game, Tank } from './types';
-import { endReplay } from '../menus';
+import { busySteps } from '../../test/support/busy';
 import { game, tank } from '../../test/support/battle';
 
 installCore();
@@ -40,20 +40,9 @@ function matchDecisions(s: number, steps: number): Decision[] {
   cfg.matchMode = 'fixed';
   ops.startGame({});
   const g = G as Game;
-  const human = g.tanks[0]!;
   logging = true;
   try {
-    for (let k = 0; k < steps; k++) {
-      if (g.state === 'final') break;
-      if (g.state !== 'play') {
-        if (g.state === 'replay') endReplay();
-        else if (g.state === 'rend') ops.openShop();
-        if (g.state === 'shop') { g.hostDone = true; ops.shopCheck(); }
-        continue;
-      }
-      human.hp = human.maxHp;
-      ops.update(1 / 60);
-    }
+    busySteps(g, steps, () => ops.update(1 / 60));
   } finally {
     logging = false;
   }
