@@ -397,8 +397,8 @@ describe('the menu box on large screens', () => {
     const boxes: UiRec[][] = [];
     for (const [w, h] of [[1280, 720], [1920, 1080]] as const) {
       const { page } = await onPage({ width: w, height: h, init: seedCfg({ lang: 'de' }) });
-      // labels are measured in the interface font: compare only once it is there on both sizes
-      await page.evaluate(async () => { await document.fonts.load('700 16px Inter'); await document.fonts.ready; });
+      // labels are measured in the interface font: compare only once each of its weights is there on both sizes
+      await page.evaluate(async () => { await Promise.all([400, 500, 600, 700, 800].map((w) => document.fonts.load(`${w} 16px Inter`))); await document.fonts.ready; });
       await page.evaluate((s) => (window as unknown as Q).__qf.setScr(s), screen);
       await wait(200);
       boxes.push((await kit(page)).ui);
