@@ -7,8 +7,15 @@ import { drawCtx, offHinge, view } from './env';
 
 export interface QueuedShot { a: number; p: number; t: number; q?: boolean; c0?: number }
 
-/** The queued shot and the cancel note; `on` is set while a drag of the easy scheme aims. */
-export const SL = { on: false, req: null as QueuedShot | null, msg: '', msgT: -1e9 };
+/**
+ * The drag of the easy scheme (a sling at the own tank or an aim pad where the finger landed), the
+ * queued shot and the cancel note. `on` is set while a drag aims.
+ */
+export const SL = {
+  on: false, id: -1, t: null as Tank | null, pad: false, keep: false, free: false, touch: true,
+  ax: 0, ay: 0, x: 0, y: 0, x0: 0, y0: 0, t0: 0, fine: false, ang: 0, pow: 0, ha: -1, hp: -1,
+  req: null as QueuedShot | null, msg: '', msgT: -1e9,
+};
 
 /** A queued shot older than this is dropped (ms). */
 export const SQ_MAX = 6000;
