@@ -10,6 +10,8 @@ import { haptic } from './haptic';
 import { localHumans, myMissile } from './humans';
 import { kl } from './keymaps';
 import { ctlMode, type PEv } from './touch';
+import { hudBottom } from '../render/hud';
+import { BAND } from '../render/band';
 
 /** The touch steering finger (one for the page). */
 export const RS = {
@@ -89,8 +91,10 @@ export function drawSteerHint(): void {
     if (!m) continue;
     const f = Math.max(0, Math.min(1, (Number(m.fuel) || 0) / (Number(m.fuel0) || 3.4)));
     const u = Math.max(1, v.U);
-    const by = v.SAFE.t + Math.max(70, 0.16 * v.SH) + n * 52 * u;
     const fs = Math.round(Math.max(14, Math.min(20, 0.04 * Math.min(v.SW, v.SH))));
+    // below the HUD panels and the band's status and sky rows, where the notices go
+    const top = BAND.noticeTop > 0 ? BAND.noticeTop : hudBottom;
+    const by = Math.max(v.SAFE.t + Math.max(70, 0.16 * v.SH), top + fs + 12) + n * 52 * u;
     const txt = steerHintTxt(h.pl, h.t);
     g.save();
     g.font = `800 ${fs}px Inter, system-ui, sans-serif`;

@@ -5,7 +5,7 @@
 import type { Game, Tank } from '../core/types';
 import { H, W } from '../core/basics';
 import { G } from '../core/state';
-import { setXform } from '../page/view';
+import { ZB, setXform } from '../page/view';
 import { clock } from './clock';
 import { ptrs } from './slots';
 import { view } from './env';
@@ -106,9 +106,10 @@ export function zmUpdate(): void {
 /** Puts the zoom on the view values the base layout just computed. */
 export function zmApply(): void {
   const v = view();
-  ZM.b.VX = v.VX; ZM.b.VY = v.VY; ZM.b.VS = v.VS;
+  ZM.b.VX = ZB.VX = v.VX; ZM.b.VY = ZB.VY = v.VY; ZM.b.VS = ZB.VS = v.VS;
   zmUpdate();
-  if (ZM.k <= 1.0005 && ZM.tk === 1) return;
+  ZB.on = !(ZM.k <= 1.0005 && ZM.tk === 1);
+  if (!ZB.on) return;
   const o = zmT(ZM.k, ZM.tx, ZM.ty);
   setXform(ZM.b.VS * ZM.k, ZM.b.VX * ZM.k + o.x, ZM.b.VY * ZM.k + o.y);
 }
