@@ -19,6 +19,7 @@ type Tk = { i: number; x: number; y: number; ang: number; pow: number; sel: stri
 type Win = {
   __qf: { cfg: Record<string, unknown>; start(o?: unknown): void; G: ({ tanks: Tk[]; proj: Record<string, unknown>[] } & Record<string, unknown>) | null; PL: { tb: Btn[] }[] };
   __qfCtlTest: {
+    ui: { x: number; y: number; w: number; h: number; id?: string }[];
     JS: { on: boolean; v: number }; SL: { on: boolean; req: unknown; msg: string }; RS: { on: boolean };
     ZM: { k: number; tk: number }; LPB: { ok: boolean };
     view(): { VS: number; VX: number; VY: number; SW: number; SH: number };
@@ -129,15 +130,25 @@ describe('the easy scheme on a phone held across', () => {
       // aim 45° to the upper right and let go
       await drag(cdp, page, { x: 560, y: 300 }, { x: 660, y: 200 });
       await page.waitForFunction(() => (window as unknown as Win).__qf.G!.proj.some((p) => p.owner === 0 && p.guided), null, { timeout: 5000 });
+      // high in the sky, flying right: no hill of this landscape ends the flight while it turns
+      await page.evaluate(() => {
+        const p = (window as unknown as Win).__qf.G!.proj.find((q) => q.owner === 0 && q.guided)!;
+        p.x = 300; p.y = 40; p.h = -0.2;
+      });
     };
     const heading = (): Promise<number> => page.evaluate(() => Number((window as unknown as Win).__qf.G!.proj.find((p) => p.owner === 0 && p.guided)?.h));
+    /** Waits until the own missile's heading has moved by d (a sign for the direction), or it is gone. */
+    const turned = (h0: number, d: number): Promise<unknown> => page.waitForFunction(([a, b]) => {
+      const p = (window as unknown as Win).__qf.G!.proj.find((q) => q.owner === 0 && q.guided);
+      return !p || (b > 0 ? Number(p.h) > a + b : Number(p.h) < a + b);
+    }, [h0, d] as const, { timeout: 5000 });
 
     await fly();
     const h0 = await heading();
     await touch(cdp, 'touchStart', [{ x: 600, y: 150, id: 2 }]);
     await page.waitForFunction(() => (window as unknown as Win).__qfCtlTest.RS.on);
     await touch(cdp, 'touchMove', [{ x: 600, y: 280, id: 2 }]);
-    await page.waitForTimeout(350);
+    await turned(h0, 0.3);
     await page.screenshot({ path: join(SHOTS, 'easy-missile-phone.png') });
     const h1 = await heading();
     await touch(cdp, 'touchEnd', []);
@@ -148,7 +159,7 @@ describe('the easy scheme on a phone held across', () => {
     await fly();
     const k0 = await heading();
     await page.keyboard.down('KeyQ');
-    await page.waitForTimeout(350);
+    await turned(k0, -0.3);
     const k1 = await heading();
     await page.keyboard.up('KeyQ');
     // barrel up is anticlockwise: the heading shrinks while the barrel stays
@@ -224,6 +235,51 @@ describe('the highest zoom on a large touch screen', () => {
     expect(pows[pows.length - 1]).toBe(100);
     for (let k = 1; k < pows.length; k++) expect(pows[k]).toBeGreaterThanOrEqual(pows[k - 1]);
     expect(new Set(pows.filter((p) => p > 5 && p < 100)).size).toBeGreaterThanOrEqual(4);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('choosing the scheme in the control settings', () => {
+  /** Taps (or clicks) a settings row by its id once it is drawn wholly on screen, scrolling the page with the wheel. */
+  async function press(page: Page, id: string, touchIt: boolean): Promise<void> {
+    const vh = page.viewportSize()!.height;
+    for (let i = 0; i < 40; i++) {
+      const r = await page.evaluate((want) => (window as unknown as Win).__qfCtlTest.ui.find((u) => u.id === want) ?? null, id);
+      if (r && r.w > 0 && r.y >= 0 && r.y + r.h <= vh - 30) {
+        if (touchIt) await page.touchscreen.tap(r.x + 0.6 * r.w, r.y + r.h / 2);
+        else await page.mouse.click(r.x + 0.6 * r.w, r.y + r.h / 2);
+        await frames(page, 2);
+        return;
+      }
+      await page.mouse.wheel(0, !r || r.y > vh / 2 ? 120 : -120);
+      await frames(page, 2);
+    }
+    throw new Error('no row ' + id);
+  }
+  const cfgStored = (page: Page): Promise<Record<string, unknown>> => page.evaluate(() => JSON.parse(localStorage.getItem('qf_cfg') ?? '{}') as Record<string, unknown>);
+
+  it('on a phone the touch style row steps free drag → FEUER button and is stored; the next match lays out that style', async () => {
+    const { page, context, errors } = await openGame({ ...PHONE, init: stored({ tutSeen: true }) });
+    await page.evaluate(() => (window as unknown as Win & { __qf: { setScr(s: string): void } }).__qf.setScr('settings'));
+    await press(page, 'settab2', true);
+    await press(page, 'set:tstyle', true);
+    expect(await cfgStored(page)).toMatchObject({ ctl: 'easy', tstyle: 'fire' });
+    await startMatch(page);
+    const bs = await page.evaluate(() => (window as unknown as Win).__qf.PL[0].tb.map((b) => ({ ...b })));
+    // the FEUER-button layout: a wide weapon button beside hop
+    const wn = bs.find((b) => b.id === 'wN')!, hop = bs.find((b) => b.id === 'hop')!;
+    expect(wn.w).toBeGreaterThan(1.5 * hop.w);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('on a computer the scheme row switches to the easy scheme with the mouse mode off, and stores it', async () => {
+    const { page, context, errors } = await openGame({ query: '?ctltest', init: stored({ tutSeen: true }) });
+    await page.evaluate(() => (window as unknown as Win & { __qf: { setScr(s: string): void } }).__qf.setScr('settings'));
+    await press(page, 'settab2', false);
+    await press(page, 'set:ctlD', false);
+    expect(await cfgStored(page)).toMatchObject({ ctlD: 'easy', mouse: false });
     expect(errors).toEqual([]);
     await context.close();
   });
