@@ -78,6 +78,26 @@ describe('the drag formulas', () => {
     expect(slMaxFor(c.sw, c.sh, c.vs, false, false)).toBeCloseTo(c.mouse, 3);
   });
 
+  it.each([
+    // screen, world scale (zoom included), finger pull length → power, cancelled
+    ['phone across 1x', 844, 390, 0.844, 0, 5, true],
+    ['phone across 1x', 844, 390, 0.844, 25.9, 5, true],
+    ['phone across 1x', 844, 390, 0.844, 26, 5, false],
+    ['phone across 1x', 844, 390, 0.844, 42.91, 24, false],
+    ['phone across 1x', 844, 390, 0.844, 110.5, 100, false],
+    ['phone across 1x', 844, 390, 0.844, 400, 100, false],
+    ['phone across 2.6x', 844, 390, 2.1944, 60, 5, true],
+    ['phone across 2.6x', 844, 390, 2.1944, 78.75, 24, false],
+    ['phone across 2.6x', 844, 390, 2.1944, 130.42, 100, false],
+    ['large desktop 2.6x', 2560, 1440, 6.656, 199, 5, true],
+    ['large desktop 2.6x', 2560, 1440, 6.656, 207.69, 24, false],
+    ['large desktop 2.6x', 2560, 1440, 6.656, 219.68, 53, false],
+    ['large desktop 2.6x', 2560, 1440, 6.656, 239.68, 100, false],
+  ] as const)('%s (%s×%s at scale %s): a pull of %s gives power %s', (_at, sw, sh, vs, len, pow, cancel) => {
+    const p = slPow(len, slCancelR(vs), slMaxFor(sw, sh, vs, true, false));
+    expect([p.pow, p.cancel]).toEqual([pow, cancel]);
+  });
+
   it('at every zoom power rises smoothly from 5 at the cancel circle to 100 at full pull, never backwards', () => {
     for (const [sw, sh] of [[390, 844], [844, 390], [1280, 720], [2560, 1440], [3840, 2160]]) {
       for (const k of [1, 1.5, 2, 2.6]) {

@@ -135,8 +135,11 @@ function pinchOff(): void {
   SL.on = false;
 }
 
-function youngStill(t0: number, x0: number, y0: number, x: number, y: number): boolean {
-  return clock() - t0 < PINCH_MS && Math.hypot(x - x0, y - y0) < PINCH_PX;
+/** The running drag started moments ago and its finger has hardly moved since. */
+function youngStill(): boolean {
+  const p = ptrs.get(SL.id);
+  const x = p ? p.x : SL.x, y = p ? p.y : SL.y;
+  return clock() - SL.t0 < PINCH_MS && Math.hypot(x - SL.x0, y - SL.y0) < PINCH_PX;
 }
 
 function anyFree(): boolean {
@@ -175,7 +178,7 @@ export function ctlDown(e: PEv, x: number, y: number): boolean {
       rsStart(c.pl, 'zone', e);
       return true;
     }
-    if (SL.on && SL.pad && youngStill(SL.t0, SL.x0, SL.y0, SL.x, SL.y)) { pinchOff(); return false; }
+    if (SL.on && SL.pad && youngStill()) { pinchOff(); return false; }
     if (SL.on || anyFree()) return false;
     dragStart(t, id, x, y, true, false, true, true);
     return true;
@@ -204,7 +207,7 @@ export function ctlDown(e: PEv, x: number, y: number): boolean {
     return true;
   }
   if (mouse) return false;
-  if (aim && SL.on && SL.pad && SL.keep && youngStill(SL.t0, SL.x0, SL.y0, SL.x, SL.y)) pinchOff();
+  if (aim && SL.on && SL.pad && SL.keep && youngStill()) pinchOff();
   if (aim && !SL.on && !lower && !anyFree()) {
     dragStart(t, id, x, y, true, true, false, true);
     return true;
