@@ -11,7 +11,7 @@ import { layoutTouch } from './touch-layout';
 import { onPointerCancel, onPointerDown, onPointerMove, onPointerUp } from './pointer';
 import { JS, SL_SPAN, ctlReset, slCalcAt, slCancelR, slMaxFor, slPow, tankScr } from './easy';
 import { SL } from './shot-queue';
-import { RS } from './steer';
+import { RS, steerHintTxt } from './steer';
 import { OM } from './touch';
 import { clk, match, tank } from './testkit';
 
@@ -304,6 +304,20 @@ describe('missile steering', () => {
     down(1, 600, 150);
     move(1, 608, 155);
     expect(steps(10).every((f) => f.st === 0)).toBe(true);
+  });
+
+  it.each([
+    ['a pad', 0, 'missile', 'Rakete lenken: rechter Stick ◀ ▶ · Fahren: linker Stick'],
+    ['easy touch buttons', -1, 'missile', 'Rakete lenken: in die gewünschte Richtung ziehen · Fahren: links'],
+    ['classic touch buttons', -2, 'missile', 'Rakete lenken: ↺ ↻ · Fahren: ◀ ▶'],
+    ['keys alone', -3, 'nukem', 'Rakete lenken: Q / E · Fahren: A / D ☢'],
+  ] as const)('the hint for %s', (_who, kind, type, txt) => {
+    const g = match([t, tank(1, { ai: {} as never })]);
+    g.proj.push({ ...missile(0), type });
+    if (kind === -2) { cfg.ctl = 'classic'; layoutTouch(); }
+    if (kind === -3) PL[0].tb = [];
+    PL[0].pad = kind === 0 ? 0 : -1;
+    expect(steerHintTxt(0, t)).toBe(txt);
   });
 
   it('on a guest the keys steer only the missile of its own seat', () => {
