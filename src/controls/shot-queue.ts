@@ -3,7 +3,8 @@
 // carries the short cancel note shown above the tank. The drag gestures of the easy scheme share it.
 import type { InputFrame, Tank } from '../core/types';
 import { clock } from './clock';
-import { drawCtx, offHinge, view } from './env';
+import { NET, drawCtx, ncPredOn, offHinge, view } from './env';
+import { haptic } from './haptic';
 
 export interface QueuedShot { a: number; p: number; t: number; q?: boolean; c0?: number }
 
@@ -38,7 +39,13 @@ export function sqRead(f: InputFrame, t: Tank): void {
   if (!t.alive || SL.on || clock() - r.t > SQ_MAX) { SL.req = null; return; }
   f.absAng = r.a;
   f.absPow = r.p;
-  if (t.cdT <= 0) { f.fire = 1; SL.req = null; return; }
+  if (t.cdT <= 0) {
+    f.fire = 1;
+    SL.req = null;
+    // a guest that does not show its own shot at once feels it leave instead
+    if (NET.role === 'guest' && !ncPredOn(t)) haptic(22);
+    return;
+  }
   if (!r.q) { r.q = true; r.c0 = Math.max(0.05, t.cdT); }
 }
 
