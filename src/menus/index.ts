@@ -61,6 +61,7 @@ export { drawMouseMap } from './mouse-page';
 export { drawPads } from './pads-page';
 export { drawMusic, musicBody, soundRow } from './sound-page';
 export { drawHelp } from './help';
+export { drawSync, pcCopy } from './transfer';
 // The screens and tutorials that have not landed yet.
 export * from './neutral';
 

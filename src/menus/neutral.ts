@@ -28,8 +28,7 @@ const none: DrawOp = () => {
 };
 export const drawTvVideos = none, drawTvPlay = none, drawTvShots = none,
   drawInstall = none, drawDownload = none,
-  drawOnline = none, drawLobby = none, drawGcWait = none, drawJoinWait = none,
-  drawSync = none;
+  drawOnline = none, drawLobby = none, drawGcWait = none, drawJoinWait = none;
 
 /** Phone-portrait variants of the screens. */
 export const PHS: Partial<Record<ScreenId, DrawOp>> = { help: phHelp };
