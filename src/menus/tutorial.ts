@@ -7,7 +7,7 @@ import { ops } from '../core/ops';
 import { G, setG } from '../core/state';
 import { ground, placeTank, setTerrDirty } from '../core/terrain';
 import type { Game, Tank } from '../core/types';
-import { gl, curKind, padAssign } from '../controls/pads';
+import { curKind, gl, padAssign } from '../controls/pads';
 import { kl } from '../controls/keymaps';
 import { touchSeen } from '../page/prelude';
 import { toast } from '../page/toasts';
@@ -17,10 +17,9 @@ import { hudBottom } from '../render/hud';
 import { audio } from '../sound/graph';
 import { sfx } from '../sound/sfx';
 import { button } from './button';
-import { ctx, SAFE, SW, U } from './env';
+import { ctx, SAFE, SW, tr, U } from './env';
 import { FONT_W, setFocus, setScr } from './kit';
 import { measure, txt, wrapT } from './text';
-import { tr } from './env';
 
 /** The running tutorial's record, beside its game record. */
 export interface TutRec {
