@@ -4,7 +4,8 @@
 import { G } from '../core/state';
 import { ops } from '../core/ops';
 import { PL } from '../controls/slots';
-import { TT, ctlReset, tFree } from '../controls/touch';
+import { ctlReset } from '../controls/easy';
+import { TT, tFree } from '../controls/touch';
 import { touchSeen } from '../page/prelude';
 import { lsPut } from '../page/storage';
 import { rr } from '../render/shapes';
