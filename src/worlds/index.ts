@@ -1,6 +1,13 @@
-// Worlds and weapon packs, neutral seam: only the eight classic lands exist, so the land physics stays
-// the default record. The worlds subsystem replaces these exports (and installs its extensions)
-// keeping names and signatures.
+// Worlds and weapon packs: the ten worlds with their own physics, installed as three world packs by
+// wrapping the battle core's operations. The first pack (Moon and Mars, the land physics, the round
+// set-up) installs with the feature blocks; the second and third come after the weapon packs.
+import { wrap } from '../core/ops';
+import { G } from '../core/state';
+import { installForces1, installForces2, installForces3 } from './forces';
+import { GEN3, installGen1, installGen2, installGen3, poles9 } from './gen';
+import { sandClear } from './sand';
+import { addPacks23, installWorldHud, installWorldTable, lpRound2, lpRound3 } from './table';
+import { installTicks1, installTicks2, installTicks3 } from './ticks';
 
 /** Campaign 2 and the world choice: closed until the worlds land. */
 export function camp2Open(): boolean { return false; }
@@ -15,3 +22,45 @@ export function k2Tap(): void { /* no campaign 2 */ }
 export function wUnlocked(): boolean { return false; }
 export function worldsName(): string { return 'Klassisch'; }
 export function worldsCycle(_d: number): void { /* only the classic lands */ }
+
+/** The first world pack: Moon and Mars, with its HUD word. */
+export function installWorlds(): void {
+  installWorldsSim();
+  installWorldHud();
+}
+
+/** The first world pack's simulation alone (the battle core without the page, as benchmarks and recordings run it). */
+export function installWorldsSim(): void {
+  installWorldTable();
+  // a dust storm belongs to its round: cleared before the next one is set up
+  wrap('nextRound', (prev) => () => {
+    const g = G;
+    if (g && g.storm !== undefined) g.storm = null;
+    prev();
+  }, 'worlds1');
+  installGen1();
+  installForces1();
+  installTicks1();
+}
+
+/** The second world pack (super-earth, storm coast, magnet mountains) and the third (glacier to lava field). */
+export function installMoreWorlds(): void {
+  addPacks23(2);
+  installGen2();
+  installForces2();
+  installTicks2();
+  wrap('lpRound', (prev) => () => {
+    prev();
+    if (G) lpRound2(G, () => { G!.poles = poles9(); });
+  }, 'worlds2');
+
+  addPacks23(3);
+  GEN3.clear = sandClear;
+  installGen3();
+  installForces3();
+  installTicks3();
+  wrap('lpRound', (prev) => () => {
+    prev();
+    if (G) lpRound3(G);
+  }, 'worlds3');
+}
