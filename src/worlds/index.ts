@@ -8,6 +8,11 @@ import { GEN3, installGen1, installGen2, installGen3, poles9 } from './gen';
 import { sandClear } from './sand';
 import { addPacks23, installWorldHud, installWorldTable, lpRound2, lpRound3 } from './table';
 import { installTicks1, installTicks2, installTicks3 } from './ticks';
+import { installNapalmLook, installTornadoLook } from './packs/look';
+import { installNapalmPack } from './packs/napalm';
+import { installTornadoPack } from './packs/tornado';
+
+export { installNapalmPack, installTornadoPack };
 
 /** Campaign 2 and the world choice: closed until the worlds land. */
 export function camp2Open(): boolean { return false; }
@@ -63,4 +68,16 @@ export function installMoreWorlds(): void {
     prev();
     if (G) lpRound3(G);
   }, 'worlds3');
+}
+
+/** The first weapon pack (napalm, drill and the turret row) with its look and sound. */
+export function installNapalm(): void {
+  installNapalmPack();
+  installNapalmLook();
+}
+
+/** The second weapon pack (tornado, ice bomb, parachute cluster bomb) with its look and sound. */
+export function installTornado(): void {
+  installTornadoPack();
+  installTornadoLook();
 }

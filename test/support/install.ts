@@ -9,7 +9,7 @@ import { installSettings } from '../../src/page/settings';
 import { installProgress } from '../../src/progress';
 import { installRender } from '../../src/render';
 import { installSound } from '../../src/sound';
-import { installMoreWorlds, installWorlds } from '../../src/worlds';
+import { installMoreWorlds, installNapalm, installTornado, installWorlds } from '../../src/worlds';
 
 installSettings();
 installSound();
@@ -19,6 +19,8 @@ installCore();
 installScreens();
 installOnline();
 installWorlds();
+installNapalm();
 installProgress();
 installMenus();
+installTornado();
 installMoreWorlds();
