@@ -3,6 +3,9 @@
 // set-up) installs with the feature blocks; the second and third come after the weapon packs.
 import { wrap } from '../core/ops';
 import { G } from '../core/state';
+import { campInfo, type CampRec } from '../progress/camp';
+import { installWorldDeco } from './deco';
+import { installWorldChoice, wUnlocked as wUnlockedList } from './choice';
 import { installForces1, installForces2, installForces3 } from './forces';
 import { GEN3, installGen1, installGen2, installGen3, poles9 } from './gen';
 import { sandClear } from './sand';
@@ -14,35 +17,25 @@ import { installTornadoPack } from './packs/tornado';
 
 export { installNapalmPack, installTornadoPack };
 
-/** Campaign 2 and the world choice: closed until the worlds land. */
-export function camp2Open(): boolean { return false; }
-export function camp2Seen(): boolean { return false; }
-export function camp2Load(): { round: number } | null { return null; }
-export function camp2Resume(): void { /* no campaign 2 */ }
-export function camp2Clear(): void { /* no campaign-2 save */ }
-export function camp2Info(_rec: unknown): string { return ''; }
-/** A tap on the main-menu logo (five quick taps open campaign 2 once the worlds exist). */
-export function k2Tap(): void { /* no campaign 2 */ }
+export { camp2Clear, camp2Load, camp2Open, camp2Resume, camp2Seen, k2Tap, worldsCycle, worldsName } from './choice';
+
 /** Whether any world is unlocked for free play. */
-export function wUnlocked(): boolean { return false; }
-export function worldsName(): string { return 'Klassisch'; }
-export function worldsCycle(_d: number): void { /* only the classic lands */ }
+export function wUnlocked(): boolean { return wUnlockedList().length > 0; }
+
+/** The line under campaign 2's button: its save, as for campaign 1. */
+export function camp2Info(rec: CampRec | null | undefined): string { return campInfo(rec); }
 
 /** The first world pack: Moon and Mars, with its HUD word. */
 export function installWorlds(): void {
   installWorldsSim();
   installWorldHud();
+  installWorldDeco();
 }
 
 /** The first world pack's simulation alone (the battle core without the page, as benchmarks and recordings run it). */
 export function installWorldsSim(): void {
   installWorldTable();
-  // a dust storm belongs to its round: cleared before the next one is set up
-  wrap('nextRound', (prev) => () => {
-    const g = G;
-    if (g && g.storm !== undefined) g.storm = null;
-    prev();
-  }, 'worlds1');
+  installWorldChoice();
   installGen1();
   installForces1();
   installTicks1();

@@ -269,7 +269,7 @@ describe('world ticks', () => {
     t._lv = 0;
     const hp1 = t.hp;
     let lavaTexts = 0;
-    for (let k = 0; k < 65; k++) { g.time += DT; ops.updateWorld(DT); lavaTexts += g.texts.filter((x) => x.s === 'Heisse Lava!').length; g.texts.length = 0; }
+    for (let k = 0; k < 65; k++) { g.time += DT; ops.updateWorld(DT); lavaTexts += g.texts.filter((x) => x.s === 'Heisse Lava!' && x.x === t.x).length; g.texts.length = 0; }
     expect(hp1 - t.hp).toBeCloseTo(2 * 12 * 1.69, 6);
     expect(lavaTexts).toBe(1);
   });
