@@ -27,9 +27,10 @@ describe('the weapon packs in a match', () => {
       const g = qf.G!;
       g.wind = 0;
       const [a, b] = g.tanks;
-      // the other tank waits about where a 45° shot of power 35 comes down
+      // the other tank waits about where a 45° shot of power 35 comes down; the drill's farther on,
+      // so that the drill lands before it and bores on
       const d = a.x < 500 ? 1 : -1;
-      b.x = a.x + 150 * d; b.y -= 60;
+      b.x = a.x + (w === 'drill' ? 400 : 150) * d; b.y -= 60;
       a.ammo[w] = 2; a.sel = w; a.cdT = 0; a.pow = pow; a.ang = d > 0 ? 45 : 135;
     }, { w, pow });
     // the banner fades before the shot, so the picture shows the effect
@@ -40,6 +41,16 @@ describe('the weapon packs in a match', () => {
       a.cdT = 0;
       qf.tankStep(a, f, 1 / 60);
     }, FRAME);
+    if (w === 'ice') {
+      // the foe keeps under the ice bomb until it lands, whatever the landscape made of the shot
+      await page.waitForFunction(() => {
+        const g = (window as unknown as { __qf: Qf }).__qf.G!;
+        const p = g.proj.find((x) => x.type === 'ice') as { x: number } | undefined;
+        if (!p) return true;
+        g.tanks[1]!.x = Math.min(960, Math.max(40, p.x));
+        return false;
+      }, null, { timeout: 15_000, polling: 'raf' });
+    }
     // the effect starts: a fire, a drill run, a whirlwind, a frozen tank, an open parachute
     await page.waitForFunction((what) => {
       const g = (window as unknown as { __qf: Qf }).__qf.G;

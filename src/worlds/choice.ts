@@ -3,11 +3,13 @@
 // worlds, the first-visit tips and the hidden five-tap switch that opens campaign 2 on one device.
 import { cfg } from '../core/cfg';
 import { ops, wrap } from '../core/ops';
+import { sfx } from '../sound/sfx';
 import { rint, rnd } from '../core/rnd';
 import { G } from '../core/state';
 import type { Game } from '../core/types';
 import { lsLoad, lsPut, lsRaw, lsSave } from '../page/storage';
 import { toast } from '../page/toasts';
+import { tr } from '../texts/tr';
 import { achHas } from '../progress/ach';
 import { CAMPK2, K2, campRec, type CampRec } from '../progress/camp';
 import { isNewW, NEWW, WHOOK } from './table';
@@ -148,8 +150,33 @@ export function k2Reset(): void {
   VT5.last = -Infinity;
   K2C.t = -Infinity;
 }
-/** Shows a notice of the hidden switch; the page installs its own form over the main menu. */
-export const K2T = { toast: (m: string): void => toast(m), click: (): void => undefined };
+let k2Timer: ReturnType<typeof setTimeout> | null = null;
+
+/** The switch's notice: a status line over the main-menu page while it shows, else a toast. */
+export function k2Toast(m: string): void {
+  const site = typeof document !== 'undefined' ? document.getElementById('qfsite') : null;
+  if (!site || site.hidden) { toast(m); return; }
+  let el = document.getElementById('qfk2t');
+  if (!el) {
+    el = document.createElement('div');
+    el.id = 'qfk2t';
+    el.setAttribute('role', 'status');
+    Object.assign(el.style, {
+      position: 'fixed', left: '50%', transform: 'translateX(-50%)', bottom: 'calc(64px + env(safe-area-inset-bottom, 0px))',
+      zIndex: '2147483647', maxWidth: '88vw', background: 'rgba(20,70,40,.95)', color: '#e8ffe8', padding: '10px 16px',
+      borderRadius: '10px', font: '600 15px Inter, system-ui, sans-serif', pointerEvents: 'none', opacity: '0', transition: 'opacity .4s',
+    });
+    document.body.appendChild(el);
+  }
+  el.textContent = tr(m);
+  el.style.opacity = '1';
+  if (k2Timer) clearTimeout(k2Timer);
+  const box = el;
+  k2Timer = setTimeout(() => { box.style.opacity = '0'; }, 3500);
+}
+
+/** Ways out of the hidden switch: its notice and its click. */
+export const K2T = { toast: k2Toast, click: (): void => undefined };
 
 /** A tap on the main-menu logo: five quick ones open campaign 2 on this device. */
 export function k2Tap(now = performance.now()): void {
@@ -219,6 +246,7 @@ function chooseLand(g: Game): void {
 
 export function installWorldChoice(): void {
   loadWorldsSetting();
+  K2T.click = (): void => { sfx.click(); };
   WHOOK.tip = wTip;
   WHOOK.mark = wMark;
   wrap('nextRound', (prev) => () => {

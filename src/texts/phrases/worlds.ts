@@ -34,7 +34,7 @@ export default {
   'Finale!': ['Finale!', 'Finale!', 'Finale !'],
   'Tornado': ['Tornado', 'Tornado', 'Tornade'],
   'Eisbombe': ['Ice bomb', 'Bomba di ghiaccio', 'Bombe de glace'],
-  'Fallschirm-Streubombe': ['Parachute cluster bomb', 'Bomba a grappolo col paracadute', 'Bombe à sous-munitions parachutée'],
+  'Fallschirm-Streubombe': ['Parachute cluster bomb', 'Bomba paracadute', 'Bombe parachute'],
   'Eingefroren!': ['Frozen!', 'Congelato!', 'Gelé !'],
   '3 Stück. Setzt den Boden beim Einschlag 6 Sekunden in Brand – wer in den Flammen steht oder hindurchfährt, nimmt laufend Schaden. Auch du!': ['3 pieces. Sets the ground on fire for 6 seconds where it lands – whoever stands in the flames or drives through them keeps taking damage. You too!', '3 pezzi. Incendia il terreno per 6 secondi dove cade – chi sta tra le fiamme o ci passa subisce danni continui. Anche tu!', '3 pièces. Met le feu au sol pendant 6 secondes à l’impact – qui reste dans les flammes ou les traverse subit des dégâts. Toi aussi !'],
   '3 Stück. Bohrt sich nach dem Aufprall durch Fels und Gelände und explodiert erst unter dem Gegner – auch hinter Hügeln und Mauern.': ['3 pieces. Bores through rock and ground after landing and explodes right under the enemy – even behind hills and walls.', '3 pezzi. Dopo l’impatto trivella roccia e terreno ed esplode solo sotto il nemico – anche dietro colline e muri.', '3 pièces. Après l’impact, perce la roche et le terrain et n’explose que sous l’ennemi – même derrière les collines et les murs.'],
