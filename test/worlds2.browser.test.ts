@@ -74,10 +74,24 @@ describe('the worlds in the code graphics', () => {
 
 describe('the world choice', () => {
   it('with "neu" and two unlocked worlds a quick game alternates its lands', async () => {
-    const { page, errors } = await openGame({ init: () => { localStorage.setItem('qf_worlds', JSON.stringify({ 9: 1, 15: 2 })); } });
+    const { page, errors } = await openGame({
+      query: '?menutest', init: () => { localStorage.setItem('qf_worlds', JSON.stringify({ 9: 1, 15: 2 })); },
+    });
+    await page.waitForFunction(() => (window as unknown as Wn).__qfMenuTest);
+    // the set-up screen offers the setting once a world is unlocked; a click steps it on
+    await page.evaluate(() => { const qf = (window as unknown as Wn).__qf; qf.setLang('de'); qf.cfg.worlds = 'klassisch'; qf.setScr('setup'); });
+    let r: Rec | undefined;
+    for (let k = 0; k < 60 && !r; k++) {
+      r = await page.evaluate(() => (window as unknown as Wn).__qfMenuTest.state().ui.find((u) => (u.label ?? '').startsWith('Landschaften: ')));
+      if (!r) await page.waitForTimeout(50);
+    }
+    expect(r?.label).toBe('Landschaften: Klassisch (8)');
+    await page.mouse.click(r!.x + r!.w * 0.75, r!.y + r!.h / 2);
+    await page.waitForFunction(() => (window as unknown as Wn).__qf.cfg.worlds === 'neu', null, { timeout: 5000 });
+    await page.waitForTimeout(200);
+    await page.screenshot({ path: 'test-output/setup-worlds.png' });
     const lands = await page.evaluate(() => {
       const qf = (window as unknown as Wn).__qf;
-      qf.cfg.worlds = 'neu';
       qf.cfg.slots = ['h', 'c', 'off', 'off'];
       qf.start({ quick: true });
       const out = [qf.G!.land];
@@ -86,6 +100,9 @@ describe('the world choice', () => {
     });
     expect(new Set(lands)).toEqual(new Set([9, 15]));
     for (let k = 1; k < lands.length; k++) expect(lands[k]).not.toBe(lands[k - 1]);
+    // the round banner names the world and explains it
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: 'test-output/world-banner.png' });
     expect(errors).toEqual([]);
     await page.context().close();
   });
