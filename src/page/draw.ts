@@ -143,7 +143,7 @@ function drawField(): void {
   R.drawWorldBars();
   R.bandFrame();
   R.drawHUD();
-  R.drawWindSock();
+  ops.drawWindSock();
   R.drawPrevBadge();
   R.drawMarkers();
   C.drawMouseMarks();
