@@ -34,7 +34,7 @@ export function nameFrom(answer: string | null): string | null {
   return String(answer).trim().slice(0, NAME_MAX);
 }
 
-function askName(i: number): void {
+export function askName(i: number): void {
   const l = lookOf(i);
   let answer: string | null = null;
   try {
@@ -46,7 +46,7 @@ function askName(i: number): void {
   ops.saveCfg();
 }
 
-const wrapN = (v: number, d: number, n: number): number => (((v + d) % n) + n) % n;
+export const wrapN = (v: number, d: number, n: number): number => (((v + d) % n) + n) % n;
 
 export function drawLook(): void {
   backdrop();

@@ -8,7 +8,6 @@ import { head } from './heads';
 import { C_TEXT2 } from './kit';
 import { backBtn, backTo, drawHints, HINTS } from './nav';
 import { txt } from './text';
-import { phHelp } from './help-phone';
 
 export type ScreenId = string;
 export type DrawOp = () => void;
@@ -31,8 +30,6 @@ export const drawTvVideos = none, drawTvPlay = none, drawTvShots = none,
   drawOnline = none, drawLobby = none, drawGcWait = none, drawJoinWait = none,
   drawSync = none;
 
-/** Phone-portrait variants of the screens. */
-export const PHS: Partial<Record<ScreenId, DrawOp>> = { help: phHelp };
 export function drawTutorial(): void { /* neutral */ }
 export function tutUpdate(_dt: number): void { /* neutral: no tutorial */ }
 export function ttDue(): boolean { return false; }
