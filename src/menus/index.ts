@@ -82,6 +82,7 @@ import { startReplay } from './replay';
 import { installShop } from './shop';
 import { installSoundPage } from './sound-page';
 import { installHelp } from './help';
+import { installViewGlue } from './view-glue';
 import { installMenuTest, menuTestWanted } from './testhook';
 import { drawFriendsFrame } from './neutral';
 import { lendFriendsFrame } from '../online';
@@ -101,5 +102,6 @@ export function installMenus(): void {
   lendFriendsFrame(drawFriendsFrame);
   installSoundPage();
   installHelp();
+  installViewGlue();
   if (menuTestWanted()) installMenuTest();
 }

@@ -139,7 +139,7 @@ function drawField(): void {
   ops.drawWorld();
   ctx.restore();
   C.loupeGrab();
-  R.drawWorldBars();
+  ops.drawWorldBars();
   R.bandFrame();
   R.drawHUD();
   R.drawWindSock();

@@ -9,6 +9,7 @@ import { installBackdrop } from './backdrop';
 import { installFx } from './fx';
 import { gfxStart } from './gfx-choice';
 import { installHud } from './hud';
+import { installMargins } from './margins';
 import { installWeaponIcons } from './icons';
 import { GQV } from './quality';
 import { installTankBody } from './tank-body';
@@ -38,6 +39,7 @@ export function installRender(): void {
   installWeather();
   installWeaponIcons();
   installHud();
+  installMargins();
   plug({
     fx: {
       quality: () => GQV,
