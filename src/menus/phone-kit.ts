@@ -33,6 +33,9 @@ export function pLab(text: string, size: number, max: number, min: number = PX.m
   if (boldW(text, px) <= max) return { s: text, px };
   let s = tr(text);
   while (s.length > 3 && boldW(s + '…', px) > max) s = s.slice(0, -1);
+  // no half word before the "…"
+  const sp = s.trimEnd().lastIndexOf(' ');
+  if (sp > 0 && /\S/.test(tr(text)[s.length] ?? ' ')) s = s.slice(0, sp);
   return { s: s.trimEnd() + '…', px };
 }
 

@@ -16,7 +16,7 @@ import { measure, txt, type Align } from './text';
 const LOCALE: Record<string, string> = { en: 'en-GB', it: 'it-CH', fr: 'fr-CH' };
 export const locale = (): string => LOCALE[curLang()] ?? 'de-CH';
 
-const MEDAL = ['#ffc83d', '#c9d1d9', '#cd8a4a'];
+export const MEDAL = ['#ffc83d', '#c9d1d9', '#cd8a4a'];
 const ROW_H = 34, ROW_GAP = 4;
 
 type Col = readonly [head: string, at: number, align: Align];

@@ -93,7 +93,7 @@ function trackButtons(list: readonly TrackEntry[], x: number, y: number, w: numb
   return y + Math.ceil(list.length / cols) * (h + gy);
 }
 
-const CAPTION = 'Titel wählen (◀ ▶ blättert)';
+export const TRACK_CAPTION = 'Titel wählen (◀ ▶ blättert)';
 
 /** The sound tab: controls on the left, tracks on the right; on a phone one column, tracks below. */
 export function musicBody(top: number): number {
@@ -101,7 +101,7 @@ export function musicBody(top: number): number {
   if (PHONE()) {
     const x = SAFE.l + 12 * U, w = aw - 24 * U, rh = 40 * U;
     let y = ops.musicControls(x, top, w, rh, U, 13) + 14 * U;
-    txt(CAPTION, x, y, 13 * U, C_TEXT2, 'left');
+    txt(TRACK_CAPTION, x, y, 13 * U, C_TEXT2, 'left');
     y += 10 * U;
     const end = trackButtons(trackList().slice(0, 24), x, y, w, 40 * U, 1);
     setNavCols(1);
@@ -113,14 +113,14 @@ export function musicBody(top: number): number {
   const left = ops.musicControls(lx, top, lw, rh, U, 12.5);
   const rx = lx + lw + 20 * U;
   const rw = SW - SAFE.r - 16 * U - rx;
-  txt(CAPTION, rx, top - 6 * U, 12 * U, C_TEXT2, 'left');
+  txt(TRACK_CAPTION, rx, top - 6 * U, 12 * U, C_TEXT2, 'left');
   const right = trackButtons(trackList().slice(0, 16), rx, top, rw, Math.min(30 * U, rh), rw > 340 * U ? 2 : 1);
   setNavCols(1);
   return Math.max(left, right);
 }
 
 /** The name of the page file, where the player's own music files go beside it. */
-function pageFile(): string {
+export function pageFile(): string {
   try { return location.pathname.split('/').pop() || 'index.html'; } catch { return 'index.html'; }
 }
 
