@@ -49,6 +49,8 @@ export function pSound(c: PCur, ch: Channel): void {
 }
 
 /** The whole block: track, shuffle and the four channels. */
+export const P_MUSIC_H = 2 * (PX.bh + PX.g) + CHANNELS.length * (PX.bh + 4 + SLIDER_H + PX.g);
+
 export function pMusic(c: PCur): void {
   pBtn(c, '♪ ' + curTrackName(), () => { /* the steps choose */ }, { id: 'mtrack', onx: (d) => musicNext(d) });
   const shuffle = (): void => { cfg.shuffle = !cfg.shuffle; ops.saveCfg(); musicRound(); };
