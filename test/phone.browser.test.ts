@@ -1,5 +1,5 @@
-// Screen shapes in the built page: every screen of the screen table on a phone held upright (with
-// the notch and home-bar insets of a phone) and on a wide monitor, each control inside the safe area,
+// Screen shapes in the built page: every screen of the screen table on a phone both ways up (with
+// the notch and home-bar insets of a phone), a low window and wide monitors, each control inside the safe area,
 // none on top of another, each label inside its button and each text inside the menu box; the
 // battlefield's margins on a tall phone and on an ultrawide screen; and a fold device's hinge. The
 // screenshots are kept in test-output/ for looking at.
@@ -77,11 +77,13 @@ async function phonePage(w: number, h: number, touch: boolean): Promise<{ page: 
 const overlap = (a: Rec, b: Rec): boolean =>
   Math.min(a.x + a.w, b.x + b.w) - Math.max(a.x, b.x) > 1 && Math.min(a.y + a.h, b.y + b.h) - Math.max(a.y, b.y) > 1;
 
-describe('every screen on a phone held upright and on a wide monitor', () => {
+describe('every screen on phones both ways up, a low window and wide monitors', () => {
   const VIEWS = [
     { w: 390, h: 844, touch: true, thumb: true, safe: { l: 0, r: 0, t: 47, b: 34 } },
     { w: 844, h: 390, touch: true, thumb: false, safe: { l: 47, r: 47, t: 0, b: 21 } },
     { w: 2560, h: 1080, touch: false, thumb: false, safe: { l: 0, r: 0, t: 0, b: 0 } },
+    { w: 1280, h: 500, touch: false, thumb: false, safe: { l: 0, r: 0, t: 0, b: 0 } },
+    { w: 3440, h: 1440, touch: false, thumb: false, safe: { l: 0, r: 0, t: 0, b: 0 } },
   ];
   for (const v of VIEWS) {
     it(`at ${v.w} x ${v.h} every control lies in the safe area, apart from the others, and every text fits`, async () => {
