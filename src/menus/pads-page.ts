@@ -16,7 +16,7 @@ import { txt } from './text';
 
 export const PAD_HINT = 'Antippen, dann Controller-Taste drücken. Doppelte Tasten werden getauscht.';
 
-const KINDS: readonly PadKind[] = ['xbox', 'ps'];
+export const KINDS: readonly PadKind[] = ['xbox', 'ps'];
 
 /** The status line and its colour: the capture, else the newest notice (a controller joining), else how it works. */
 export function padCapLine(): [text: string, colour: string] {

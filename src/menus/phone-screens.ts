@@ -24,6 +24,7 @@ import { phHelp } from './help-phone';
 import { phAch, phRank, phStats } from './phone-progress';
 import { phSettings } from './phone-settings';
 import { phMusic } from './phone-sound';
+import { phKeys, phPads } from './phone-mapping';
 import type { DrawOp, ScreenId } from './neutral';
 
 const LIGHT = '#cfe3ff', INFO = '#9cd4ff', NOTE = '#ffb070';
@@ -183,5 +184,5 @@ export function phSetup(): void {
 export const PHS: Partial<Record<ScreenId, DrawOp>> = {
   profile: phProfile, more: phMore, play: phPlay, quick: phQuick, camp: phCamp,
   look: phLook, setup: phSetup, help: phHelp, rank: phRank, stats: phStats, ach: phAch,
-  settings: phSettings, music: phMusic,
+  settings: phSettings, music: phMusic, keys: phKeys, pads: phPads,
 };

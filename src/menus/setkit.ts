@@ -107,7 +107,7 @@ export interface FaceOpts {
  * Draws a mapping row's face (origin at the row's top left): the action at the left, the value in a
  * pill at the right.
  */
-export function mapFace(w: number, h: number, label: string, value: string, pill: string, o: FaceOpts = {}): void {
+export function mapFace(w: number, h: number, label: string, value: string, pill: string, o: FaceOpts = {}): number {
   const pad = (o.pad ?? 12) * U;
   const lz = Math.min((o.lz ?? 13) * U, 0.45 * h), lmin = (o.lmin ?? 8) * U;
   // the pill gives way, down to a third of the row, before the label would have to run under it
@@ -125,6 +125,7 @@ export function mapFace(w: number, h: number, label: string, value: string, pill
   txt(pv.s, px + pw / 2, h / 2 + 0.35 * pv.z, pv.z, o.ink ?? C_INK, 'center');
   const lf = fitTxt(label, lz, px - pad - 6 * U, lmin);
   txt(lf.s, pad, h / 2 + 0.35 * lf.z, lf.z, '#fff', 'left');
+  return px;
 }
 
 function measureBold(s: string, z: number): number {
