@@ -38,6 +38,11 @@ export function touchMinU(): number {
   return touchSeen && !TV10() ? 40 / 34 : 0;
 }
 
+/** The least height of a control a finger presses: 40 px once touch was seen, else no floor. */
+export function thumbH(): number {
+  return touchSeen && !TV10() ? 40 : 0;
+}
+
 export interface BoxGeom { x: number; w: number; g: number }
 
 /** How much the box grows on this screen: 1 up to 1280 x 720, at most 1.5; the TV view has its own scale. */

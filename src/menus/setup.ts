@@ -7,7 +7,7 @@ import { campClear } from '../progress/camp';
 import { audio } from '../sound/graph';
 import { curTrackName, musicNext } from '../sound/music';
 import { camp2Clear, wUnlocked, worldsCycle, worldsName } from '../worlds';
-import { backdrop } from './box';
+import { backdrop, thumbH } from './box';
 import { button } from './button';
 import { ctx, SAFE, SW, U } from './env';
 import { hTitle } from './heads';
@@ -104,7 +104,7 @@ export function drawSetup(): void {
   const aw = SW - SAFE.l - SAFE.r, cx = SAFE.l + aw / 2;
   const colW = Math.min(330 * U, aw / 2 - 16 * U);
   const lx = cx - 7 * U - colW, rx = cx + 7 * U;
-  const y0 = SAFE.t + 46 * U + dy, rh = 32 * U, rs = rh + 5 * U;
+  const y0 = SAFE.t + 46 * U + dy, rh = Math.max(thumbH(), 32 * U), rs = rh + 5 * U;
   for (let i = 0; i < 4; i++) {
     const y = y0 + i * rs;
     ctx.fillStyle = seatCol(i);

@@ -7,7 +7,7 @@ import { audio } from '../sound/graph';
 import { CHANNELS, chanFlip, chanOn, chanStep, chanVol, type Channel } from '../sound/levels';
 import { MP3S, curTrackId, curTrackName, musicEnsure, musicNext, musicRound, trackList } from '../sound/music';
 import type { TrackEntry } from '../sound/tracks';
-import { backdrop, PHONE } from './box';
+import { backdrop, PHONE, thumbH } from './box';
 import { button } from './button';
 import { ctx, SAFE, SH, SW, U } from './env';
 import { hTitle } from './heads';
@@ -109,12 +109,12 @@ export function musicBody(top: number): number {
   }
   const lw = Math.min(300 * U, 0.46 * aw);
   const lx = SAFE.l + 16 * U;
-  const rh = Math.min(32 * U, (SH - top - SAFE.b - 40 * U) / 6 - 4 * U);
+  const rh = Math.max(thumbH(), Math.min(32 * U, (SH - top - SAFE.b - 40 * U) / 6 - 4 * U));
   const left = ops.musicControls(lx, top, lw, rh, U, 12.5);
   const rx = lx + lw + 20 * U;
   const rw = SW - SAFE.r - 16 * U - rx;
   txt(TRACK_CAPTION, rx, top - 6 * U, 12 * U, C_TEXT2, 'left');
-  const right = trackButtons(trackList().slice(0, 16), rx, top, rw, Math.min(30 * U, rh), rw > 340 * U ? 2 : 1);
+  const right = trackButtons(trackList().slice(0, 16), rx, top, rw, Math.max(thumbH(), Math.min(30 * U, rh)), rw > 340 * U ? 2 : 1);
   setNavCols(1);
   return Math.max(left, right);
 }
