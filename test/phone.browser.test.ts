@@ -80,7 +80,7 @@ const overlap = (a: Rec, b: Rec): boolean =>
 describe('every screen on phones both ways up, a low window and wide monitors', () => {
   const VIEWS = [
     { w: 390, h: 844, touch: true, thumb: true, safe: { l: 0, r: 0, t: 47, b: 34 } },
-    { w: 844, h: 390, touch: true, thumb: false, safe: { l: 47, r: 47, t: 0, b: 21 } },
+    { w: 844, h: 390, touch: true, thumb: true, safe: { l: 47, r: 47, t: 0, b: 21 } },
     { w: 2560, h: 1080, touch: false, thumb: false, safe: { l: 0, r: 0, t: 0, b: 0 } },
     { w: 1280, h: 500, touch: false, thumb: false, safe: { l: 0, r: 0, t: 0, b: 0 } },
     { w: 3440, h: 1440, touch: false, thumb: false, safe: { l: 0, r: 0, t: 0, b: 0 } },
@@ -93,6 +93,7 @@ describe('every screen on phones both ways up, a low window and wide monitors', 
       await qf(page, (q) => q.setHinge(null));
       const ids = (await qf(page, (q) => Object.keys(q.SCREENS))).filter((id) => !(v.touch && id.startsWith('tv')));
       const out: string[] = [];
+      const phoneUp = v.w < 560 && v.h > 1.15 * v.w;
       for (const id of ids) {
         await qf(page, (q) => q.setScr('menu'));
         await frames(page, 2);
@@ -124,7 +125,7 @@ describe('every screen on phones both ways up, a low window and wide monitors', 
           const mx = (t.l + t.r) / 2, my = t.y - 3;
           // the large help's tab bar stands over its scrolling page, whose lines pass under it
           const r = [...recs].reverse().find((q) => mx >= q.x && mx <= q.x + q.w && my >= q.y && my <= q.y + q.h
-            && !(id === 'help' && !v.thumb && q.id?.startsWith('helptab:')));
+            && !(id === 'help' && !phoneUp && q.id?.startsWith('helptab:')));
           if (r && (t.l < r.x - 2 || t.r > r.x + r.w + 2)) out.push(`${id}: "${t.s}" runs out of ${r.id ?? r.label}`);
         }
         for (const r of recs) {
@@ -232,6 +233,14 @@ describe('a fold device', () => {
     expect(back.x + back.w).toBeLessThanOrEqual(760);
     await page.mouse.click(back.x + back.w / 2, back.y + back.h / 2);
     await page.waitForFunction(() => (window as unknown as W).__qf.scr === 'menu', null, { timeout: 3000 });
+    // the final ranking of a match is a menu too
+    await qf(page, (q) => { q.setHinge({ x0: 400, x1: 440 }); q.start({ quick: true }); (q as unknown as { toFinal(): void }).toFinal(); });
+    await page.waitForFunction(() => (window as unknown as W).__qf.G?.state === 'final', null, { timeout: 5000 });
+    await frames(page, 4);
+    const fin = (await st(page)).ui.filter((r) => r.w > 0);
+    expect(fin.length).toBeGreaterThan(0);
+    for (const r of fin) expect(r.x, String(r.id ?? r.label)).toBeGreaterThanOrEqual(440);
+    await page.screenshot({ path: 'test-output/hinge-1200x800-final.png' });
     expect(faults(errors)).toEqual([]);
     await page.context().close();
   });
