@@ -197,10 +197,11 @@ describe('the margins beside the battlefield', () => {
     const pts = {
       inL: await pixel(page, left + 3, y), outL: await pixel(page, left - 4, y), edgeL: await pixel(page, 2, y),
       inR: await pixel(page, right - 3, y), outR: await pixel(page, right + 4, y), edgeR: await pixel(page, 2597, y),
-      sky: await pixel(page, 2, v.vy + 20 * v.vs),
+      skyL: await pixel(page, left - 20, v.vy + 20 * v.vs), skyR: await pixel(page, right + 20, v.vy + 20 * v.vs),
     };
     await page.screenshot({ path: 'test-output/margins-2600x600.png' });
-    for (const p of Object.values(pts)) expect(dist(p, CLEAR), String(p)).toBeGreaterThan(12);
+    // the screen edges are darkened on purpose, so a dark land may come near the clear colour there
+    for (const [k, p] of Object.entries(pts)) if (!k.startsWith('edge')) expect(dist(p, CLEAR), k + ' ' + String(p)).toBeGreaterThan(12);
     expect(dist(pts.inL, pts.outL)).toBeLessThan(40);
     expect(dist(pts.inR, pts.outR)).toBeLessThan(40);
     const lum = (p: Px): number => p[0] + p[1] + p[2];
