@@ -191,12 +191,15 @@ describe('the margins beside the battlefield', () => {
 
   it('on an ultrawide screen mirrored landscape fills both sides and darkens toward the edges', async () => {
     const { page, errors, v } = await battle(2600, 600, false);
-    const left = v.vx, right = v.vx + 1000 * v.vs;
+    // the field's edges stand on whole pixels
+    const left = Math.round(v.vx), right = Math.round(v.vx + 1000 * v.vs);
+    expect(Math.abs(left - v.vx) + Math.abs(right - v.vx - 1000 * v.vs)).toBeLessThan(0.01);
     expect(left).toBeGreaterThan(300);
     const y = v.vy + 440 * v.vs;
     const pts = {
-      inL: await pixel(page, left + 3, y), outL: await pixel(page, left - 4, y), edgeL: await pixel(page, 2, y),
-      inR: await pixel(page, right - 3, y), outR: await pixel(page, right + 4, y), edgeR: await pixel(page, 2597, y),
+      // each pair is one pixel column and its mirror image across the field's edge
+      inL: await pixel(page, left + 2, y), outL: await pixel(page, left - 3, y), edgeL: await pixel(page, 2, y),
+      inR: await pixel(page, right - 3, y), outR: await pixel(page, right + 2, y), edgeR: await pixel(page, 2597, y),
       skyL: await pixel(page, left - 20, v.vy + 20 * v.vs), skyR: await pixel(page, right + 20, v.vy + 20 * v.vs),
     };
     await page.screenshot({ path: 'test-output/margins-2600x600.png' });
