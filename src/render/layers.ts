@@ -10,6 +10,7 @@ import { installFx } from './fx';
 import { gfxStart } from './gfx-choice';
 import { installHud } from './hud';
 import { installOverlays } from './overlays';
+import { installMargins } from './margins';
 import { installWeaponIcons } from './icons';
 import { GQV } from './quality';
 import { installTankBody } from './tank-body';
@@ -40,6 +41,7 @@ export function installRender(): void {
   installWeaponIcons();
   installHud();
   installOverlays();
+  installMargins();
   plug({
     fx: {
       quality: () => GQV,
