@@ -61,6 +61,9 @@ export { drawMouseMap } from './mouse-page';
 export { drawPads } from './pads-page';
 export { drawMusic, musicBody, soundRow } from './sound-page';
 export { drawHelp } from './help';
+export { drawInstall, drawDownload, phInstall, phDownload } from './install';
+export { drawFsHint } from './fshint';
+export { qfOpen, addressLinks, installDeepLinks } from './deeplink';
 // The screens and tutorials that have not landed yet.
 export * from './neutral';
 

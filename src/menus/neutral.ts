@@ -9,6 +9,7 @@ import { C_TEXT2 } from './kit';
 import { backBtn, backTo, drawHints, HINTS } from './nav';
 import { txt } from './text';
 import { phHelp } from './help-phone';
+import { phDownload, phInstall } from './install';
 
 export type ScreenId = string;
 export type DrawOp = () => void;
@@ -27,12 +28,11 @@ const none: DrawOp = () => {
   backBtn();
 };
 export const drawTvVideos = none, drawTvPlay = none, drawTvShots = none,
-  drawInstall = none, drawDownload = none,
   drawOnline = none, drawLobby = none, drawGcWait = none, drawJoinWait = none,
   drawSync = none;
 
 /** Phone-portrait variants of the screens. */
-export const PHS: Partial<Record<ScreenId, DrawOp>> = { help: phHelp };
+export const PHS: Partial<Record<ScreenId, DrawOp>> = { help: phHelp, install: phInstall, download: phDownload };
 export function drawTutorial(): void { /* neutral */ }
 export function tutUpdate(_dt: number): void { /* neutral: no tutorial */ }
 export function ttDue(): boolean { return false; }

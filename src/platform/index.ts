@@ -1,7 +1,10 @@
-// Desktop shell and platform bridges, neutral seam: no host shell, no installable web app, no native
-// haptics. Every bridge does nothing; the game is fully playable without them. The platform subsystem
-// replaces these exports keeping names and signatures.
-import { QF_SITE_URL } from '../texts/site';
+// Desktop shell and platform bridges, the page's side: host tests, the installable web app, the site
+// view, sharing and the deep-link patterns. Haptics stay neutral: no native haptics here.
+export { APPNAT, DL_BASE, IS_IOS, NATIVE, onWeb, qfVerCmp, STANDALONE, TV_HOST, WEB_BASE } from './hosts';
+export { installEvt, qfReloadOnce, setupPWA, useInstall } from './pwa';
+export { copyText, doShare, extOpen, natBridge, shareText, siteURL, sysShare, webBase, type SharePayload } from './share';
+export { goSite, installSiteView, siteViewClose, siteViewOpen, SITEV } from './siteview';
+export { friendOf, nameOf, parseAddress, parseDeepLink, roomOf, type LinkAsk } from './links';
 
 /** Haptics state: pulse counters, the last pulse and the time of the last output. */
 export const HAP: { n: number; nat: number; sw: number; tick: number; last: unknown; t: number; el: unknown; dsFail: boolean } =
@@ -12,23 +15,4 @@ export const hasVib = false;
 /** The hidden-switch haptic of iPhone and iPad (not used here). */
 export const IOS_SW = false;
 
-/** The text shared when the player shares the game. */
-export const shareText = 'Qualmfront';
-
-export async function setupPWA(): Promise<void> { /* no installable web app */ }
-export function drawFsHint(): void { /* no home-screen hint */ }
-export function siteViewOpen(_url?: string): void { /* no site view */ }
 export function hapIOS(_ms: number | number[]): void { /* no native haptics */ }
-
-/** Inside a native shell (never, without a host). */
-export function NATIVE(): boolean { return false; }
-/** Inside a native app shell that hides the web site (never, without a host). */
-export function APPNAT(): boolean { return false; }
-/** Running as an installed web app (never assumed here). */
-export function STANDALONE(): boolean { return false; }
-/** The game's pages on the maker's web site. */
-export function siteURL(): string { return QF_SITE_URL; }
-/** Leaves the game for the maker's web site, at a section when a fragment is given. */
-export function goSite(frag = ''): void {
-  if (typeof location !== 'undefined') location.href = siteURL() + frag;
-}
