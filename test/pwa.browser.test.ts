@@ -10,10 +10,11 @@ import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 // @ts-expect-error plain ES module without types
 import { startServer } from '../scripts/serve.mjs';
-import { closeBrowser, getBrowser } from './support/browser';
+import { closeBrowser, getBrowser, openGame } from './support/browser';
 
 const ROOT = resolve(__dirname, '..');
-type W = { __qf: { G: { state: string; proj: unknown[] } | null; start(o: object): void; GAME_VERSION: string } };
+type Rec = { x: number; y: number; w: number; h: number; id?: string };
+type W = { __qfMenuTest: { state(): { ui: Rec[] } }; __qf: { G: { state: string; proj: unknown[] } | null; start(o: object): void; GAME_VERSION: string } };
 
 let dir = '';
 const serve = (root: string, port = 0): Promise<Server> => startServer({ root, port }) as Promise<Server>;
@@ -82,5 +83,32 @@ describe('installable web app', () => {
     expect(loads).toBe(2);
     await ctx.close();
     await stop(s);
+  });
+
+  it('a newer version.json found during a match reloads once, right after the match, and never again', async () => {
+    const ctx = await (await getBrowser()).newContext({ viewport: { width: 1280, height: 720 } });
+    let open!: () => void;
+    const gate = new Promise<void>((ok) => { open = ok; });
+    await ctx.route('**/version.json?t=*', async (r) => { await gate; await r.fulfill({ contentType: 'application/json', body: '{"version":"3.0.1","files":[]}' }); });
+    let loads = 0;
+    ctx.on('page', (pg) => pg.on('load', () => { loads++; }));
+    const { page: p } = await openGame({ context: ctx, query: '?menutest' });
+    await p.evaluate(() => (window as unknown as W).__qf.start({ quick: true }));
+    await p.waitForFunction(() => (window as unknown as W).__qf.G?.state === 'play', null, { timeout: 20_000 });
+    open();
+    await p.waitForTimeout(3500);
+    expect(loads).toBe(1);
+    await p.keyboard.press('Escape');
+    let r: Rec | undefined;
+    for (let i = 0; i < 50 && !r; i++) {
+      r = (await p.evaluate(() => (window as unknown as W).__qfMenuTest.state().ui)).find((u) => u.id === 'pleave');
+      if (!r) await p.waitForTimeout(50);
+    }
+    await p.mouse.click(r!.x + r!.w / 2, r!.y + r!.h / 2);
+    await expect.poll(() => loads, { timeout: 10_000 }).toBe(2);
+    await booted(p);
+    await p.waitForTimeout(2000);
+    expect(loads).toBe(2);
+    await ctx.close();
   });
 });
