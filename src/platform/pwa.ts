@@ -21,6 +21,8 @@ export function useInstall(): void {
 
 /** Waits between two tests of a running match before a reload. */
 const BUSY_WAIT = 3000;
+/** Quiet time after the page's load before the worker and the version probe start. */
+const SETTLE_MS = 1500;
 /** One page life reloads at most once, whichever tag asked first. */
 let reloading = false;
 
@@ -49,10 +51,15 @@ export function qfReloadOnce(tag: string): void {
   tryNow();
 }
 
-async function worker(): Promise<ServiceWorkerRegistration | null> {
+/** From the start: the browser may swap the worker on its own check at navigation, before ours. */
+function watchWorker(): void {
   const sw = navigator.serviceWorker;
   const had = !!sw.controller;
   sw.addEventListener('controllerchange', () => { if (had) qfReloadOnce('sw-' + GAME_VERSION); });
+}
+
+async function worker(): Promise<ServiceWorkerRegistration | null> {
+  const sw = navigator.serviceWorker;
   const reg = await sw.register('sw.js', { updateViaCache: 'none' });
   try { await reg.update(); } catch (e) { dlog('update', e); }
   return reg;
@@ -110,6 +117,15 @@ async function manifestFallback(): Promise<void> {
   l.href = 'data:application/manifest+json,' + encodeURIComponent(JSON.stringify(BUILT_IN_MANIFEST));
 }
 
+/** Resolves a moment after the page has finished loading. */
+function settled(): Promise<void> {
+  return new Promise((ok) => {
+    const later = (): void => { setTimeout(ok, SETTLE_MS); };
+    if (document.readyState === 'complete') later();
+    else window.addEventListener('load', later, { once: true });
+  });
+}
+
 /** Once, at the end of start-up. Each step fails on its own and only writes a log line. */
 export async function setupPWA(): Promise<void> {
   // the offer can come while the worker is still registering
@@ -118,6 +134,11 @@ export async function setupPWA(): Promise<void> {
   } catch (e) { dlog('update', e); }
   const web = onWeb() && !NATIVE();
   let reg: ServiceWorkerRegistration | null = null;
+  if (web && 'serviceWorker' in navigator) {
+    try { watchWorker(); } catch (e) { dlog('update', e); }
+  }
+  // the worker fetches every game file when it installs: not while the page itself is still starting
+  if (web) await settled();
   if (web && 'serviceWorker' in navigator) {
     try { reg = await worker(); } catch (e) { dlog('update', e); }
   }
