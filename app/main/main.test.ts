@@ -100,8 +100,9 @@ describe('desktop main process', () => {
     expect(app.S.pendingLink).toBeNull();
   });
 
-  it('a link the page cannot take yet is kept, not lost', async () => {
-    const { app, win, rec, second } = main([], { qfOpen: false });
+  it('a link the page cannot take yet is kept, and handed over once it can', async () => {
+    const page = { qfOpen: false };
+    const { app, win, rec, second } = main([], page);
     await app.started;
     win.finish();
     second(['node', 'main', 'qualmfront://freund/ABCD1234']);
@@ -109,6 +110,9 @@ describe('desktop main process', () => {
     await until(() => app.S.pendingLink !== null);
     expect(rec.execs.slice(0, 2)).toEqual(['restore', 'focus']);
     expect(app.S.pendingLink).toBe('qualmfront://freund/ABCD1234');
+    page.qfOpen = true;
+    await until(() => app.S.pendingLink === null);
+    expect(app.S.pendingLink).toBeNull();
   });
 
   it('sends only web addresses to the system browser', async () => {

@@ -58,25 +58,35 @@ export function startMain(o: MainOpts) {
     return w.exec(script);
   };
 
+  async function deliver(link: string): Promise<boolean> {
+    try { return (await run(deliverScript(link))) === true; } catch { return false; }
+  }
+
   /** Hands the link to the page, or keeps it until the page can take it. */
   async function openLink(link: string | null): Promise<void> {
     if (!link) return;
     if (!usable() || !S.ready) { S.pendingLink = link; return; }
-    let took = false;
-    try { took = (await run(deliverScript(link))) === true; } catch { took = false; }
-    // a page that is reloading or has no callback yet gets it on its next finished load
-    if (!took && S.pendingLink === null) S.pendingLink = link;
+    if (await deliver(link)) return;
+    // a page that is reloading or has no callback yet gets it a little later, or on its next load
+    S.pendingLink = link;
+    void flushLink(S.load, 250);
   }
 
-  /** After a load: the kept link, tried until the page takes it or another load begins. */
-  async function flushLink(load: number): Promise<void> {
-    await sleep(linkMs);
-    for (let i = 0; i < 40 && load === S.load && S.pendingLink; i++) {
-      const link = S.pendingLink;
-      S.pendingLink = null;
-      await openLink(link);
-      if (!S.pendingLink) return;
-      await sleep(250);
+  /** The load whose kept link is being tried, or -1. */
+  let flushing = -1;
+  /** The kept link, tried until the page takes it or another load begins. */
+  async function flushLink(load: number, first: number): Promise<void> {
+    if (flushing === load) return;
+    flushing = load;
+    try {
+      await sleep(first);
+      for (let i = 0; i < 40 && load === S.load && S.pendingLink && usable(); i++) {
+        const link = S.pendingLink;
+        if (await deliver(link)) { if (S.pendingLink === link) S.pendingLink = null; return; }
+        await sleep(250);
+      }
+    } finally {
+      if (flushing === load) flushing = -1;
     }
   }
 
@@ -103,7 +113,7 @@ export function startMain(o: MainOpts) {
     w.once('did-finish-load', () => {
       if (n !== S.load) return;
       S.ready = true;
-      if (S.pendingLink) void flushLink(n);
+      if (S.pendingLink) void flushLink(n, linkMs);
       if (version) {
         setTimeout(() => {
           const text = 'Update geladen (v' + version + ')';
