@@ -136,6 +136,13 @@ describe('a good update', () => {
     expect(readFileSync(join(root, '3.0.1', 'sub/b.bin'), 'utf8')).toBe(FILES['sub/b.bin']);
   });
 
+  it('an installed folder missing a file is no source: every file is downloaded', async () => {
+    publish();
+    rmSync(join(active, 'turn.json'));
+    expect(await checkUpdate('3.0', conf())).toBe('3.0.1');
+    expect(hits.filter((h) => h !== '/v/version.json').sort()).toEqual(['/v/index.html', '/v/sub/b.bin', '/v/turn.json']);
+  });
+
   it.each([['3.0', false], ['3.0.0', false], ['2.9', false], ['3.0.1', true]])('manifest %s against 3.0 updates: %s', async (v, yes) => {
     publish({ version: v });
     expect(!!(await checkUpdate('3.0', conf()))).toBe(yes);
