@@ -8,8 +8,8 @@ import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
-/** Sound and video stream from the network and are not kept for offline play. */
-const STREAMED = /\.(mp3|mp4|webm)$/;
+/** Sound and video stream from the network, and the launch images only the home screen reads: not kept for offline play. */
+const STREAMED = /\.(mp3|mp4|webm)$|^icons\/splash\//;
 
 function walk(dir: string, root = dir): string[] {
   const out: string[] = [];
