@@ -68,6 +68,9 @@ export { drawHelp } from './help';
 export { drawSync, pcCopy } from './transfer';
 export { startTutorial, tutInit, tutUpdate, drawTutorial, tutFinish, inHint, wrapCount, TUT, TUTS } from './tutorial';
 export { TT_N, TT_LOOP, TT_LEFT, TT_TXT, TT_TXT_FREE, ttDue, ttStart, ttEnd, ttSeen, ttMark, drawTT, ttScene, ttRavine, ttHand } from './touch-tutorial';
+export { drawInstall, drawDownload, phInstall, phDownload } from './install';
+export { drawFsHint } from './fshint';
+export { qfOpen, addressLinks, installDeepLinks } from './deeplink';
 // The screens that have not landed yet.
 export * from './neutral';
 

@@ -25,7 +25,6 @@ const none: DrawOp = () => {
   backBtn();
 };
 export const drawTvVideos = none, drawTvPlay = none, drawTvShots = none,
-  drawInstall = none, drawDownload = none,
   drawOnline = none, drawLobby = none, drawGcWait = none, drawJoinWait = none;
 
 export function tvVidSync(): void { /* neutral */ }

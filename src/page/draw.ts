@@ -14,7 +14,6 @@ import * as R from '../render';
 import * as C from '../controls';
 import * as M from '../menus';
 import { NET, drawInvite, drawNetQ } from '../online';
-import { drawFsHint } from '../platform';
 import { musicToggle } from '../sound';
 import { VB } from '../texts';
 import { tr } from '../texts/tr';
@@ -174,7 +173,7 @@ function drawField(): void {
     C.drawCtl();
     ops.drawWheel();
     C.drawPadCharge();
-    drawFsHint();
+    M.drawFsHint();
     C.drawSteerHint();
     drawPauseGroup();
   }
