@@ -151,9 +151,20 @@ describe('page guards and links', () => {
     await page.context().close();
   });
 
-  it('a page address with a friend and a room ends on the join screen', async () => {
-    const { page, errors } = await openGame({ query: '?freund=ABCDEF&n=Udo&raum=QWERT' });
-    expect(await page.evaluate(() => (window as unknown as Q).__qf.scr)).toBe('joinwait');
+  it('a page address with a friend and a room asks first, and only a yes joins and shows the join screen', async () => {
+    const { page, errors } = await openGame({ query: '?freund=ABCDEF&n=Udo&raum=qwert' });
+    const state = (): Promise<[unknown, unknown]> => page.evaluate(() => {
+      const q = (window as unknown as Q).__qf as unknown as { scr: unknown; NET: { role: unknown } };
+      return [q.scr, q.NET.role];
+    });
+    await page.waitForTimeout(900);
+    expect(await state()).toEqual(['menu', null]);
+    // the question's focus rests on "Abbrechen"; the other button joins
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => ((window as unknown as Q).__qf as unknown as { scr: string }).scr === 'joinwait');
+    expect(await state()).toEqual(['joinwait', 'guest']);
+    expect(await page.evaluate(() => ((window as unknown as Q).__qf as unknown as { NET: { joinCode: string } }).NET.joinCode)).toBe('QWERT');
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -14,7 +14,8 @@ import { makeBridge } from './bridge';
 import { startLoop } from './loop';
 import { toast } from './toasts';
 import { setScr, siteDomText } from '../menus';
-import { FR, fmtCode, frAdd, frRefresh, netJoin, parseId, presStart } from '../online';
+import { askJoin } from '../menus/join-ask';
+import { FR, fmtCode, frAdd, frRefresh, parseId, presStart } from '../online';
 import { loadTracks, musicEnsure } from '../sound';
 import { setupPWA } from '../platform';
 
@@ -126,11 +127,9 @@ function deepLinks(): void {
       try { history.replaceState(null, '', location.pathname); } catch { /* ignored */ }
     }
   }
+  // a room link asks before it joins (after the start-up's 400 ms, so the page stands first)
   const room = q.get('raum');
-  if (room !== null) {
-    setScr('joinwait');
-    later(400, () => netJoin(room));
-  }
+  if (room !== null) later(400, () => { askJoin(room); });
 }
 
 /** The end of start-up, after every feature block has installed. */

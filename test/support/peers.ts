@@ -1,0 +1,78 @@
+// Real peers in one Chromium: the game's server with its broker on 127.0.0.1 (port 0), a TURN relay
+// on 127.0.0.1, and one browser context per player. Every request that does not go to 127.0.0.1 is
+// aborted, and the served relay configuration forces relay-only ICE through the local relay, so no
+// host candidate or mDNS name is ever used. `close()` leaves nothing running.
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { BrowserContext, ConsoleMessage, Page } from 'playwright-core';
+// @ts-expect-error plain ES module without types
+import { startServer } from '../../scripts/serve.mjs';
+import { getBrowser } from './browser';
+import { startTurn, type LocalTurn } from './turn';
+
+export interface Player { name: string; page: Page; context: BrowserContext; errors: string[] }
+
+export interface PlayerOptions {
+  /** The offers of the page's first peer never reach the broker: its first attempt stalls. */
+  dropFirstOffers?: boolean;
+}
+
+export interface OnlineRig {
+  base: string;
+  turn: LocalTurn;
+  server: Server & { broker: { cut(): void } };
+  /** Opens the game for one more player in a context of its own. */
+  player(name: string, query?: string, opts?: PlayerOptions): Promise<Player>;
+  close(): Promise<void>;
+}
+
+const local = (url: string): boolean => {
+  try { return new URL(url).hostname === '127.0.0.1'; } catch { return false; }
+};
+
+export async function startOnline(): Promise<OnlineRig> {
+  const turn = await startTurn();
+  const server = await startServer({
+    port: 0,
+    turn: { iceServers: [turn.ice], replace: true, iceTransportPolicy: 'relay' },
+  }) as OnlineRig['server'];
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  const contexts: BrowserContext[] = [];
+  const player = async (name: string, query = '', opts: PlayerOptions = {}): Promise<Player> => {
+    const b = await getBrowser();
+    const context = await b.newContext({ viewport: { width: 1280, height: 720 } });
+    contexts.push(context);
+    await context.route((u) => !local(u.href), (r) => r.abort());
+    await context.routeWebSocket((u) => !local(u.href), (ws) => { void ws.close(); });
+    if (opts.dropFirstOffers) {
+      let first: string | null = null;
+      await context.routeWebSocket((u) => local(u.href), (ws) => {
+        const id = new URL(ws.url()).searchParams.get('id');
+        first ??= id;
+        const srv = ws.connectToServer();
+        ws.onMessage((m) => {
+          if (id === first && typeof m === 'string' && m.includes('"OFFER"')) return;
+          srv.send(m);
+        });
+        srv.onMessage((m) => ws.send(m));
+      });
+    }
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('console', (m: ConsoleMessage) => { if (m.type() === 'error') errors.push(m.text()); });
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(base + query);
+    await page.waitForFunction(() => (window as unknown as { __qf?: unknown }).__qf !== undefined, null, { timeout: 15_000 });
+    // a name of its own, so that hosts and guests tell the players apart
+    await page.evaluate((n) => { (window as unknown as { __qf: { cfg: { look: { name: string }[] } } }).__qf.cfg.look[0].name = n; }, name);
+    return { name, page, context, errors };
+  };
+  return {
+    base, turn, server, player,
+    async close() {
+      for (const c of contexts) await c.close().catch(() => {});
+      await new Promise((ok) => server.close(() => ok(undefined)));
+      turn.stop();
+    },
+  };
+}
