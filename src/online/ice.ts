@@ -2,6 +2,7 @@
 // peers register at, and the base address of shared links. Loaded once per page from the cached copy,
 // the value a host shell injects and the `turn.json` beside the page, before the first peer is made.
 import { dlog } from '../page/log';
+import { lsPut, lsRaw } from '../page/storage';
 import type { PeerOptions } from './peer';
 
 export interface IceEntry { urls: string | string[]; username?: string; credential?: string }
@@ -73,13 +74,13 @@ const CACHE_KEY = 'qf_ice';
 
 function cacheRead(): void {
   try {
-    const raw = typeof localStorage !== 'undefined' ? localStorage.getItem(CACHE_KEY) : null;
+    const raw = lsRaw(CACHE_KEY);
     if (raw) iceApply(JSON.parse(raw), 'cache');
   } catch (e) { dlog('net', 'qf_ice', e); }
 }
 
 function cacheWrite(text: string): void {
-  try { localStorage.setItem(CACHE_KEY, text); } catch (e) { dlog('net', 'qf_ice speichern', e); }
+  if (!lsPut(CACHE_KEY, text)) dlog('net', 'qf_ice nicht gespeichert');
 }
 
 /** The addresses `turn.json` is asked at: beside the page, then in the web play folder when one is known. */
