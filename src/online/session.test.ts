@@ -14,6 +14,7 @@ import { netTick } from './quality';
 import { LIB, LIB_FAIL, loadPeerLib, netClose, netErr, netHost, netJoin, netLeave, NET_T } from './session';
 
 let broker: FakeBroker;
+const OPTS = { debug: 0, config: {} };
 const said = (): string[] => toasts.map((t) => t.s);
 
 /** Lets fake time pass in frames of 50 ms, each with the session's upkeep. */
@@ -58,7 +59,7 @@ function openRoom(): string {
 }
 
 function dial(code: string, join: Record<string, unknown> | null = {}): Guest {
-  const peer = broker.maker(null, {}) as FakePeer;
+  const peer = broker.maker(null, OPTS) as FakePeer;
   run(50);
   const conn = peer.connect('qf-' + code) as FakeConn;
   const rx: Record<string, unknown>[] = [];
@@ -86,7 +87,7 @@ describe('a room on the host', () => {
   });
 
   it('a taken room id draws a new code and keeps the invitation that waits for the room', () => {
-    broker.maker('qf-AAAAA', {});
+    broker.maker('qf-AAAAA', OPTS);
     run(50);
     const act = vi.fn();
     netHost();
@@ -213,7 +214,7 @@ interface Host { peer: FakePeer; conns: FakeConn[]; rx: Record<string, unknown>[
 
 /** A host peer that seats every join in seat `seat` (or answers as told). */
 function fakeHost(code: string, answer: (m: Record<string, unknown>) => object | null = () => ({ t: 'hello', slot: 2, pid: 'HOSTID22', n: 'Hana', rj: 0, v: 5, sk: 'k'.repeat(24) })): Host {
-  const peer = broker.maker('qf-' + code, {}) as FakePeer;
+  const peer = broker.maker('qf-' + code, OPTS) as FakePeer;
   const h: Host = { peer, conns: [], rx: [] };
   peer.on('connection', ((c: FakeConn) => {
     h.conns.push(c);
