@@ -11,7 +11,7 @@ interface NetView {
   names: Record<number, string>;
 }
 type QF = { NET: NetView; cfg: { slots: string[] }; netHost(): void; netJoin(c: string): void; toastList: { s: string }[] };
-declare const window: { __qf: QF; __drawn: string[] };
+declare const window: { __qf: QF; __drawn: string[]; __said: string[] };
 
 let rig: OnlineRig;
 beforeAll(async () => { rig = await startOnline(); });
@@ -25,7 +25,7 @@ const net = (p: Page): Promise<NetView> => p.evaluate(() => {
   return { role: n.role, ready: n.ready, joined: n.joined, code: n.code, myslot: n.myslot, status: n.status, relay: n.relay,
     path: n.path, lastRx: n.lastRx, rc: n.rc, guests: Object.keys(n.guests), names: { ...n.names } } as unknown as NetView;
 });
-const toasts = (p: Page): Promise<string[]> => p.evaluate(() => window.__qf.toastList.map((t) => t.s));
+const toasts = (p: Page): Promise<string[]> => p.evaluate(() => [...window.__said]);
 
 async function host(seats: string[]): Promise<{ h: Player; code: string }> {
   const h = await rig.player('Hana');
@@ -50,7 +50,7 @@ describe('online rooms over real peers', () => {
     expect(seats).toEqual([1, 2, 3]);
     await h.page.waitForFunction(() => Object.keys(window.__qf.NET.guests).length === 3);
     expect((await net(h.page)).names).toEqual({ 1: 'Gabi', 2: 'Gerd', 3: 'Gina' });
-    expect(await toasts(h.page)).toEqual(expect.arrayContaining(['Spieler 2 ist beigetreten', 'Spieler 4 ist beigetreten']));
+    expect(await toasts(h.page)).toEqual(['Spieler 2 ist beigetreten', 'Spieler 3 ist beigetreten', 'Spieler 4 ist beigetreten']);
     expect((await net(guests[1].page)).status).toBe('Verbunden als Spieler 3 – warte auf den Start…');
 
     // a reload, then the same code again: the same seat, announced as a return
@@ -58,15 +58,23 @@ describe('online rooms over real peers', () => {
     await g.page.reload();
     await g.page.waitForFunction(() => window.__qf !== undefined);
     expect(await join(g, code)).toBe(2);
-    await h.page.waitForFunction(() => window.__qf.toastList.some((t) => t.s === 'Spieler 3 ist zurück'));
+    await h.page.waitForFunction(() => window.__said.includes('Spieler 3 ist zurück'));
     await h.page.waitForFunction(() => Object.keys(window.__qf.NET.guests).length === 3);
 
     // every socket to the broker is cut: the host registers again and the peers keep talking
     const before = await Promise.all(guests.map(async (x) => (await net(x.page)).lastRx));
+    // every change of the room's ready flag is kept: the loss and the return may lie milliseconds apart
+    await h.page.evaluate(() => {
+      const n = window.__qf.NET as unknown as Record<string, unknown>;
+      const seen: boolean[] = ((window as unknown as { __ready: boolean[] }).__ready = []);
+      let v = n.ready;
+      Object.defineProperty(n, 'ready', { get: () => v, set: (x: boolean) => { seen.push(x); v = x; }, enumerable: true, configurable: true });
+    });
     rig.server.broker.cut();
-    await h.page.waitForFunction(() => !window.__qf.NET.ready, null, { timeout: 10_000 });
-    await h.page.waitForFunction(() => window.__qf.NET.ready && window.__qf.NET.status === 'Raum bereit – Code weitergeben',
-      null, { timeout: 30_000 });
+    await h.page.waitForFunction(() => {
+      const seen = (window as unknown as { __ready: boolean[] }).__ready;
+      return seen.includes(false) && seen.at(-1) === true && window.__qf.NET.status === 'Raum bereit – Code weitergeben';
+    }, null, { timeout: 30_000 });
     for (const [i, x] of guests.entries()) {
       await x.page.waitForFunction((t) => window.__qf.NET.lastRx > t + 1000, before[i], { timeout: 15_000 });
       expect((await net(x.page)).rc).toBeNull();

@@ -29,3 +29,6 @@ export const SESSION: SessionHooks = {
   mkFast: none, sendFast: () => false, sendRound: none, forceKF: none, ncReset: none, recentAdd: none,
   gcPeer: null, gcClose: none,
 };
+
+/** Further resets every closed session runs (the guest's buffers and the like). */
+export const ON_CLOSE: (() => void)[] = [];

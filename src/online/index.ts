@@ -1,5 +1,6 @@
 // Online play's face. The session layer (rooms, seating, rejoin, reconnect, relay configuration) is
-// real; synchronisation, friends and presence are still neutral here and answer "nothing to do".
+// real, and so is the guest's side of a match; the host's synchronisation, friends and presence are
+// still neutral here and answer "nothing to do".
 //
 //   net.ts        the session record NET, the connection interface, the page clock
 //   peer.ts       the peer and connection interface and its adapter over the peer library
@@ -8,8 +9,10 @@
 //   rx.ts         the handler tables by message type where every incoming message enters
 //   hooks.ts      SESSION: what the session asks of synchronisation, friends and Game Center
 //   quality.ts    netTick, pings, the path check, netQ and the indicator
+//   guest.ts      the guest's record from round messages and snapshots, prediction, interpolation
 import { plug } from '../core/ports';
-import type { Game, HostEvent, InputFrame, Tank } from '../core/types';
+import type { InputFrame, Tank } from '../core/types';
+import { installGuest } from './guest';
 import { SESSION } from './hooks';
 import { NET } from './net';
 import { installQuality } from './quality';
@@ -20,6 +23,7 @@ export { ICE, iceLoad, peerOpts } from './ice';
 export { netHost, netJoin, netClose, netLeave, netErr, CODE_RX } from './session';
 export { netTick, netQ, drawNetQ } from './quality';
 export { ME, myName } from './me';
+export { guestStep, ncPredOn, ncLocalShot, netApplyEvent, netApplyRound } from './guest';
 
 /** The synchronisation record (fair-mode delay estimate and the guest's buffers). */
 export const NC: Record<string, unknown> = { fdv: 0, fdt: 0 };
@@ -31,17 +35,12 @@ export const PRES: Record<string, unknown> = {};
 const NO_INPUT: InputFrame = { mv: 0, ang: 0, pow: 0, fire: 0, jets: 0, shield: 0, wN: 0, wP: 0, tc: 0, hop: 0, st: 0, pv: 0 };
 
 export function hostFrame(_dt: number): void { /* offline: never hosting */ }
-export function guestStep(_dt: number): void { /* offline: never a guest */ }
 export function netSnap(): void { /* offline */ }
 /** Host: the round message to every guest. */
 export function netSendRound(): void { SESSION.sendRound(null); }
 export function drawInvite(): void { /* no invitations offline */ }
 export function netRemoteInput(_seat: number): InputFrame { return { ...NO_INPUT }; }
 export function fairInput(_seat: number): InputFrame { return { ...NO_INPUT }; }
-export function ncPredOn(_t: Tank): boolean { return false; }
-export function ncLocalShot(_t: Tank, _now: number): void { /* offline */ }
-export function netApplyEvent(_ev: HostEvent): void { /* offline */ }
-export function netApplyRound(_msg: unknown): Game | null { return null; }
 export function frAdd(_id: string, _name: string): boolean { return false; }
 export function frRefresh(): void { /* offline */ }
 export function presStart(): void { /* offline */ }
@@ -68,6 +67,7 @@ export function localHuman(t: Tank | null | undefined): boolean {
 export function installOnline(): void {
   installSession();
   installQuality();
+  installGuest();
   plug({
     net: {
       role: () => NET.role,

@@ -9,7 +9,7 @@ import type { AiState } from '../core/types';
 import { setScr } from '../menus/kit';
 import { dlog } from '../page/log';
 import { toast } from '../page/toasts';
-import { SESSION } from './hooks';
+import { ON_CLOSE, SESSION } from './hooks';
 import { iceLoad, peerOpts, URLP } from './ice';
 import { ID_ABC, myName, myPid, randText } from './me';
 import { NC_PROTO, NET, netReset, now, type NetConn } from './net';
@@ -154,6 +154,7 @@ export function netClose(): void {
   if (NET.gc) guard('Game Center', () => SESSION.gcClose());
   netReset();
   guard('ncReset', () => SESSION.ncReset());
+  for (const fn of ON_CLOSE) guard('reset', fn);
   // the goodbyes leave before the peer's connections go down with it
   if (p) {
     if (bye) later(300, () => p.destroy());

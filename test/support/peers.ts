@@ -30,6 +30,20 @@ const local = (url: string): boolean => {
   try { return new URL(url).hostname === '127.0.0.1'; } catch { return false; }
 };
 
+/** A name of its own for the player, and every notice kept in `__said` (the queue itself lets them age out). */
+async function prepare(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { __qf?: unknown }).__qf !== undefined, null, { timeout: 15_000 });
+  await page.evaluate((n) => {
+    const w = window as unknown as { __qf: { cfg: { look: { name: string }[] }; toastList: { s: string }[] }; __said?: string[] };
+    w.__qf.cfg.look[0].name = n;
+    if (w.__said) return;
+    const said: string[] = (w.__said = []);
+    const list = w.__qf.toastList;
+    const push = list.push.bind(list);
+    list.push = (...a: { s: string }[]) => { said.push(...a.map((t) => t.s)); return push(...a); };
+  }, name);
+}
+
 export async function startOnline(): Promise<OnlineRig> {
   const turn = await startTurn();
   const server = await startServer({
@@ -63,8 +77,8 @@ export async function startOnline(): Promise<OnlineRig> {
     page.on('pageerror', (e) => errors.push(String(e)));
     await page.goto(base + query);
     await page.waitForFunction(() => (window as unknown as { __qf?: unknown }).__qf !== undefined, null, { timeout: 15_000 });
-    // a name of its own, so that hosts and guests tell the players apart
-    await page.evaluate((n) => { (window as unknown as { __qf: { cfg: { look: { name: string }[] } } }).__qf.cfg.look[0].name = n; }, name);
+    await prepare(page, name);
+    page.on('load', () => { void prepare(page, name).catch(() => {}); });
     return { name, page, context, errors };
   };
   return {
