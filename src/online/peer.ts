@@ -55,6 +55,9 @@ export type PeerMaker = (id: string | null, opts: PeerOptions) => PeerLink;
 /** The largest message text a reliable connection accepts; the biggest the game sends is a few dozen kB. */
 export const MAX_MSG = 1 << 20;
 
+/** Messages and bytes (characters of their JSON text) over every reliable connection of this page. */
+export const TRAFFIC = { rx: 0, rxB: 0, tx: 0, txB: 0 };
+
 /** Connection errors that mean the connection is gone; the others ("not-open-yet", too big) are logged only. */
 const LOST = new Set(['connection-closed', 'negotiation-failed']);
 
@@ -103,6 +106,8 @@ export function wrapConn(dc: LibConn): PeerConn {
   dc.on('data', (d: never) => {
     const s = d as unknown;
     if (typeof s !== 'string' || s.length > MAX_MSG) { dlog('net', 'kein Text oder zu gross', typeof s); return; }
+    TRAFFIC.rx++;
+    TRAFFIC.rxB += s.length;
     let m: unknown;
     try { m = JSON.parse(s); } catch { dlog('net', 'kein JSON', s.slice(0, 80)); return; }
     ev.emit('data', m);
@@ -120,7 +125,10 @@ export function wrapConn(dc: LibConn): PeerConn {
     send(msg) {
       // the library only reports this as an event; callers guard a throw
       if (!dc.open) throw new Error('not-open-yet');
-      dc.send(JSON.stringify(msg));
+      const text = JSON.stringify(msg);
+      dc.send(text);
+      TRAFFIC.tx++;
+      TRAFFIC.txB += text.length;
     },
     close() { dc.close(); },
   };

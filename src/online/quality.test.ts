@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toasts } from '../page/toasts';
 import { NET, netReset, setClock, type NetConn } from './net';
-import { installQuality, netLabel, netQ, netWarnCheck, pathOf, SLOW_FOR } from './quality';
+import { cfg } from '../core/cfg';
+import { NCG } from './guest';
+import { TRAFFIC } from './peer';
+import { HOST_DBG, RATE, installQuality, netDbgLines, netLabel, netQ, netTick, netWarnCheck, pathOf, SLOW_FOR } from './quality';
 import { GUEST_RX } from './rx';
 
 let t = 100_000;
@@ -110,5 +113,35 @@ describe('ping answers', () => {
     expect(NET.rtt).toBeCloseTo(130);
     for (const ts of [1_000_000 + 5, 1_000_000 - 60_000, 'x', null]) po({ t: 'po', ts }, false);
     expect(NET.rtt).toBeCloseTo(130);
+  });
+});
+
+describe('the network display', () => {
+  it('a guest shows its tick, buffer, traffic per second, losses, correction and channel', () => {
+    NET.role = 'guest';
+    NET.lastRx = t;
+    NET.path = 'relay';
+    Object.assign(NCG, { tn: 812, ib: 96, gaps: 3, stale: 1, late: 2, errS: 1.26, off: true });
+    RATE.t = t;
+    Object.assign(RATE, { rx: TRAFFIC.rx, rxB: TRAFFIC.rxB, tx: TRAFFIC.tx, txB: TRAFFIC.txB });
+    TRAFFIC.rx += 60; TRAFFIC.rxB += 61440; TRAFFIC.tx += 30; TRAFFIC.txB += 3072;
+    t += 2000;
+    netTick(0);
+    expect(netDbgLines()).toEqual([
+      'Gast · Takt 812 · Puffer 96 ms',
+      '↓ 30/s 30.0 kB/s · ↑ 15/s 1.5 kB/s',
+      'Lücken 3 · veraltet 1 · spät 2 · Korrektur 1.3 px · ohne Vorhersage',
+      'Kanal: nur zuverlässig · Relay',
+    ]);
+    Object.assign(NCG, { tn: 0, ib: null, gaps: 0, stale: 0, late: 0, errS: 0, off: false });
+  });
+
+  it('a host shows 60 Hz, outdated inputs and the fair delay', () => {
+    NET.role = 'host';
+    NET.conns = { 1: { ...conn(40), ucOK: true } as NetConn };
+    Object.assign(HOST_DBG, { tick: () => 4200, staleInputs: () => 7, fairMs: () => 31.6 });
+    cfg.fair = true;
+    const l = netDbgLines();
+    expect([l[0], l[2], l[3]]).toEqual(['Host · Takt 4200 · 60 Hz', 'veraltete Eingaben 7 · Fair-Modus 32 ms', 'Kanal: schnell + zuverlässig']);
   });
 });

@@ -6,7 +6,9 @@ import { DBG, dlog } from '../page/log';
 import { toast } from '../page/toasts';
 import { ctx, SAFE, SH, U } from '../page/view';
 import { SESSION } from './hooks';
+import { NCG } from './guest';
 import { NET, now, type GuestConn, type NetConn } from './net';
+import { TRAFFIC } from './peer';
 import { GUEST_RX, HOST_RX, type Msg } from './rx';
 import { NET_T, netConnDrop, netGuestLeft, netRcTick } from './session';
 
@@ -94,7 +96,61 @@ export function netTick(dt: number): void {
     const to: (NetConn | GuestConn)[] = host ? hostConns() : NET.conn ? [NET.conn] : [];
     for (const c of to) SESSION.sendFast(c, ping);
   }
+  rates(t);
   netWarnCheck();
+}
+
+/** Traffic per second, worked out once a second from the running totals. */
+export const RATE = { t: 0, rx: 0, rxB: 0, tx: 0, txB: 0, v: { rx: 0, rxB: 0, tx: 0, txB: 0 }, on: false };
+
+function rates(t: number): void {
+  RATE.on = DBG || !!cfg.ndbg;
+  const dt = t - RATE.t;
+  if (dt < 1000) return;
+  const k = 1000 / dt;
+  RATE.v = {
+    rx: (TRAFFIC.rx - RATE.rx) * k, rxB: (TRAFFIC.rxB - RATE.rxB) * k,
+    tx: (TRAFFIC.tx - RATE.tx) * k, txB: (TRAFFIC.txB - RATE.txB) * k,
+  };
+  Object.assign(RATE, { t, rx: TRAFFIC.rx, rxB: TRAFFIC.rxB, tx: TRAFFIC.tx, txB: TRAFFIC.txB });
+}
+
+/** What the network display reads of the host's synchronisation; its owner fills it in. */
+export const HOST_DBG = { tick: () => 0, staleInputs: () => 0, fairMs: () => 0 };
+
+const kbs = (b: number): string => (b / 1024).toFixed(1) + ' kB/s';
+
+/** The four lines of the network display. */
+export function netDbgLines(): string[] {
+  const host = NET.role === 'host';
+  const v = RATE.v;
+  const path = NET.path ? (NET.path === 'relay' ? ' · Relay' : ' · Direkt') : '';
+  const fast = host ? hostConns().some((c) => c.ucOK) : NET.ucOK;
+  return [
+    (host ? 'Host' : 'Gast') + ' · Takt ' + (host ? HOST_DBG.tick() : NCG.tn) + ' · '
+      + (host ? '60 Hz' : 'Puffer ' + (NCG.ib === null ? '–' : NCG.ib) + ' ms'),
+    '↓ ' + Math.round(v.rx) + '/s ' + kbs(v.rxB) + ' · ↑ ' + Math.round(v.tx) + '/s ' + kbs(v.txB),
+    host
+      ? 'veraltete Eingaben ' + HOST_DBG.staleInputs() + (cfg.fair ? ' · Fair-Modus ' + Math.round(HOST_DBG.fairMs()) + ' ms' : '')
+      : 'Lücken ' + NCG.gaps + ' · veraltet ' + NCG.stale + ' · spät ' + NCG.late + ' · Korrektur ' + NCG.errS.toFixed(1) + ' px'
+        + (NCG.off ? ' · ohne Vorhersage' : ''),
+    'Kanal: ' + (fast ? 'schnell + zuverlässig' : 'nur zuverlässig') + path,
+  ];
+}
+
+/** The network display: a dark box with the four lines, the last one on `y`. */
+export function drawNetDbg(x: number, y: number): void {
+  const g = ctx;
+  const lines = netDbgLines();
+  const h = (13 * lines.length + 8) * U;
+  g.fillStyle = 'rgba(12,18,34,.8)';
+  g.beginPath();
+  g.roundRect(x - 4 * U, y - h + 5 * U, 250 * U, h, 6 * U);
+  g.fill();
+  g.fillStyle = '#9fe0ff';
+  g.textAlign = 'left';
+  g.font = '600 ' + Math.round(10 * U) + 'px Inter, system-ui, sans-serif';
+  lines.forEach((s, i) => g.fillText(s, x, y - (lines.length - 1 - i) * 13 * U));
 }
 
 interface StatRow { id: string; type: string; state?: string; nominated?: boolean; selected?: boolean;
@@ -187,9 +243,6 @@ export function netLabel(): string {
   return s;
 }
 
-/** The extra box of timing and traffic figures, drawn by whoever fills this in. */
-export const NET_DBG: { draw: (x: number, y: number) => void } = { draw: () => {} };
-
 /** The quality indicator at the bottom-left corner with its warning line. */
 export function drawNetQ(): void {
   const g = ctx;
@@ -213,5 +266,5 @@ export function drawNetQ(): void {
     g.font = '700 ' + Math.round(10.5 * U) + 'px Inter, system-ui, sans-serif';
     g.fillText(s.relay ? '⚠ Relay – kann verzögert sein' : '⚠ Ping über 150 ms – kann ruckeln', x, y - 20 * U);
   }
-  if (DBG || cfg.ndbg) NET_DBG.draw(x, y - (warn ? 34 : 20) * U);
+  if (DBG || cfg.ndbg) drawNetDbg(x, y - (warn ? 34 : 20) * U);
 }

@@ -185,20 +185,25 @@ export function netHostLost(text = ''): void {
 
 // --- hosting ----------------------------------------------------------------------------------
 
-let brokerLost = -Infinity;
+const lastLoss = new WeakMap<PeerLink, number>();
 
-/** Host: the peer lost the broker; reconnect, at once the first time, else after a pause. */
-function hostBrokerLost(p: PeerLink): void {
-  NET.ready = false;
-  NET.status = 'Verbindung zum Vermittlungsserver verloren – verbinde neu…';
+/** A peer lost the broker: reconnect, at once the first time, else after a pause, so a broker that is down is not hammered. */
+function brokerRetry(p: PeerLink): void {
   const t = now();
-  const wait = t - brokerLost < NET_T.brokerRetry ? NET_T.brokerRetry : 0;
-  brokerLost = t;
+  const wait = t - (lastLoss.get(p) ?? -Infinity) < NET_T.brokerRetry ? NET_T.brokerRetry : 0;
+  lastLoss.set(p, t);
   const go = (): void => {
     if (p !== NET.peer || p.destroyed || !p.disconnected) return;
     guard('reconnect', () => p.reconnect());
   };
   if (wait) later(wait, go); else go();
+}
+
+/** Host: the peer lost the broker. */
+function hostBrokerLost(p: PeerLink): void {
+  NET.ready = false;
+  NET.status = 'Verbindung zum Vermittlungsserver verloren – verbinde neu…';
+  brokerRetry(p);
 }
 
 /** Closes any session and opens a room as host; `gc` over Game Center. */
@@ -372,7 +377,7 @@ export function netJoin(code: string, relay = false, gc = false): void {
     });
     p.on('disconnected', () => {
       if (p !== NET.peer || p.destroyed) return;
-      guard('reconnect', () => p.reconnect());
+      brokerRetry(p);
     });
     p.on('open', () => {
       if (p !== NET.peer || NET.conn) return;
@@ -473,7 +478,7 @@ export function netRcTick(): void {
       try { np = makePeer(null, NET.relay); } catch (e) { dlog('net', 'neuer Peer', e); return; }
       NET.peer = np;
       np.on('error', (e) => dlog('net', 'Peer', e.type));
-      np.on('disconnected', () => { if (np === NET.peer && !np.destroyed) guard('reconnect', () => np.reconnect()); });
+      np.on('disconnected', () => { if (np === NET.peer && !np.destroyed) brokerRetry(np); });
     };
     if (NET.gc) build();
     else iceLoad(() => loadPeerLib(build));
