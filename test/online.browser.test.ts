@@ -110,4 +110,29 @@ describe('online rooms over real peers', () => {
     expect((await net(h.page)).guests).toEqual(['1']);
     expect(g.errors).toEqual([]);
   }, 120_000);
+
+  it('a host that stalls past the guests\' 8 s of silence gets them back in their own seats', async () => {
+    const { h, code } = await host(['h', 'h', 'h', 'off']);
+    const guests = [await rig.player('Uli'), await rig.player('Vera')];
+    const seats = [];
+    for (const g of guests) seats.push(await join(g, code));
+    const cdp = await h.context.newCDPSession(h.page);
+    await cdp.send('Debugger.enable');
+    await cdp.send('Debugger.pause');
+    try {
+      for (const g of guests) {
+        await g.page.waitForFunction(() => window.__qf.NET.status === 'Verbindung unterbrochen – verbinde neu…', null, { timeout: 20_000 });
+      }
+    } finally {
+      await cdp.send('Debugger.resume');
+    }
+    for (const [i, g] of guests.entries()) {
+      await g.page.waitForFunction(() => window.__said.includes('Wieder verbunden'), null, { timeout: 25_000 });
+      const n = await net(g.page);
+      expect([n.joined, n.myslot, n.rc]).toEqual([true, seats[i], null]);
+    }
+    await h.page.waitForFunction(() => Object.keys(window.__qf.NET.guests).length === 2);
+    expect((await toasts(h.page)).filter((s) => s.endsWith(' ist zurück')).sort()).toEqual(['Spieler 2 ist zurück', 'Spieler 3 ist zurück']);
+    await cdp.detach();
+  }, 120_000);
 });
