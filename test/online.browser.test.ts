@@ -50,7 +50,8 @@ describe('online rooms over real peers', () => {
     expect(seats).toEqual([1, 2, 3]);
     await h.page.waitForFunction(() => Object.keys(window.__qf.NET.guests).length === 3);
     expect((await net(h.page)).names).toEqual({ 1: 'Gabi', 2: 'Gerd', 3: 'Gina' });
-    expect(await toasts(h.page)).toEqual(['Spieler 2 ist beigetreten', 'Spieler 3 ist beigetreten', 'Spieler 4 ist beigetreten']);
+    // (the relayed path also brings its one notice, whenever its 2.5 s are up)
+    expect((await toasts(h.page)).filter((s) => s.startsWith('Spieler '))).toEqual(['Spieler 2 ist beigetreten', 'Spieler 3 ist beigetreten', 'Spieler 4 ist beigetreten']);
     expect((await net(guests[1].page)).status).toBe('Verbunden als Spieler 3 – warte auf den Start…');
 
     // a reload, then the same code again: the same seat, announced as a return
