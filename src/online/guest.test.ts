@@ -3,7 +3,7 @@ import '../../test/support/install';
 import { G, setG } from '../core/state';
 import { tankY } from '../core/terrain';
 import type { InputFrame } from '../core/types';
-import { NC_EXTRA, NC_IB, NCG, ncHistPush, ncInterp, ncPredict, ncUndelta, netApplyRound, netApplySnap, type RoundMsg, type Snap, type SnapTank, type ViewTank } from './guest';
+import { NC_EXTRA, NC_IB, NCG, SHOTS, guestStep, ncHistPush, ncInterp, ncLocalShot, ncPredOn, ncPredict, ncUndelta, netApplyEvent, netApplyRound, netApplySnap, type RoundMsg, type Snap, type SnapTank, type ViewTank } from './guest';
 import { NET, netReset, setClock } from './net';
 
 // A channel with a seeded delay between `lo` and `hi` ms and a share of lost messages; late ones overtake.
@@ -158,5 +158,43 @@ describe('deltas rebuilt over their key frame', () => {
     const s = ncUndelta(d, kf);
     expect(s).toEqual({ t: 's', q: 5, st: 'play', w: -2, tk: [{ i: 0, x: 7, hp: 9 }, { i: 1, x: 2 }, { i: 3, x: 9 }] });
     expect(({} as { polluted?: number }).polluted).toBeUndefined();
+  });
+});
+
+describe('the guest record between rounds and shots', () => {
+  it('a new round keeps score, money and round wins until a snapshot says otherwise', () => {
+    Object.assign(tank(1), { score: 120, money: 480, rw: 2 });
+    netApplyRound({ ...round(), rn: 2 });
+    expect([tank(1).score, tank(1).money, tank(1).rw, G!.round]).toEqual([120, 480, 2, 2]);
+    netApplySnap(snap(1, hostNow(), [entry(0, 100), entry(1, 500, { sc: 130, mo: 20, rw: 3 }), entry(2, 800)]));
+    expect([tank(1).score, tank(1).money, tank(1).rw]).toEqual([130, 20, 3]);
+  });
+
+  it.each([
+    ['a host below version 2', () => { NET.hproto = 1; }],
+    ['prediction switched off', () => { NCG.off = true; }],
+    ['no host clock yet', () => { NCG.hasT = false; }],
+    ['a computer-played own tank', () => { tank(1).ai = { t: 0, sol: null, tgt: null, mvT: 0, mvD: 0, wait: 0, after: 1, jetT: 0, burst: 0, solTx: 0 }; }],
+  ])('no prediction with %s', (_, set) => {
+    netApplySnap(snap(1, hostNow(), [entry(0, 100), entry(1, 500), entry(2, 800)]));
+    expect(ncPredOn(tank(1))).toBe(true);
+    set();
+    expect(ncPredOn(tank(1))).toBe(false);
+  });
+
+  it('the own shot shows at once, its echo shows nothing more, and an echo that never comes is forgotten after 1.5 s', () => {
+    netApplySnap(snap(1, hostNow(), [entry(0, 100), entry(1, 500), entry(2, 800)]));
+    const sparks = (): number => G!.parts.filter((p) => p.kind === 'sp' && p.max === 0.25 && (p.col === '#fff' || p.col === '#ffe080')).length;
+    const before = sparks();
+    ncLocalShot(tank(1), Date.now());
+    expect(sparks() - before).toBe(7);
+    expect(SHOTS.n).toBe(1);
+    expect(tank(1).cdT).toBeGreaterThan(0);
+    netApplyEvent(['s', 'shell', 1]);
+    expect(SHOTS.n).toBe(0);
+    ncLocalShot(tank(1), Date.now());
+    vi.advanceTimersByTime(1501);
+    guestStep(0.016);
+    expect(SHOTS.n).toBe(0);
   });
 });

@@ -14,7 +14,7 @@ import { G, setG } from '../core/state';
 import { angClamp, barrel, powRate } from '../core/tank';
 import { STEEP_T, WALL_H, carve, ground, setTerrDirty, supportY, tankTilt, tankY, wallAhead } from '../core/terrain';
 import type { Game, InputFrame, Tank } from '../core/types';
-import { WP, makeBolt, raiseWall } from '../core/weapons';
+import { WORDER, WP, makeBolt, raiseWall } from '../core/weapons';
 import { setFocus, setScr } from '../menus/kit';
 import { dlog } from '../page/log';
 import { ON_CLOSE, SESSION } from './hooks';
@@ -173,7 +173,10 @@ export function netApplySnap(s: Snap): void {
     const mine = t === me && pred && !fresh;
     if (!mine) { t.ang = e.a; t.pow = e.p; t.slope = e.sl; }
     t.hp = e.hp; t.maxHp = e.mh; t.alive = !!e.al; t.sel = e.sel;
-    t.cdT = t === me ? Math.max(0, e.cd - (NET.rtt ?? 0) / 2000) : e.cd;
+    WORDER.forEach((id, k) => { if (id !== 'shell') t.ammo[id] = e.am[k] ?? 0; });
+    // the own shot's cooldown stays local until the host can have seen that shot
+    const ownShot = t === me && pred && now() - SHOTS.t < (NET.rtt ?? 0) + 150;
+    if (!ownShot) t.cdT = t === me ? Math.max(0, e.cd - (NET.rtt ?? 0) / 2000) : e.cd;
     t.fuel = e.fu; t.shieldE = e.se; t.shOn = !!e.so; t.carb = e.cb; t.bless = e.bl; t.curse = !!e.cu; t.hoverT = e.ho;
     t.sf = e.sf; t.tc = e.tc; t.tcOn = !!e.tO; t.score = e.sc; t.rp = e.rp; t.rk = e.rk; t.money = e.mo; t.rw = e.rw;
     t.swT = e.sw; t.hitT = e.ht ? 0.12 : 0; t.ai = e.ai ? (t.ai ?? newAI()) : null; t.name = e.rn;
