@@ -54,6 +54,15 @@ describe('online rooms over real peers', () => {
     expect((await toasts(h.page)).filter((s) => s.startsWith('Spieler '))).toEqual(['Spieler 2 ist beigetreten', 'Spieler 3 ist beigetreten', 'Spieler 4 ist beigetreten']);
     expect((await net(guests[1].page)).status).toBe('Verbunden als Spieler 3 – warte auf den Start…');
 
+    // a message of 40 kB arrives whole (the library's own JSON mode would lose it): a type the guest does
+    // not accept is counted as rejected, which it can only be once it was read
+    const bad0 = await guests[0].page.evaluate(() => (window.__qf.NET as unknown as { bad: number }).bad);
+    await h.page.evaluate(() => {
+      const c = (window.__qf.NET as unknown as { conns: Record<number, { send(m: object): void }> }).conns[1];
+      c.send({ t: 'zz', pad: 'x'.repeat(40_000) });
+    });
+    await guests[0].page.waitForFunction((b) => (window.__qf.NET as unknown as { bad: number }).bad === b + 1, bad0, { timeout: 10_000 });
+
     // a reload, then the same code again: the same seat, announced as a return
     const g = guests[1];
     await g.page.reload();

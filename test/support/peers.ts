@@ -36,6 +36,8 @@ async function prepare(page: Page, name: string): Promise<void> {
   await page.evaluate((n) => {
     const w = window as unknown as { __qf: { cfg: { look: { name: string }[] }; toastList: { s: string }[] }; __said?: string[] };
     w.__qf.cfg.look[0].name = n;
+    // five pages draw at once: the power-saving rate outside play keeps the machine free for other tests
+    (w.__qf.cfg as unknown as { eco: boolean }).eco = true;
     if (w.__said) return;
     const said: string[] = (w.__said = []);
     const list = w.__qf.toastList;
