@@ -145,4 +145,21 @@ describe('online rooms over real peers', () => {
     expect((await toasts(h.page)).filter((s) => s.endsWith(' ist zurück')).sort()).toEqual(['Spieler 2 ist zurück', 'Spieler 3 ist zurück']);
     await cdp.detach();
   }, 120_000);
+
+  it('a guest whose page closes during a match is played by the computer from then on', async () => {
+    const { h, code } = await host(['h', 'h', 'off', 'off']);
+    const g = await rig.player('Tom');
+    expect(await join(g, code)).toBe(1);
+    const seat1 = (): Promise<{ name: string; ai: boolean } | null> => h.page.evaluate(() => {
+      const t = (window.__qf as unknown as { G: { tanks: { i: number; name: string; ai: unknown }[] } | null }).G?.tanks.find((k) => k.i === 1);
+      return t ? { name: t.name, ai: !!t.ai } : null;
+    });
+    await h.page.evaluate(() => (window.__qf as unknown as { start(o: object): void }).start({ online: true }));
+    expect((await seat1())?.ai).toBe(false);
+    await g.context.close();
+    await h.page.waitForFunction(() => window.__said.includes('Spieler 2 hat die Verbindung verloren – Computer übernimmt'),
+      null, { timeout: 20_000 });
+    expect((await seat1())?.ai).toBe(true);
+    expect(h.errors).toEqual([]);
+  }, 90_000);
 });
