@@ -1,6 +1,9 @@
 // What the session asks of the parts of online play above it: the fast channel and the round
 // message (synchronisation), the recent players (friends), and the Game Center transport. Each
-// member is neutral until its owner fills it in at start-up.
+// member is neutral until its owner fills it in at start-up. The other plug points of online play:
+//   rx.ts       HOST_RX / GUEST_RX by message type, RX_GATE.host in front of the host's table
+//   guest.ts    WIRE: the cleaners of round messages, snapshots and host events the guest applies
+//   quality.ts  HOST_DBG: the host's tick, outdated inputs and fair delay for the network display
 import type { GuestConn, NetConn } from './net';
 import type { PeerLink } from './peer';
 
