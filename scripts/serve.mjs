@@ -140,18 +140,32 @@ export function askedPort(env = process.env) {
   return Number.isInteger(n) && n >= 0 && n <= 65535 ? n : null;
 }
 
+/** The address to listen on, from `HOST`: the loopback address unless asked (0.0.0.0 serves the local network). */
+export function askedHost(env = process.env) {
+  const raw = (env.HOST ?? '').trim();
+  if (raw === '') return '127.0.0.1';
+  return /^[A-Za-z0-9.:-]{1,255}$/.test(raw) ? raw : null;
+}
+
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const want = askedPort();
+  const host = askedHost();
+  if (host === null) {
+    console.error(`HOST=${process.env.HOST} is no address to listen on.`);
+    process.exit(1);
+  }
   if (want === null) {
     console.error(`PORT=${process.env.PORT} is no port number (0 to 65535).`);
     process.exit(1);
   }
   try {
     // an optional first argument names another folder to serve than the build
-    const server = await startServer({ root: process.argv[2], port: want, tries: PORT_TRIES });
+    const server = await startServer({ root: process.argv[2], port: want, host, tries: PORT_TRIES });
     const { port } = server.address();
     if (want !== 0 && port !== want) console.log(`Port ${want} is taken, so the next free one is used.`);
-    console.log(`Qualmfront is served at http://127.0.0.1:${port}/ (broker for online rooms at ${BROKER_PATH})`);
+    const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+    console.log(`Qualmfront is served at http://${shown}:${port}/ (broker for online rooms at ${BROKER_PATH})`);
+    if (shown !== host) console.log('Other devices of this network reach it at this machine\'s address and the same port.');
   } catch (e) {
     if (e?.code !== 'EADDRINUSE') throw e;
     const last = Math.min(65535, want + PORT_TRIES - 1);

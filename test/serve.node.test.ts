@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 // @ts-expect-error plain ES module without types
-import { askedPort, brokerFor, startServer } from '../scripts/serve.mjs';
+import { askedHost, askedPort, brokerFor, startServer } from '../scripts/serve.mjs';
 
 const start = startServer as (o: { root?: string; port?: number; tries?: number; turn?: object; broker?: boolean }) => Promise<Server>;
 const portOf = (s: Server): number => (s.address() as AddressInfo).port;
@@ -65,6 +65,13 @@ describe('the page server', () => {
     [{ PORT: 'http' }, null], [{ PORT: '70000' }, null], [{ PORT: '80.5' }, null],
   ])('PORT %j asks for port %s', (env, port) => {
     expect(askedPort(env)).toBe(port);
+  });
+
+  it.each([
+    [{}, '127.0.0.1'], [{ HOST: '' }, '127.0.0.1'], [{ HOST: '0.0.0.0' }, '0.0.0.0'], [{ HOST: '::1' }, '::1'],
+    [{ HOST: 'a b' }, null], [{ HOST: 'x;rm' }, null],
+  ])('HOST %j listens on %s', (env, host) => {
+    expect(askedHost(env)).toBe(host);
   });
 
   it('npm start on a taken port says so and names the port it took', async () => {
