@@ -36,8 +36,10 @@ async function prepare(page: Page, name: string): Promise<void> {
   await page.evaluate((n) => {
     const w = window as unknown as { __qf: { cfg: { look: { name: string }[] }; toastList: { s: string }[] }; __said?: string[] };
     w.__qf.cfg.look[0].name = n;
-    // five pages draw at once: the power-saving rate outside play keeps the machine free for other tests
+    // five pages draw at once: the power-saving rate outside play, and the online screen instead of the
+    // main page with its looping video, keep the machine free for the other test files
     (w.__qf.cfg as unknown as { eco: boolean }).eco = true;
+    (w.__qf as unknown as { setScr(s: string): void }).setScr('online');
     if (w.__said) return;
     const said: string[] = (w.__said = []);
     const list = w.__qf.toastList;
@@ -56,7 +58,8 @@ export async function startOnline(): Promise<OnlineRig> {
   const contexts: BrowserContext[] = [];
   const player = async (name: string, query = '', opts: PlayerOptions = {}): Promise<Player> => {
     const b = await getBrowser();
-    const context = await b.newContext({ viewport: { width: 1280, height: 720 } });
+    // small windows: five pages draw at once beside the other test files
+    const context = await b.newContext({ viewport: { width: 640, height: 360 } });
     contexts.push(context);
     await context.route((u) => !local(u.href), (r) => r.abort());
     await context.routeWebSocket((u) => !local(u.href), (ws) => { void ws.close(); });
