@@ -310,7 +310,8 @@ export function draw(): void {
   if (M.ttDue()) M.ttStart('game');
   M.drawTT();
   if (M.TVM()) M.tvVidSync();
-  const site = !g && M.scr === 'menu';
+  // a question over the main menu is drawn on the surface, so the page over it steps aside
+  const site = !g && M.scr === 'menu' && !M.CONF.on;
   M.siteShow(site);
   if (!site) M.heroPause();
   if (NET.role && (M.scr === 'lobby' || M.scr === 'joinwait' || g)) drawNetQ();
