@@ -33,6 +33,9 @@ export * from './text';
 export * from './icons';
 export * from './button';
 export * from './tv';
+export * from './tv-video';
+export * from './tv-menu';
+export * from './tv-screens';
 export * from './nav';
 export * from './confirm';
 export * from './heads';
@@ -73,7 +76,8 @@ import { installIcons } from './icons';
 import { setFocus } from './kit';
 import { siteDomText } from './mainpage';
 import { installNav } from './nav';
-import { TVV, tutFinish, tutInit } from './neutral';
+import { tutFinish, tutInit } from './neutral';
+import { installTvHost, TVV } from './tv-video';
 import { startReplay } from './replay';
 import { installShop } from './shop';
 import { installSoundPage } from './sound-page';
@@ -97,5 +101,6 @@ export function installMenus(): void {
   lendFriendsFrame(drawFriendsFrame);
   installSoundPage();
   installHelp();
+  installTvHost();
   if (menuTestWanted()) installMenuTest();
 }

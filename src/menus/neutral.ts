@@ -1,7 +1,7 @@
 // Menus and screens, neutral stand-ins: until the menus land there are no screens, no hit records
-// from screens, no tutorials and no replay. The TV menu draws a plain placeholder; a missing screen
+// from screens, no tutorials and no replay. A missing screen
 // shows only its backdrop and back pill; everything else does nothing. The menus replace each entry here with the real one, keeping its name and signature.
-import { ctx, SH, SW, U } from '../page/view';
+import { SW, U } from '../page/view';
 import { setG } from '../core/state';
 import { backdrop } from './box';
 import { head } from './heads';
@@ -13,21 +13,12 @@ import { phHelp } from './help-phone';
 export type ScreenId = string;
 export type DrawOp = () => void;
 
-/** Neutral TV main menu: a plain title card until the TV view lands. */
-export function drawMenuTV(): void {
-  ctx.fillStyle = '#ffd34d';
-  ctx.textAlign = 'center';
-  ctx.font = '700 ' + Math.round(Math.max(28, Math.min(SW, SH) * 0.08)) + 'px Anton, Inter, system-ui, sans-serif';
-  ctx.fillText('QUALMFRONT', SW / 2, SH / 2);
-  ctx.textAlign = 'left';
-}
 /** A screen that does not exist yet: the backdrop and the back pill, so a menu entry never strands the player. */
 const none: DrawOp = () => {
   backdrop();
   backBtn();
 };
-export const drawTvVideos = none, drawTvPlay = none, drawTvShots = none,
-  drawInstall = none, drawDownload = none,
+export const drawInstall = none, drawDownload = none,
   drawOnline = none, drawLobby = none, drawGcWait = none, drawJoinWait = none,
   drawSync = none;
 
@@ -38,11 +29,8 @@ export function tutUpdate(_dt: number): void { /* neutral: no tutorial */ }
 export function ttDue(): boolean { return false; }
 export function ttStart(_from = 'game'): void { /* neutral */ }
 export function drawTT(): void { /* neutral */ }
-export function tvVidSync(): void { /* neutral */ }
 export function startTutorial(): void { /* neutral: no tutorial */ }
 
-/** Neutral: the TV view's native video state; `mode` is "full" while a full-screen video plays. */
-export const TVV = { mode: '' };
 /** Neutral: the tutorial state on a new game record. */
 export function tutInit(): void { /* neutral: no tutorial panel */ }
 /** Neutral: ends the tutorial; the record is dropped and the menus show again. */

@@ -299,7 +299,8 @@ export function draw(): void {
   if (M.ttDue()) M.ttStart('game');
   M.drawTT();
   if (M.TVM()) M.tvVidSync();
-  const site = !g && M.scr === 'menu';
+  // the TV host has no web view: its main menu is drawn on the surface
+  const site = !g && M.scr === 'menu' && !M.TVM();
   M.siteShow(site);
   if (!site) M.heroPause();
   if (NET.role && (M.scr === 'lobby' || M.scr === 'joinwait' || g)) drawNetQ();
