@@ -38,6 +38,33 @@ function recordTexts(): void {
   const w = window as unknown as W;
   w.__txt = []; w.__txtN = [];
   const proto = CanvasRenderingContext2D.prototype;
+  // the clip rectangles the screens set (a scrolled page is clipped above its tab row): text hidden by
+  // them is not on screen
+  type Box = [number, number, number, number];
+  const clips = new WeakMap<CanvasRenderingContext2D, { cur: Box | null; stack: (Box | null)[]; rect: Box | null }>();
+  const cs = (g: CanvasRenderingContext2D) => {
+    let c = clips.get(g);
+    if (!c) { c = { cur: null, stack: [], rect: null }; clips.set(g, c); }
+    return c;
+  };
+  const toScreen = (g: CanvasRenderingContext2D, x: number, y: number, w: number, h: number): Box => {
+    const t = g.getTransform(), d = devicePixelRatio || 1;
+    const xs = [x, x + w].map((u) => (t.a * u + t.e) / d), ys = [y, y + h].map((v) => (t.d * v + t.f) / d);
+    return [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)];
+  };
+  const { save, restore, rect, beginPath, clip } = proto;
+  proto.save = function (this: CanvasRenderingContext2D) { const c = cs(this); c.stack.push(c.cur); return save.call(this); };
+  proto.restore = function (this: CanvasRenderingContext2D) { const c = cs(this); if (c.stack.length) c.cur = c.stack.pop()!; return restore.call(this); };
+  proto.beginPath = function (this: CanvasRenderingContext2D) { cs(this).rect = null; return beginPath.call(this); };
+  proto.rect = function (this: CanvasRenderingContext2D, x: number, y: number, w: number, h: number) {
+    cs(this).rect = toScreen(this, x, y, w, h);
+    return rect.call(this, x, y, w, h);
+  };
+  proto.clip = function (this: CanvasRenderingContext2D, ...a: unknown[]) {
+    const c = cs(this), r = c.rect;
+    if (r) c.cur = c.cur ? [Math.max(c.cur[0], r[0]), Math.max(c.cur[1], r[1]), Math.min(c.cur[2], r[2]), Math.min(c.cur[3], r[3])] : r;
+    return (clip as (...b: unknown[]) => void).apply(this, a);
+  };
   const fill = proto.fillText;
   proto.fillText = function (this: CanvasRenderingContext2D, s: string, x: number, y: number, m?: number) {
     if ((this.canvas as HTMLCanvasElement).id === 'c') {
@@ -47,9 +74,10 @@ function recordTexts(): void {
       const top = y - mt.actualBoundingBoxAscent, bottom = y + mt.actualBoundingBoxDescent;
       const X = (u: number, v: number): number => (t.a * u + t.c * v + t.e) / d;
       const Y = (u: number, v: number): number => (t.b * u + t.d * v + t.f) / d;
-      if (String(s).trim()) {
-        w.__txtN.push({ s: String(s), x0: X(left, top), x1: X(right, bottom), y0: Y(left, top), y1: Y(right, bottom) });
-      }
+      let b: Box = [X(left, top), Y(left, top), X(right, bottom), Y(right, bottom)];
+      const c = clips.get(this)?.cur;
+      if (c) b = [Math.max(b[0], c[0]), Math.max(b[1], c[1]), Math.min(b[2], c[2]), Math.min(b[3], c[3])];
+      if (String(s).trim() && b[2] > b[0] && b[3] > b[1]) w.__txtN.push({ s: String(s), x0: b[0], y0: b[1], x1: b[2], y1: b[3] });
     }
     return m === undefined ? fill.call(this, s, x, y) : fill.call(this, s, x, y, m);
   };
@@ -128,6 +156,25 @@ async function focusOn(p: Page, id: string, dirs: ('u' | 'd' | 'l' | 'r')[]): Pr
     await swipe(p, dirs[k % dirs.length]!);
   }
   throw new Error(`focus never reached ${id}; it is on ${(await focused(p))?.id}`);
+}
+
+/** Swipes towards a control, the way its centre lies from the focused one, until it holds the focus. */
+async function reach(p: Page, id: string): Promise<void> {
+  for (let k = 0; k < 16; k++) {
+    const s = await state(p);
+    const f = s.ui[s.focus], t = s.ui.find((u) => u.id === id && u.w > 0);
+    if (t && f?.id === id) return;
+    if (!f || !t) { await frames(p, 2); continue; }
+    const dx = t.x + t.w / 2 - (f.x + f.w / 2), dy = t.y + t.h / 2 - (f.y + f.h / 2);
+    const across = Math.abs(dy) > 0.5 * Math.max(f.h, t.h) ? 'v' : 'h';
+    await swipe(p, across === 'v' ? (dy > 0 ? 'd' : 'u') : (dx > 0 ? 'r' : 'l'));
+  }
+  throw new Error(`focus never reached ${id}; it is on ${(await focused(p))?.id}`);
+}
+/** Reaches and clicks each control in turn. */
+async function go(p: Page, ...ids: string[]): Promise<void> {
+  // "~id" only moves the focus there: a way round controls whose left and right change their value
+  for (const id of ids) { await reach(p, id.replace(/^~/, '')); if (!id.startsWith('~')) await click(p); }
 }
 
 /** Looks at the frame: a screenshot, the focus on a real control, and every text inside the safe area. */
@@ -271,6 +318,45 @@ describe('the host calls of one menu visit', () => {
     expect(errors).toEqual([]);
     await page.context().close();
   }, 60_000);
+});
+
+describe('the rest of the TV screens', () => {
+  it('profile, progress, campaign, credits, the controller mapping, every settings and help tab, and the pause menu', async () => {
+    const { page, errors } = await open();
+    const visits: [string[], string][] = [
+      [['tv:profile', 'Panzer gestalten'], 'look'],
+      [['tv:profile', 'Erfolge'], 'ach'],
+      [['tv:profile', 'Spielstand übertragen'], 'sync'],
+      [['tv:more', 'Credits'], 'credits'],
+      [['tv:settings', 'settab0'], 'settings'],
+      [['tv:settings', 'settab1'], 'settings'],
+      [['tv:settings', 'settab3'], 'settings'],
+      [['tv:settings', 'settab2', 'set:pads'], 'pads'],
+      [['tv:more', 'Hilfe & Steuerung', 'helptab:5'], 'help'],
+      [['tv:more', 'Hilfe & Steuerung', 'helptab:1'], 'help'],
+      [['tv:more', 'Hilfe & Steuerung', 'helptab:2'], 'help'],
+      [['tv:play', 'Kampagne'], 'camp'],
+      [['tv:play', 'Schnelles Spiel', '~Zu zweit an einem Gerät', 'more'], 'setup'],
+    ];
+    for (const [path, want] of visits) {
+      await go(page, ...path);
+      expect(await scr(page), path.join(' > ')).toBe(want);
+      await look(page, path.join('_').replace(/[^a-z0-9_]/gi, ''));
+      // back to the main menu by MENU alone: one press per step of the path, and the tab presses need none
+      for (let k = 0; k < 6 && (await scr(page)) !== 'menu'; k++) await menu(page);
+      expect(await scr(page)).toBe('menu');
+    }
+    // a match: MENU pauses it, and the pause menu is worked by the remote
+    await go(page, 'tv:play', 'Schnelles Spiel', 'Gegen Computer');
+    await page.waitForFunction(() => (window as unknown as W).__qf.G?.state === 'play', null, { timeout: 20_000 });
+    await menu(page);
+    expect(await page.evaluate(() => (window as unknown as W).__qf.G?.paused)).toBe(true);
+    await look(page, 'pause');
+    await menu(page);
+    expect(await page.evaluate(() => (window as unknown as W).__qf.G?.paused)).toBe(false);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  }, 180_000);
 });
 
 const game = (p: Page): Promise<{ state: string; round: number } | null> => p.evaluate(() => {

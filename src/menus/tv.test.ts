@@ -43,6 +43,11 @@ const CASES: Case[] = [
     recs: [r(100, 100), r(100, 0), r(100, 200), r(220, 100, 100, 40), r(220, 100, 100, 40)], from: 0, dir: 'r', to: 3,
   },
   {
+    // a wide control above a row of three: down leads to the one under its centre, not the first
+    name: 'equal scores: the control most in line wins before the earlier one',
+    recs: [r(100, 0, 400, 40), r(0, 60, 180, 40), r(200, 60, 180, 40), r(400, 60, 180, 40)], from: 0, dir: 'd', to: 2,
+  },
+  {
     name: 'a focus index left over from a longer list is clamped first',
     recs: [r(0, 0), r(0, 60)], from: 9, dir: 'u', to: 0,
   },
