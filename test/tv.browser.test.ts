@@ -20,6 +20,8 @@ type W = {
   __qfMenuTest: { state(): MenuState };
   __txt: Txt[];
   __txtN: Txt[];
+  /** Every text drawn since the test last emptied it. */
+  __since: Set<string>;
   __qfTvVideo?: (e: string) => void;
 };
 
@@ -36,7 +38,7 @@ const frames = (p: Page, n = 3): Promise<unknown> => p.evaluate((k) => new Promi
 /** Every text of the last drawn frame on the game's surface, with its box on screen. */
 function recordTexts(): void {
   const w = window as unknown as W;
-  w.__txt = []; w.__txtN = [];
+  w.__txt = []; w.__txtN = []; w.__since = new Set();
   const proto = CanvasRenderingContext2D.prototype;
   // the clip rectangles the screens set (a scrolled page is clipped above its tab row): text hidden by
   // them is not on screen
@@ -77,6 +79,7 @@ function recordTexts(): void {
       let b: Box = [X(left, top), Y(left, top), X(right, bottom), Y(right, bottom)];
       const c = clips.get(this)?.cur;
       if (c) b = [Math.max(b[0], c[0]), Math.max(b[1], c[1]), Math.min(b[2], c[2]), Math.min(b[3], c[3])];
+      if (String(s).trim() && b[2] > b[0] && b[3] > b[1]) w.__since.add(String(s));
       if (String(s).trim() && b[2] > b[0] && b[3] > b[1]) w.__txtN.push({ s: String(s), x0: b[0], y0: b[1], x1: b[2], y1: b[3] });
     }
     return m === undefined ? fill.call(this, s, x, y) : fill.call(this, s, x, y, m);
@@ -210,7 +213,15 @@ describe('the TV view with the stand-in host', () => {
     await focusOn(page, 'Screenshots', ['d']);
     await click(page);
     expect(await scr(page)).toBe('tvshots');
+    await page.waitForFunction(() => (window as unknown as W).__txt.some((t) => t.s === '1 / 6'));
     await look(page, 'shots');
+    // the pager starts on ◀, and a step back from the first picture shows the sixth
+    expect((await focused(page))?.id).toBe('tv:prev');
+    await click(page);
+    await page.waitForFunction(() => (window as unknown as W).__txt.some((t) => t.s === '6 / 6'));
+    expect(await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name.split('/').pop())))
+      .toEqual(expect.arrayContaining(['de_battle.webp', 'de_pad.webp']));
+    await look(page, 'shots-6');
     await menu(page);
     await menu(page);
     expect(await scr(page)).toBe('menu');
@@ -276,8 +287,20 @@ describe('the host calls of one menu visit', () => {
     await look(page, 'player-paused');
     expect((await page.evaluate(() => (window as unknown as W).__txt)).map((t) => t.s))
       .toContain('Klicken oder Pausetaste = Pause · MENU = Zurück');
-    // a click on the player resumes
+    // a click on the player resumes, and the band goes 4.5 s later
     await click(page);
+    const band = (): Promise<boolean> => page.evaluate(() => (window as unknown as W).__txt
+      .some((t) => t.s === 'Klicken oder Pausetaste = Pause · MENU = Zurück'));
+    expect(await band()).toBe(true);
+    const t0 = Date.now();
+    const bandNow = (): Promise<boolean> => page.evaluate(() => new Promise<boolean>((ok) => {
+      const w = window as unknown as W;
+      w.__since.clear();
+      requestAnimationFrame(() => requestAnimationFrame(() => ok([...w.__since].some((t) => t.startsWith('Klicken oder Pausetaste')))));
+    }));
+    while (await bandNow() && Date.now() - t0 < 10_000) await frames(page, 10);
+    expect(await bandNow()).toBe(false);
+    expect(Date.now() - t0).toBeGreaterThan(3500);
     await menu(page);
     expect(await scr(page)).toBe('tvvideos');
     await click(page);
