@@ -120,6 +120,8 @@ async function open(opts: Parameters<typeof tvHostScript>[0] = {}, seed: Record<
     init: `${store}${tvHostScript({ safe: SAFE, ...opts })}(${recordTexts.toString()})();`,
   });
   await page.waitForFunction(() => (window as unknown as W).__qfMenuTest);
+  // the boot screen fades out over the menu: the pictures are taken once it has gone
+  await page.waitForFunction(() => { const b = document.getElementById('boot'); return !b || getComputedStyle(b).opacity === '0'; });
   await frames(page, 4);
   return { page, errors };
 }
@@ -270,6 +272,21 @@ describe('the TV view with the stand-in host', () => {
 /** The host calls of the video, haptics and state kinds, in order, as [kind, ...arguments]. */
 const hostCalls = (l: TvCall[]): unknown[][] => l.filter((c) => ['tvVideo', 'event', 'isRoot', 'home', 'haptic', 'rumble'].includes(c.k))
   .map((c) => [c.k, ...c.a]);
+
+describe('the TV main menu in every language', () => {
+  it.each(['de', 'en', 'it', 'fr'])('%s: the main row and the language buttons stay inside the safe area', async (code) => {
+    const { page, errors } = await open({}, { lang: code, tutSeen: false });
+    await look(page, 'menu-' + code);
+    const ui = (await state(page)).ui.filter((u) => u.id?.startsWith('tv:') || u.id?.startsWith('lang-'));
+    expect(ui.map((u) => u.id)).toEqual(expect.arrayContaining(['tv:play', 'tv:more', 'tv:tut', 'lang-fr', 'tv:mus']));
+    for (const u of ui) {
+      expect(u.x, u.id).toBeGreaterThanOrEqual(SAFE.h);
+      expect(u.x + u.w, u.id).toBeLessThanOrEqual(VIEW.width - SAFE.h);
+    }
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
 
 describe('the host calls of one menu visit', () => {
   it('background loop, stop, the trailer paused and resumed, back, the end of a video, and MENU home at the root', async () => {
