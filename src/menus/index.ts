@@ -35,6 +35,9 @@ export * from './text';
 export * from './icons';
 export * from './button';
 export * from './tv';
+export * from './tv-video';
+export * from './tv-menu';
+export * from './tv-screens';
 export * from './nav';
 export * from './confirm';
 export * from './heads';
@@ -83,9 +86,9 @@ import { installIcons } from './icons';
 import { setFocus } from './kit';
 import { siteDomText } from './mainpage';
 import { installNav } from './nav';
-import { TVV } from './neutral';
 import { tutFinish, tutInit } from './tutorial';
 import { installTouchTutorial } from './touch-tutorial';
+import { installTvHost, TVV } from './tv-video';
 import { startReplay } from './replay';
 import { installShop } from './shop';
 import { installSoundPage } from './sound-page';
@@ -112,5 +115,6 @@ export function installMenus(): void {
   installHelp();
   installTouchTutorial();
   installViewGlue();
+  installTvHost();
   if (menuTestWanted()) installMenuTest();
 }

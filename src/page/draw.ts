@@ -310,8 +310,9 @@ export function draw(): void {
   if (M.ttDue()) M.ttStart('game');
   M.drawTT();
   if (M.TVM()) M.tvVidSync();
-  // a question over the main menu is drawn on the surface, so the page over it steps aside
-  const site = !g && M.scr === 'menu' && !M.CONF.on;
+  // a question over the main menu is drawn on the surface, so the page over it steps aside; the TV host
+  // has no web view: its main menu is drawn on the surface
+  const site = !g && M.scr === 'menu' && !M.CONF.on && !M.TVM();
   M.siteShow(site);
   if (!site) M.heroPause();
   if (NET.role && (M.scr === 'lobby' || M.scr === 'joinwait' || g)) drawNetQ();

@@ -49,7 +49,9 @@ export function installDebugListeners(): void {
 /** The one drawing surface. */
 export function installSurface(): void {
   const c = document.getElementById('c') as HTMLCanvasElement | null;
-  setSurface(c, c?.getContext('2d', { alpha: false }) ?? null);
+  // on the TV host the native video plays behind the surface and must show through where it is cleared
+  const tvHost = !!(window as unknown as { QF_TV?: unknown }).QF_TV;
+  setSurface(c, c?.getContext('2d', { alpha: tvHost }) ?? null);
 }
 
 /** Every size, orientation, posture and segment change lays the screen out again; a 700 ms poll catches the rest. */
