@@ -46,7 +46,11 @@ describe('room and friend links', () => {
     await no.page.waitForTimeout(500);
     expect(await netLog(no.page)).toEqual([]);
     expect(await no.page.evaluate(() => (window as unknown as W).__qf.scr)).not.toBe('joinwait');
-    for (const o of [yes, no]) { expect(o.errors).toEqual([]); await o.context.close(); }
+    // the yes really joins, and this test's server has no broker: only the broker's own refusals are allowed
+    const joinErr = /^Failed to load resource: .* 404|WebSocket connection to '.*\/broker\//;
+    expect(yes.errors.filter((e) => !joinErr.test(e))).toEqual([]);
+    expect(no.errors).toEqual([]);
+    for (const o of [yes, no]) await o.context.close();
   });
 
   it('the deep-link callback asks for a friend the same way', async () => {
