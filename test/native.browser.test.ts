@@ -90,6 +90,9 @@ describe('iCloud and Game Center through the phone shell', () => {
     await page.evaluate(() => { const q = (window as unknown as W).__qf; q.setLang('de'); q.setScr('ach'); });
     await drawn(page, 'Erster Sieg');
     await page.screenshot({ path: 'test-output/native-ach.png' });
+    await page.evaluate(() => (window as unknown as W).__qf.setScr('sync'));
+    await drawn(page, 'iCloud-Sync ist aktiv');
+    await drawn(page, 'Game Center ist verbunden');
     expect(errors).toEqual([]);
   });
 

@@ -3,7 +3,7 @@
 import { APP_TXT, shellBusy, shellCheck, shellFoot, shellLine, shellPoll, SHELL } from '../platform/shell';
 import { SAFE, SW, U } from './env';
 import { button } from './button';
-import { AMBER_FILL, NOTE_BLUE } from './setkit';
+import { AMBER_FILL, fitTxt, NOTE_BLUE } from './setkit';
 import { txt, wrapT } from './text';
 
 export function appBody(top: number): number {
@@ -15,8 +15,10 @@ export function appBody(top: number): number {
   const green = SHELL.st?.result === 'update';
   let y = wrapT(shellLine(), cx, top + 36 * U, w, 12.5 * U, 16 * U, green ? '#9f9' : '#9bd', 'center') + 10 * U;
   const busy = shellBusy();
-  button(busy ? 'Suche nach Updates …' : 'Jetzt nach Updates suchen', x, y, w, 40 * U, shellCheck,
-    { size: 14, icon: 'download', id: 'updchk', ...(busy ? { fill: AMBER_FILL } : {}) });
+  const label = busy ? 'Suche nach Updates …' : 'Jetzt nach Updates suchen';
+  // on a phone the label shares the narrow button with its icon
+  const size = fitTxt(label, 14 * U, w - 1.1 * 40 * U - 14 * U, 10 * U).z / U;
+  button(label, x, y, w, 40 * U, shellCheck, { size, icon: 'download', id: 'updchk', ...(busy ? { fill: AMBER_FILL } : {}) });
   y = wrapT(APP_TXT, cx, y + 40 * U + 16 * U, w, 11.5 * U, 15 * U, NOTE_BLUE, 'center');
   txt(shellFoot(), cx, y + 8 * U, 11 * U, '#8aa', 'center', false);
   return y + 16 * U;
