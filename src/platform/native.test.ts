@@ -3,7 +3,7 @@ import '../../test/support/install';
 import { freshPage } from '../../test/support/fresh';
 import { CONF, confClose } from '../menus/confirm';
 import { setScr } from '../menus/kit';
-import { insetPx, insetsRule, qfAndroidBack } from './android';
+import { androidNat, insetPx, insetsRule, qfAndroidBack } from './android';
 import { DSH, installDesktopHaptics } from './haptics';
 import { SHELL, shellBusy, shellCheck, shellLine, shellPoll, shellReset } from './shell';
 
@@ -132,5 +132,28 @@ describe('the desktop shell haptics', () => {
     vi.stubGlobal('window', { qfNativeHaptic: own, __TAURI__: { haptics: {}, core: { invoke: () => null } } });
     installDesktopHaptics();
     expect((window as unknown as { qfNativeHaptic: unknown }).qfNativeHaptic).toBe(own);
+  });
+});
+
+describe('the Android share bridge', () => {
+  it('is built from the plug-in: texts for every field, copy true only on a true ok; an injected one is kept', async () => {
+    const got: unknown[] = [];
+    const w: Record<string, unknown> = {
+      Capacitor: {
+        getPlatform: () => 'android',
+        Plugins: { QfNative: { open: async (a: unknown) => { got.push(a); }, copy: async () => ({ ok: 1 }), share: async (a: unknown) => { got.push(a); } } },
+      },
+    };
+    vi.stubGlobal('window', w);
+    androidNat();
+    const nat = w.qfNat as { open(u: unknown): Promise<unknown>; copy(t: string): Promise<boolean>; share(p: object): Promise<unknown> };
+    await nat.open(new URL('https://example.org/a'));
+    await nat.share({ title: 'Q', url: 'u' });
+    expect(await nat.copy('x')).toBe(false);
+    expect(got).toEqual([{ u: 'https://example.org/a' }, { title: 'Q', text: '', url: 'u' }]);
+    const own = {};
+    w.qfNat = own;
+    androidNat();
+    expect(w.qfNat).toBe(own);
   });
 });

@@ -5,7 +5,7 @@ import { setG } from '../core/state';
 import type { Game } from '../core/types';
 import { freshPage } from '../../test/support/fresh';
 import { achLoad } from './ach';
-import { cloudBackend, cloudReset, GC_BOARDS, gcScores, nativeInit, NSYNC } from './cloud';
+import { cloudBackend, cloudMerge, cloudReset, GC_BOARDS, gcScores, nativeInit, NSYNC } from './cloud';
 
 interface Seen { fn: string; arg: unknown }
 let seen: Seen[] = [];
@@ -94,6 +94,13 @@ describe('cloud sync', () => {
     ops.syncSoon();
     await vi.advanceTimersByTimeAsync(5000);
     expect([NSYNC.cloud, saves()]).toEqual([false, 0]);
+  });
+
+  it('a change from another device merges, as text or object, and a broken one is only logged', () => {
+    cloudMerge(JSON.stringify({ a: { first: 20000 } }));
+    cloudMerge({ a: { hopper: 20001 } });
+    expect(() => cloudMerge('{broken')).not.toThrow();
+    expect(Object.keys(achLoad().u).sort()).toEqual(['first', 'hopper']);
   });
 
   it('a broken cloud text merges nothing, and the start goes on', async () => {
