@@ -4,6 +4,7 @@
 import * as M from '../menus';
 import { define, ops } from '../core/ops';
 import { drawFriends } from '../online';
+import { drawGcWait } from '../online/gc-wait';
 
 /** Screen id → its draw operation. */
 export const SCREENS = {
@@ -29,7 +30,7 @@ export const SCREENS = {
   setup: M.drawSetup,
   online: M.drawOnline,
   lobby: M.drawLobby,
-  gcwait: M.drawGcWait,
+  gcwait: drawGcWait,
   joinwait: M.drawJoinWait,
   look: M.drawLook,
   stats: M.drawStats,

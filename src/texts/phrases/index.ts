@@ -22,11 +22,12 @@ import phone from './phone';
 import platform from './platform';
 import online from './online';
 import tv from './tv';
+import native from './native';
 
 export type Phrases = Readonly<Record<string, readonly string[]>>;
 
 /** The area files by name, in the order their entries join the table. */
-export const AREAS: Readonly<Record<string, Phrases>> = { common, battle, core, render, controls, menus, menus3, progress, ach, sound, settings, texts, help, helpScreens, transfer, tutorial, worlds, phone, platform, online, tv };
+export const AREAS: Readonly<Record<string, Phrases>> = { common, battle, core, render, controls, menus, menus3, progress, ach, sound, settings, texts, help, helpScreens, transfer, tutorial, worlds, phone, platform, online, tv, native };
 
 function join(areas: Readonly<Record<string, Phrases>>): Phrases {
   const all: Record<string, readonly string[]> = {};
