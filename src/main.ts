@@ -13,6 +13,7 @@ import { installScreens } from './page/screens';
 import { installSettings, loadCfg } from './page/settings';
 import { installProgress } from './progress';
 import { installRender } from './render';
+import { installPhoto } from './render/photo';
 import { installSound } from './sound';
 import { installChangelog, installTexts } from './texts';
 
@@ -43,7 +44,8 @@ installRender();
 installCore();
 installScreens();
 
-// Feature blocks, in program order: online play, achievements and statistics, tutorial and menus.
+// Feature blocks, in program order: photo graphics, online play, achievements and statistics, tutorial and menus.
+installPhoto();
 installOnline();
 installProgress();
 installMenus();

@@ -11,16 +11,18 @@ import { gAt } from '../../src/core/terrain';
 import { setScr } from '../../src/menus/kit';
 import { setGQV } from '../../src/render/quality';
 import { RENDER } from '../../src/render/registry';
+import { QFA } from '../../src/render/assets';
 import { setG } from '../../src/core/state';
 
 type Scene = 'quiet' | 'drive' | 'shells' | 'nuke' | 'menu' | 'shop';
-const L = { scene: 'quiet' as Scene, frames: 0, last: 0, spans: [] as number[], t0: 0, i: 0 };
+const L = { scene: 'quiet' as Scene, frames: 0, last: 0, spans: [] as number[], t0: 0, i: 0, gfx: 'klassisch' };
 
 function battle(): void {
   cfg.gq = 'high';
   cfg.eco = false;
   cfg.slots = ['h', 'h', 'h', 'h'];
   cfg.prev = false;
+  cfg.gfx = L.gfx;
   setScr('menu');
   ops.startGame({ quick: true });
   const g = G;
@@ -66,8 +68,8 @@ const SAVED = new Map<number, (typeof RENDER.plan)[number]>();
 
 const API = {
   /** Sets a scene up: a battle (quiet, driving, shells, blasts), a menu screen, or the shop. */
-  scene(s: Scene, screen?: string): void {
-    L.scene = s; L.i = 0;
+  scene(s: Scene, screen?: string, gfx = 'klassisch'): void {
+    L.scene = s; L.i = 0; L.gfx = gfx;
     if (s === 'menu') { setG(null); setScr(screen ?? 'play'); return; }
     battle();
     if (s === 'shop') ops.openShop();
@@ -80,6 +82,11 @@ const API = {
     RENDER.planNames.forEach((n, i) => { if (names.includes(n)) { SAVED.set(i, plan[i]!); plan[i] = () => {}; } });
   },
   layers(): string[] { return RENDER.planNames.slice(); },
+  /** The photo theme in use and whether all its pictures are there. */
+  photo(): { id: string | null; ready: boolean } {
+    const a = RENDER.theme?.assets ?? {};
+    return { id: RENDER.themeId, ready: !!RENDER.themeId && Object.values(a).every((p) => QFA.map.get(p)?.ok) };
+  },
   /** Starts counting frames and spans. */
   mark(): void { L.frames = 0; L.spans.length = 0; L.last = 0; L.t0 = performance.now(); },
   read(): { frames: number; ms: number; spans: number[]; parts: number; state: string } {

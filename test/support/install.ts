@@ -8,6 +8,7 @@ import { installScreens } from '../../src/page/screens';
 import { installSettings } from '../../src/page/settings';
 import { installProgress } from '../../src/progress';
 import { installRender } from '../../src/render';
+import { installPhoto } from '../../src/render/photo';
 import { installSound } from '../../src/sound';
 
 installSettings();
@@ -16,6 +17,7 @@ installControls();
 installRender();
 installCore();
 installScreens();
+installPhoto();
 installOnline();
 installProgress();
 installMenus();
