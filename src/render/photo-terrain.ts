@@ -8,9 +8,10 @@ import { GQV } from './quality';
 import { cfg, ctx, DPR, H, setTerrDirty, VS, VX, VY, W, type LandRow } from './outside';
 import { SH, SW } from '../page/view';
 import { RENDER, rEnv, type LayerEnv, type LayerFn } from './registry';
-import { drawTerrain } from './terrain-image';
+import { drawTerrain, terrKey } from './terrain-image';
+import { cachedDraw, pixCache } from './pixel-cache';
 import { makeClouds, VORL } from './weather';
-import { setTerrCv } from './terrain-surface';
+import { setTerrCv, terrCv } from './terrain-surface';
 import { ALP, GFXT, gfxTick, ptHi, ptImg, TERR0, terrBack, type PhotoRow } from './photo-themes';
 
 /** The photo terrain surface, its resolution, and the height field at the round's first photo paint. */
@@ -155,12 +156,21 @@ function edge(c: CanvasRenderingContext2D, P: PhotoRow, gr: ArrayLike<number>, g
   }
 }
 
-/** The terrain layer of every photo theme. */
-export function alpTerrainLayer(e: LayerEnv): void {
+/** Set when the backdrop drew the terrain with it this frame, from one screen copy. */
+const MERGE = { done: false };
+const sceneCache = pixCache();
+
+function terrPrep(q: number): void {
   gfxTick();
   const ready = GFXT.ready(RENDER.themeId);
   if (!ready) terrBack();
-  else if (THR.cv && THR.k !== alpK(e.q)) setTerrDirty(true);
+  else if (THR.cv && THR.k !== alpK(q)) setTerrDirty(true);
+}
+
+/** The terrain layer of every photo theme. */
+export function alpTerrainLayer(e: LayerEnv): void {
+  if (MERGE.done) { MERGE.done = false; return; }
+  terrPrep(e.q);
   drawTerrain();
 }
 
@@ -219,6 +229,23 @@ export function alpBackdrop(E: LayerEnv, std: LayerFn): void {
   let b0 = yT, b1 = H + 20;
   if (E.band) { b0 = Math.max(yT, E.band[0]); b1 = Math.min(H + 20, E.band[1]); }
   const c = ctx;
+  MERGE.done = false;
+  // By day, with nothing drawn between the backdrop and the terrain, both come from one screen copy:
+  // a quiet frame then costs a single large copy, as the code landscape does.
+  if (!E.band && !VORL && !(E.nf > 0.3 && P.stars) && !RENDER.post.hills?.length && !RENDER.pre.terrain?.length
+    && RENDER.theme?.layers?.terrain) {
+    terrPrep(E.q);
+    const tk = terrKey(), src = terrCv;
+    if (src) {
+      cachedDraw(sceneCache, ABC.key + '#' + tk + '#' + yT, -60, yT, W + 120, H + 20 - yT, (g) => {
+        g.drawImage(comp, -60, yT, W + 120, comp.height / ba);
+        g.drawImage(src, 0, 0, W, H);
+      });
+      MERGE.done = true;
+      skyColours(g, P, E.nf, yT);
+      return;
+    }
+  }
   if (b1 > b0) {
     const r0 = Math.max(0, Math.floor((b0 - yT) * ba)), r1 = Math.min(comp.height, Math.ceil((b1 - yT) * ba));
     if (r1 > r0) {
@@ -256,6 +283,11 @@ export function alpBackdrop(E: LayerEnv, std: LayerFn): void {
       c.beginPath(); c.arc(826, 101, 3, 0, Math.PI * 2); c.fill();
     }
   }
+  skyColours(g, P, nf, yT);
+}
+
+/** The sky colours the margins continue. */
+function skyColours(g: NonNullable<typeof G>, P: PhotoRow, nf: number, yT: number): void {
   const sc = g.skyC ??= ['', ''];
   if (nf > 0.5) { sc[0] = '#050a1c'; sc[1] = '#1a2442'; } else { sc[0] = P.sky.zen; sc[1] = P.sky.top; }
   g.skyT = yT;
