@@ -115,6 +115,7 @@ const GOAL: Record<string, [number, string]> = {
   'quiet battle': [7, '13.0 ms'], 'a tank driving': [7, 'quiet + 4.0 ms'], 'shells flying': [9, '15.8 ms'],
   'nuclear blasts': [14, '22.1 ms'], shop: [7, '18-20 fps'], menu: [7, '24-27 fps'],
   'quiet battle, photo': [7, 'no more than the code quiet frame'], 'nuclear blasts, photo': [14, 'none'],
+  'blasts among burning tanks': [14, 'none'], 'blasts among burning tanks, photo': [14, 'none'],
 };
 
 const line = (name: string, f: Fig, goal?: string): string => {
@@ -138,6 +139,8 @@ try {
     figs.push(['nuclear blasts', await scene(page, 'nuke', undefined, 4000)]);
     figs.push(['quiet battle, photo', await scene(page, 'quiet', undefined, 2500, false, 'foto')]);
     figs.push(['nuclear blasts, photo', await scene(page, 'nuke', undefined, 4000, false, 'foto')]);
+    figs.push(['blasts among burning tanks', await scene(page, 'hurt', undefined, 4000)]);
+    figs.push(['blasts among burning tanks, photo', await scene(page, 'hurt', undefined, 4000, false, 'foto')]);
   }
   // where a busy frame's time goes: the frame cost saved by leaving each world layer out, the rest
   // of the frame (HUD, overlays, loop) being the cost with every layer left out

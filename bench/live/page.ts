@@ -14,7 +14,7 @@ import { RENDER } from '../../src/render/registry';
 import { QFA } from '../../src/render/assets';
 import { setG } from '../../src/core/state';
 
-type Scene = 'quiet' | 'drive' | 'shells' | 'nuke' | 'menu' | 'shop';
+type Scene = 'quiet' | 'drive' | 'shells' | 'nuke' | 'hurt' | 'menu' | 'shop';
 const L = { scene: 'quiet' as Scene, frames: 0, last: 0, spans: [] as number[], t0: 0, i: 0, gfx: 'klassisch' };
 
 function battle(): void {
@@ -38,7 +38,8 @@ function feed(now: number): void {
   const i = L.i++;
   if (!g || L.scene === 'menu') return;
   if (L.scene === 'shop') { if (g.state !== 'shop') ops.openShop(); return; }
-  for (const t of g.tanks) t.hp = t.maxHp;
+  // 'hurt': the blasts of 'nuke' among tanks at a fifth of their health, smoking and burning
+  for (const t of g.tanks) t.hp = L.scene === 'hurt' ? 0.2 * t.maxHp : t.maxHp;
   g.shake = 0;
   g.flash = 0;
   if (L.scene === 'shells' && i % 15 === 0) {
@@ -48,7 +49,7 @@ function feed(now: number): void {
       g.proj.push({ type: 'shell', x: t.x, y: t.y - 20, vx: Math.cos(a) * v, vy: -Math.sin(a) * v, owner: t.i, t: 0, dmg: 0, r: 14 } as never);
     }
   }
-  if (L.scene === 'nuke') {
+  if (L.scene === 'nuke' || L.scene === 'hurt') {
     // a nuclear blast every two seconds, three carbomite fireballs every two thirds of a second
     if (i % 120 === 0) ops.boomFx(500, gAt(500), 100, 'nuke');
     if (i % 40 === 0) for (let k = 0; k < 3; k++) carbFx(300 + 200 * k, gAt(300 + 200 * k) - 10);
