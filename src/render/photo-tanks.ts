@@ -16,6 +16,7 @@ import { BST, tkScale, tkShades, type Shades } from './tank-parts';
 import { tkSeed } from './tank-body';
 import type { TankLike } from './tank';
 import { PTKM } from './photo-tank-metrics';
+import { cachedDraw, pixCache, type PixCache } from './pixel-cache';
 import { PGEN, PTKFX, ptkChunk, ptkFlame, ptkSmoke, ptkSparks } from './photo-tank-fx';
 
 /** Display scale of the photo tank per body style. */
@@ -293,6 +294,13 @@ function world(t: TankLike, x: number, y: number, ks: number, f: number, r: numb
 
 const mod = (a: number, m: number): number => ((a % m) + m) % m;
 
+const PICS = new WeakMap<object, PixCache>();
+function picOf(t: object): PixCache {
+  let c = PICS.get(t);
+  if (!c) { c = pixCache(); PICS.set(t, c); }
+  return c;
+}
+
 /** A living tank in photo style (pv: a preview, with no effects). */
 export function ptkTank(t: TankLike, pv?: boolean): void {
   const g = ctx, k = (((t.body ?? 0) % 4) + 4) % 4, b = PTKM.bodies[k], ks = PTK_KS[k], st = tankFx(t);
@@ -309,45 +317,55 @@ export function ptkTank(t: TankLike, pv?: boolean): void {
   const e = ptkBody(t, k, col, h, false, S);
   const ang = Math.atan2(bm.dy, bm.dx);
   const [px, py] = world(t, 0, b.ymid, ks, 1, r);
-  g.save();
-  g.translate(px, py);
-  g.rotate(ang);
-  g.translate(-3.4 * rec, 0);
-  g.scale(1, ks);
-  ptkBarrelSpr(g, len, bs, col, ptkSm(0.6, 0.15, h), S);
-  g.restore();
-  g.save();
-  g.translate(t.x, t.y);
-  g.rotate(r);
-  g.scale(f * ks, ks);
-  if (rec > 0) { g.translate(-1.1 * rec, 0); g.translate(-b.L, 0); g.rotate(-0.06 * rec); g.translate(b.L, 0); }
-  g.drawImage(e.cv, 0, 0, C[2] * S, C[3] * S, C[0], C[1], C[2], C[3]);
-  if (q >= 1) {
-    const [bx, by, bw, bh] = b.band, o = mod(-trk, b.per);
-    g.save();
-    g.beginPath();
-    g.rect(bx, by, bw, bh);
-    g.clip();
-    const sx = (bx - C[0]) * S, sy = (by - C[1]) * S;
-    g.drawImage(e.cv, sx, sy, bw * S, bh * S, bx + o, by, bw, bh);
-    g.drawImage(e.cv, sx, sy, bw * S, bh * S, bx + o - bw, by, bw, bh);
-    g.restore();
-  }
   const hitT = t.hitT || 0, ha = hitT > 0 ? Math.min(0.7, (hitT / 0.14) * 0.7) : 0;
-  if (ha > 0) { g.globalAlpha = ha; g.drawImage(ptkWhite(e), 0, 0, C[2] * S, C[3] * S, C[0], C[1], C[2], C[3]); g.globalAlpha = 1; }
-  g.restore();
-  let la = ang - r;
-  if (f < 0) la = Math.PI - la;
-  let deg = (-la * 180) / Math.PI;
-  deg = ((deg + 540) % 360) - 180;
-  const rd = ptkRay(k, deg);
-  g.save();
-  g.translate(px, py);
-  g.rotate(ang);
-  g.scale(ks, ks);
-  ptkMantlet(g, bs, col, Math.max(2.5, rd) - 0.8 * rec);
-  if (ha > 0) { g.fillStyle = 'rgba(255,255,255,' + ha + ')'; g.fillRect(rd - 2.4, -3.5, 3.4, 7); }
-  g.restore();
+  const o = q >= 1 ? mod(-trk, b.per) : 0, dmg = Math.round(8 * ptkSm(0.6, 0.15, h)) / 8;
+  const paint = (pg: CanvasRenderingContext2D): void => {
+    pg.save();
+    pg.translate(px, py);
+    pg.rotate(ang);
+    pg.translate(-3.4 * rec, 0);
+    pg.scale(1, ks);
+    ptkBarrelSpr(pg, len, bs, col, dmg, S);
+    pg.restore();
+    pg.save();
+    pg.translate(t.x, t.y);
+    pg.rotate(r);
+    pg.scale(f * ks, ks);
+    if (rec > 0) { pg.translate(-1.1 * rec, 0); pg.translate(-b.L, 0); pg.rotate(-0.06 * rec); pg.translate(b.L, 0); }
+    pg.drawImage(e.cv, 0, 0, C[2] * S, C[3] * S, C[0], C[1], C[2], C[3]);
+    if (q >= 1) {
+      const [bx, by, bw, bh] = b.band;
+      pg.save();
+      pg.beginPath();
+      pg.rect(bx, by, bw, bh);
+      pg.clip();
+      const sx = (bx - C[0]) * S, sy = (by - C[1]) * S;
+      pg.drawImage(e.cv, sx, sy, bw * S, bh * S, bx + o, by, bw, bh);
+      pg.drawImage(e.cv, sx, sy, bw * S, bh * S, bx + o - bw, by, bw, bh);
+      pg.restore();
+    }
+    if (ha > 0) { pg.globalAlpha = ha; pg.drawImage(ptkWhite(e), 0, 0, C[2] * S, C[3] * S, C[0], C[1], C[2], C[3]); pg.globalAlpha = 1; }
+    pg.restore();
+    let la = ang - r;
+    if (f < 0) la = Math.PI - la;
+    let deg = (-la * 180) / Math.PI;
+    deg = ((deg + 540) % 360) - 180;
+    const rd = ptkRay(k, deg);
+    pg.save();
+    pg.translate(px, py);
+    pg.rotate(ang);
+    pg.scale(ks, ks);
+    ptkMantlet(pg, bs, col, Math.max(2.5, rd) - 0.8 * rec);
+    if (ha > 0) { pg.fillStyle = 'rgba(255,255,255,' + ha + ')'; pg.fillRect(rd - 2.4, -3.5, 3.4, 7); }
+    pg.restore();
+  };
+  // a standing tank is one kept picture: it is painted again only when something of it changed
+  if (pv) paint(g);
+  else {
+    const key = [t.x, t.y, ang, r, f, rec, o, ha, e.key, S, bs, len, col, dmg].join('|');
+    const R = len + 34;
+    cachedDraw(picOf(t), key, t.x - R, t.y - R, 2 * R, R + 6, paint);
+  }
   if (pv) return;
   const paused = !!G?.paused, L = b.L;
   if (!paused) {
