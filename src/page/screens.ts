@@ -4,6 +4,7 @@
 import * as M from '../menus';
 import { define, ops } from '../core/ops';
 import { drawFriends } from '../online';
+import { SCREEN } from '../render/photo-pack';
 
 /** Screen id → its draw operation. */
 export const SCREENS = {
@@ -55,4 +56,6 @@ function drawScreen0(): void {
 // The operation's type is declared with the screen id in the menus' kit state.
 export function installScreens(): void {
   define('drawScreen', drawScreen0);
+  // the detail pack's page fade sees which page is drawn
+  SCREEN.id = () => M.scr;
 }

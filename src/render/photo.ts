@@ -11,6 +11,7 @@ import { PTK, ptkTank, ptkWreck, tankFx } from './photo-tanks';
 import { PTKFX, ptkFxDraw, ptkParts, ptkStep } from './photo-tank-fx';
 import { PTX, ptxBoom, ptxChar, ptxPost } from './photo-explosions';
 import { CHAR } from './photo-terrain';
+import { installPack } from './photo-pack';
 
 const LAYER = { tPrev: 0 };
 
@@ -77,4 +78,5 @@ export function installPhoto(): void {
   installPhotoBars();
   installPhotoTanks();
   installPhotoExplosions();
+  installPack();
 }
