@@ -33,6 +33,8 @@ async function matchOn(page: Page, land: number, tod: Tod, next = (land + 1) % 8
     q.cfg.slots = ['h', 'h', 'h', 'h'];
     q.cfg.windVis = false;
     q.cfg.gfx = 'foto';
+    // the pictures themselves, without the detail pack's sea over the islands' soil
+    q.cfg.g28 = false;
     q.start({});
     const G = q.G;
     G.order = [land, next, ...[0, 1, 2, 3, 4, 5, 6, 7].filter((l) => l !== land && l !== next)];

@@ -5,7 +5,7 @@ import { ops } from '../core/ops';
 import { drawCount, seed } from '../core/rnd';
 import { G, setG } from '../core/state';
 import { hashOf, STEP } from '../../test/support/recording';
-import { FX8, R8 } from './photo-pack';
+import { FX8, R8, fx8Zoom, zoom8 } from './photo-pack';
 
 /** A seeded match of computer players: per step the checksum of the record (the page-clock effect list aside) and the shared draws. */
 function run(g28: boolean, steps: number): { hash: number[]; draws: number[]; kept: number } {
@@ -37,5 +37,37 @@ describe('the graphics detail pack', () => {
     const first = on.hash.findIndex((h, i) => h !== off.hash[i]);
     expect(first, 'first step whose record differs').toBe(-1);
     expect(on.draws).toEqual(off.draws);
+  });
+});
+
+describe('the hit zoom', () => {
+  it.each([
+    ['rises to its strength in the first 12 %', 0.07, 0.7, 0.084, 1.07],
+    ['falls back over the rest', 0.07, 0.7, 0.7 * 0.56, 1 + 0.07 * 0.25],
+    ['is over at its end', 0.05, 0.55, 0.55, 1],
+  ])('%s', (_n, a, d, t, want) => {
+    Object.assign(cfg, cfgDefaults());
+    FX8.zm = null;
+    fx8Zoom(500, 300, a, d);
+    FX8.zm!.t = t;
+    expect(zoom8()).toBeCloseTo(want, 6);
+  });
+
+  it('is off with the zoom setting off, and with the shaking off unless the zoom is asked for', () => {
+    Object.assign(cfg, cfgDefaults(), { zoom: false });
+    FX8.zm = null;
+    fx8Zoom(500, 300, 0.07, 0.7);
+    expect(FX8.zm).toBeNull();
+    Object.assign(cfg, cfgDefaults(), { shk: false });
+    fx8Zoom(500, 300, 0.07, 0.7);
+    expect(FX8.zm).toBeNull();
+    Object.assign(cfg, cfgDefaults(), { shk: false, zoom: true });
+    fx8Zoom(1200, -5, 0.07, 0.7);
+    expect(FX8.zm).toMatchObject({ x: 1000, y: 0, a: 0.07 });
+    // a weaker one waits while a stronger one is in its first half
+    fx8Zoom(100, 100, 0.035, 0.45);
+    expect(FX8.zm!.a).toBe(0.07);
+    FX8.zm = null;
+    Object.assign(cfg, cfgDefaults());
   });
 });

@@ -6,12 +6,15 @@ import { G } from '../core/state';
 import { wrap } from '../core/ops';
 import { supportY } from '../core/terrain';
 import type { Tank } from '../core/types';
-import { cfg, ctx, DPR, dlog, gAt, H, LAND, W } from './outside';
+import { cfg, ctx, DPR, dlog, gAt, H, LAND, VS, VY, W } from './outside';
 import { SH, SW } from '../page/view';
 import { GQV } from './quality';
 import { fxrOn } from './fxr';
 import { gh, hex2, mc } from './color';
-import { rAdd, type LayerEnv } from './registry';
+import { RENDER, rAdd, type LayerEnv } from './registry';
+import { VORL } from './weather';
+import { THR } from './photo-terrain';
+import { terrCv } from './terrain-surface';
 import { xsig } from './fx';
 
 export const G28 = (): boolean => cfg.g28 !== false;
@@ -42,6 +45,9 @@ interface Drop { ring?: boolean; x: number; y: number; vx: number; vy: number; s
 export const FX8 = {
   trk: [] as Mark[], deb: [] as Chip[], smk: [] as Puff[], dust: [] as Dust[], spl: [] as Drop[],
   last: new Map<number, { x: number; a: number }>(),
+  bolt: [] as [number, number][][], bsrc: null as [number, number][] | null,
+  zm: null as { x: number; y: number; a: number; d: number; t: number } | null,
+  shoot: null as { x: number; y: number; vx: number; vy: number; t: number; d: number } | null, shootT: 6,
   mt: { scr: null as string | null, n: 99 },
   key: '', G: null as object | null, t: 0,
 };
@@ -67,6 +73,8 @@ export function fx8Reset(): void {
   if (k !== FX8.key || g !== FX8.G || t < FX8.t - 0.000001) {
     clearAll();
     FX8.last.clear();
+    FX8.bolt = []; FX8.zm = null; FX8.shoot = null; FX8.shootT = 6;
+    FX8.bsrc = g?.bolt ?? null;
     FX8.key = k; FX8.G = g;
   }
   FX8.t = t;
@@ -162,6 +170,53 @@ export function fx8Step(dt: number): void {
     if (s.l <= 0) FX8.spl.splice(i, 1);
   }
   fx8Cap(FX8.spl, FX8B.spl[lv]);
+  const z = FX8.zm;
+  if (z) { z.t += dt; if (z.t >= z.d) FX8.zm = null; }
+  if (g.bolt !== FX8.bsrc) {
+    FX8.bsrc = g.bolt;
+    FX8.bolt = [];
+    const pts = g.bolt;
+    if (lv >= 1 && pts && pts.length > 3) {
+      for (let b = 0; b < (lv === 2 ? 4 : 2); b++) {
+        const i0 = 1 + Math.floor(r8() * (pts.length - 2)), dir = r8() < 0.5 ? -1 : 1, n = 2 + Math.floor(r8() * 4);
+        let [x, y] = pts[Math.min(i0, pts.length - 1)];
+        const br: [number, number][] = [[x, y]];
+        for (let k = 0; k < n; k++) {
+          x += dir * r8(8, 26); y += r8(10, 24);
+          if (y > gAt(clampX(x))) break;
+          br.push([x, y]);
+        }
+        if (br.length >= 2) FX8.bolt.push(br);
+      }
+    }
+  }
+  const sh = FX8.shoot;
+  if (sh) { sh.t += dt; if (sh.t >= sh.d) FX8.shoot = null; }
+  else if ((g.nf > 0.5 || g.land === 8) && lv >= 1 && g.weather !== 'regen' && g.weather !== 'gewitter' && g.weather !== 'nebel') {
+    FX8.shootT -= dt;
+    if (FX8.shootT <= 0) {
+      FX8.shootT = r8(6, 14);
+      const dir = r8() < 0.5 ? -1 : 1;
+      const x = r8(150, W - 150), y = r8(25, 110), vx = dir * r8(260, 420), vy = r8(70, 140), d = r8(0.5, 0.85);
+      FX8.shoot = { x, y, vx, vy, t: 0, d };
+    }
+  }
+}
+
+/** Starts a hit zoom unless it is off or a stronger one is still in its first half. */
+export function fx8Zoom(x: number, y: number, a: number, d: number): void {
+  if (cfg.zoom === false || (cfg.shk === false && cfg.zoom !== true)) return;
+  const z = FX8.zm;
+  if (z && z.a > a && z.t < z.d / 2) return;
+  FX8.zm = { x: Math.max(0, Math.min(W, x)), y: Math.max(0, Math.min(H, y)), a, d, t: 0 };
+}
+
+/** The world's zoom scale now. */
+export function zoom8(): number {
+  const z = FX8.zm;
+  if (!z || !G28() || cfg.zoom === false || fxrOn()) return 1;
+  const k = Math.max(0, Math.min(1, z.t / z.d));
+  return 1 + z.a * (k < 0.12 ? k / 0.12 : (1 - (k - 0.12) / 0.88) ** 2);
 }
 
 function puff(x: number, y: number, vx: number, vy: number, s: number, gr: number, l: number, m: number, a: number, c: string): void {
@@ -208,6 +263,7 @@ export function fx8Boom(x: number, y: number, r: number, type: string): void {
     }
     FX8.spl.push({ ring: true, x, y: WL6, vx: 0, vy: 0, s: 0, r: 4, v: 2.4 * r, l: 0.8, m: 0.8 });
   }
+  if (r >= 40 || big) fx8Zoom(x, y, big ? 0.07 : 0.035, big ? 0.7 : 0.45);
 }
 
 function fx8Death(x: number, y: number): void {
@@ -222,6 +278,75 @@ function fx8Death(x: number, y: number): void {
   }
   for (let i = 0; i < (lv === 0 ? 1 : 4); i++) {
     puff(x + r8(-10, 10), y - r8(4, 20), r8(-4, 4), -r8(10, 18), r8(14, 22), r8(4, 7), r8(7, 10), 10, 0.42, '40,38,36');
+  }
+  fx8Zoom(x, y, 0.05, 0.55);
+}
+
+/** Sunset by day, high veil clouds, the shooting star. */
+function afterHills(e: LayerEnv): void {
+  const g = G, lv = g28q();
+  if (lv < 0 || !g) return;
+  const c = ctx, T = g.time || 0, nf = e.nf;
+  const yT = Math.min(0, VS > 0 ? -VY / VS : 0);
+  let ss = 0;
+  if (g.tod === 'tag' && g.land !== 8 && !g.tut) { const t = Math.max(0, Math.min(1, (T - 25) / 260)); ss = t * t * (3 - 2 * t); }
+  if (ss > 0) {
+    const w = e.wetSky > 0 ? 0.5 : 1;
+    const gr = c.createLinearGradient(0, yT, 0, 0.8 * H);
+    gr.addColorStop(0, 'rgba(70,40,110,' + 0.2 * ss * w + ')');
+    gr.addColorStop(0.55, 'rgba(255,150,70,' + 0.2 * ss * w + ')');
+    gr.addColorStop(0.85, 'rgba(255,105,45,' + 0.3 * ss * w + ')');
+    gr.addColorStop(1, 'rgba(255,95,40,' + 0.18 * ss * w + ')');
+    c.fillStyle = gr;
+    c.fillRect(-60, yT - 20, W + 120, H + 40 - yT);
+  }
+  const foto = !!RENDER.theme?.hiTerr && terrCv !== null && terrCv === THR.cv;
+  if (lv >= 1 && !foto && g.land !== 8 && g.weather !== 'nebel') {
+    const sh = Math.round(255 - 150 * nf);
+    c.fillStyle = 'rgba(' + Math.min(255, sh + Math.round(10 * ss)) + ',' + Math.round(sh - 30 * ss) + ',' + Math.round(sh - 60 * ss) + ',' + (0.13 - 0.06 * nf) + ')';
+    for (let i = 0; i < 3; i++) {
+      const sp = 3 + 1.6 * i + 0.12 * (g.wind || 0);
+      const x = ((((gh(i, 81) * W + T * sp) % (W + 400)) + (W + 400)) % (W + 400)) - 200;
+      const y = 40 + 22 * i + 20 * gh(i, 82), w = 140 + 120 * gh(i, 83);
+      c.beginPath();
+      for (let j = 0; j < 4; j++) { const cx = x + 0.22 * w * j, cy = y + 3 * Math.sin(1.7 * j + i); c.moveTo(cx + 0.32 * w, cy); c.ellipse(cx, cy, 0.32 * w, 4 + (j % 2 ? 2 : 0), 0, 0, Math.PI * 2); }
+      c.fill();
+    }
+  }
+  const st = FX8.shoot;
+  if (st && !VORL) {
+    const hx = st.x + st.vx * st.t, hy = st.y + st.vy * st.t, tx = hx - 0.12 * st.vx, ty = hy - 0.12 * st.vy;
+    const a = Math.sin((Math.PI * st.t) / st.d);
+    const gr = c.createLinearGradient(hx, hy, tx, ty);
+    gr.addColorStop(0, 'rgba(255,255,240,' + a + ')');
+    gr.addColorStop(1, 'rgba(255,255,240,0)');
+    c.strokeStyle = gr;
+    c.lineWidth = 1.6;
+    c.lineCap = 'round';
+    c.beginPath(); c.moveTo(hx, hy); c.lineTo(tx, ty); c.stroke();
+  }
+}
+
+/** The cloud glow of a lightning flash and its branches. */
+function afterWeather(): void {
+  const g = G;
+  if (g28q() < 0 || !g || !(g.lightning > 0) || !g.bolt || !g.bolt.length) return;
+  const c = ctx, x = g.bolt[0][0];
+  const gr = c.createRadialGradient(x, 0, 0, x, 0, 260);
+  gr.addColorStop(0, 'rgba(210,220,255,' + 0.35 * g.lightning + ')');
+  gr.addColorStop(1, 'rgba(210,220,255,0)');
+  c.fillStyle = gr;
+  c.fillRect(x - 260, -40, 520, 300);
+  if (g.lightning > 0.35 && FX8.bolt.length) {
+    c.save();
+    c.strokeStyle = 'rgba(255,255,255,.85)';
+    c.lineWidth = 1.4;
+    c.shadowColor = '#9bf';
+    c.shadowBlur = 8;
+    c.beginPath();
+    for (const b of FX8.bolt) b.forEach(([px, py], i) => { if (i) c.lineTo(px, py); else c.moveTo(px, py); });
+    c.stroke();
+    c.restore();
   }
 }
 
@@ -402,6 +527,26 @@ export function installPack(): void {
   rAdd('pre', 'tanks', shadows);
   rAdd('post', 'terrain', belowTanks);
   rAdd('post', 'tanks', overTanks);
+  rAdd('post', 'hills', afterHills);
+  rAdd('post', 'weather', afterWeather);
+  // the hit zoom scales the whole world about the zoom point
+  wrap('drawWorld', (prev) => () => {
+    const k = zoom8(), z = FX8.zm;
+    if (k === 1 || !z) { prev(); return; }
+    const c = ctx;
+    c.save();
+    c.translate(z.x, z.y); c.scale(k, k); c.translate(-z.x, -z.y);
+    try { prev(); } finally { c.restore(); }
+  }, 'pack');
+  // the hull slides back against the shot
+  wrap('drawTank', (prev) => (t, pv) => {
+    const rec = t.rec || 0;
+    if (pv || !G28() || rec <= 0.02) { prev(t, pv); return; }
+    const c = ctx;
+    c.save();
+    c.translate(-Math.cos(((t.ang ?? 90) * Math.PI) / 180) * rec * 2.4, 0);
+    try { prev(t, pv); } finally { c.restore(); }
+  }, 'pack');
   wrap('drawScreen', (prev) => () => {
     prev();
     const M = FX8.mt, scr = currentScreen();
