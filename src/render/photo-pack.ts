@@ -14,7 +14,8 @@ import { gh, hex2, mc } from './color';
 import { RENDER, rAdd, type LayerEnv } from './registry';
 import { VORL } from './weather';
 import { THR } from './photo-terrain';
-import { terrCv } from './terrain-surface';
+import { terrCv, tctx } from './terrain-surface';
+import { PEND } from './terrain-image';
 import { xsig } from './fx';
 
 export const G28 = (): boolean => cfg.g28 !== false;
@@ -513,7 +514,95 @@ function overTanks(e: LayerEnv): void {
   c.globalAlpha = 1;
 }
 
-let stepLogged = false;
+const REF = { key: '', G: null as object | null, g: new Float32Array(W) };
+const STONE: Record<number, string> = { 9: '#5a2a18', 3: '#6a3420', 5: '#4a3e5c', 2: '#a8844a', 8: '#7a7a76' };
+
+/** The pack's terrain details over the terrain just painted: crater soot and rims, tufts, stones, cracks, snow. */
+export function terr8(): void {
+  const g = G, lv = g28q();
+  if (lv < 0 || !g) return;
+  const gr = g.ground, key = fx8Key() + '|' + (RENDER.themeId ?? '');
+  if (key !== REF.key || g !== REF.G) { REF.key = key; REF.G = g; for (let x = 0; x < W; x++) REF.g[x] = gr[x]; }
+  const photo = !!THR.cv && terrCv === THR.cv && !!THR.c;
+  const c = photo ? THR.c! : tctx;
+  if (!c) return;
+  const L = LAND[g.land] ?? LAND[0], land = g.land;
+  const crater = (x: number): boolean => x >= 0 && x < W && gr[x] > REF.g[x] + 2.5;
+  c.save();
+  if (photo) c.setTransform(THR.k, 0, 0, THR.k, 0, 0);
+  else {
+    c.setTransform(1, 0, 0, 1, 0, 0);
+    c.beginPath(); c.rect(PEND.x0, 0, PEND.x1 - PEND.x0, H); c.clip();
+  }
+  // distance to the nearest untouched column, from both sides
+  const e = new Array<number>(W).fill(0);
+  let run = 99;
+  for (let x = 0; x < W; x++) { run = crater(x) ? run + 1 : 0; e[x] = run; }
+  run = 99;
+  for (let x = W - 1; x >= 0; x--) { run = crater(x) ? run + 1 : 0; e[x] = Math.min(e[x], run); }
+  const scorch = mc(L.g2, '#1a120c', 0.45);
+  for (let x = 0; x < W; x++) {
+    if (!crater(x)) continue;
+    const y = gr[x], depth = y - REF.g[x];
+    if (!photo) { c.fillStyle = scorch; c.fillRect(x, y, 1, Math.min(7, 3 + 0.1 * depth)); }
+    if (e[x] < 9) { c.fillStyle = 'rgba(18,12,8,' + (0.5 * (9 - e[x])) / 9 + ')'; c.fillRect(x, y, 1, 3 + 0.35 * (9 - e[x])); }
+  }
+  c.fillStyle = 'rgba(120,95,70,.55)';
+  for (let x = 1; x < W - 1; x++) {
+    if (crater(x)) continue;
+    if (crater(x - 1) || crater(x + 1) || (x > 2 && crater(x - 3)) || (x < W - 3 && crater(x + 3))) c.fillRect(x, gr[x] - 1, 1, 2);
+  }
+  if (lv >= 1) {
+    const n = lv === 2 ? 150 : 80;
+    for (let i = 0; i < n; i++) {
+      const x = Math.floor(gh(i, 31) * (W - 4)) + 2;
+      if ([x - 6, x - 3, x, x + 3, x + 6].some(crater)) continue;
+      if (Math.abs(gr[Math.min(W - 1, x + 2)] - gr[Math.max(0, x - 2)]) / 4 > 2.2) continue;
+      const r = gh(i, 32), r2 = gh(i, 33), y = gr[x];
+      if (!photo && (land === 0 || land === 4 || land === 6) && r < 0.62) {
+        c.strokeStyle = mc(L.g1, r2 < 0.5 ? '#1e4a12' : '#c8e870', 0.35);
+        c.lineWidth = 1;
+        for (let b = 0; b < 4; b++) {
+          const bx = x + 1.3 * (b - 1.5), h = 3 + 4 * gh(i, 34 + b);
+          c.beginPath();
+          c.moveTo(bx, y + 1);
+          c.quadraticCurveTo(bx + 3 * (gh(i, 40 + b) - 0.5), y - 0.6 * h, bx + 4 * (gh(i, 44 + b) - 0.5), y - h);
+          c.stroke();
+        }
+        if (land === 0 && r2 > 0.85) { c.fillStyle = r2 > 0.93 ? '#fff4a0' : '#f6f0ff'; c.beginPath(); c.arc(x + 1, y - 5, 1.1, 0, Math.PI * 2); c.fill(); }
+      } else if (land === 7 && r < 0.5) {
+        c.fillStyle = 'rgba(255,' + Math.round(90 + 80 * r2) + ',30,.85)';
+        c.fillRect(x, y + 1, 1.4, 2 + 3 * r2);
+      } else if (land === 8 && r < 0.35) {
+        c.fillStyle = 'rgba(40,40,40,.35)';
+        c.beginPath(); c.ellipse(x, y + 1.5, 3 + 4 * r2, 1.2, 0, 0, Math.PI * 2); c.fill();
+        c.fillStyle = 'rgba(255,255,255,.3)';
+        c.fillRect(x - 3 - 3 * r2, y + 0.5, 6 + 6 * r2, 0.7);
+      } else if (r < 0.78) {
+        const z = 1.4 + 2.6 * r2, sl = (gr[Math.min(W - 1, x + 2)] - gr[Math.max(0, x - 2)]) / 4;
+        c.fillStyle = STONE[land] ?? '#6e6a64';
+        c.beginPath(); c.ellipse(x, y + 0.6, 1.3 * z, 0.8 * z, 0.5 * sl, Math.PI, Math.PI * 2); c.fill();
+        c.fillStyle = 'rgba(255,255,255,.22)';
+        c.fillRect(x - 0.6 * z, y - 0.55 * z, 0.8 * z, 0.8);
+      }
+    }
+  }
+  if (!photo && (land === 4 || land === 5)) {
+    let top = H;
+    for (let x = 0; x < W; x++) if (gr[x] < top) top = gr[x];
+    c.fillStyle = 'rgb(248,250,255)';
+    for (let x = 0; x < W; x++) {
+      if (crater(x) || gr[x] > top + 70) continue;
+      const h = 1 - (gr[x] - top) / 70;
+      c.globalAlpha = Math.min(0.95, 1.4 * h);
+      c.fillRect(x, gr[x] - 0.5, 1, 2 + 4 * h);
+    }
+    c.globalAlpha = 1;
+  }
+  c.restore();
+}
+
+let stepLogged = false, terrLogged = false;
 
 /** Installs the pack: its step after every local simulation step, its explosion parts, hooks and the menu fade. */
 export function installPack(): void {
@@ -528,6 +617,10 @@ export function installPack(): void {
   rAdd('post', 'terrain', belowTanks);
   rAdd('post', 'tanks', overTanks);
   rAdd('post', 'hills', afterHills);
+  wrap('renderTerrain', (prev) => () => {
+    prev();
+    try { terr8(); } catch (err) { if (!terrLogged) { terrLogged = true; dlog('render', 'terr8: ', err); } }
+  }, 'pack');
   rAdd('post', 'weather', afterWeather);
   // the hit zoom scales the whole world about the zoom point
   wrap('drawWorld', (prev) => () => {
