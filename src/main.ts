@@ -15,6 +15,7 @@ import { installNative } from './platform/native';
 import { loadStandIn } from './platform/standin';
 import { installProgress } from './progress';
 import { installRender } from './render';
+import { installPhoto } from './render/photo';
 import { installSound } from './sound';
 import { installChangelog, installTexts } from './texts';
 import { installMoreWorlds, installNapalm, installTornado, installWorlds } from './worlds';
@@ -50,9 +51,10 @@ installRender();
 installCore();
 installScreens();
 
-// Feature blocks, in program order: online play, the first worlds and the first weapon pack (inside
-// the unlock by points), achievements and statistics, tutorial and menus, then the second weapon
-// pack and the further worlds.
+// Feature blocks, in program order: photo graphics, online play, the first worlds and the first weapon
+// pack (inside the unlock by points), achievements and statistics, tutorial and menus, then the second
+// weapon pack and the further worlds.
+installPhoto();
 installOnline();
 installWorlds();
 installNapalm();

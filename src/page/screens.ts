@@ -5,6 +5,7 @@ import * as M from '../menus';
 import { define, ops } from '../core/ops';
 import { drawFriends } from '../online';
 import { drawGcWait } from '../online/gc-wait';
+import { SCREEN } from '../render/photo-pack';
 
 /** Screen id → its draw operation. */
 export const SCREENS = {
@@ -56,4 +57,6 @@ function drawScreen0(): void {
 // The operation's type is declared with the screen id in the menus' kit state.
 export function installScreens(): void {
   define('drawScreen', drawScreen0);
+  // the detail pack's page fade sees which page is drawn
+  SCREEN.id = () => M.scr;
 }
