@@ -10,6 +10,8 @@ import { cfg } from '../core/cfg';
 import { focusHome, scr, setScr } from '../menus/kit';
 import { audio } from '../sound/graph';
 import { NC, NET, netClose } from './index';
+import { SESSION } from './hooks';
+import { netHost, netHostLost, netJoin } from './session';
 
 type Fn = (...a: never[]) => void;
 
@@ -477,6 +479,13 @@ export function gcmReset(): void {
 /** At start-up: the callback for the shell, and 400 ms after load the question whether Game Center is there. */
 export function installGcm(): void {
   if (!GCM_ENABLED || typeof window === 'undefined' || typeof document === 'undefined') return;
+  // the session reaches Game Center through its hooks, and the election through GC_NET
+  SESSION.gcPeer = gcmPeer;
+  SESSION.gcClose = gcmOnClose;
+  GC_NET.host = () => netHost(true);
+  GC_NET.join = () => netJoin('GC', false, true);
+  GC_NET.hostLost = netHostLost;
+  GC_NET.hostsOverGc = () => NET.role === 'host' && !!NET.gc;
   (window as unknown as { qfGcMp?: unknown }).qfGcMp = qfGcMp;
   const ready = (): void => {
     setTimeout(() => {
