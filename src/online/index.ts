@@ -3,7 +3,11 @@
 // subsystem replaces these exports with the real ones, keeping names and signatures.
 import { CNAME, cfg } from '../core/cfg';
 import { plug } from '../core/ports';
-import type { Game, HostEvent, InputFrame, Tank } from '../core/types';
+import type { Game, HostEvent, Tank } from '../core/types';
+import { installHostSync, netSendRound } from './host-sync';
+import { fairInput, netRemoteInput } from './host-input';
+import { NC } from './nc';
+import { installWire } from './host-data';
 
 export type Role = 'host' | 'guest' | null;
 
@@ -26,8 +30,9 @@ export interface Net {
 
 export const NET: Net = { role: null, guests: {}, myslot: null, conn: null, looks: {}, names: {}, lastSnap: 0, rc: null, bad: 0, pt: 0 };
 
-/** The synchronisation record (fair-mode delay estimate and the guest's buffers). */
-export const NC: Record<string, unknown> = { fdv: 0, fdt: 0 };
+export { NC } from './nc';
+export { hostFrame, netSendRound, netSnap } from './host-sync';
+export { fairInput, netRemoteInput } from './host-input';
 
 /** Friends state: friends, recent opponents, the screen to return to. */
 export const FR: { list: unknown[]; recent: unknown[]; back: string } = { list: [], recent: [], back: 'menu' };
@@ -35,17 +40,10 @@ export const ME: Record<string, unknown> = {};
 export const PRES: Record<string, unknown> = {};
 export const ICE: Record<string, unknown> = {};
 
-const NO_INPUT: InputFrame = { mv: 0, ang: 0, pow: 0, fire: 0, jets: 0, shield: 0, wN: 0, wP: 0, tc: 0, hop: 0, st: 0, pv: 0 };
-
 export function netTick(_dt: number): void { /* offline */ }
-export function hostFrame(_dt: number): void { /* offline: never hosting */ }
 export function guestStep(_dt: number): void { /* offline: never a guest */ }
-export function netSnap(): void { /* offline */ }
-export function netSendRound(): void { /* offline */ }
 export function drawNetQ(): void { /* nothing to show offline */ }
 export function drawInvite(): void { /* no invitations offline */ }
-export function netRemoteInput(_seat: number): InputFrame { return { ...NO_INPUT }; }
-export function fairInput(_seat: number): InputFrame { return { ...NO_INPUT }; }
 export function ncPredOn(_t: Tank): boolean { return false; }
 export function ncLocalShot(_t: Tank, _now: number): void { /* offline */ }
 export function netApplyEvent(_ev: HostEvent): void { /* offline */ }
@@ -93,6 +91,8 @@ export function myName(): string {
 
 /** Plugs the network into the battle core: roles, guest seats, round messages and remote inputs. */
 export function installOnline(): void {
+  installWire();
+  installHostSync();
   plug({
     net: {
       role: () => NET.role,
@@ -104,7 +104,7 @@ export function installOnline(): void {
         NC.fdt = 0;
         NET.pt = 1.6;
       },
-      sendRound: netSendRound,
+      sendRound: () => netSendRound(),
       remoteInput: netRemoteInput,
       fairInput,
     },
