@@ -7,14 +7,14 @@ import { setG } from '../core/state';
 import type { Game } from '../core/types';
 import { WORDER } from '../core/weapons';
 import type { WireConn } from './fast';
-import { WIRE, netGuestData, netHostData0 } from './host-data';
+import { WIRE, netGuestData, netGuestFast, netHostData0, netHostFast } from './host-data';
 import { netSnapFull0, roundMsg } from './host-snap';
 import { ncDelta } from './host-sync';
 import { clock } from './nc';
 import { NET } from './sess';
 import { NV, netLook } from './validators';
 import {
-  FLOOD_MAX, buyRule, cleanHello, cleanIn, cleanJoin, cleanTs, landOk, netCleanEvent, netFlood, netMinProto,
+  FLOOD_MAX, armUnseated, buyRule, cleanHello, cleanIn, cleanJoin, cleanTs, landOk, netCleanEvent, netFlood, netMinProto,
   protoForm,
 } from './wire';
 import { netCleanRound } from './wire-round';
@@ -203,6 +203,36 @@ describe('the host takes messages of a seated guest', () => {
     const c = { send: () => undefined } as WireConn;
     netHostData0(c, { t: 'toString' });
     expect(NET.bad).toBe(0);
+  });
+
+  it('an incoming connection still unseated 6 s after it opened is closed; a seated one is kept', () => {
+    const timers: [() => void, number][] = [];
+    const later = (fn: () => void, ms: number): void => { timers.push([fn, ms]); };
+    const closed: string[] = [];
+    const a = { send: () => undefined, close: () => closed.push('a') } as WireConn;
+    const b = { send: () => undefined, close: () => closed.push('b') } as WireConn;
+    armUnseated(a, later);
+    armUnseated(b, later);
+    b.slot = 2;
+    for (const [fn] of timers) fn();
+    expect(timers.map(([, ms]) => ms)).toEqual([6000, 6000]);
+    expect(closed).toEqual(['a']);
+  });
+
+  it('the fast channel passes only input and pings of a seated guest, and only state and pings to a guest, uncounted', () => {
+    const c = seatedConn(1);
+    const seen: unknown[] = [];
+    const got = { ...WIRE };
+    WIRE.state = (m) => { seen.push(m); };
+    for (const m of [{ t: 'buy', id: 'mg' }, { t: 'done' }, { t: 'join' }, 'x', { t: 'pg', ts: 3 }]) netHostFast(c, m);
+    expect(c.sent).toEqual([{ t: 'po', ts: 3 }]);
+    expect(c.ucOK).toBe(true);
+    const u = { send: () => undefined } as WireConn;
+    netHostFast(u, { t: 'zz' });
+    for (const m of [{ t: 'r' }, { t: 'e', ev: [] }, { t: 'hello', slot: 1 }, { t: 's', q: 1 }]) netGuestFast(m);
+    expect(seen).toEqual([{ t: 's', q: 1 }]);
+    expect(NET.bad).toBe(0);
+    Object.assign(WIRE, got);
   });
 
   it('a ping is answered on the channel it came on', () => {
