@@ -3,6 +3,7 @@
 // messages; and what the protocol level of each peer allows.
 import { H, W } from '../core/basics';
 import { shopRow } from '../core/shop';
+import { G } from '../core/state';
 import type { Game } from '../core/types';
 import { WORDER } from '../core/weapons';
 import { dlog } from '../page/log';
@@ -167,14 +168,14 @@ export function protoOf(c: WireConn | null | undefined): number {
 }
 
 /** The lowest protocol among this host's seated guests; the own one without a hosted game. */
-export function netMinProto(g: Game | null): number {
+export function netMinProto(g: Game | null = G): number {
   if (!g || g.online !== 'host') return NC_PROTO;
   let m = NC_PROTO;
   for (const k of Object.keys(NET.guests)) m = Math.min(m, protoOf(NET.guests[Number(k)] as WireConn));
   return m;
 }
 
-export function netOldGuest(g: Game | null): boolean {
+export function netOldGuest(g: Game | null = G): boolean {
   return netMinProto(g) < 3;
 }
 
