@@ -6,7 +6,7 @@ import type { InputFrame } from '../core/types';
 import type { WireConn } from './fast';
 import { seatRec } from './host-snap';
 import { NC, clock } from './nc';
-import { NET } from './sess';
+import { seatConns } from './sess';
 import type { InMsg } from './wire';
 
 /** The stored input of a seat with its fire and hop latches. */
@@ -83,8 +83,8 @@ export function netRemoteInput(seat: number): InputFrame {
 /** The fair-mode delay in ms: half the worst smoothed guest ping, at most 120, eased over 1.5 s. */
 export function fairDelay(now = clock.now()): number {
   let worst = 0;
-  for (const k of Object.keys(NET.guests)) {
-    const r = (NET.guests[Number(k)] as WireConn).rtt;
+  for (const [, c] of seatConns()) {
+    const r = c.rtt;
     if (typeof r === 'number' && Number.isFinite(r) && r > worst) worst = r;
   }
   const target = Math.min(FAIR_MAX, worst / 2);

@@ -9,7 +9,7 @@ import type { Game } from '../core/types';
 import { netTx, ncSendU, type WireConn } from './fast';
 import { netSnapFull0, roundMsg } from './host-snap';
 import { NC, NC_DT, NC_KF, clock } from './nc';
-import { NET } from './sess';
+import { seatConns } from './sess';
 import { protoOf } from './wire';
 import type { Rec } from './validators';
 
@@ -27,15 +27,6 @@ const ACC_MAX = 0.1;
 /** How long the shop waits for a guest's "done" once the players here have finished, in ms. */
 export const SHOP_WAIT = 60000;
 
-/** The seated guest connections in seat order. */
-export function seated(): [number, WireConn][] {
-  const out: [number, WireConn][] = [];
-  for (const k of Object.keys(NET.guests)) {
-    const c = NET.guests[Number(k)] as WireConn | undefined;
-    if (c) out.push([Number(k), c]);
-  }
-  return out.sort((a, b) => a[0] - b[0]);
-}
 
 /** Fixed-rate host loop, once per display frame. */
 export function hostFrame(dt: number): void {
@@ -66,7 +57,7 @@ export function hostFrame(dt: number): void {
  */
 export function shopWait(g: Game, now: number): void {
   if (!g.hostDone) { NC.shopT = null; return; }
-  const open = seated().filter(([s]) => !g.done[s] && g.tanks.some((t) => t.i === s && !t.ai));
+  const open = seatConns().filter(([s]) => !g.done[s] && g.tanks.some((t) => t.i === s && !t.ai));
   if (open.length === 0) { NC.shopT = null; return; }
   if (NC.shopT === null) { NC.shopT = now; return; }
   if (now - NC.shopT < SHOP_WAIT) return;
@@ -117,7 +108,7 @@ export function netSnap(): void {
     || s.rn !== kf.rn || !!NC.forceKF;
   if (key) { NC.kf = s; NC.forceKF = 0; }
   let delta: Rec | null = null;
-  for (const [, c] of seated()) {
+  for (const [, c] of seatConns()) {
     if (protoOf(c) < 2) {
       netTx(c, { ...s, ev });
       continue;
@@ -135,7 +126,7 @@ export function netSendRound(c?: WireConn | null): void {
   let m: Rec;
   try { m = roundMsg(g); } catch (e) { dlog('net', 'Runde', e); return; }
   if (c) { netTx(c, m); return; }
-  for (const [, k] of seated()) netTx(k, m);
+  for (const [, k] of seatConns()) netTx(k, m);
 }
 
 /** Defines the host's operations and marks every shot event with its shooter's seat. */

@@ -8,7 +8,7 @@ import type { Game } from '../core/types';
 import { WORDER } from '../core/weapons';
 import { dlog } from '../page/log';
 import type { WireConn } from './fast';
-import { NET } from './sess';
+import { NET, seatConns } from './sess';
 import { NC_PROTO, NV, has, isRec, netLook, own, type NetLook, type Rec } from './validators';
 
 /** Messages per second a connection may send; the rest of the second is dropped. */
@@ -171,7 +171,7 @@ export function protoOf(c: WireConn | null | undefined): number {
 export function netMinProto(g: Game | null = G): number {
   if (!g || g.online !== 'host') return NC_PROTO;
   let m = NC_PROTO;
-  for (const k of Object.keys(NET.guests)) m = Math.min(m, protoOf(NET.guests[Number(k)] as WireConn));
+  for (const [, c] of seatConns()) m = Math.min(m, protoOf(c));
   return m;
 }
 
