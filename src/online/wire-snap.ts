@@ -135,7 +135,7 @@ const bad = (k: string): boolean => NC_BAD.includes(k);
 function merge(to: Rec, from: Rec, skip?: readonly string[]): void {
   for (const k of Object.keys(from)) {
     if (bad(k) || (skip && skip.includes(k))) continue;
-    // defineProperty: even a name an object treats specially lands as a plain field
+    // defineProperty: a name with a meaning of its own to objects still lands as a plain field
     Object.defineProperty(to, k, { value: from[k], enumerable: true, writable: true, configurable: true });
   }
 }
