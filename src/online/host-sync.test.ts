@@ -4,6 +4,7 @@ import { flat, game, idle, tank } from '../../test/support/battle';
 import { freshPage } from '../../test/support/fresh';
 import { ops, wrap } from '../core/ops';
 import { plug } from '../core/ports';
+import { drawCount } from '../core/rnd';
 import { setG } from '../core/state';
 import type { Game, InputFrame } from '../core/types';
 import { FAST_MAX, ncMkU, ncSendU, type FastChan, type WireConn } from './fast';
@@ -183,6 +184,17 @@ describe('snapshots', () => {
     netSendRound(b);
     expect(b.out).toHaveLength(2);
     expect((b.out[0].m.g as number[]).length).toBe(1000);
+  });
+
+  it('the match id draws nothing from the shared random stream; numbering goes on across sessions', () => {
+    const g = match();
+    const d0 = drawCount();
+    netSnap();
+    expect(drawCount()).toBe(d0);
+    expect(g.gid).toMatch(/^[0-9a-z]{9,}$/);
+    const q = NC.sq, tick = NC.tick;
+    ncResetHost();
+    expect([NC.sq, NC.tick, NC.kf]).toEqual([q, tick, null]);
   });
 
   it("a guest's shot event carries the shooter's seat", () => {
