@@ -6,7 +6,7 @@ import { G } from '../core/state';
 import { dlog } from '../page/log';
 import { ncSendU, netTx, type WireConn } from './fast';
 import { netHostIn } from './host-input';
-import { clock } from './nc';
+import { NC, clock } from './nc';
 import { NET } from './sess';
 import { netCleanRound, roundWhy, type RoundMsg } from './wire-round';
 import { netCleanSnap0, type Snap } from './wire-snap';
@@ -96,6 +96,8 @@ function hostMsg(c: WireConn, seat: number, where: string, msg: Rec, fast: boole
       if (r.ok) {
         const t = G?.tanks.find((k) => k.i === seat);
         if (t) ops.buy(t, r.id, true);
+        // a guest still buying is shopping, not lost: its minute starts again
+        if (NC.shopT !== null) NC.shopT = clock.now();
       } else if (r.why === 'bad') netBad(where + ' Shop', msg);
       return;
     }

@@ -334,7 +334,7 @@ describe('fair mode', () => {
 });
 
 describe('the shop', () => {
-  it("waits for a guest's done, and once the players here are done a lost done holds it a minute at most", () => {
+  it("waits for a guest's done; once the players here are done, a lost done holds it a minute after the guest's last purchase", () => {
     const g = match();
     guest(1);
     guest(2);
@@ -344,6 +344,11 @@ describe('the shop', () => {
     netHostData0(NET.guests[2] as WireConn, { t: 'done' });
     hostFrame(1 / 30);
     expect(g.state).toBe('shop');
+    now += SHOP_WAIT - 10;
+    hostFrame(1 / 30);
+    expect(g.state).toBe('shop');
+    // a purchase shows the guest is still shopping
+    netHostData0(NET.guests[1] as WireConn, { t: 'buy', id: 'mg' });
     now += SHOP_WAIT - 10;
     hostFrame(1 / 30);
     expect(g.state).toBe('shop');

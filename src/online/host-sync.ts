@@ -53,7 +53,8 @@ export function hostFrame(dt: number): void {
 /**
  * A guest's "done" can be lost (sent while its connection was being replaced, or while the host had
  * just cleared the seat's flag on a rejoin). Once the players here have finished, the shop waits a
- * minute for the guests still in it, then counts them done, so no match hangs in the shop.
+ * minute for the guests still in it (a purchase starts the minute again), then counts them done, so
+ * no match hangs in the shop.
  */
 export function shopWait(g: Game, now: number): void {
   if (!g.hostDone) { NC.shopT = null; return; }

@@ -27,7 +27,7 @@ export interface SyncRec {
   tx: number;
   txB: number;
   rate: { on: boolean; [k: string]: unknown };
-  /** Page time at which the host's own players finished the shop while guests still shopped; none otherwise. */
+  /** Page time since which the shop waits for guests after the players here finished (restarted by a purchase); none otherwise. */
   shopT: number | null;
   [guest: string]: unknown;
 }
