@@ -1,6 +1,7 @@
-// The entries for arriving messages on both sides. Each checks the type against its own list, cleans
-// the fields and hands the clean record on; a bad message is dropped and counted, never applied and
-// never thrown. The session layer and the guest's game fill the hooks for what they do with them.
+// The entries for arriving messages on both sides. Each checks the type against its own list, then
+// a handler by type cleans the fields and hands the clean record on; a bad message is dropped and
+// counted, never applied and never thrown. The handler tables can sit behind any dispatcher; the
+// session layer and the guest's game fill the hooks for what they do with clean messages.
 import { define, ops } from '../core/ops';
 import { G } from '../core/state';
 import { dlog } from '../page/log';
@@ -67,42 +68,81 @@ function answer(c: WireConn, ts: number, fast: boolean): void {
   else netTx(c, m);
 }
 
+type HostFn = (c: WireConn, seat: number, m: Rec, fast: boolean) => void;
+type GuestFn = (m: Rec, fast: boolean) => void;
+
+/** What the host does with each type of a seated guest's message, after the type check and the flood limit. */
+export const HOST_MSG: Record<string, HostFn> = {
+  pg: (c, _s, m, fast) => { const ts = cleanTs(m); if (ts !== null) answer(c, ts, fast); },
+  po: (c, _s, m) => { const ts = cleanTs(m); if (ts !== null) WIRE.hostPong(c, ts); },
+  join: (_c, seat, m) => WIRE.hostLook(seat, cleanJoin(m)),
+  in: (c, seat, m) => netHostIn(c, seat, cleanIn(m)),
+  buy: (_c, seat, m) => {
+    const r = buyRule(G, seat, m);
+    if (r.ok) {
+      const t = G?.tanks.find((k) => k.i === seat);
+      if (t) ops.buy(t, r.id, true);
+      // a guest still buying is shopping, not lost: its minute starts again
+      if (NC.shopT !== null) NC.shopT = clock.now();
+    } else if (r.why === 'bad') netBad('Gast ' + (seat + 1) + ' Shop', m);
+  },
+  done: (_c, seat) => { if (G) G.done[seat] = true; },
+};
+
+/** What a guest does with each type of its host's messages, after the type check. */
+export const GUEST_MSG: Record<string, GuestFn> = {
+  pg: (m, fast) => {
+    const ts = cleanTs(m);
+    if (ts === null) return;
+    const c = NET.conn as WireConn | null;
+    if (fast) ncSendU(c, { t: 'po', ts }); else netTx(c, { t: 'po', ts });
+  },
+  po: (m) => { const ts = cleanTs(m); if (ts !== null) WIRE.pong(ts); },
+  hello: (m) => {
+    const h = cleanHello(m);
+    if (!h) { netBad('Host hello', m); return; }
+    WIRE.hello(h);
+  },
+  full: () => WIRE.full(),
+  bye: () => WIRE.bye(),
+  r: (m) => {
+    const r = netCleanRound(m);
+    if (!r) { netBad('Host Runde', roundWhy.join(',')); return; }
+    WIRE.round(r);
+  },
+  s: (m, fast) => WIRE.state(m, fast),
+  d: (m, fast) => WIRE.state(m, fast),
+  e: (m) => {
+    if (!G || G.online !== 'guest') return;
+    const list = own(m, 'ev');
+    if (!Array.isArray(list)) return;
+    for (let k = 0; k < list.length && k < EV_MAX; k++) netGuestEvent(list[k]);
+  },
+  ach: (m) => WIRE.ach(m),
+  achc: (m) => WIRE.ach(m),
+};
+
+/** The check in front of the host's handlers: the flood limit of each connection. */
+export function hostGate(c: WireConn): boolean {
+  return !netFlood(c, clock.now());
+}
+
 /** The host's entry for every message of a seated guest. */
 export function netHostData0(c: WireConn, msg: unknown, fast = false): void {
   const seat = c.slot;
   if (seat === undefined || seat === null) return;
-  const where = 'Gast ' + (seat + 1);
-  if (!isRec(msg) || typeof msg.t !== 'string' || !NET_MSGS_G.includes(own(msg, 't') as string)) {
-    netBad(where + ' Typ', msg);
+  const t = isRec(msg) ? own(msg, 't') : undefined;
+  if (!isRec(msg) || typeof t !== 'string' || !NET_MSGS_G.includes(t)) {
+    netBad('Gast ' + (seat + 1) + ' Typ', msg);
     return;
   }
-  if (netFlood(c, clock.now())) return;
+  if (!hostGate(c)) return;
   if (fast) c.ucOK = true;
+  const fn = Object.prototype.hasOwnProperty.call(HOST_MSG, t) ? HOST_MSG[t] : undefined;
   try {
-    hostMsg(c, seat, where, msg, fast);
+    fn?.(c, seat, msg, fast);
   } catch (e) {
-    dlog('net', 'Nachricht', msg.t, e);
-  }
-}
-
-function hostMsg(c: WireConn, seat: number, where: string, msg: Rec, fast: boolean): void {
-  switch (msg.t) {
-    case 'pg': { const ts = cleanTs(msg); if (ts !== null) answer(c, ts, fast); return; }
-    case 'po': { const ts = cleanTs(msg); if (ts !== null) WIRE.hostPong(c, ts); return; }
-    case 'join': WIRE.hostLook(seat, cleanJoin(msg)); return;
-    case 'in': netHostIn(c, seat, cleanIn(msg)); return;
-    case 'buy': {
-      const r = buyRule(G, seat, msg);
-      if (r.ok) {
-        const t = G?.tanks.find((k) => k.i === seat);
-        if (t) ops.buy(t, r.id, true);
-        // a guest still buying is shopping, not lost: its minute starts again
-        if (NC.shopT !== null) NC.shopT = clock.now();
-      } else if (r.why === 'bad') netBad(where + ' Shop', msg);
-      return;
-    }
-    case 'done': if (G) G.done[seat] = true; return;
-    default: return;
+    dlog('net', 'Nachricht', t, e);
   }
 }
 
@@ -124,45 +164,14 @@ export function netGuestFast(msg: unknown): void {
 
 /** The guest's entry for every message from the host. */
 export function netGuestData(msg: unknown, fast = false): void {
-  if (!isRec(msg) || !NET_MSGS_H.includes(own(msg, 't') as string)) { netBad('Host Typ', msg); return; }
+  const t = isRec(msg) ? own(msg, 't') : undefined;
+  if (!isRec(msg) || typeof t !== 'string' || !NET_MSGS_H.includes(t)) { netBad('Host Typ', msg); return; }
+  const fn = Object.prototype.hasOwnProperty.call(GUEST_MSG, t) ? GUEST_MSG[t] : undefined;
   try {
-    switch (msg.t) {
-      case 'pg': {
-        const ts = cleanTs(msg);
-        if (ts === null) return;
-        const c = NET.conn as WireConn | null;
-        if (fast) ncSendU(c, { t: 'po', ts }); else netTx(c, { t: 'po', ts });
-        return;
-      }
-      case 'po': { const ts = cleanTs(msg); if (ts !== null) WIRE.pong(ts); return; }
-      case 'hello': {
-        const h = cleanHello(msg);
-        if (!h) { netBad('Host hello', msg); return; }
-        WIRE.hello(h);
-        return;
-      }
-      case 'full': WIRE.full(); return;
-      case 'bye': WIRE.bye(); return;
-      case 'r': {
-        const r = netCleanRound(msg);
-        if (!r) { netBad('Host Runde', roundWhy.join(',')); return; }
-        WIRE.round(r);
-        return;
-      }
-      case 's': case 'd': WIRE.state(msg, fast); return;
-      case 'e': {
-        if (!G || G.online !== 'guest') return;
-        const list = own(msg, 'ev');
-        if (!Array.isArray(list)) return;
-        for (let k = 0; k < list.length && k < EV_MAX; k++) netGuestEvent(list[k]);
-        return;
-      }
-      case 'ach': case 'achc': WIRE.ach(msg); return;
-      default: return;
-    }
+    fn?.(msg, fast);
   } catch (e) {
     // a fault in what a clean message does stays here: the frame loop and the connection go on
-    dlog('net', 'Nachricht', msg.t, e);
+    dlog('net', 'Nachricht', t, e);
   }
 }
 
