@@ -55,22 +55,25 @@ export function netTx(c: WireConn | null | undefined, msg: object): void {
   }
 }
 
+/** Sends on the fast channel when it is open and not backed up; false when it did not. */
+export function ncTryFast(c: WireConn | null | undefined, msg: object): boolean {
+  const u = c?.uc;
+  if (!u || u.readyState !== 'open' || u.bufferedAmount >= FAST_MAX) return false;
+  try {
+    const s = JSON.stringify(msg);
+    u.send(s);
+    NC.tx++;
+    NC.txB += s.length;
+    return true;
+  } catch (e) {
+    dlog('net', 'schneller Kanal', e);
+    return false;
+  }
+}
+
 /** Sends fast when the channel is open and not backed up, else reliably. */
 export function ncSendU(c: WireConn | null | undefined, msg: object): void {
-  if (!c) return;
-  const u = c.uc;
-  if (u && u.readyState === 'open' && u.bufferedAmount < FAST_MAX) {
-    try {
-      const s = JSON.stringify(msg);
-      u.send(s);
-      NC.tx++;
-      NC.txB += s.length;
-      return;
-    } catch (e) {
-      dlog('net', 'schneller Kanal', e);
-    }
-  }
-  netTx(c, msg);
+  if (c && !ncTryFast(c, msg)) netTx(c, msg);
 }
 
 /** Opens the fast channel on a connection; its text messages are parsed and handed to `onMsg`. */
