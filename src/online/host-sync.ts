@@ -27,7 +27,6 @@ const ACC_MAX = 0.1;
 /** How long the shop waits for a guest's "done" once the players here have finished, in ms. */
 export const SHOP_WAIT = 60000;
 
-
 /** Fixed-rate host loop, once per display frame. */
 export function hostFrame(dt: number): void {
   const g = G;
