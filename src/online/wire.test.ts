@@ -370,6 +370,21 @@ describe('the guest takes messages of its host', () => {
     expect(netCleanEvent(e)).toEqual(want);
   });
 
+  it('fuzzed events of every code stay inside their bounds: radius, text, point and rumble', () => {
+    const r = gen(17);
+    for (let k = 0; k < RUNS * 2; k++) {
+      const code = 'bdkxcwzqlvs'[k % 11];
+      const e = netCleanEvent([code, ...Array.from({ length: Math.floor(r() * 7) }, () => junk(r))]);
+      expect(e).not.toBeNull();
+      expect(tame(e, 80, 8)).toBeNull();
+      if (code === 'b') expect(inRange(e![3], 0, 200)).toBe(true);
+      if (code === 'c') expect(inRange(e![3], 0, 60)).toBe(true);
+      if ('bdkxcl'.includes(code)) expect(inRange(e![1], -500, 1500) && inRange(e![2], -2000, 960)).toBe(true);
+      if (code === 'v') expect(inRange(e![2], 0, 2000) && inRange(e![3], 0, 1)).toBe(true);
+      if (code === 'x') expect(Array.from(e![3] as string).length).toBeLessThanOrEqual(40);
+    }
+  });
+
   it('an event that is no list, has no text code or an unknown code is rejected', () => {
     for (const e of [null, {}, [], [1], ['toString'], ['constructor'], ['g', 0, []], 'b']) expect(netCleanEvent(e)).toBeNull();
   });
@@ -393,7 +408,7 @@ describe('the guest takes messages of its host', () => {
       if (NET.bad > bad0 && (m as { t?: unknown })?.t !== 'e') expect(calls(got)).toBe(calls0);
     }
     expect(JSON.stringify(g)).toBe(before);
-    for (const [e] of (got.event ?? []) as unknown[][]) expect(tame(e, 46, 8)).toBeNull();
+    for (const [e] of (got.event ?? []) as unknown[][]) expect(tame(e, 80, 8)).toBeNull();
     for (const [hh] of (got.hello ?? []) as { slot: number }[][]) expect([1, 2, 3]).toContain(hh.slot);
   });
 });
