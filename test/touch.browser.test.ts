@@ -231,7 +231,8 @@ describe('the touch layouts on screen', () => {
   const SCREENS: [number, number, string][] = [[844, 390, '0 47px 21px 47px'], [1180, 820, '24px 0 20px 0']];
 
   it.each(SCREENS)('%i × %i: every layout keeps its buttons inside the safe area and off the HUD panels', async (w, h, css) => {
-    const { page, context, errors } = await openGame({ width: w, height: h, hasTouch: true, query: '?ctltest', init: insets(css) });
+    // the touch tutorial's card, seen once already, stays shut over the layouts
+    const { page, context, errors } = await openGame({ width: w, height: h, hasTouch: true, query: '?ctltest', init: insets(css) + ";localStorage.setItem('qf_tt', '1');" });
     const cdp = await context.newCDPSession(page);
     for (const [name, cfg, slots] of LAYOUTS) {
       await page.evaluate((c) => Object.assign((window as unknown as Win).__qf.cfg, c), { left: false, one: false, ...cfg });

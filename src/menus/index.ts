@@ -61,7 +61,10 @@ export { drawMouseMap } from './mouse-page';
 export { drawPads } from './pads-page';
 export { drawMusic, musicBody, soundRow } from './sound-page';
 export { drawHelp } from './help';
-// The screens and tutorials that have not landed yet.
+export { drawSync, pcCopy } from './transfer';
+export { startTutorial, tutInit, tutUpdate, drawTutorial, tutFinish, inHint, wrapCount, TUT, TUTS } from './tutorial';
+export { TT_N, TT_LOOP, TT_LEFT, TT_TXT, TT_TXT_FREE, ttDue, ttStart, ttEnd, ttSeen, ttMark, drawTT, ttScene, ttRavine, ttHand } from './touch-tutorial';
+// The screens that have not landed yet.
 export * from './neutral';
 
 import { plug } from '../core/ports';
@@ -73,7 +76,9 @@ import { installIcons } from './icons';
 import { setFocus } from './kit';
 import { siteDomText } from './mainpage';
 import { installNav } from './nav';
-import { TVV, tutFinish, tutInit } from './neutral';
+import { TVV } from './neutral';
+import { tutFinish, tutInit } from './tutorial';
+import { installTouchTutorial } from './touch-tutorial';
 import { startReplay } from './replay';
 import { installShop } from './shop';
 import { installSoundPage } from './sound-page';
@@ -97,5 +102,6 @@ export function installMenus(): void {
   lendFriendsFrame(drawFriendsFrame);
   installSoundPage();
   installHelp();
+  installTouchTutorial();
   if (menuTestWanted()) installMenuTest();
 }

@@ -19,8 +19,7 @@ import { SAFE, SW, U } from './env';
 import { setHelpPage, setScr } from './kit';
 import { AMBER_FILL, GOLD, LIGHT_BLUE, col, cycler, explain, line, row, toggle, type Col } from './setkit';
 import { TV10 } from './tv';
-// the touch tutorial is found through the menus' face, wherever it lives
-import { ttStart } from '.';
+import { ttStart } from './touch-tutorial';
 
 /** What decides whether a row shows. */
 interface Where { touch: boolean; tv: boolean }

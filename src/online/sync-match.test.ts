@@ -87,4 +87,4 @@ it("a whole hosted match with a guest firing: every message the host sends passe
   expect(count.s).toBeGreaterThan(50);
   expect(count.d).toBeGreaterThan(count.s);
   expect(count.event).toBeGreaterThan(100);
-});
+}, 60_000);

@@ -8,7 +8,7 @@ import { touchSeen } from './prelude';
 import { rnd } from '../core/rnd';
 import { DBG, QFLOG } from './log';
 import { toasts, type Toast } from './toasts';
-import { DPR, HINGE, SAFE, SH, SW, U, VS, VX, VY, ctx, offHinge, segCX, setMSEG, setSW, type MenuSeg } from './view';
+import { DPR, HINGE, SAFE, SH, SW, U, VS, VX, VY, ZB, ctx, offHinge, segCX, setMSEG, setSW, type MenuSeg } from './view';
 import { dprCheck, layoutWorld } from './layout';
 import * as R from '../render';
 import * as C from '../controls';
@@ -100,11 +100,12 @@ function drawPauseGroup(): void {
   }
 }
 
-/** The field's edges, on whole device pixels. */
+/** The field's edges, on whole device pixels; a zoomed world stays inside the unzoomed field. */
 const FR = { x0: 0, y0: 0, x1: 0, y1: 0 };
 function fieldRect(): typeof FR {
-  FR.x0 = Math.round(VX * DPR) / DPR; FR.y0 = Math.round(VY * DPR) / DPR;
-  FR.x1 = Math.round((VX + W * VS) * DPR) / DPR; FR.y1 = Math.round((VY + H * VS) * DPR) / DPR;
+  const vx = ZB.on ? ZB.VX : VX, vy = ZB.on ? ZB.VY : VY, vs = ZB.on ? ZB.VS : VS;
+  FR.x0 = Math.round(vx * DPR) / DPR; FR.y0 = Math.round(vy * DPR) / DPR;
+  FR.x1 = Math.round((vx + W * vs) * DPR) / DPR; FR.y1 = Math.round((vy + H * vs) * DPR) / DPR;
   return FR;
 }
 

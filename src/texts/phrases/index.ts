@@ -15,11 +15,13 @@ import settings from './settings';
 import texts from './texts';
 import help from './help';
 import helpScreens from './help-screens';
+import transfer from './transfer';
+import tutorial from './tutorial';
 
 export type Phrases = Readonly<Record<string, readonly string[]>>;
 
 /** The area files by name, in the order their entries join the table. */
-export const AREAS: Readonly<Record<string, Phrases>> = { common, battle, core, render, controls, menus, menus3, progress, ach, sound, settings, texts, help, helpScreens };
+export const AREAS: Readonly<Record<string, Phrases>> = { common, battle, core, render, controls, menus, menus3, progress, ach, sound, settings, texts, help, helpScreens, transfer, tutorial };
 
 function join(areas: Readonly<Record<string, Phrases>>): Phrases {
   const all: Record<string, readonly string[]> = {};
