@@ -119,7 +119,10 @@ describe('the progress screens', () => {
         init: seed({ qf_cfg: { lang: 'de' }, ...(fill === 'filled' ? FILLED : {}) }) });
       for (const lang of ['de', 'en', 'it', 'fr']) {
         await page.evaluate((c) => (window as unknown as W).__qf.setLang(c), lang);
-        for (const [scr, tab] of [['ach', ''], ['rank', 'tab-single'], ['rank', 'tab-camp'], ['stats', 'tab-players'], ['stats', 'tab-log']] as const) {
+        // the phone forms are one list each, without tabs
+        const shown = view === 'phone' ? [['ach', ''], ['rank', ''], ['stats', '']] as const
+          : [['ach', ''], ['rank', 'tab-single'], ['rank', 'tab-camp'], ['stats', 'tab-players'], ['stats', 'tab-log']] as const;
+        for (const [scr, tab] of shown) {
           await page.evaluate((s) => (window as unknown as W).__qf.setScr(s), scr);
           await frames(page, 3);
           if (tab) await press(page, tab);

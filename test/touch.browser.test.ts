@@ -205,10 +205,11 @@ describe('menus by finger', () => {
     await touch(cdp, 'touchEnd', []);
     await page.waitForTimeout(100);
     const ms = await page.evaluate(() => ({ ...(window as unknown as Win).__qfCtlTest.MS }));
-    expect(ms.y).toBe(ms.max);
+    // the content follows the finger's 60 px, as far as it can scroll
+    expect(ms.y).toBeCloseTo(Math.min(60, ms.max), 5);
     expect(await seat()).toBe(before);
     const moved = await uiAt(page, 'seat2');
-    expect(moved.y).toBeCloseTo(at.y - ms.max, 0);
+    expect(moved.y).toBeCloseTo(at.y - ms.y, 0);
     await touch(cdp, 'touchStart', [{ ...moved, id: 2 }]);
     await page.waitForTimeout(80);
     expect(await seat()).toBe(before);

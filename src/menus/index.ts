@@ -10,6 +10,8 @@
 //                 backX/backY/backW, drawHints, hintKey, HINTS, tvNav, TV10, TVM
 //   Dialog        statsClearAsk, confClose, confArmed, drawConfirm, CONF
 //   Frame         inMenuBox, menuBox, PHONE, phoneU, MENU_UMAX, verBadge, backdrop
+//   Phone         the phone kit (PX, pLab, pPage, pText, pSec, pBtn, pGrid, pCard, pTile) and the
+//                 phone forms of the screens by id, PHS
 //   Match         drawRend, drawFinal/phFinal, drawPause/phPause, leaveMatch, playAgain
 //   Settings      drawSettings (tabs SETT), drawKeys, drawMouseMap, drawPads, drawMusic, musicBody,
 //                 soundRow; the rows are built with the pieces of setkit.ts
@@ -52,6 +54,8 @@ export * from './rend';
 export * from './final';
 export * from './pause';
 export * from './shop';
+export { PHS, phProfile, phMore, phPlay, phQuick, phCamp, phLook, phSetup } from './phone-screens';
+export { PX, pLab, pPage, pText, pSec, pBtn, pGrid, pCard, pTile, pTitleLines, pLines, type PCur } from './phone-kit';
 export { drawAch } from './ach-screen';
 export { drawRank } from './rank';
 export { drawStats } from './stats-screen';
@@ -64,6 +68,9 @@ export { drawHelp } from './help';
 export { drawSync, pcCopy } from './transfer';
 export { startTutorial, tutInit, tutUpdate, drawTutorial, tutFinish, inHint, wrapCount, TUT, TUTS } from './tutorial';
 export { TT_N, TT_LOOP, TT_LEFT, TT_TXT, TT_TXT_FREE, ttDue, ttStart, ttEnd, ttSeen, ttMark, drawTT, ttScene, ttRavine, ttHand } from './touch-tutorial';
+export { drawInstall, drawDownload, phInstall, phDownload } from './install';
+export { drawFsHint } from './fshint';
+export { qfOpen, addressLinks, installDeepLinks } from './deeplink';
 // The screens that have not landed yet.
 export * from './neutral';
 
@@ -83,6 +90,7 @@ import { startReplay } from './replay';
 import { installShop } from './shop';
 import { installSoundPage } from './sound-page';
 import { installHelp } from './help';
+import { installViewGlue } from './view-glue';
 import { installMenuTest, menuTestWanted } from './testhook';
 import { drawFriendsFrame } from './neutral';
 import { lendFriendsFrame } from '../online';
@@ -103,5 +111,6 @@ export function installMenus(): void {
   installSoundPage();
   installHelp();
   installTouchTutorial();
+  installViewGlue();
   if (menuTestWanted()) installMenuTest();
 }

@@ -7,7 +7,6 @@ import { head } from './heads';
 import { C_TEXT2 } from './kit';
 import { backBtn, backTo, drawHints, HINTS } from './nav';
 import { txt } from './text';
-import { phHelp } from './help-phone';
 
 export type ScreenId = string;
 export type DrawOp = () => void;
@@ -26,11 +25,8 @@ const none: DrawOp = () => {
   backBtn();
 };
 export const drawTvVideos = none, drawTvPlay = none, drawTvShots = none,
-  drawInstall = none, drawDownload = none,
   drawOnline = none, drawLobby = none, drawGcWait = none, drawJoinWait = none;
 
-/** Phone-portrait variants of the screens. */
-export const PHS: Partial<Record<ScreenId, DrawOp>> = { help: phHelp };
 export function tvVidSync(): void { /* neutral */ }
 
 /** Neutral: the TV view's native video state; `mode` is "full" while a full-screen video plays. */

@@ -1,34 +1,36 @@
-// Online play, neutral seam: this device is never online. There is no network, no room, no friend
-// list and no presence; every operation does nothing and every query answers "offline". The online
-// subsystem replaces these exports with the real ones, keeping names and signatures.
-import { CNAME, cfg } from '../core/cfg';
+// Online play's face. The session layer (rooms, seating, rejoin, reconnect, relay configuration) is
+// real, and so are both sides of a match; friends and presence are still neutral here and answer
+// "nothing to do".
+//
+//   net.ts        the session record NET, the connection interface, the page clock
+//   peer.ts       the peer and connection interface and its adapter over the peer library
+//   ice.ts        the relay configuration ICE, iceLoad, peerOpts
+//   session.ts    netHost, netJoin, seating, rejoin, the reconnect loop, netClose, netLeave
+//   rx.ts         the handler tables by message type where every incoming message enters
+//   hooks.ts      SESSION: what the session asks of synchronisation, friends and Game Center
+//   quality.ts    netTick, pings, the path check, netQ and the indicator
+//   guest.ts      the guest's record from round messages and snapshots, prediction, interpolation
+//   wire*.ts      the cleaners of every message, the flood limit, the protocol levels
+//   host-*.ts     the host's fixed-rate match, snapshots, deltas, round message, inputs, fair mode
+//   sync-plug.ts  where the cleaners and the host's sync meet the session's hooks and tables
 import { plug } from '../core/ports';
-import type { Game, HostEvent, Tank } from '../core/types';
-import { installHostSync, netSendRound } from './host-sync';
-import { fairInput, netRemoteInput } from './host-input';
-import { NC } from './nc';
+import type { Tank } from '../core/types';
+import { installGuest } from './guest';
+import { NET } from './net';
+import { installQuality } from './quality';
+import { installSession } from './session';
 import { installWire } from './host-data';
+import { fairInput, netRemoteInput } from './host-input';
+import { installHostSync, netSendRound } from './host-sync';
+import { NC } from './nc';
+import { installSyncPlugs } from './sync-plug';
 
-export type Role = 'host' | 'guest' | null;
-
-export interface Conn { send(msg: object): void; close?(): void }
-
-/** The online record. */
-export interface Net {
-  role: Role;
-  guests: Record<number, Conn>;
-  myslot: number | null;
-  conn: Conn | null;
-  looks: Record<number, unknown>;
-  names: Record<number, string>;
-  lastSnap: number;
-  rc: { t0: number } | null;
-  bad: number;
-  pt: number;
-  [extra: string]: unknown;
-}
-
-export const NET: Net = { role: null, guests: {}, myslot: null, conn: null, looks: {}, names: {}, lastSnap: 0, rc: null, bad: 0, pt: 0 };
+export { NET, NC_PROTO, type Conn, type Net, type NetConn, type Role } from './net';
+export { ICE, iceLoad, peerOpts } from './ice';
+export { netHost, netJoin, netClose, netLeave, netErr, CODE_RX } from './session';
+export { netTick, netQ, drawNetQ } from './quality';
+export { ME, myName } from './me';
+export { guestStep, ncPredOn, ncLocalShot, netApplyEvent, netApplyRound } from './guest';
 
 export { NC } from './nc';
 export { hostFrame, netSendRound, netSnap } from './host-sync';
@@ -36,24 +38,9 @@ export { fairInput, netRemoteInput } from './host-input';
 
 /** Friends state: friends, recent opponents, the screen to return to. */
 export const FR: { list: unknown[]; recent: unknown[]; back: string } = { list: [], recent: [], back: 'menu' };
-export const ME: Record<string, unknown> = {};
 export const PRES: Record<string, unknown> = {};
-export const ICE: Record<string, unknown> = {};
 
-export function netTick(_dt: number): void { /* offline */ }
-export function guestStep(_dt: number): void { /* offline: never a guest */ }
-export function drawNetQ(): void { /* nothing to show offline */ }
 export function drawInvite(): void { /* no invitations offline */ }
-export function ncPredOn(_t: Tank): boolean { return false; }
-export function ncLocalShot(_t: Tank, _now: number): void { /* offline */ }
-export function netApplyEvent(_ev: HostEvent): void { /* offline */ }
-export function netApplyRound(_msg: unknown): Game | null { return null; }
-export function netJoin(_code: string): void { /* offline */ }
-export function netHost(): void { /* offline */ }
-export function netClose(): void { /* offline */ }
-export function netQ(): unknown { return null; }
-export function peerOpts(): Record<string, unknown> { return {}; }
-export function iceLoad(): void { /* no relay configuration offline */ }
 export function frAdd(_id: string, _name: string): boolean { return false; }
 export function frRefresh(): void { /* offline */ }
 export function presStart(): void { /* offline */ }
@@ -75,24 +62,15 @@ export function localHuman(t: Tank | null | undefined): boolean {
   if (NET.role === 'guest') return false;
   return !(NET.role === 'host' && NET.guests[t.i]);
 }
-/** Offline: there is no online game to leave. */
-export function netLeave(): void { /* offline */ }
-
-/**
- * The own display name: the identity's name, else the first seat's tank name, else "Panzer-" and the
- * id's start; without an identity the name the first seat's tank carries in a match.
- */
-export function myName(): string {
-  const n = typeof ME.name === 'string' ? ME.name : '';
-  if (n) return n;
-  const id = String(ME.id ?? '');
-  return cfg.look?.[0]?.name || (id ? 'Panzer-' + id.slice(0, 3) : CNAME[0]);
-}
 
 /** Plugs the network into the battle core: roles, guest seats, round messages and remote inputs. */
 export function installOnline(): void {
+  installSession();
+  installQuality();
+  installGuest();
   installWire();
   installHostSync();
+  installSyncPlugs();
   plug({
     net: {
       role: () => NET.role,

@@ -9,11 +9,11 @@ export type { Conn, Net } from './index';
 /** The seated guest connections in seat order (`conns` where the session keeps them apart from `guests`). */
 export function seatConns(): [number, WireConn][] {
   const n = NET as unknown as { conns?: Record<number, unknown>; guests: Record<number, unknown> };
-  const src = n.conns ?? n.guests;
   const out: [number, WireConn][] = [];
-  for (const k of Object.keys(src)) {
-    const c = src[Number(k)] as WireConn | undefined;
-    if (c && typeof c.send === 'function') out.push([Number(k), c]);
+  const seats = new Set([...Object.keys(n.guests), ...Object.keys(n.conns ?? {})].map(Number));
+  for (const s of seats) {
+    const c = (n.conns?.[s] ?? n.guests[s]) as WireConn | undefined;
+    if (c && typeof c.send === 'function') out.push([s, c]);
   }
   return out.sort((a, b) => a[0] - b[0]);
 }

@@ -14,7 +14,6 @@ import * as R from '../render';
 import * as C from '../controls';
 import * as M from '../menus';
 import { NET, drawInvite, drawNetQ } from '../online';
-import { drawFsHint } from '../platform';
 import { musicToggle } from '../sound';
 import { VB } from '../texts';
 import { tr } from '../texts/tr';
@@ -36,7 +35,12 @@ function rrect(x: number, y: number, w: number, h: number, r: number): void {
 
 /** The menu screen, on a fold device into the wider segment (the left one on a tie). */
 function drawMenuScreen(): void {
-  if (!HINGE) { ops.drawScreen(); return; }
+  inSegment(ops.drawScreen);
+}
+
+/** Draws a full-screen menu (a screen, the shop, the final ranking), on a fold device into the wider segment. */
+function inSegment(draw: () => void): void {
+  if (!HINGE) { draw(); return; }
   const lw = HINGE.x0;
   const rw = SW - HINGE.x1;
   SEG.x = lw >= rw ? 0 : HINGE.x1;
@@ -52,7 +56,7 @@ function drawMenuScreen(): void {
   ctx.save();
   ctx.translate(SEG.x, 0);
   try {
-    ops.drawScreen();
+    draw();
   } finally {
     ctx.restore();
     setSW(SEG.sw0);
@@ -62,6 +66,15 @@ function drawMenuScreen(): void {
     // a version badge drawn in the segment is pressed where it shows
     if (VB.t !== vb) VB.x += SEG.x;
   }
+}
+
+function drawShop(): void {
+  if (M.PHONE()) M.inMenuBox(M.phShop);
+  else M.shopScreen();
+}
+
+function drawFinalScreen(): void {
+  M.inMenuBox(M.PHONE() ? M.phFinal : M.drawFinal);
 }
 
 /** The pause and music buttons at the bottom centre, moved clear of the touch buttons. */
@@ -140,10 +153,10 @@ function drawField(): void {
   ops.drawWorld();
   ctx.restore();
   C.loupeGrab();
-  R.drawWorldBars();
+  ops.drawWorldBars();
   R.bandFrame();
   R.drawHUD();
-  R.drawWindSock();
+  ops.drawWindSock();
   R.drawPrevBadge();
   R.drawMarkers();
   C.drawMouseMarks();
@@ -160,7 +173,7 @@ function drawField(): void {
     C.drawCtl();
     ops.drawWheel();
     C.drawPadCharge();
-    drawFsHint();
+    M.drawFsHint();
     C.drawSteerHint();
     drawPauseGroup();
   }
@@ -291,15 +304,14 @@ export function draw(): void {
   if (g && g.state !== 'shop' && g.state !== 'final' && R.skyCovers(cfg.shk !== false ? g.shake : 0)) fillAroundField();
   else ctx.fillRect(0, 0, SW, SH);
   if (!g) drawMenuScreen();
-  else if (g.state === 'shop') {
-    if (M.PHONE()) M.inMenuBox(M.phShop);
-    else M.shopScreen();
-  } else if (g.state === 'final') M.inMenuBox(M.PHONE() ? M.phFinal : M.drawFinal);
+  else if (g.state === 'shop') inSegment(drawShop);
+  else if (g.state === 'final') inSegment(drawFinalScreen);
   else drawField();
   if (M.ttDue()) M.ttStart('game');
   M.drawTT();
   if (M.TVM()) M.tvVidSync();
-  const site = !g && M.scr === 'menu';
+  // a question over the main menu is drawn on the surface, so the page over it steps aside
+  const site = !g && M.scr === 'menu' && !M.CONF.on;
   M.siteShow(site);
   if (!site) M.heroPause();
   if (NET.role && (M.scr === 'lobby' || M.scr === 'joinwait' || g)) drawNetQ();

@@ -181,9 +181,9 @@ describe('profile merge', () => {
   });
 
   it('only playable new worlds that are unknown here are added', () => {
-    lsSave('qf_worlds', {});
-    profileMerge({ w: { 3: 5, 8: 7, 99: 5 } });
-    expect(lsLoad('qf_worlds', () => ({}))).toEqual({});
+    lsSave('qf_worlds', { 9: 1 });
+    profileMerge({ w: { 3: 5, 8: 7, 9: 4, 99: 5 } });
+    expect(lsLoad('qf_worlds', () => ({}))).toEqual({ 8: 7, 9: 1 });
   });
 });
 

@@ -17,11 +17,15 @@ import help from './help';
 import helpScreens from './help-screens';
 import transfer from './transfer';
 import tutorial from './tutorial';
+import worlds from './worlds';
+import phone from './phone';
+import platform from './platform';
+import online from './online';
 
 export type Phrases = Readonly<Record<string, readonly string[]>>;
 
 /** The area files by name, in the order their entries join the table. */
-export const AREAS: Readonly<Record<string, Phrases>> = { common, battle, core, render, controls, menus, menus3, progress, ach, sound, settings, texts, help, helpScreens, transfer, tutorial };
+export const AREAS: Readonly<Record<string, Phrases>> = { common, battle, core, render, controls, menus, menus3, progress, ach, sound, settings, texts, help, helpScreens, transfer, tutorial, worlds, phone, platform, online };
 
 function join(areas: Readonly<Record<string, Phrases>>): Phrases {
   const all: Record<string, readonly string[]> = {};
