@@ -38,8 +38,8 @@ export interface WireConn extends Conn {
   ucOK?: boolean;
   uc?: FastChan | null;
   peerConnection?: PeerConnLike | null;
-  /** Game Center: installs its own fast channel. */
-  gcU?: () => void;
+  /** Game Center: installs its own fast channel, whose messages go to the handler. */
+  gcU?: (fn?: (m: unknown) => void) => unknown;
   look?: NetLook | null;
 }
 
@@ -80,7 +80,7 @@ export function ncSendU(c: WireConn | null | undefined, msg: object): void {
 export function ncMkU(c: WireConn, onMsg: (msg: unknown) => void): void {
   try {
     if (typeof c.gcU === 'function') {
-      if (!c.uc) c.gcU();
+      if (!c.uc) c.gcU(onMsg);
       return;
     }
     const pc = c.peerConnection;
