@@ -11,6 +11,7 @@ const benches: string[] = [
   './live.ts',
   './round.ts',
   './ai.bench.ts',
+  './worlds.bench.ts',
 ];
 if (benches.length === 0) console.log('no benchmarks yet');
 for (const b of benches) await import(b);

@@ -15,6 +15,7 @@ import { installProgress } from './progress';
 import { installRender } from './render';
 import { installSound } from './sound';
 import { installChangelog, installTexts } from './texts';
+import { installMoreWorlds, installNapalm, installTornado, installWorlds } from './worlds';
 
 // Prelude: debug flag and log ring (at import), the core's log and record mirror, storage cache and
 // its listener, debug error listeners, drawing surface and view values, size listeners and poll,
@@ -43,10 +44,16 @@ installRender();
 installCore();
 installScreens();
 
-// Feature blocks, in program order: online play, achievements and statistics, tutorial and menus.
+// Feature blocks, in program order: online play, the first worlds and the first weapon pack (inside
+// the unlock by points), achievements and statistics, tutorial and menus, then the second weapon
+// pack and the further worlds.
 installOnline();
+installWorlds();
+installNapalm();
 installProgress();
 installMenus();
+installTornado();
+installMoreWorlds();
 installChangelog();
 
 // Boot fade, bridge object, tracks, web app, layout, deep links, presence, first frame.

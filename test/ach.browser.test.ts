@@ -14,7 +14,7 @@ interface Qf {
   start(o: object): void; G: { tanks: object[] } | null; cfg: Record<string, unknown>;
   setLang(c: string): void; setScr(s: string): void; hop(t: object): void;
 }
-type W = { __qf: Qf; __qfMenuTest: { state(): { ui: Rec[] } }; __banT?: number };
+type W = { __qf: Qf; __qfMenuTest: { state(): { ui: Rec[] } }; __banT?: number; __drawT?: number };
 
 const frames = (p: Page, n = 3): Promise<unknown> => p.evaluate((k) => new Promise<void>((ok) => {
   let i = 0;
@@ -26,12 +26,14 @@ const seed = (items: Record<string, unknown>): string =>
   `(() => { if (sessionStorage.getItem('seeded')) return; sessionStorage.setItem('seeded', '1');
     const s = ${JSON.stringify(items)}; for (const k of Object.keys(s)) localStorage.setItem(k, JSON.stringify(s[k])); })();`;
 
-/** Notes the page time at which the banner's caption is first drawn, on any surface. */
+/** Notes the page time at which the first text and the banner's caption are drawn, on any surface: the
+ * banner's time counts from the first drawn frame, so a slow start of a loaded machine is not counted. */
 function watchBanner(): void {
   const w = window as unknown as W;
   for (const P of [CanvasRenderingContext2D.prototype, OffscreenCanvasRenderingContext2D.prototype]) {
     const fill = P.fillText;
     P.fillText = function (this: CanvasRenderingContext2D, s: string, x: number, y: number, m?: number) {
+      w.__drawT ??= performance.now();
       if (w.__banT === undefined && String(s) === 'ERFOLG FREIGESCHALTET') w.__banT = performance.now();
       return m === undefined ? fill.call(this, s, x, y) : fill.call(this, s, x, y, m);
     } as typeof P.fillText;
@@ -58,7 +60,7 @@ describe('achievements in the page', () => {
       init: `${seed({ qf_cfg: { lang: 'de' }, qf_stats: { Anna: { games: 3, kills: 35 }, Ben: { games: 2, kills: 25 } } })}(${watchBanner.toString()})();`,
     });
     await page.waitForFunction(() => (window as unknown as W).__banT !== undefined, null, { timeout: 5000 });
-    expect(await page.evaluate(() => (window as unknown as W).__banT)).toBeLessThan(3000);
+    expect(await page.evaluate(() => { const w = window as unknown as W; return w.__banT! - w.__drawT!; })).toBeLessThan(3000);
     const a = await stored(page);
     expect(Object.keys(a?.u ?? {})).toEqual(['kills10']);
     await page.screenshot({ path: 'test-output/ach-banner-menu.png' });
@@ -117,7 +119,10 @@ describe('the progress screens', () => {
         init: seed({ qf_cfg: { lang: 'de' }, ...(fill === 'filled' ? FILLED : {}) }) });
       for (const lang of ['de', 'en', 'it', 'fr']) {
         await page.evaluate((c) => (window as unknown as W).__qf.setLang(c), lang);
-        for (const [scr, tab] of [['ach', ''], ['rank', 'tab-single'], ['rank', 'tab-camp'], ['stats', 'tab-players'], ['stats', 'tab-log']] as const) {
+        // the phone forms are one list each, without tabs
+        const shown = view === 'phone' ? [['ach', ''], ['rank', ''], ['stats', '']] as const
+          : [['ach', ''], ['rank', 'tab-single'], ['rank', 'tab-camp'], ['stats', 'tab-players'], ['stats', 'tab-log']] as const;
+        for (const [scr, tab] of shown) {
           await page.evaluate((s) => (window as unknown as W).__qf.setScr(s), scr);
           await frames(page, 3);
           if (tab) await press(page, tab);

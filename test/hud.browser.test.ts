@@ -179,8 +179,9 @@ describe('weather, sky marks and the preview', () => {
       const calls = await frameCalls(page);
       const after = await page.evaluate(() => (window as unknown as { __qf: Q }).__qf.G.wx.map((p: { x: number; y: number }) => p.x + p.y));
       expect(after.filter((v: number, i: number) => v !== before[i]).length, kind).toBe(n);
-      if (kind === 'regen' || kind === 'gewitter') expect(calls.filter((c) => c.fn === 'stroke' && c.style === style).length, kind).toBe(1);
-      else if (kind === 'schnee') expect(calls.filter((c) => c.fn === 'fill' && c.style === style).length).toBe(n);
+      // the sky above the world at 1280 x 720 is a margin: the particles are drawn there too, shifted by −W, 0 and W
+      if (kind === 'regen' || kind === 'gewitter') expect(calls.filter((c) => c.fn === 'stroke' && c.style === style).length, kind).toBe(1 + 3);
+      else if (kind === 'schnee') expect(calls.filter((c) => c.fn === 'fill' && c.style === style).length).toBe(n + 3 * n);
       else {
         // a band is painted into its own picture when it changes and copied onto the page every frame
         const fresh = await page.evaluate(async () => {
@@ -194,7 +195,7 @@ describe('weather, sky marks and the preview', () => {
         });
         const bands = new Set(fresh.filter((c) => c.fn === 'fill' && c.style === '[object CanvasGradient]' && c.cv !== 0).map((c) => c.cv));
         expect(bands.size).toBeGreaterThanOrEqual(n);
-        expect(fresh.filter((c) => c.fn === 'image' && c.cv === 0 && bands.has(c.src!)).length).toBe(n);
+        expect(fresh.filter((c) => c.fn === 'image' && c.cv === 0 && bands.has(c.src!)).length).toBe(n + 3 * n);
         expect(calls.some((c) => c.fn === 'rect' && c.style === 'rgba(215, 222, 232, 0.11)')).toBe(true);
       }
     }

@@ -298,8 +298,9 @@ describe('the pause menu', () => {
     const t = await top(page, 'PAUSE');
     expect(t).toBeDefined();
     expect(t!).toBeGreaterThanOrEqual(await band(page));
-    // every entry stays on the screen
-    for (const r of (await st(page)).ui) expect(r.y + r.h, r.label).toBeLessThanOrEqual(h);
+    // every entry stays on the screen; the phone's music block under them scrolls into view
+    const music = (id = ''): boolean => /^(mtrack|mshuf|sw:)|%$/.test(id);
+    for (const r of (await st(page)).ui) if (!music(r.id)) expect(r.y + r.h, r.label).toBeLessThanOrEqual(h);
     await page.screenshot({ path: `test-output/pause-${w}x${h}.png` });
     await page.context().close();
   });

@@ -205,10 +205,11 @@ describe('menus by finger', () => {
     await touch(cdp, 'touchEnd', []);
     await page.waitForTimeout(100);
     const ms = await page.evaluate(() => ({ ...(window as unknown as Win).__qfCtlTest.MS }));
-    expect(ms.y).toBe(ms.max);
+    // the content follows the finger's 60 px, as far as it can scroll
+    expect(ms.y).toBeCloseTo(Math.min(60, ms.max), 5);
     expect(await seat()).toBe(before);
     const moved = await uiAt(page, 'seat2');
-    expect(moved.y).toBeCloseTo(at.y - ms.max, 0);
+    expect(moved.y).toBeCloseTo(at.y - ms.y, 0);
     await touch(cdp, 'touchStart', [{ ...moved, id: 2 }]);
     await page.waitForTimeout(80);
     expect(await seat()).toBe(before);
@@ -231,7 +232,8 @@ describe('the touch layouts on screen', () => {
   const SCREENS: [number, number, string][] = [[844, 390, '0 47px 21px 47px'], [1180, 820, '24px 0 20px 0']];
 
   it.each(SCREENS)('%i × %i: every layout keeps its buttons inside the safe area and off the HUD panels', async (w, h, css) => {
-    const { page, context, errors } = await openGame({ width: w, height: h, hasTouch: true, query: '?ctltest', init: insets(css) });
+    // the touch tutorial's card, seen once already, stays shut over the layouts
+    const { page, context, errors } = await openGame({ width: w, height: h, hasTouch: true, query: '?ctltest', init: insets(css) + ";localStorage.setItem('qf_tt', '1');" });
     const cdp = await context.newCDPSession(page);
     for (const [name, cfg, slots] of LAYOUTS) {
       await page.evaluate((c) => Object.assign((window as unknown as Win).__qf.cfg, c), { left: false, one: false, ...cfg });

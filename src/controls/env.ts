@@ -32,7 +32,7 @@ export { angClamp, angFrom } from '../core/tank';
 export { WORDER } from '../core/weapons';
 export { isLocal } from '../core/game';
 
-export { NET } from '../online';
+export { NET, ncPredOn } from '../online';
 
 // ---- menus
 

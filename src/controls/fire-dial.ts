@@ -5,14 +5,10 @@ import { PL, type TouchBtn } from './slots';
 import { cfg, drawCtx, view } from './env';
 import { tbFind } from './touch-layout';
 import { FG_DEAD } from './fire-gesture';
+import { JS, joyR } from './easy';
 
 const CANCEL = '#ff6a5e';
 
-/** Joystick radius of the easy scheme (its resting square is kept clear too). */
-export function joyR(): number {
-  const v = view();
-  return Math.round(Math.max(48, Math.min(70, Math.min(v.SW, v.SH) * 0.13)));
-}
 
 interface Box { x0: number; x1: number; y0: number; y1: number }
 const BOX: Box = { x0: 0, x1: 0, y0: 0, y1: 0 };
@@ -33,8 +29,9 @@ export function dialAt(pl: number, w: number, h: number): { x: number; y: number
   for (const b of s.tb) top = Math.min(top, b.y);
   const R = joyR();
   const eb = 14;
-  const jx = cfg.left ? v.SW - I.r - R - 18 - 4 : I.l + R + 18 + 4;
-  const jy = v.SH - I.b - R - eb - 8;
+  // the held joystick where it is, else its resting place
+  const jx = JS.on ? JS.ox : cfg.left ? v.SW - I.r - R - 18 - 4 : I.l + R + 18 + 4;
+  const jy = JS.on ? JS.oy : v.SH - I.b - R - eb - 8;
   const jh = R + 8;
   const fcx = fb.x + fb.w / 2;
   // candidates in order: above FEUER, left of it (middle, then bottom), above all buttons, the screen middle

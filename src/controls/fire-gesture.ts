@@ -10,7 +10,8 @@ import { PL, ptrs, type FireG, type Slot, type TouchBtn } from './slots';
 import { angClamp, cfg, sCharge, view } from './env';
 import { haptic } from './haptic';
 import { myMissile, running } from './humans';
-import { ctlEasy, ctlTank, rsStart, tFree, type PEv } from './touch';
+import { ctlEasy, ctlTank, tFree, type PEv } from './touch';
+import { RS, rsStart } from './steer';
 import { noteCancel, queueShot } from './shot-queue';
 import { tbFind } from './touch-layout';
 
@@ -83,7 +84,7 @@ export function fgDown(e: PEv, x: number, y: number): boolean {
   if (!c) return false;
   const b = tbFind(PL[c.pl], 'fire');
   if (!b || !inRect(b, x, y, 6)) return false;
-  if (myMissile(c.t)) { rsStart(c.pl, 'fire', e); return true; }
+  if (myMissile(c.t)) { if (!RS.on) rsStart(c.pl, 'fire', e); return true; }
   return fgStart(e.pointerId, x, y, c.pl, c.t, 'fire');
 }
 

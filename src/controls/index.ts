@@ -1,6 +1,6 @@
 // Controls: keyboard (four key maps, layout detection, rebinding), mouse, gamepads, the Siri Remote
 // and touch (buttons, fire gesture, weapon wheel, quick bar), merged into one input frame per seat and
-// step. The easy scheme's drag gestures, zoom and loupe are not built yet; their stages are neutral (touch.ts).
+// step; the easy scheme's joystick and drags, missile steering, pinch zoom and the loupe.
 import { define, ops } from '../core/ops';
 import { plug } from '../core/ports';
 import { haptic } from './haptic';
@@ -41,9 +41,12 @@ export { chargeK, chargeT0, chargeKeep, chargeV, fhUp } from './charge';
 export { WH, whAvail, whR, whCenter, whStepQ } from './wheel';
 export { whRead } from './weapon-wheel';
 export { localHumans, myMissile } from './humans';
-export {
-  TT, OM, ctlMode, ctlEasy, tFree, tStyle, ctlTank, ctlReset, zmApply, loupeGrab, drawCtl, drawSteerHint,
-} from './touch';
+export { TT, OM, ctlMode, ctlEasy, tFree, tStyle, ctlTank, edgeZone, oneHand } from './touch';
+export { JS, ctlReset, joyR, slCancelR, slMax, slCalc } from './easy';
+export { drawCtl } from './easy-draw';
+export { RS, drawSteerHint, steerHintTxt } from './steer';
+export { ZM, zmApply, zmJump } from './zoom';
+export { LOUPE_NOFLY, loupeGrab } from './loupe';
 export { layoutTouch, xAvail, xAny, XTRA, TBMIN, EDGE_M } from './touch-layout';
 export { drawTouch, drawTouchPress, tbLabel, TB_LBL } from './touch-draw';
 export { drawQS, qsGeom } from './quick-bar';

@@ -13,7 +13,9 @@ import {
   mbSync, mouseLeave, mouseLeftAction, mouseLeftPress, mouseMove, mouseUiPress, mouseWheel, setMouseDown, mmPlay,
 } from './mouse';
 import { running } from './humans';
-import { TT, ctlDown, ctlUp, zmTapCheck, type PEv } from './touch';
+import { TT, type PEv } from './touch';
+import { ctlDown, ctlUp } from './easy';
+import { zmTapCheck } from './zoom';
 import { fgDown, fgLost } from './fire-gesture';
 import { xmDown } from './extras';
 import { qsDown, qsUp } from './quick-bar';
@@ -122,7 +124,7 @@ function up(e: PEv, cancel: boolean): void {
   }
   whUp(e, cancel);
   qsUp(e, cancel);
-  ctlUp(e);
+  ctlUp(e, cancel);
   if (p && p.free && !p.pinched && p.t0 !== undefined) {
     zmTapCheck(p.t0, p.x0 ?? p.x, p.y0 ?? p.y, p.x, p.y, cancel ? 'pointercancel' : 'pointerup');
   }

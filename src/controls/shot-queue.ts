@@ -3,12 +3,20 @@
 // carries the short cancel note shown above the tank. The drag gestures of the easy scheme share it.
 import type { InputFrame, Tank } from '../core/types';
 import { clock } from './clock';
-import { drawCtx, offHinge, view } from './env';
+import { NET, drawCtx, ncPredOn, offHinge, view } from './env';
+import { haptic } from './haptic';
 
 export interface QueuedShot { a: number; p: number; t: number; q?: boolean; c0?: number }
 
-/** The queued shot and the cancel note; `on` is set while a drag of the easy scheme aims. */
-export const SL = { on: false, req: null as QueuedShot | null, msg: '', msgT: -1e9 };
+/**
+ * The drag of the easy scheme (a sling at the own tank or an aim pad where the finger landed), the
+ * queued shot and the cancel note. `on` is set while a drag aims.
+ */
+export const SL = {
+  on: false, id: -1, t: null as Tank | null, pad: false, keep: false, free: false, touch: true,
+  ax: 0, ay: 0, x: 0, y: 0, x0: 0, y0: 0, t0: 0, fine: false, ang: 0, pow: 0, ha: -1, hp: -1,
+  req: null as QueuedShot | null, msg: '', msgT: -1e9,
+};
 
 /** A queued shot older than this is dropped (ms). */
 export const SQ_MAX = 6000;
@@ -31,7 +39,13 @@ export function sqRead(f: InputFrame, t: Tank): void {
   if (!t.alive || SL.on || clock() - r.t > SQ_MAX) { SL.req = null; return; }
   f.absAng = r.a;
   f.absPow = r.p;
-  if (t.cdT <= 0) { f.fire = 1; SL.req = null; return; }
+  if (t.cdT <= 0) {
+    f.fire = 1;
+    SL.req = null;
+    // a guest that does not show its own shot at once feels it leave instead
+    if (NET.role === 'guest' && !ncPredOn(t)) haptic(22);
+    return;
+  }
   if (!r.q) { r.q = true; r.c0 = Math.max(0.05, t.cdT); }
 }
 

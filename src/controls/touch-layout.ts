@@ -7,7 +7,8 @@ import { G } from '../core/state';
 import { cfg, hitBtn, touchSeen, view } from './env';
 import { PL, ptrs, type Slot, type TouchBtn } from './slots';
 import { localHumans } from './humans';
-import { OM, ctlEasy, ctlReset, tFree } from './touch';
+import { OM, ctlEasy, tFree } from './touch';
+import { ctlReset } from './easy';
 import { XM, xmTick } from './extras';
 
 /** Smallest button edge and hit size. */

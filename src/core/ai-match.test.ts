@@ -11,6 +11,9 @@ beforeEach(() => {
 /** No round lasts anywhere near this long: sudden death ends every round within about two minutes. */
 const ROUND_CAP = 60 * 150;
 
+// the core's own shopping and duels, without the second weapon pack's purchases (its test switch)
+(globalThis as { QF_W27_AI_OFF?: boolean }).QF_W27_AI_OFF = true;
+
 describe('matches of computer players only', () => {
   it.each([0.2, 1.1, 2.4])('at strength %s run from the first shop to the final ranking', (l) => {
     const e = playMatch(11, ['c', 'c', 'c', 'off'], [l, l, l], 2, 2 * ROUND_CAP);

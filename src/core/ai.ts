@@ -44,6 +44,10 @@ declare module './ops' {
     aiInput: (t: Tank, dt: number) => InputFrame;
     simShot: typeof simShot;
     solve: typeof solve;
+    /** Chance that a weapon is taken for a target; the weapon packs add their own weapons' odds. */
+    aiOdds: typeof odds;
+    /** The firing solution for a weapon; the weapon packs aim theirs. */
+    aiAim: typeof solution;
   }
 }
 
@@ -345,7 +349,7 @@ export function pickWeapon(t: Tank, tg: Tank): string {
     const j = rint(0, i);
     const s = cands[i]; cands[i] = cands[j]; cands[j] = s;
   }
-  for (const id of cands) if (rnd() < odds(t, tg, id)) return id;
+  for (const id of cands) if (rnd() < ops.aiOdds(t, tg, id)) return id;
   return 'shell';
 }
 
@@ -448,7 +452,7 @@ function decide(t: Tank, tg: Tank, l: number): void {
   if (!ai) return;
   const w = pickWeapon(t, tg);
   t.sel = w;
-  const s = solution(t, tg, w, l);
+  const s = ops.aiAim(t, tg, w, l);
   if (!s) return;
   const n = aimNoise(l);
   s.ang = clamp(s.ang + rnd(-n.a, n.a), 0, 180);
@@ -526,4 +530,6 @@ export function installAi(): void {
   define('aiInput', aiInput);
   define('simShot', simShot);
   define('solve', solve);
+  define('aiOdds', odds);
+  define('aiAim', solution);
 }

@@ -215,7 +215,9 @@ export function endRound(): void {
   const g = G;
   if (!g) return;
   if (g.tut) {
-    out.menus.tutFinish(true);
+    // only the target's end completes it: a tutorial lost is not a tutorial finished
+    const own = g.tanks[0];
+    out.menus.tutFinish(g.tanks.some((t) => t !== own && !t.alive));
     return;
   }
   const living = g.tanks.filter((t) => t.alive);

@@ -39,10 +39,11 @@ function tank(money = 10000): Tank {
 }
 
 describe('the catalogue', () => {
-  it('lists every item in shop order with its price', () => {
+  it('lists every item in shop order with its price, the weapon packs\' rows in their places', () => {
     expect(SHOP.map((r) => [r.id, r.p])).toEqual([
-      ['mg', 100], ['missile', 150], ['mine', 150], ['mirv', 250], ['air', 300], ['nuke', 400], ['dhead', 600],
-      ['tele', 200], ['quake', 350], ['bolt', 300], ['boomer', 250], ['wall', 120], ['lmine', 150], ['jets', 120],
+      ['mg', 100], ['missile', 150], ['mine', 150], ['mirv', 250], ['para', 350], ['ice', 280], ['air', 300], ['nuke', 400],
+      ['dhead', 600], ['turret', 800], ['tele', 200], ['quake', 350], ['tornado', 300], ['bolt', 300], ['boomer', 250],
+      ['wall', 120], ['lmine', 150], ['napalm', 250], ['drill', 300], ['jets', 120],
       ['shield', 150], ['hover', 200], ['fuel', 80], ['tc', 100], ['carb', 75], ['armor', 300],
     ]);
     expect(SHOP.every((r) => r.n.length > 0 && r.d.length > 0)).toBe(true);
@@ -165,6 +166,9 @@ describe('one purchase', () => {
     expect([a.money, b.money, c.money]).toEqual([300, 300, 300]);
   });
 });
+
+// the core's own shopping and duels, without the second weapon pack's purchases (its test switch)
+(globalThis as { QF_W27_AI_OFF?: boolean }).QF_W27_AI_OFF = true;
 
 describe('computer shopping', () => {
   function served(level: number, money: number, prep?: (t: Tank) => void): { t: Tank; draws: number } {

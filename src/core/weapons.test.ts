@@ -23,9 +23,9 @@ function shooter(over: Partial<Tank> = {}): [Tank, Game] {
 }
 
 describe('weapon table', () => {
-  it('orders the 17 base weapons and gives each a row', () => {
+  it('orders the 17 base weapons, then the weapon packs\' five, and gives each a row', () => {
     expect(WORDER).toEqual(['shell', 'mg', 'missile', 'mine', 'mirv', 'air', 'nuke', 'dhead', 'laser',
-      'turret', 'nukem', 'tele', 'quake', 'bolt', 'boomer', 'wall', 'lmine']);
+      'turret', 'nukem', 'tele', 'quake', 'bolt', 'boomer', 'wall', 'lmine', 'napalm', 'drill', 'tornado', 'ice', 'para']);
     for (const id of WORDER) expect(WP[id]?.n).toBeTruthy();
   });
 

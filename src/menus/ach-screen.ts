@@ -44,7 +44,7 @@ export function wholeWords(s: string): string {
   return (sp > 0 ? s.slice(0, sp) : s).trimEnd();
 }
 
-function lock(x: number, y: number, r: number, col: string): void {
+export function lockSign(x: number, y: number, r: number, col: string): void {
   const g = ctx;
   g.strokeStyle = col;
   g.fillStyle = col;
@@ -73,7 +73,7 @@ function achTile(x: number, y: number, w: number, h: number, i: number): void {
     g.beginPath(); g.arc(cx, cy, r, 0, Math.PI * 2); g.fill();
     ops.icon('medal', cx, cy, 0.62 * r, '#1b1100');
   } else {
-    lock(cx, cy, r, C_TEXT3);
+    lockSign(cx, cy, r, C_TEXT3);
   }
   const tx = x + 40 * U;
   const small = Math.min(11 * U, 0.24 * h);

@@ -30,6 +30,19 @@ export function phoneU(): number {
   return clamp(SW / 270, 1.3, 1.5);
 }
 
+/**
+ * On a touch screen the box's unit never drops below the one at which a 34-unit pill is 40 px
+ * tall, the least a thumb hits surely; the content scrolls instead.
+ */
+export function touchMinU(): number {
+  return touchSeen && !TV10() ? 40 / 34 : 0;
+}
+
+/** The least height of a control a finger presses: 40 px once touch was seen, else no floor. */
+export function thumbH(): number {
+  return touchSeen && !TV10() ? 40 : 0;
+}
+
 export interface BoxGeom { x: number; w: number; g: number }
 
 /** How much the box grows on this screen: 1 up to 1280 x 720, at most 1.5; the TV view has its own scale. */
@@ -60,7 +73,7 @@ function scrollKey(): string {
 /** Runs a screen's drawing inside the menu box with the box's scale, insets and scrolling. */
 export function inMenuBox(drawFn: () => void): void {
   const u0 = U, l0 = SAFE.l, r0 = SAFE.r, t0 = SAFE.t;
-  setU(PHONE() ? phoneU() : Math.min(U, TV10() ? MENU_UMAX * 1.25 : MENU_UMAX * boxGrow()));
+  setU(PHONE() ? phoneU() : Math.max(touchMinU(), Math.min(U, TV10() ? MENU_UMAX * 1.25 : MENU_UMAX * boxGrow())));
   const box = menuBox();
   setMB({ x: box.x, w: box.w, g: box.g, t0, yb: 0 });
   SAFE.l = box.x;

@@ -4,7 +4,7 @@
 import { G } from '../core/state';
 import { wrap } from '../core/ops';
 import { helpRows, type HelpRow } from '../texts/help';
-import { backdrop } from './box';
+import { backdrop, thumbH } from './box';
 import { button } from './button';
 import { CONF } from './confirm';
 import { ctx, SAFE, SH, SW, U } from './env';
@@ -56,13 +56,13 @@ export function tvRules(rows: readonly HelpRow[]): HelpRow[] {
 
 /** The top edge of the tab row on screen: 36 units above the foot, above the hint bar when that shows. */
 function tabTop(): number {
-  return SH - SAFE.b - 36 * U - (hintsShown() ? 24 * U : 0);
+  return SH - SAFE.b - Math.max(thumbH() + 6, 36 * U) - (hintsShown() ? 24 * U : 0);
 }
 
 /** The tab row at the foot of the screen; it stays in place while the box scrolls. */
 export function helpTabs(top = tabTop()): void {
   const tabs = TVM() ? HELP_TABS_TV : HELP_TABS;
-  const n = tabs.length, gap = 5 * U, h = 30 * U;
+  const n = tabs.length, gap = 5 * U, h = Math.max(thumbH(), 30 * U);
   const aw = SW - SAFE.l - SAFE.r;
   const w = Math.min(118 * U, (aw - 20 * U - (n - 1) * gap) / n);
   const x0 = SAFE.l + aw / 2 - (n * w + (n - 1) * gap) / 2;

@@ -10,6 +10,8 @@
 //                 backX/backY/backW, drawHints, hintKey, HINTS, tvNav, TV10, TVM
 //   Dialog        statsClearAsk, confClose, confArmed, drawConfirm, CONF
 //   Frame         inMenuBox, menuBox, PHONE, phoneU, MENU_UMAX, verBadge, backdrop
+//   Phone         the phone kit (PX, pLab, pPage, pText, pSec, pBtn, pGrid, pCard, pTile) and the
+//                 phone forms of the screens by id, PHS
 //   Match         drawRend, drawFinal/phFinal, drawPause/phPause, leaveMatch, playAgain
 //   Settings      drawSettings (tabs SETT), drawKeys, drawMouseMap, drawPads, drawMusic, musicBody,
 //                 soundRow; the rows are built with the pieces of setkit.ts
@@ -52,6 +54,8 @@ export * from './rend';
 export * from './final';
 export * from './pause';
 export * from './shop';
+export { PHS, phProfile, phMore, phPlay, phQuick, phCamp, phLook, phSetup } from './phone-screens';
+export { PX, pLab, pPage, pText, pSec, pBtn, pGrid, pCard, pTile, pTitleLines, pLines, type PCur } from './phone-kit';
 export { drawAch } from './ach-screen';
 export { drawRank } from './rank';
 export { drawStats } from './stats-screen';
@@ -61,7 +65,10 @@ export { drawMouseMap } from './mouse-page';
 export { drawPads } from './pads-page';
 export { drawMusic, musicBody, soundRow } from './sound-page';
 export { drawHelp } from './help';
-// The screens and tutorials that have not landed yet.
+export { drawSync, pcCopy } from './transfer';
+export { startTutorial, tutInit, tutUpdate, drawTutorial, tutFinish, inHint, wrapCount, TUT, TUTS } from './tutorial';
+export { TT_N, TT_LOOP, TT_LEFT, TT_TXT, TT_TXT_FREE, ttDue, ttStart, ttEnd, ttSeen, ttMark, drawTT, ttScene, ttRavine, ttHand } from './touch-tutorial';
+// The screens that have not landed yet.
 export * from './neutral';
 
 import { plug } from '../core/ports';
@@ -73,11 +80,14 @@ import { installIcons } from './icons';
 import { setFocus } from './kit';
 import { siteDomText } from './mainpage';
 import { installNav } from './nav';
-import { TVV, tutFinish, tutInit } from './neutral';
+import { TVV } from './neutral';
+import { tutFinish, tutInit } from './tutorial';
+import { installTouchTutorial } from './touch-tutorial';
 import { startReplay } from './replay';
 import { installShop } from './shop';
 import { installSoundPage } from './sound-page';
 import { installHelp } from './help';
+import { installViewGlue } from './view-glue';
 import { installMenuTest, menuTestWanted } from './testhook';
 import { drawFriendsFrame } from './neutral';
 import { lendFriendsFrame } from '../online';
@@ -97,5 +107,7 @@ export function installMenus(): void {
   lendFriendsFrame(drawFriendsFrame);
   installSoundPage();
   installHelp();
+  installTouchTutorial();
+  installViewGlue();
   if (menuTestWanted()) installMenuTest();
 }

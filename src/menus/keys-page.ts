@@ -4,7 +4,7 @@
 import { ops } from '../core/ops';
 import { cfg } from '../core/cfg';
 import { KACT, KB, keysHint, keysP, keysPick, keysTab, kl } from '../controls/keymaps';
-import { PHONE } from './box';
+import { thumbH } from './box';
 import { button } from './button';
 import { SAFE, SH, SW, U } from './env';
 import { C_TEXT2, setNavCols } from './kit';
@@ -36,20 +36,16 @@ export function keysResetAll(): void {
 
 export function drawKeys(): void {
   let y = mapHead('TASTEN BELEGEN');
-  const phone = PHONE();
   const aw = SW - SAFE.l - SAFE.r, cx = SAFE.l + aw / 2;
   const names = [1, 2, 3, 4].map((n) => 'Spieler ' + n);
-  const tw = phone ? (aw - 24 * U - 4 * U) / 2 : Math.min(90 * U, (aw - 130 * U) / 4 - 4 * U);
-  y = tabs(names, keysP, keysTab, y, tw, 30 * U, 'keytab', phone ? 2 : 4) + 12 * U;
+  const tw = Math.min(90 * U, (aw - 130 * U) / 4 - 4 * U);
+  y = tabs(names, keysP, keysTab, y, tw, Math.max(thumbH(), 30 * U), 'keytab', 4) + 12 * U;
   const cap = KB.cap;
   const hint = keysHint();
-  if (phone) {
-    y = wrapT(hint, cx, y + 12 * U, aw - 24 * U, 12 * U, 15 * U, cap ? GOLD : C_TEXT2, 'center');
-  }
-  const cols = !phone && aw >= 560 * U ? 2 : 1;
+  const cols = aw >= 560 * U ? 2 : 1;
   const n = KACT.length, per = Math.ceil(n / cols);
   const gap = 6 * U;
-  const rh = phone ? 36 * U : Math.max(28 * U, Math.min(34 * U, (SH - SAFE.b - y - 116 * U) / per - gap));
+  const rh = Math.max(thumbH(), 28 * U, Math.min(34 * U, (SH - SAFE.b - y - 116 * U) / per - gap));
   const W = Math.min(cols === 2 ? 760 * U : 460 * U, aw - 24 * U);
   const cw = (W - (cols - 1) * 10 * U) / cols;
   const x0 = cx - W / 2;
@@ -58,19 +54,16 @@ export function drawKeys(): void {
     const mine = !!cap && cap.p === keysP && cap.a === a;
     button(null, x0 + c * (cw + 10 * U), y + r * (rh + gap), cw, rh, () => keysPick(a), {
       id: 'key:' + a, ...(mine ? { fill: CAPTURE_FILL } : {}),
-      draw: (bw, bh) => mapFace(bw, bh, label, mine ? 'Taste drücken …' : kl(keysP, a), mine ? '#fff' : GOLD,
-        phone ? { lmin: 16 / U } : {}),
+      draw: (bw, bh) => mapFace(bw, bh, label, mine ? 'Taste drücken …' : kl(keysP, a), mine ? '#fff' : GOLD),
     });
   });
   setNavCols(cols);
   y += per * (rh + gap) + 4 * U;
-  const bw = Math.min(220 * U, (W - 10 * U) / 2), bh = 32 * U;
+  const bw = Math.min(220 * U, (W - 10 * U) / 2), bh = Math.max(thumbH(), 32 * U);
   button('Spieler ' + (keysP + 1) + ' zurücksetzen', cx - bw - 5 * U, y, bw, bh, () => keysResetPlayer(keysP), { size: 12, id: 'keyreset' });
   button('Alle zurücksetzen', cx + 5 * U, y, bw, bh, keysResetAll, { size: 12, id: 'keyresetall' });
   y += bh + 18 * U;
-  if (!phone) {
-    txt(hint, cx, y, 12 * U, cap ? GOLD : C_TEXT2, 'center', false);
-    y += 18 * U;
-  }
+  txt(hint, cx, y, 12 * U, cap ? GOLD : C_TEXT2, 'center', false);
+  y += 18 * U;
   pageHints(wrapT(keysMouseLine(), cx, y, aw - 24 * U, 11.5 * U, 14.5 * U, GOLD, 'center'));
 }

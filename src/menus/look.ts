@@ -1,7 +1,7 @@
 // The tank look editor: name, colour, body and barrel of each of the four seats, with a preview.
 import { ops } from '../core/ops';
 import { BARN, BODYN, CNAME, cfg, NAME_MAX, PALETTE, type CfgLook } from '../core/cfg';
-import { backdrop } from './box';
+import { backdrop, thumbH } from './box';
 import { button } from './button';
 import { BL, ctx, SAFE, SW, U } from './env';
 import { hTitle } from './heads';
@@ -34,7 +34,7 @@ export function nameFrom(answer: string | null): string | null {
   return String(answer).trim().slice(0, NAME_MAX);
 }
 
-function askName(i: number): void {
+export function askName(i: number): void {
   const l = lookOf(i);
   let answer: string | null = null;
   try {
@@ -46,14 +46,14 @@ function askName(i: number): void {
   ops.saveCfg();
 }
 
-const wrapN = (v: number, d: number, n: number): number => (((v + d) % n) + n) % n;
+export const wrapN = (v: number, d: number, n: number): number => (((v + d) % n) + n) % n;
 
 export function drawLook(): void {
   backdrop();
   backBtn('profile');
   const dy = hTitle('PANZER GESTALTEN', SAFE.t + 30 * U, 24 * U);
   const top = SAFE.t + dy;
-  const sw = Math.min(80 * U, (SW - 80 * U) / 4), sh = 28 * U, gap = 4 * U;
+  const sw = Math.min(80 * U, (SW - 80 * U) / 4), sh = Math.max(thumbH(), 28 * U), gap = 4 * U;
   const cx = SAFE.l + (SW - SAFE.l - SAFE.r) / 2;
   let sx = cx - (4 * sw + 3 * gap) / 2;
   for (let i = 0; i < 4; i++) {

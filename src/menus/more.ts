@@ -12,9 +12,9 @@ import { startTutorial } from '.';
 import { boxSpan } from './play';
 import { measure, txt, wrapT } from './text';
 
-interface Item { icon: string; t: string; sub: string; go: () => void }
+export interface Item { icon: string; t: string; sub: string; go: () => void }
 
-function items(): Item[] {
+export function moreItems(): Item[] {
   const list: Item[] = [
     { icon: 'help', t: 'Hilfe & Steuerung', sub: 'Alle Tasten, Controller und Regeln erklärt.', go: () => { setHelpPage(0); setScr('help'); } },
     { icon: 'book', t: 'Tutorial', sub: 'Kurze Einführung zum Mitmachen (ca. 2 Minuten).', go: () => startTutorial() },
@@ -34,7 +34,7 @@ export function drawMore(): void {
   backBtn('menu');
   const y0 = head('MEHR');
   const { aw, cx } = boxSpan();
-  const list = items();
+  const list = moreItems();
   const cols = aw >= 560 * U ? 2 : 1;
   const gap = 10 * U;
   const tw = Math.min(380 * U, (aw - 24 * U - (cols - 1) * gap) / cols);

@@ -1,5 +1,6 @@
 // The mouse-mapping page: each of the six mouse sources gets one of the ten mouse actions. Several
 // sources may carry the same action; nothing is swapped.
+import { thumbH } from './box';
 import { ops } from '../core/ops';
 import { cfg } from '../core/cfg';
 import { MMD, MMS, mm, mmCycle, mmName } from '../controls/mouse';
@@ -22,7 +23,7 @@ export function drawMouseMap(): void {
   const aw = SW - SAFE.l - SAFE.r, cx = SAFE.l + aw / 2;
   const w = Math.min(420 * U, aw - 24 * U), x = cx - w / 2;
   const gap = 6 * U;
-  const h = Math.max(24 * U, Math.min(40 * U, (SH - SAFE.b - y - 130 * U) / MMS.length - gap));
+  const h = Math.max(thumbH(), 24 * U, Math.min(40 * U, (SH - SAFE.b - y - 130 * U) / MMS.length - gap));
   for (const [src, label] of MMS) {
     const def = mm(src) === MMD[src];
     button(null, x, y, w, h, () => mmCycle(src, 1), {

@@ -1,14 +1,12 @@
 // Menus and screens, neutral stand-ins: until the menus land there are no screens, no hit records
-// from screens, no tutorials and no replay. The TV menu draws a plain placeholder; a missing screen
+// from screens, no replay. The TV menu draws a plain placeholder; a missing screen
 // shows only its backdrop and back pill; everything else does nothing. The menus replace each entry here with the real one, keeping its name and signature.
 import { ctx, SH, SW, U } from '../page/view';
-import { setG } from '../core/state';
 import { backdrop } from './box';
 import { head } from './heads';
 import { C_TEXT2 } from './kit';
 import { backBtn, backTo, drawHints, HINTS } from './nav';
 import { txt } from './text';
-import { phHelp } from './help-phone';
 
 export type ScreenId = string;
 export type DrawOp = () => void;
@@ -28,25 +26,12 @@ const none: DrawOp = () => {
 };
 export const drawTvVideos = none, drawTvPlay = none, drawTvShots = none,
   drawInstall = none, drawDownload = none,
-  drawOnline = none, drawLobby = none, drawGcWait = none, drawJoinWait = none,
-  drawSync = none;
+  drawOnline = none, drawLobby = none, drawGcWait = none, drawJoinWait = none;
 
-/** Phone-portrait variants of the screens. */
-export const PHS: Partial<Record<ScreenId, DrawOp>> = { help: phHelp };
-export function drawTutorial(): void { /* neutral */ }
-export function tutUpdate(_dt: number): void { /* neutral: no tutorial */ }
-export function ttDue(): boolean { return false; }
-export function ttStart(_from = 'game'): void { /* neutral */ }
-export function drawTT(): void { /* neutral */ }
 export function tvVidSync(): void { /* neutral */ }
-export function startTutorial(): void { /* neutral: no tutorial */ }
 
 /** Neutral: the TV view's native video state; `mode` is "full" while a full-screen video plays. */
 export const TVV = { mode: '' };
-/** Neutral: the tutorial state on a new game record. */
-export function tutInit(): void { /* neutral: no tutorial panel */ }
-/** Neutral: ends the tutorial; the record is dropped and the menus show again. */
-export function tutFinish(_passed: boolean): void { setG(null); }
 
 /** The friends screen's line until friends and presence exist. */
 export const FRIENDS_SOON = 'Freunde und Einladungen gibt es noch nicht.';

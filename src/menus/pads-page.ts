@@ -7,7 +7,7 @@ import {
   PAD_FIX, PADACT, PADCAP, PADCAP_TXT, padBtnName, padMap, padScreen, padShowKind, type PadKind,
 } from '../controls/pads';
 import { toasts } from '../page/toasts';
-import { PHONE } from './box';
+import { thumbH } from './box';
 import { button } from './button';
 import { SAFE, SH, SW, U } from './env';
 import { C_TEXT2, setNavCols } from './kit';
@@ -16,7 +16,7 @@ import { txt } from './text';
 
 export const PAD_HINT = 'Antippen, dann Controller-Taste drücken. Doppelte Tasten werden getauscht.';
 
-const KINDS: readonly PadKind[] = ['xbox', 'ps'];
+export const KINDS: readonly PadKind[] = ['xbox', 'ps'];
 
 /** The status line and its colour: the capture, else the newest notice (a controller joining), else how it works. */
 export function padCapLine(): [text: string, colour: string] {
@@ -40,15 +40,14 @@ export function padReset(): void {
 
 export function drawPads(): void {
   let y = mapHead('CONTROLLER BELEGEN');
-  const phone = PHONE();
   const aw = SW - SAFE.l - SAFE.r, cx = SAFE.l + aw / 2;
   const kind = padShowKind();
-  const tw = phone ? (aw - 24 * U - 4 * U) / 2 : Math.min(120 * U, (aw - 40 * U) / 2);
-  y = tabs(['Xbox', 'PS5'], KINDS.indexOf(kind), (i) => { padScreen.kind = KINDS[i]!; }, y, tw, 30 * U, 'padtab') + 12 * U;
-  const cols = !phone && aw >= 560 * U ? 2 : 1;
+  const tw = Math.min(120 * U, (aw - 40 * U) / 2);
+  y = tabs(['Xbox', 'PS5'], KINDS.indexOf(kind), (i) => { padScreen.kind = KINDS[i]!; }, y, tw, Math.max(thumbH(), 30 * U), 'padtab') + 12 * U;
+  const cols = aw >= 560 * U ? 2 : 1;
   const n = PADACT.length, per = Math.ceil(n / cols);
   const gap = 6 * U;
-  const rh = phone ? 36 * U : Math.max(28 * U, Math.min(34 * U, (SH - SAFE.b - y - 132 * U) / per - gap));
+  const rh = Math.max(thumbH(), 28 * U, Math.min(34 * U, (SH - SAFE.b - y - 132 * U) / per - gap));
   const W = Math.min(cols === 2 ? 800 * U : 460 * U, aw - 24 * U);
   const cw = (W - (cols - 1) * 10 * U) / cols;
   const x0 = cx - W / 2;
@@ -64,8 +63,9 @@ export function drawPads(): void {
   setNavCols(cols);
   y += per * (rh + gap) + 4 * U;
   const bw = Math.min(260 * U, W);
-  button('Standard wiederherstellen', cx - bw / 2, y, bw, 32 * U, padReset, { size: 13, id: 'padreset' });
-  y += 32 * U + 20 * U;
+  const rb = Math.max(thumbH(), 32 * U);
+  button('Standard wiederherstellen', cx - bw / 2, y, bw, rb, padReset, { size: 13, id: 'padreset' });
+  y += rb + 20 * U;
   const [s, colour] = padCapLine();
   const f = fitTxt(s, 12 * U, W, 8.5 * U);
   txt(f.s, cx, y, f.z, colour, 'center');

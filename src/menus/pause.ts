@@ -14,6 +14,7 @@ import { C_OLD, MB, setFocus, setNavCols, setScr, ui } from './kit';
 import { txt } from './text';
 import { leaveMatch } from './final';
 import { fieldTop } from './rend';
+import { P_MUSIC_H, pMusic } from './phone-sound';
 // the tutorial lives with the other screens of the menus' face
 import { tutFinish } from '.';
 
@@ -144,7 +145,8 @@ export function phPause(): void {
   const items = pauseItems(g);
   // the title stands below the HUD's band, which shows at the top of a phone held upright
   let y = Math.max(SAFE.t + 40, fieldTop() + 38);
-  veil(SH + 60 * items.length + 200);
+  // the music block under the buttons scrolls with them, under the same veil
+  veil(SH + 60 * items.length + 200 + P_MUSIC_H);
   pauseTitle(g, y, 30, 22);
   y += 28;
   for (const it of items) {
@@ -152,6 +154,8 @@ export function phPause(): void {
     button(it.label, L, y, W, h, it.act, { size: it.small ? 13 : 15, ...it.o });
     y += h + 8;
   }
+  const c = { x: L, w: W, y: y + 8 };
+  pMusic(c);
   setNavCols(1);
-  if (MB) MB.yb = Math.max(MB.yb, y);
+  if (MB) MB.yb = Math.max(MB.yb, c.y);
 }

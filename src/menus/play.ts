@@ -84,7 +84,7 @@ function onlineKey(row: boolean): string {
 }
 
 /** Presence runs while the play menu shows; friends refresh after 20 s. */
-function keepPresence(): void {
+export function keepPresence(): void {
   presStart();
   const t = (FR as { t?: number }).t ?? 0;
   if (PRES.ok && Date.now() - t > 20_000) frRefresh();

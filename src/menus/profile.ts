@@ -8,7 +8,7 @@ import { setFocus, setNavCols, setScr } from './kit';
 import { backBtn, drawHints, HINTS } from './nav';
 import { boxSpan, tilePos } from './play';
 
-const TILES = [
+export const PROFILE_TILES = [
   ['tank', 'Panzer gestalten', 'Farbe, Form und Name deines Panzers.', 'look'],
   ['trophy', 'Rangliste', 'Siege, Treffer und Statistik.', 'stats'],
   ['medal', 'Erfolge', 'Sammle Abzeichen für besondere Taten.', 'ach'],
@@ -32,7 +32,7 @@ export function drawProfile(): void {
   const tw = row ? (aw - 24 * U - 3 * g) / 4 : Math.min(480 * U, aw - 24 * U);
   const th = row ? Math.min(ah, 180 * U) : Math.min((ah - 3 * g) / 4, 150 * U);
   const at = tilePos(4, row, tw, th, y0, g);
-  TILES.forEach(([ic, t, sub, id], i) => {
+  PROFILE_TILES.forEach(([ic, t, sub, id], i) => {
     tile(at[i]!.x, at[i]!.y, tw, th, ic, t, sub, () => { setScr(id); setFocus(0); });
   });
   setNavCols(row ? 4 : 1);

@@ -3,7 +3,7 @@ import { ops } from '../core/ops';
 import { curLang } from '../texts/langs';
 import { rankRows, type RankRow } from '../progress/rank-rows';
 import { rr } from '../render/shapes';
-import { backdrop } from './box';
+import { backdrop, thumbH } from './box';
 import { button } from './button';
 import { statsClearAsk } from './confirm';
 import { ctx, SAFE, SH, SW, U } from './env';
@@ -16,7 +16,7 @@ import { measure, txt, type Align } from './text';
 const LOCALE: Record<string, string> = { en: 'en-GB', it: 'it-CH', fr: 'fr-CH' };
 export const locale = (): string => LOCALE[curLang()] ?? 'de-CH';
 
-const MEDAL = ['#ffc83d', '#c9d1d9', '#cd8a4a'];
+export const MEDAL = ['#ffc83d', '#c9d1d9', '#cd8a4a'];
 const ROW_H = 34, ROW_GAP = 4;
 
 type Col = readonly [head: string, at: number, align: Align];
@@ -102,7 +102,7 @@ export function drawRank(): void {
   const w = Math.min(980 * U, aw), x = SW / 2 - w / 2;
   const tabW = Math.min(200 * U, (w - 10 * U) / 2);
   ([['single', 'Einzelspiel'], ['camp', 'Kampagne']] as const).forEach(([m, label], k) => {
-    button((m === mode ? '● ' : '') + label, SW / 2 - tabW - 5 * U + k * (tabW + 10 * U), y, tabW, 32 * U,
+    button((m === mode ? '● ' : '') + label, SW / 2 - tabW - 5 * U + k * (tabW + 10 * U), y, tabW, Math.max(thumbH(), 32 * U),
       () => { PG.rankM = m; PG.rank = 0; }, { id: 'tab-' + m, size: 14, primary: m === mode });
   });
   y += 50 * U;
@@ -112,7 +112,7 @@ export function drawRank(): void {
   const wide = w / U >= 640;
   const cols = mode === 'camp' ? COLS_CAMP : wide ? COLS_WIDE : COLS_NARROW;
   const rows = rankRows(mode, undefined, locale());
-  const bar = (SH < 460 ? 26 : 44) * U;
+  const bar = Math.max(thumbH(), (SH < 460 ? 26 : 44) * U);
   const barY = SH - SAFE.b - bar - 8 * U;
   if (!rows.length) {
     emptyCard(x, y + 8 * U, w, 'Noch keine Spiele – spiel eine Partie, dann erscheinst du hier!');
@@ -127,7 +127,7 @@ export function drawRank(): void {
   rows.slice(PG.rank * per, PG.rank * per + per).forEach((r, k) => {
     rankRow(r, PG.rank * per + k + 1, cols, mode, wide, x, y + k * (ROW_H + ROW_GAP) * U, w);
   });
-  const bh = Math.min(36 * U, bar);
+  const bh = Math.max(thumbH(), Math.min(36 * U, bar));
   if (pages > 1) {
     button('◀', x, barY, 44 * U, bh, () => { PG.rank = clampPage(PG.rank - 1, pages); }, { id: 'rank-prev' });
     txt((PG.rank + 1) + ' / ' + pages, x + 74 * U, barY + bh / 2 + 5 * U, 14 * U, C_TEXT2, 'center');

@@ -3,7 +3,8 @@
 // value pill at a row's right end, and a label that shrinks to its room.
 import { G } from '../core/state';
 import { ops } from '../core/ops';
-import { backdrop } from './box';
+import { backdrop, PHONE } from './box';
+import { pBtn, pText } from './phone-kit';
 import { ctx, SAFE, SW, U } from './env';
 import { button, type BtnOpts } from './button';
 import { hTitle } from './heads';
@@ -31,9 +32,9 @@ export function col(cx: number, w: number, y: number, h: number, gap: number): C
 
 export const onOff = (on: boolean): string => (on ? 'an' : 'aus');
 
-/** A plain row button; the column moves below it. */
+/** A plain row button; the column moves below it. On a phone its label is fitted in page pixels. */
 export function row(c: Col, label: string, act: () => void, o: BtnOpts = {}): number {
-  const i = button(label, c.x, c.y, c.w, c.h, act, { size: 13.5, ...o });
+  const i = PHONE() ? pBtn(c, label, act, { ...o, h: c.h, y: c.y }) : button(label, c.x, c.y, c.w, c.h, act, { size: 13.5, ...o });
   c.y += c.h + c.gap;
   return i;
 }
@@ -58,6 +59,12 @@ export function cycler(c: Col, label: string, step: (d: number) => void, o: BtnO
 
 /** The explanation under the row just drawn, wrapped to the column; centred unless told otherwise. */
 export function explain(c: Col, text: string, colour = C_TEXT2, align: Align = 'center', size = 11.5): void {
+  if (PHONE()) {
+    // a phone has paragraphs of body text under its rows
+    const p = { x: c.x, w: c.w, y: c.y - c.gap + 2 };
+    c.y = pText(p, text, { col: colour, al: align, ind: align === 'left' ? 4 : 0, gap: c.gap });
+    return;
+  }
   const fs = size * U, lh = 1.28 * fs;
   const top = c.y - c.gap + 4 * U;
   const x = align === 'center' ? c.x + c.w / 2 : align === 'right' ? c.x + c.w : c.x + 4 * U;
@@ -100,7 +107,7 @@ export interface FaceOpts {
  * Draws a mapping row's face (origin at the row's top left): the action at the left, the value in a
  * pill at the right.
  */
-export function mapFace(w: number, h: number, label: string, value: string, pill: string, o: FaceOpts = {}): void {
+export function mapFace(w: number, h: number, label: string, value: string, pill: string, o: FaceOpts = {}): number {
   const pad = (o.pad ?? 12) * U;
   const lz = Math.min((o.lz ?? 13) * U, 0.45 * h), lmin = (o.lmin ?? 8) * U;
   // the pill gives way, down to a third of the row, before the label would have to run under it
@@ -118,6 +125,7 @@ export function mapFace(w: number, h: number, label: string, value: string, pill
   txt(pv.s, px + pw / 2, h / 2 + 0.35 * pv.z, pv.z, o.ink ?? C_INK, 'center');
   const lf = fitTxt(label, lz, px - pad - 6 * U, lmin);
   txt(lf.s, pad, h / 2 + 0.35 * lf.z, lf.z, '#fff', 'left');
+  return px;
 }
 
 function measureBold(s: string, z: number): number {

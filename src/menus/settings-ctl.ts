@@ -14,13 +14,13 @@ import { KB, KBL, kblStep, kbSync } from '../controls/keymaps';
 import { INP_L, PADCAP, inpCur, inpNext } from '../controls/pads';
 import { tStyle } from '../controls/touch';
 import { PHONE } from './box';
+import { PX } from './phone-kit';
 import { button } from './button';
 import { SAFE, SW, U } from './env';
 import { setHelpPage, setScr } from './kit';
 import { AMBER_FILL, GOLD, LIGHT_BLUE, col, cycler, explain, line, row, toggle, type Col } from './setkit';
 import { TV10 } from './tv';
-// the touch tutorial is found through the menus' face, wherever it lives
-import { ttStart } from '.';
+import { ttStart } from './touch-tutorial';
 
 /** What decides whether a row shows. */
 interface Where { touch: boolean; tv: boolean }
@@ -232,7 +232,7 @@ export function ctlRows(phone: boolean, e: Where = { touch: touchSeen, tv: TV10(
 export function ctlBody(top: number): number {
   const phone = PHONE();
   const aw = SW - SAFE.l - SAFE.r;
-  const c = col(SAFE.l + aw / 2, Math.min(520 * U, aw - 24 * U), top, 38 * U, 8 * U);
+  const c = phone ? col(SAFE.l + aw / 2, aw, top, PX.bh, PX.g) : col(SAFE.l + aw / 2, Math.min(520 * U, aw - 24 * U), top, 38 * U, 8 * U);
   for (const id of ctlRows(phone)) ROWS[id]!.draw(c, phone);
   return c.y;
 }

@@ -10,6 +10,7 @@ import { GFX_TXT, gfxCycle, gfxName } from '../render/gfx-choice';
 import { FPSM, GQAUTO, GQN, GQV, gqInit } from '../render/quality';
 import { NATIVE } from '../platform';
 import { PHONE } from './box';
+import { PX } from './phone-kit';
 import { SAFE, SW, U } from './env';
 import { col, cycler, explain, line, row, toggle, type Col } from './setkit';
 import { TVM } from './tv';
@@ -72,7 +73,7 @@ export function gqLine(): string {
 export function gfxBody(top: number): number {
   const phone = PHONE();
   const aw = SW - SAFE.l - SAFE.r;
-  const c: Col = col(SAFE.l + aw / 2, Math.min(460 * U, aw - 24 * U), top, 40 * U, 8 * U);
+  const c: Col = phone ? col(SAFE.l + aw / 2, aw, top, PX.bh, PX.g) : col(SAFE.l + aw / 2, Math.min(460 * U, aw - 24 * U), top, 40 * U, 8 * U);
   cycler(c, 'Grafik: ' + (GQ_NAME[cfg.gq] ?? GQ_NAME.auto), gqStep, { id: 'set:gq', icon: 'monitor' });
   line(c, gqLine(), 12);
   cycler(c, 'Landschaft: ' + gfxName(), gfxCycle, { id: 'set:gfx' });

@@ -4,7 +4,7 @@
 import { G } from '../core/state';
 import { LANGS, curLang } from '../texts/langs';
 import { setLang } from '../texts/tr';
-import { backdrop, PHONE } from './box';
+import { backdrop } from './box';
 import { button } from './button';
 import { SAFE, SW, U } from './env';
 import { hTitle } from './heads';
@@ -53,13 +53,8 @@ function tabRow(y: number): number {
   const h = 36 * U;
   // the title shares the tab with its icon: the size at which the longest title fits beside it
   const fits = (w: number): number => Math.min(...SETT.map(([, t]) => fitTxt(t, 13 * U, w - 1.1 * h - 10 * U, 9 * U).z)) / U;
-  // a phone gets a grid of two columns, one when a title would not fit
-  let cols: number = n;
-  let w = Math.min(130 * U, (aw - 150 * U) / n);
-  if (PHONE()) {
-    cols = fits((aw - 24 * U - gap) / 2) > 10 ? 2 : 1;
-    w = (aw - 24 * U - (cols - 1) * gap) / cols;
-  }
+  const cols: number = n;
+  const w = Math.min(130 * U, (aw - 150 * U) / n);
   const size = fits(w);
   const x0 = SAFE.l + aw / 2 - (cols * w + (cols - 1) * gap) / 2;
   SETT.forEach(([icon, t], i) => {

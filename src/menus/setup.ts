@@ -7,7 +7,7 @@ import { campClear } from '../progress/camp';
 import { audio } from '../sound/graph';
 import { curTrackName, musicNext } from '../sound/music';
 import { camp2Clear, wUnlocked, worldsCycle, worldsName } from '../worlds';
-import { backdrop } from './box';
+import { backdrop, thumbH } from './box';
 import { button } from './button';
 import { ctx, SAFE, SW, U } from './env';
 import { hTitle } from './heads';
@@ -30,9 +30,9 @@ export function seatStep(i: number, d: number): void {
   ops.saveCfg();
 }
 
-interface Row { label: string; step: (d: number) => void }
+export interface Row { label: string; step: (d: number) => void }
 
-function ruleRows(): Row[] {
+export function ruleRows(): Row[] {
   const camp = setupMode === 'camp';
   const strength: Row = { label: 'Computer-Stärke: ' + DIFFN[slotDiff()], step: stepDiff };
   if (camp) {
@@ -68,24 +68,49 @@ export function setupStart(): void {
   ops.startGame({ camp: setupMode === 'camp', camp2: false });
 }
 
+/** The set-up's title for free play, a new campaign or new worlds. */
+export function setupTitle(): string {
+  return SETUP_K2 ? 'NEUE WELTEN' : setupMode === 'camp' ? 'NEUE KAMPAGNE' : 'LOKAL SPIELEN';
+}
+
+/** Seat i's kind, "off" for anything stored that is not a kind. */
+export function seatKind(i: number): SeatKind {
+  return (SEAT_KINDS.includes(cfg.slots[i] as SeatKind) ? cfg.slots[i] : 'off') as SeatKind;
+}
+
+/** The seat row's label: number, own name and kind. */
+export function seatLabel(i: number): string {
+  const look = cfg.look?.[i];
+  return 'Spieler ' + (i + 1) + (look?.name ? ' (' + look.name + ')' : '') + ': ' + slotLab(seatKind(i));
+}
+
+/** The colour of seat i's tank. */
+export function seatCol(i: number): string {
+  return PALETTE[cfg.look?.[i]?.col ?? i] ?? PALETTE[i]!;
+}
+
+/** Teams need all four seats playing: the set-up warns otherwise. */
+export function teamsWarn(): boolean {
+  const playing = cfg.slots.filter((k) => k === 'h' || k === 'c').length;
+  return setupMode !== 'camp' && !!cfg.teams && playing !== 4;
+}
+export const TEAMS_WARN = 'Teams brauchen genau 4 Spieler.';
+
 export function drawSetup(): void {
   backdrop();
   backBtn('menu');
-  const t = SETUP_K2 ? 'NEUE WELTEN' : setupMode === 'camp' ? 'NEUE KAMPAGNE' : 'LOKAL SPIELEN';
+  const t = setupTitle();
   const dy = hTitle(t, SAFE.t + 30 * U, 24 * U);
   const aw = SW - SAFE.l - SAFE.r, cx = SAFE.l + aw / 2;
   const colW = Math.min(330 * U, aw / 2 - 16 * U);
   const lx = cx - 7 * U - colW, rx = cx + 7 * U;
-  const y0 = SAFE.t + 46 * U + dy, rh = 32 * U, rs = rh + 5 * U;
+  const y0 = SAFE.t + 46 * U + dy, rh = Math.max(thumbH(), 32 * U), rs = rh + 5 * U;
   for (let i = 0; i < 4; i++) {
     const y = y0 + i * rs;
-    const look = cfg.look?.[i];
-    ctx.fillStyle = PALETTE[look?.col ?? i] ?? PALETTE[i]!;
+    ctx.fillStyle = seatCol(i);
     ctx.fillRect(lx, y, 8 * U, rh);
-    const kind = (SEAT_KINDS.includes(cfg.slots[i] as SeatKind) ? cfg.slots[i] : 'off') as SeatKind;
-    const name = look?.name ? ' (' + look.name + ')' : '';
     const step = (d: number): void => seatStep(i, d);
-    button('Spieler ' + (i + 1) + name + ': ' + slotLab(kind), lx + 12 * U, y, colW - 12 * U, rh, () => step(1),
+    button(seatLabel(i), lx + 12 * U, y, colW - 12 * U, rh, () => step(1),
       { onx: step, size: 13, id: 'seat' + i });
   }
   const rows = ruleRows();
@@ -94,10 +119,9 @@ export function drawSetup(): void {
     button(r.label, rx, y0 + i * rs, colW, rh, () => step(1), { onx: step, size: 12.5 });
   });
   let y = y0 + Math.max(4, rows.length) * rs + 6 * U;
-  const playing = cfg.slots.filter((k) => k === 'h' || k === 'c').length;
-  if (setupMode !== 'camp' && cfg.teams && playing !== 4) {
+  if (teamsWarn()) {
     y += 12 * U;
-    txt('Teams brauchen genau 4 Spieler.', cx, y, 11 * U, '#ffb070', 'center');
+    txt(TEAMS_WARN, cx, y, 11 * U, '#ffb070', 'center');
     y += 8 * U;
   }
   const bw = Math.min(300 * U, SW - 40);

@@ -18,10 +18,10 @@ import { C_OLD, focus, MB, MSY, setFocus, setNavCols, ui, type UiRec } from './k
 import { nameFit, measure, txt, wrapL } from './text';
 import { tvNav, type Dir } from './tv';
 
-/** The catalogue's sections: icon, title, item ids. The weapon packs add their ids at start-up. */
+/** The catalogue's sections: icon, title, item ids. An id shows once its catalogue row exists (the weapon packs add theirs). */
 export const SHOPTABS: { icon: string; title: string; ids: string[] }[] = [
-  { icon: 'tank', title: 'Waffen', ids: ['mg', 'missile', 'mine', 'mirv', 'air', 'nuke', 'dhead'] },
-  { icon: 'bolt', title: 'Spezial', ids: ['tele', 'quake', 'bolt', 'boomer', 'wall', 'lmine'] },
+  { icon: 'tank', title: 'Waffen', ids: ['mg', 'missile', 'mine', 'mirv', 'para', 'ice', 'air', 'nuke', 'dhead', 'turret'] },
+  { icon: 'bolt', title: 'Spezial', ids: ['tele', 'quake', 'tornado', 'bolt', 'boomer', 'wall', 'lmine', 'napalm', 'drill'] },
   { icon: 'shield', title: 'Ausrüstung', ids: ['jets', 'shield', 'hover', 'fuel', 'tc', 'carb', 'armor'] },
 ];
 

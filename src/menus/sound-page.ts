@@ -7,7 +7,7 @@ import { audio } from '../sound/graph';
 import { CHANNELS, chanFlip, chanOn, chanStep, chanVol, type Channel } from '../sound/levels';
 import { MP3S, curTrackId, curTrackName, musicEnsure, musicNext, musicRound, trackList } from '../sound/music';
 import type { TrackEntry } from '../sound/tracks';
-import { backdrop, PHONE } from './box';
+import { backdrop, thumbH } from './box';
 import { button } from './button';
 import { ctx, SAFE, SH, SW, U } from './env';
 import { hTitle } from './heads';
@@ -93,34 +93,25 @@ function trackButtons(list: readonly TrackEntry[], x: number, y: number, w: numb
   return y + Math.ceil(list.length / cols) * (h + gy);
 }
 
-const CAPTION = 'Titel wählen (◀ ▶ blättert)';
+export const TRACK_CAPTION = 'Titel wählen (◀ ▶ blättert)';
 
-/** The sound tab: controls on the left, tracks on the right; on a phone one column, tracks below. */
+/** The sound tab: controls on the left, tracks on the right. */
 export function musicBody(top: number): number {
   const aw = SW - SAFE.l - SAFE.r;
-  if (PHONE()) {
-    const x = SAFE.l + 12 * U, w = aw - 24 * U, rh = 40 * U;
-    let y = ops.musicControls(x, top, w, rh, U, 13) + 14 * U;
-    txt(CAPTION, x, y, 13 * U, C_TEXT2, 'left');
-    y += 10 * U;
-    const end = trackButtons(trackList().slice(0, 24), x, y, w, 40 * U, 1);
-    setNavCols(1);
-    return end;
-  }
   const lw = Math.min(300 * U, 0.46 * aw);
   const lx = SAFE.l + 16 * U;
-  const rh = Math.min(32 * U, (SH - top - SAFE.b - 40 * U) / 6 - 4 * U);
+  const rh = Math.max(thumbH(), Math.min(32 * U, (SH - top - SAFE.b - 40 * U) / 6 - 4 * U));
   const left = ops.musicControls(lx, top, lw, rh, U, 12.5);
   const rx = lx + lw + 20 * U;
   const rw = SW - SAFE.r - 16 * U - rx;
-  txt(CAPTION, rx, top - 6 * U, 12 * U, C_TEXT2, 'left');
-  const right = trackButtons(trackList().slice(0, 16), rx, top, rw, Math.min(30 * U, rh), rw > 340 * U ? 2 : 1);
+  txt(TRACK_CAPTION, rx, top - 6 * U, 12 * U, C_TEXT2, 'left');
+  const right = trackButtons(trackList().slice(0, 16), rx, top, rw, Math.max(thumbH(), Math.min(30 * U, rh)), rw > 340 * U ? 2 : 1);
   setNavCols(1);
   return Math.max(left, right);
 }
 
 /** The name of the page file, where the player's own music files go beside it. */
-function pageFile(): string {
+export function pageFile(): string {
   try { return location.pathname.split('/').pop() || 'index.html'; } catch { return 'index.html'; }
 }
 

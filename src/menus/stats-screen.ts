@@ -5,7 +5,7 @@ import { isRec, num, own, type Rec } from '../progress/own';
 import { favWeapon, fmtDur, statsLoad, stLocalNames, stTimeTxt } from '../progress/stats';
 import { rr } from '../render/shapes';
 import { wholeWords } from './ach-screen';
-import { backdrop } from './box';
+import { backdrop, thumbH } from './box';
 import { button } from './button';
 import { statsClearAsk } from './confirm';
 import { ctx, SAFE, SH, SW, tr, U } from './env';
@@ -111,7 +111,7 @@ export function drawStats(): void {
   const wide = w / U >= 620;
   const tabW = Math.min(200 * U, (w - 10 * U) / 2);
   ([['players', 'Spieler-Werte'], ['log', 'Letzte Spiele']] as const).forEach(([m, label], k) => {
-    button((m === PG.stM ? '● ' : '') + label, SW / 2 - tabW - 5 * U + k * (tabW + 10 * U), y, tabW, 32 * U,
+    button((m === PG.stM ? '● ' : '') + label, SW / 2 - tabW - 5 * U + k * (tabW + 10 * U), y, tabW, Math.max(thumbH(), 32 * U),
       () => { PG.stM = m; PG.st = 0; }, { id: 'tab-' + m, size: 14, primary: m === PG.stM });
   });
   y += 44 * U;

@@ -8,7 +8,7 @@ import { touchSeen } from './prelude';
 import { rnd } from '../core/rnd';
 import { DBG, QFLOG } from './log';
 import { toasts, type Toast } from './toasts';
-import { DPR, HINGE, SAFE, SH, SW, U, VS, VX, VY, ctx, offHinge, segCX, setMSEG, setSW, type MenuSeg } from './view';
+import { DPR, HINGE, SAFE, SH, SW, U, VS, VX, VY, ZB, ctx, offHinge, segCX, setMSEG, setSW, type MenuSeg } from './view';
 import { dprCheck, layoutWorld } from './layout';
 import * as R from '../render';
 import * as C from '../controls';
@@ -36,7 +36,12 @@ function rrect(x: number, y: number, w: number, h: number, r: number): void {
 
 /** The menu screen, on a fold device into the wider segment (the left one on a tie). */
 function drawMenuScreen(): void {
-  if (!HINGE) { ops.drawScreen(); return; }
+  inSegment(ops.drawScreen);
+}
+
+/** Draws a full-screen menu (a screen, the shop, the final ranking), on a fold device into the wider segment. */
+function inSegment(draw: () => void): void {
+  if (!HINGE) { draw(); return; }
   const lw = HINGE.x0;
   const rw = SW - HINGE.x1;
   SEG.x = lw >= rw ? 0 : HINGE.x1;
@@ -52,7 +57,7 @@ function drawMenuScreen(): void {
   ctx.save();
   ctx.translate(SEG.x, 0);
   try {
-    ops.drawScreen();
+    draw();
   } finally {
     ctx.restore();
     setSW(SEG.sw0);
@@ -62,6 +67,15 @@ function drawMenuScreen(): void {
     // a version badge drawn in the segment is pressed where it shows
     if (VB.t !== vb) VB.x += SEG.x;
   }
+}
+
+function drawShop(): void {
+  if (M.PHONE()) M.inMenuBox(M.phShop);
+  else M.shopScreen();
+}
+
+function drawFinalScreen(): void {
+  M.inMenuBox(M.PHONE() ? M.phFinal : M.drawFinal);
 }
 
 /** The pause and music buttons at the bottom centre, moved clear of the touch buttons. */
@@ -100,11 +114,12 @@ function drawPauseGroup(): void {
   }
 }
 
-/** The field's edges, on whole device pixels. */
+/** The field's edges, on whole device pixels; a zoomed world stays inside the unzoomed field. */
 const FR = { x0: 0, y0: 0, x1: 0, y1: 0 };
 function fieldRect(): typeof FR {
-  FR.x0 = Math.round(VX * DPR) / DPR; FR.y0 = Math.round(VY * DPR) / DPR;
-  FR.x1 = Math.round((VX + W * VS) * DPR) / DPR; FR.y1 = Math.round((VY + H * VS) * DPR) / DPR;
+  const vx = ZB.on ? ZB.VX : VX, vy = ZB.on ? ZB.VY : VY, vs = ZB.on ? ZB.VS : VS;
+  FR.x0 = Math.round(vx * DPR) / DPR; FR.y0 = Math.round(vy * DPR) / DPR;
+  FR.x1 = Math.round((vx + W * vs) * DPR) / DPR; FR.y1 = Math.round((vy + H * vs) * DPR) / DPR;
   return FR;
 }
 
@@ -139,10 +154,10 @@ function drawField(): void {
   ops.drawWorld();
   ctx.restore();
   C.loupeGrab();
-  R.drawWorldBars();
+  ops.drawWorldBars();
   R.bandFrame();
   R.drawHUD();
-  R.drawWindSock();
+  ops.drawWindSock();
   R.drawPrevBadge();
   R.drawMarkers();
   C.drawMouseMarks();
@@ -290,10 +305,8 @@ export function draw(): void {
   if (g && g.state !== 'shop' && g.state !== 'final' && R.skyCovers(cfg.shk !== false ? g.shake : 0)) fillAroundField();
   else ctx.fillRect(0, 0, SW, SH);
   if (!g) drawMenuScreen();
-  else if (g.state === 'shop') {
-    if (M.PHONE()) M.inMenuBox(M.phShop);
-    else M.shopScreen();
-  } else if (g.state === 'final') M.inMenuBox(M.PHONE() ? M.phFinal : M.drawFinal);
+  else if (g.state === 'shop') inSegment(drawShop);
+  else if (g.state === 'final') inSegment(drawFinalScreen);
   else drawField();
   if (M.ttDue()) M.ttStart('game');
   M.drawTT();

@@ -86,6 +86,25 @@ describe('battle-view layout for a table of screens', () => {
     expect(r[1]?.x).toBeCloseTo(4 + cw + gw + 8, 9);
   });
 
+  it.each([
+    // w, h, touch seen, compact HUD, pillarboxed
+    // 1280 × 500 is wider than 2.4 : 1 too
+    [1280, 500, false, true, true], [1280, 800, false, false, false], [1280, 800, true, true, false],
+    [1280, 960, true, false, false], [3440, 1440, false, false, false], [5120, 1440, false, false, true],
+    [390, 844, true, false, false],
+  ])('%i × %i, touch %s: compact HUD %s, pillarboxed %s', (w, h, touch, compact, boxed) => {
+    lay(w, h, { touch, tanks: 2 });
+    expect(hudCompact()).toBe(compact);
+    expect(UW !== null).toBe(boxed);
+  });
+
+  it('three compact bars go two per row with 1000 px between the insets and three with 1100', () => {
+    lay(1000, 500, { tanks: 3 });
+    expect(hudRects(3).map((r) => r.y)).toEqual([3, 3, 3 + 29]);
+    lay(1100, 500, { tanks: 3 });
+    expect(hudRects(3).map((r) => r.y)).toEqual([3, 3, 3]);
+  });
+
   it('four compact bars go two per row on a narrow screen and one row on a wide one', () => {
     lay(1000, 500, { tanks: 4 });
     expect(hudRects(4).map((r) => r.y)).toEqual([3, 3, 3 + 29, 3 + 29]);

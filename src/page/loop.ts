@@ -62,14 +62,15 @@ function simulate(dt: number, now: number): void {
   if (!g) return;
   if (g.state === 'replay') { replayStep(dt); return; }
   if (NET.role === 'guest') { guestStep(dt); return; }
-  if (NET.role === 'host' && !TT.on) { hostFrame(dt); return; }
-  if (g.state === 'play' && (!g.paused || !!g.online) && !TT.on) {
+  // the touch tutorial's card pauses local play only: a host's guests go on playing
+  if (NET.role === 'host') { hostFrame(dt); return; }
+  if (g.state === 'play' && (!g.paused || !!g.online) && (!TT.on || !!g.online)) {
     const n = dt > 1 / 45 ? 2 : 1;
     for (let i = 0; i < n; i++) ops.update(dt / n);
   } else if (g.state === 'shop') {
     ops.shopCheck();
   }
-  if (g.tut && g.state === 'play' && !g.paused) tutUpdate(dt);
+  if (g.tut && g.state === 'play' && !g.paused && !TT.on) tutUpdate(dt);
   if (NET.role === 'host' && now - NET.lastSnap > 33) {
     NET.lastSnap = now;
     netSnap();

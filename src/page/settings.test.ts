@@ -4,9 +4,11 @@ import '../../test/support/install';
 import { CFG_DEF, cfg, slotLab } from '../core/cfg';
 import { loadCfg, resetCfg, onMusicShared, type CfgEnv } from './settings';
 import { useStore, type MemStore } from '../../test/support/memstore';
+import { cfgSyncReset } from '../progress/cfgsync';
 
 let st: MemStore;
-beforeEach(() => { resetCfg(); st = useStore(); });
+// the synced settings compare against the settings of the start, as a fresh page does
+beforeEach(() => { resetCfg(); st = useStore(); cfgSyncReset(); });
 
 function env(stored: unknown, over: Partial<CfgEnv> = {}): CfgEnv {
   return {

@@ -18,6 +18,8 @@ export let DPR = 1;
 export let VS = 1;
 export let VX = 0;
 export let VY = 0;
+/** While the pinch zoom is on (`on`), the field's world transform before it: the zoomed world is shown inside that field. */
+export const ZB = { on: false, VS: 1, VX: 0, VY: 0 };
 /** Interface scale unit. */
 export let U = 1;
 /** Safe-area insets; the record is kept and its fields rewritten. */

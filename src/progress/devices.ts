@@ -68,7 +68,8 @@ export function stPart(e: unknown): Rec {
 /** Raises each field and weapon count of `to` to the one of `from` where that is larger. */
 export function raiseTo(to: Rec, from: Rec): void {
   for (const f of ST_ADD) if (num(from[f]) > num(to[f])) to[f] = num(from[f]);
-  if (!isRec(from.w)) return;
+  // an empty weapon map raises nothing, so it adds no empty map here either
+  if (!isRec(from.w) || !Object.keys(from.w).length) return;
   const tw = ownRec(to, 'w');
   for (const id of Object.keys(from.w)) {
     const v = num(own(from.w, id));

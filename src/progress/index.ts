@@ -1,16 +1,17 @@
 // Progress and profile: statistics per player name and device, the game log, play time, the
-// unlocks by total points, the campaign slot and the achievements. Settings synchronisation is still a
-// neutral stand-in.
+// unlocks by total points, the campaign slot, the achievements, the profile code and the synced settings.
 import { ops } from '../core/ops';
 import { plug } from '../core/ports';
 import { dlog } from '../page/log';
 import { lsSave } from '../page/storage';
 import { achCount, achFor, achKill, achRound, achStep as achTick, achUnlock, installAch } from './ach';
 import { CAMPK, CAMPK2, campSave } from './camp';
+import { installCfgSync } from './cfgsync';
 import { installCommit } from './commit';
 import { installDevices } from './devices';
 import { statsMigrate250, statsMigrate252 } from './migrate';
 import { installPlaytime, ptTick } from './playtime';
+import { installProfile } from './profile';
 import { installPush } from './push';
 import { installUnlock, unlOk, unlTxt } from './unlock';
 
@@ -19,7 +20,9 @@ export function achStep(dt: number): void {
   try { ptTick(); } catch (e) { dlog('pt', e); }
   achTick(dt);
 }
-export function cfgSyncMerge(_rec: Record<string, unknown>): void { /* no synchronisation */ }
+export { CFG_SYNC, CFGT_KEY, cfgSyncPick, cfgSyncT, cfgSyncData, cfgSyncMerge } from './cfgsync';
+export { PC, profileData, pcEncode, pcDecode, profileMerge, mergeMsg, pcImport, pcMake, pcFromHash, pcLink, type Payload, type MergeRes } from './profile';
+export { QR, type QrCode } from './qr';
 
 export { ACHQ, ACH_DUR, ACHS, achLoad, achSave, achFlush, achUnlock, achFor, achCount, achCountLocal, achKill, achRound, achStatsCheck, achNet, achHeld, achHas, remoteGuest, type AchBanner, type AchRec, type AchMsg } from './ach';
 export { ACH, ACH_T, ACH_S, COUNTERS } from './ach-table';
@@ -34,9 +37,10 @@ export { UNL, unlPts, unlOk, unlTxt, unlTxtS, unlLock } from './unlock';
 // The campaign save slot: the menus resume and clear it.
 export { CAMPK, CAMPK2, K2, campKey, campLoad, campSave, campClear, campResume, campLeave, campInfo, type CampRec } from './camp';
 
-/** Installs statistics, play time, unlocks and achievements, and plugs progress into the battle core. */
+/** Installs statistics, play time, unlocks, achievements and the profile code, and plugs progress into the battle core. */
 export function installProgress(): void {
   installPush();
+  installCfgSync();
   installDevices();
   installCommit();
   installPlaytime();
@@ -44,6 +48,7 @@ export function installProgress(): void {
   installAch();
   statsMigrate252();
   statsMigrate250();
+  installProfile();
   plug({
     progress: {
       achFor, achCount, achKill, achRound, achUnlock,

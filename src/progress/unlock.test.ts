@@ -109,9 +109,17 @@ describe('points at the round end', () => {
 });
 
 describe('what a lock refuses', () => {
-  const row = { id: 'turret', n: 'Geschützturm', p: 100, d: '' };
-  beforeEach(() => { SHOP.push(row); });
-  afterEach(() => { SHOP.splice(SHOP.indexOf(row), 1); });
+  // the turret's catalogue row (the first weapon pack's), made cheap for the case
+  const own = { id: 'turret', n: 'Geschützturm', p: 100, d: '' };
+  let was: number | null = null;
+  beforeEach(() => {
+    const r = SHOP.find((x) => x.id === 'turret') as { p: number } | undefined;
+    if (r) { was = r.p; r.p = 100; } else { was = null; SHOP.push(own); }
+  });
+  afterEach(() => {
+    const r = SHOP.find((x) => x.id === 'turret') as { p: number };
+    if (was === null) SHOP.splice(SHOP.indexOf(r as typeof own), 1); else r.p = was;
+  });
 
   it.each<[string, number, boolean, boolean]>([
     ['locked: refused, the money stays', 0, false, false],
@@ -134,6 +142,7 @@ describe('what a lock refuses', () => {
     seed({ Anna: { pts } });
     const g = match();
     const t = g.tanks[0];
+    const row = SHOP.find((x) => x.id === 'turret')!;
     expect(buyLabel(t, row)).toBe(label);
     expect(shopCan(t, row)).toBe(can);
     shopBuy(t, row);

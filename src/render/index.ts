@@ -19,7 +19,8 @@ export { skyCovers } from './landscape';
 export { drawTank0, tcDraw, tcMine, cbMark, tkSeed, type TankLike } from './tank';
 export { TKG, TKS, tkShades, tkScale, tkGrad, tkSprite, tkHullPath } from './tank-parts';
 
-export { drawWorldBars, type PreviewTank } from './neutral';
+export { type PreviewTank } from './neutral';
+export { VOR_NAMES, vorPlan, drawSideScenery } from './margins';
 export { achAimBoxes, achBannerRect, drawAchBanner, toastFree, toastY0, fitDesc, type BannerRect } from './toasts';
 export { windSockAng, drawWindSock, drawPrevBadge, drawMarkers, drawSkyMarks, SKYM, type SkyMark } from './overlays';
 export { prevTanks, drawPreview, NO_PREVIEW } from './preview';

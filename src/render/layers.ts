@@ -9,6 +9,8 @@ import { installBackdrop } from './backdrop';
 import { installFx } from './fx';
 import { gfxStart } from './gfx-choice';
 import { installHud } from './hud';
+import { installOverlays } from './overlays';
+import { installMargins } from './margins';
 import { installWeaponIcons } from './icons';
 import { GQV } from './quality';
 import { installTankBody } from './tank-body';
@@ -38,6 +40,8 @@ export function installRender(): void {
   installWeather();
   installWeaponIcons();
   installHud();
+  installOverlays();
+  installMargins();
   plug({
     fx: {
       quality: () => GQV,

@@ -1,6 +1,7 @@
 // Screen overlays over the battlefield, right after the HUD and in this order: the wind sock, the
 // preview badge, the own-tank arrows (the controls add the mouse's marks after them) and the sky
 // marks for shots above the visible world. They only read the game state and the local seats.
+import { define } from '../core/ops';
 import { G } from '../core/state';
 import { cfg } from '../core/cfg';
 import { SAFE, SW, U, VS, VX, VY, ctx } from '../page/view';
@@ -160,4 +161,13 @@ export function drawSkyMarks(): void {
     c.strokeStyle = '#fff'; c.lineWidth = 1.6; c.stroke();
     txt((p.vy < 0 ? '▲ ' : '▼ ') + hm + ' m', ax, ay + 26 * u, 10.5 * u, '#fff', 'center', false);
   }
+}
+
+declare module '../core/ops' {
+  interface Ops { drawWindSock: typeof drawWindSock }
+}
+
+/** The wind sock is an operation: the worlds add their box beside it. */
+export function installOverlays(): void {
+  define('drawWindSock', drawWindSock);
 }

@@ -4,6 +4,7 @@ import { lsDrop } from '../../src/page/storage';
 import { setG } from '../../src/core/state';
 import { NET } from '../../src/online';
 import { achReset } from '../../src/progress/ach';
+import { cfgSyncReset } from '../../src/progress/cfgsync';
 import { devReset } from '../../src/progress/devices';
 import { gsReset } from '../../src/progress/guest';
 import { ptReset } from '../../src/progress/playtime';
@@ -19,6 +20,7 @@ export function freshPage(): void {
   gsReset();
   unlReset();
   achReset();
+  cfgSyncReset();
   setG(null);
   NET.role = null;
   NET.guests = {};

@@ -9,6 +9,7 @@ import { installSettings } from '../../src/page/settings';
 import { installProgress } from '../../src/progress';
 import { installRender } from '../../src/render';
 import { installSound } from '../../src/sound';
+import { installMoreWorlds, installNapalm, installTornado, installWorlds } from '../../src/worlds';
 
 installSettings();
 installSound();
@@ -17,5 +18,9 @@ installRender();
 installCore();
 installScreens();
 installOnline();
+installWorlds();
+installNapalm();
 installProgress();
 installMenus();
+installTornado();
+installMoreWorlds();

@@ -129,8 +129,11 @@ export function playOnFromCopy(setup: MatchSetup, at: number, more: number): { o
   return { own: run(false), copy: run(true) };
 }
 
-/** Plays the match as the round-end screen leads it: the shop after a round, the ranking at the end. */
-export function play(setup: MatchSetup): Recording {
+/**
+ * Plays the match as the round-end screen leads it: the shop after a round, the ranking at the end.
+ * `view` picks what of the record is summed (the whole record by default).
+ */
+export function play(setup: MatchSetup, view: (g: Game) => unknown = (g) => g): Recording {
   const g = begin(setup);
   const hash: string[] = [];
   const draws: number[] = [];
@@ -138,7 +141,7 @@ export function play(setup: MatchSetup): Recording {
   let before = 0, steps = 0;
   for (; steps < setup.steps && g.state !== 'final'; steps++) {
     step(g);
-    hash.push(hex(hashOf(g)));
+    hash.push(hex(hashOf(view(g))));
     const d = drawCount();
     draws.push(d - before);
     before = d;

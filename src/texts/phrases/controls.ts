@@ -233,4 +233,17 @@ export default {
   'Zielen': ['Aim', 'Mira', 'Viser'],
   'Fahren': ['Drive', 'Guida', 'Rouler'],
   'keine Munition mehr': ['no ammunition left', 'munizioni esaurite', 'plus de munitions'],
+
+  // drag aiming, missile steering
+  'Winkel': ['Angle', 'Angolo', 'Angle'],
+  'Fein · ': ['Fine · ', 'Fine · ', 'Précis · '],
+  'Nachladen …': ['Reloading …', 'Ricarica …', 'Rechargement …'],
+  'Rakete lenken: rechter Stick ◀ ▶ · Fahren: linker Stick': ['Steer missile: right stick ◀ ▶ · Drive: left stick',
+    'Guida il missile: stick destro ◀ ▶ · Guida: stick sinistro', 'Diriger le missile : stick droit ◀ ▶ · Rouler : stick gauche'],
+  'Rakete lenken: in die gewünschte Richtung ziehen · Fahren: links': ['Steer missile: pull the way it should fly · Drive: left',
+    'Guida il missile: trascina nella direzione voluta · Guida: a sinistra', 'Diriger le missile : tire dans la direction voulue · Rouler : à gauche'],
+  'Rakete lenken: ↺ ↻ · Fahren: ◀ ▶': ['Steer missile: ↺ ↻ · Drive: ◀ ▶', 'Guida il missile: ↺ ↻ · Guida: ◀ ▶',
+    'Diriger le missile : ↺ ↻ · Rouler : ◀ ▶'],
+  'Rakete lenken: ': ['Steer missile: ', 'Guida il missile: ', 'Diriger le missile : '],
+  'Fahren: ': ['Drive: ', 'Guida: ', 'Rouler : '],
 } as const;

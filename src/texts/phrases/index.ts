@@ -16,11 +16,15 @@ import texts from './texts';
 import help from './help';
 import helpScreens from './help-screens';
 import online from './online';
+import transfer from './transfer';
+import tutorial from './tutorial';
+import worlds from './worlds';
+import phone from './phone';
 
 export type Phrases = Readonly<Record<string, readonly string[]>>;
 
 /** The area files by name, in the order their entries join the table. */
-export const AREAS: Readonly<Record<string, Phrases>> = { common, battle, core, render, controls, menus, menus3, progress, ach, sound, settings, texts, help, helpScreens, online };
+export const AREAS: Readonly<Record<string, Phrases>> = { common, battle, core, render, controls, menus, menus3, progress, ach, sound, settings, texts, help, helpScreens, transfer, tutorial, worlds, phone, online };
 
 function join(areas: Readonly<Record<string, Phrases>>): Phrases {
   const all: Record<string, readonly string[]> = {};

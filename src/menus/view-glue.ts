@@ -1,0 +1,13 @@
+// The view-layout glue the menus install: on a pillarboxed ultrawide screen the side scenery
+// follows whatever margins are drawn beside the world, so the bands left and right of the field
+// show the landscape going on instead of bars.
+import { wrap } from '../core/ops';
+import { UW } from '../page/view';
+import { drawSideScenery } from '../render/margins';
+
+export function installViewGlue(): void {
+  wrap('drawWorldBars', (prev) => () => {
+    prev();
+    if (UW) drawSideScenery();
+  }, 'sideScenery');
+}

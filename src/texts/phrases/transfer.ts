@@ -1,0 +1,47 @@
+// Texts of the profile code and the transfer screen: 'German' → [English, Italian, French].
+export default {
+  'SPIELSTAND ÜBERTRAGEN': ['TRANSFER PROGRESS', 'TRASFERISCI PROGRESSI', 'TRANSFÉRER LA PROGRESSION'],
+  'Erfolge, Statistik und Kampagne gehen nicht verloren: Übertrage sie mit einem Profilcode oder QR-Code auf ein anderes Gerät – ohne Konto und ohne Passwort. Beim Übernehmen wird alles zusammengeführt, nichts überschrieben.': [
+    'Achievements, statistics and campaign are never lost: move them to another device with a profile code or QR code – no account, no password. Importing merges everything and overwrites nothing.',
+    'Obiettivi, statistiche e campagna non vanno persi: trasferiscili su un altro dispositivo con un codice profilo o un codice QR – senza account e senza password. Importando tutto viene unito, niente sovrascritto.',
+    'Succès, statistiques et campagne ne se perdent pas : transfère-les sur un autre appareil avec un code de profil ou un QR code – sans compte ni mot de passe. À l’import, tout est fusionné, rien n’est écrasé.'],
+  'Statistik: ': ['Statistics: ', 'Statistiche: ', 'Statistiques : '],
+  ' Namen · Kampagne: ': [' names · Campaign: ', ' nomi · Campagna: ', ' noms · Campagne : '],
+  'keine': ['none', 'nessuna', 'aucune'],
+  'Mit der Kamera des anderen Geräts scannen – das Spiel öffnet sich und fragt nach der Übernahme.': [
+    'Scan with the other device’s camera – the game opens and asks whether to import.',
+    'Scansiona con la fotocamera dell’altro dispositivo – il gioco si apre e chiede se importare.',
+    'Scanne avec l’appareil photo de l’autre appareil – le jeu s’ouvre et demande s’il faut importer.'],
+  'Erstelle …': ['Creating …', 'Creazione …', 'Création …'],
+  'QR-Code neu erstellen': ['Create QR code again', 'Ricrea codice QR', 'Recréer le QR code'],
+  'QR-Code anzeigen': ['Show QR code', 'Mostra codice QR', 'Afficher le QR code'],
+  'Profilcode kopieren:': ['Copy profile code:', 'Copia il codice profilo:', 'Copier le code de profil :'],
+  'Profilcode kopieren': ['Copy profile code', 'Copia codice profilo', 'Copier le code de profil'],
+  'Link teilen': ['Share link', 'Condividi link', 'Partager le lien'],
+  'Profilcode eingeben …': ['Enter profile code …', 'Inserisci codice profilo …', 'Saisir le code de profil …'],
+  'Profilcode oder Link einfügen:': ['Paste profile code or link:', 'Incolla codice profilo o link:', 'Colle le code de profil ou le lien :'],
+  'iCloud-Sync gibt es in der App für iPhone, iPad, Mac und Apple TV. Im Browser und unter Windows nimmst du den Profilcode.': [
+    'iCloud sync is available in the app for iPhone, iPad, Mac and Apple TV. In the browser and on Windows, use the profile code.',
+    'La sincronizzazione iCloud è disponibile nell’app per iPhone, iPad, Mac e Apple TV. Nel browser e su Windows usa il codice profilo.',
+    'La synchro iCloud existe dans l’app pour iPhone, iPad, Mac et Apple TV. Dans le navigateur et sous Windows, utilise le code de profil.'],
+  'Weltweite Rangliste und Erfolge über Game Center gibt es in der App für Apple-Geräte.': [
+    'A worldwide ranking and achievements via Game Center are available in the app for Apple devices.',
+    'Classifica mondiale e obiettivi tramite Game Center sono disponibili nell’app per dispositivi Apple.',
+    'Le classement mondial et les succès via Game Center existent dans l’app pour appareils Apple.'],
+  'Code kopiert': ['Code copied', 'Codice copiato', 'Code copié'],
+  'Link kopiert': ['Link copied', 'Link copiato', 'Lien copié'],
+  'Qualmfront – Spielstand': ['Qualmfront – progress', 'Qualmfront – progressi', 'Qualmfront – progression'],
+  'Übernommen: ': ['Imported: ', 'Importato: ', 'Importé : '],
+  ' neue Erfolge · ': [' new achievements · ', ' nuovi obiettivi · ', ' nouveaux succès · '],
+  ' neue Statistik-Namen': [' new statistics names', ' nuovi nomi nelle statistiche', ' nouveaux noms de statistiques'],
+  'Code ungültig (': ['Invalid code (', 'Codice non valido (', 'Code invalide ('],
+  'Prüfsumme': ['checksum', 'checksum', 'somme de contrôle'],
+  'Gerät zu alt': ['device too old', 'dispositivo troppo vecchio', 'appareil trop ancien'],
+  'zu gross': ['too large', 'troppo grande', 'trop grand'],
+  'Zu viele Daten für einen QR-Code – bitte den Code kopieren.': ['Too much data for a QR code – please copy the code.', 'Troppi dati per un codice QR – copia il codice.', 'Trop de données pour un QR code – copie le code.'],
+  'Fehler beim Erstellen des Codes.': ['Error while creating the code.', 'Errore nella creazione del codice.', 'Erreur lors de la création du code.'],
+  'Profilcode gefunden. Erfolge, Statistik und Kampagne übernehmen? Nichts geht verloren – alles wird zusammengeführt.': [
+    'Profile code found. Import achievements, statistics and campaign? Nothing is lost – everything is merged.',
+    'Codice profilo trovato. Importare obiettivi, statistiche e campagna? Non si perde nulla – tutto viene unito.',
+    'Code de profil trouvé. Importer succès, statistiques et campagne ? Rien ne se perd – tout est fusionné.'],
+} as const;
