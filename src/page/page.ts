@@ -15,7 +15,8 @@ import { startLoop } from './loop';
 import { toast } from './toasts';
 import { setScr, siteDomText } from '../menus';
 import { askJoin } from '../menus/join-ask';
-import { FR, fmtCode, frAdd, frRefresh, parseId, presStart } from '../online';
+import { FR, presStart } from '../online';
+import { askFriendLink } from '../online/screens-friends';
 import { loadTracks, musicEnsure } from '../sound';
 import { setupPWA } from '../platform';
 
@@ -114,18 +115,11 @@ function bootFade(): void {
 function deepLinks(): void {
   const q = new URLSearchParams(location.search);
   const fid = q.get('freund');
+  // a friend link asks before it adds anyone (after the start-up's 400 ms, like a room link)
   if (fid !== null) {
     const name = q.get('n') ?? '';
-    if (frAdd(fid, name)) {
-      setScr('friends');
-      FR.back = 'menu';
-      later(600, () => {
-        toast('Freund hinzugefügt: ' + (name || fmtCode(parseId(fid))));
-        presStart();
-        later(1500, frRefresh);
-      });
-      try { history.replaceState(null, '', location.pathname); } catch { /* ignored */ }
-    }
+    later(400, () => { askFriendLink(fid, name); });
+    try { history.replaceState(null, '', location.pathname); } catch { /* ignored */ }
   }
   // a room link asks before it joins (after the start-up's 400 ms, so the page stands first)
   const room = q.get('raum');

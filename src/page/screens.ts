@@ -3,7 +3,9 @@
 // upright when it has one.
 import * as M from '../menus';
 import { define, ops } from '../core/ops';
-import { drawFriends } from '../online';
+import { drawFriends, lendFriendsFrame } from '../online';
+import { drawJoinWait, drawLobby, drawOnline, phJoinWait, phLobby, phOnline } from '../online/screens-online';
+import { drawFriends as friendsScreen, drawInvite, phFriends } from '../online/screens-friends';
 
 /** Screen id → its draw operation. */
 export const SCREENS = {
@@ -27,10 +29,10 @@ export const SCREENS = {
   menu: M.drawMenu,
   camp: M.drawCamp,
   setup: M.drawSetup,
-  online: M.drawOnline,
-  lobby: M.drawLobby,
+  online: drawOnline,
+  lobby: drawLobby,
   gcwait: M.drawGcWait,
-  joinwait: M.drawJoinWait,
+  joinwait: drawJoinWait,
   look: M.drawLook,
   stats: M.drawStats,
   help: M.drawHelp,
@@ -39,6 +41,8 @@ export const SCREENS = {
 } as const satisfies Record<string, M.DrawOp>;
 
 const FULL: readonly string[] = ['menu', 'tvplay', 'tvshots'];
+/** Phone forms of the online screens, beside the menus' own. */
+const PH_ONLINE: Partial<Record<string, M.DrawOp>> = { online: phOnline, friends: phFriends, lobby: phLobby, joinwait: phJoinWait };
 
 /** Draws the current menu screen. */
 function drawScreen0(): void {
@@ -48,11 +52,12 @@ function drawScreen0(): void {
     (op ?? SCREENS.menu)();
     return;
   }
-  const ph = M.PHONE() ? M.PHS[id] : undefined;
+  const ph = M.PHONE() ? M.PHS[id] ?? PH_ONLINE[id] : undefined;
   M.inMenuBox(ph ?? op);
 }
 
 // The operation's type is declared with the screen id in the menus' kit state.
 export function installScreens(): void {
   define('drawScreen', drawScreen0);
+  lendFriendsFrame(friendsScreen, drawInvite);
 }

@@ -11,8 +11,9 @@ declare module 'vitest' {
 let server: Server | undefined;
 
 export async function setup(project: TestProject): Promise<void> {
-  // the pages of these tests never go online; the cases with real peers start a server of their own
-  server = (await startServer({ port: 0, broker: false })) as Server;
+  // the broker is there as on any served page (a page registers its presence peer where friends are
+  // shown); the cases with real peers and a relay start a server of their own
+  server = (await startServer({ port: 0 })) as Server;
   const { port } = server.address() as AddressInfo;
   project.provide('baseUrl', `http://127.0.0.1:${port}/`);
 }
