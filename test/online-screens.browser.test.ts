@@ -105,3 +105,40 @@ describe('online screens at desktop and phone size', () => {
     });
   }
 });
+
+describe('the friends list on a small desktop window', () => {
+  it('twelve friends are paged, "Weiter ▶" steps through the pages and wraps to the first, by mouse and by keys', async () => {
+    const ids = Array.from({ length: 12 }, (_, k) => 'FRND' + 'ABCDEFGHJKLM'[k] + 'X22');
+    const seed = `localStorage.setItem('qf_cfg', JSON.stringify({ lang: 'de', eco: true }));`
+      + `localStorage.setItem('qf_friends', ${JSON.stringify(JSON.stringify(ids.map((id, k) => ({ id, name: 'F' + (k + 1) }))))});`;
+    const { page, errors } = await openGame({ width: 640, height: 360, init: seed, query: '?menutest' });
+    type K = { ui: { x: number; y: number; w: number; h: number; id?: string }[]; ms: { y: number } };
+    const st = (): Promise<K> => page.evaluate(() => (window as unknown as { __qfMenuTest: { state(): K } }).__qfMenuTest.state());
+    const pageNo = (): Promise<number> => page.evaluate(() => (window as unknown as Q).__qf.FR.page as number);
+    await page.evaluate(() => (window as unknown as Q).__qf.setScr('friends'));
+    await page.waitForFunction(() => (window as unknown as { __qfMenuTest: { state(): K } }).__qfMenuTest.state().ui.some((r) => r.id === 'next'));
+    const rows = (await st()).ui.filter((r) => r.id?.startsWith('frFRND')).length;
+    expect(rows).toBeGreaterThanOrEqual(2);
+    expect(rows).toBeLessThan(12);
+    const pages = Math.ceil(12 / rows);
+    for (let k = 1; k <= pages; k++) {
+      const next = (await st()).ui.find((r) => r.id === 'next')!;
+      await page.mouse.click(next.x + next.w / 2, next.y + next.h / 2);
+      await page.waitForFunction((want) => (window as unknown as Q).__qf.FR.page === want, k % pages);
+    }
+    expect(await pageNo()).toBe(0);
+    // by keys: down through the rows to "Weiter ▶", and Enter presses it
+    type F = K & { focus: number };
+    for (let k = 0; k < 30; k++) {
+      const s = await st() as F;
+      if (s.ui[s.focus]?.id === 'next') break;
+      await page.keyboard.press('ArrowDown');
+      await page.waitForTimeout(60);
+    }
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => (window as unknown as Q).__qf.FR.page === 1);
+    await page.screenshot({ path: 'test-output/online-friends-paged-640x360.png' });
+    expect(errors.filter((e) => !e.includes('/broker/peerjs'))).toEqual([]);
+    await page.context().close();
+  });
+});

@@ -31,7 +31,8 @@ export function seatLook(seat: number, computer: boolean): Look | null {
   if (!NET.guests[seat]) return null;
   const l = NET.looks[seat];
   const name = NET.names[seat] || '';
-  return l ? ({ ...l, name: l.name || name } as unknown as Look) : { name };
+  if (l) return { ...l, name: l.name || name } as unknown as Look;
+  return name ? { name } : null;
 }
 
 /** Computer strength: the tank's own, else the general one; the campaign climbs by round. */

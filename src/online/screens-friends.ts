@@ -101,7 +101,9 @@ export function drawFriends(): void {
     txt(EMPTY, SW / 2, y + 22 * U, 14 * U, '#c9d4e2', 'center');
   } else {
     const rh = 32 * U, rs = 36 * U;
-    const per = Math.max(2, Math.floor((SH - SAFE.b - 44 * U - y) / rs));
+    const fit = (margin: number): number => Math.max(2, Math.floor((SH - SAFE.b - margin * U - y) / rs));
+    // with more than one page "Weiter ▶" takes a row's room under the rows, above the hints
+    const per = list.length > fit(44) ? fit(78) : fit(44);
     const pages = Math.ceil(list.length / per);
     if (FR.page >= pages || FR.page < 0) FR.page = 0;
     const side = 40 * U;
@@ -113,7 +115,7 @@ export function drawFriends(): void {
       y += rs;
     }
     if (pages > 1) {
-      button('Weiter ▶', SW / 2 - 70 * U, SH - SAFE.b - 40 * U, 140 * U, 30 * U, () => { FR.page = (FR.page + 1) % pages; },
+      button('Weiter ▶', SW / 2 - 70 * U, y + 2 * U, 140 * U, 30 * U, () => { FR.page = (FR.page + 1) % pages; },
         { size: 13, id: 'next' });
     }
   }
