@@ -1,6 +1,6 @@
 // Online play's face. The session layer (rooms, seating, rejoin, reconnect, relay configuration) is
-// real, and so is the guest's side of a match; the host's synchronisation, friends and presence are
-// still neutral here and answer "nothing to do".
+// real, and so are the guest's side of a match, friends, presence and the room set-up; the host's
+// synchronisation is still neutral here and answers "nothing to do".
 //
 //   net.ts        the session record NET, the connection interface, the page clock
 //   peer.ts       the peer and connection interface and its adapter over the peer library
