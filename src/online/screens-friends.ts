@@ -1,7 +1,7 @@
 // The friends screen (desktop and phone), the invitation box over menus, shop and round end, and the
 // question a friend link asks before it adds anyone.
 import { NAME_MAX } from '../core/cfg';
-import { backdrop, PHONE } from '../menus/box';
+import { backdrop, PHONE, thumbH } from '../menus/box';
 import { button } from '../menus/button';
 import { confAsk } from '../menus/confirm';
 import { ctx, SAFE, SH, SW, U, U as UI } from '../menus/env';
@@ -89,10 +89,11 @@ export function drawFriends(): void {
   y += 16 * U;
   const aw = SW - SAFE.l - SAFE.r;
   const w = Math.min(560 * U, aw - 20 * U), x = SAFE.l + (aw - w) / 2, gap = 6 * U, cw = (w - 2 * gap) / 3;
-  button('Code teilen', x, y, cw, 34 * U, shareCode, { fill: GREEN, size: 13, id: 'share' });
-  button('Freund hinzufügen', x + cw + gap, y, cw, 34 * U, addByCode, { size: 13, id: 'add' });
-  button('Name: ' + myName() + ' ✎', x + 2 * (cw + gap), y, cw, 34 * U, editName, { size: 13, id: 'name' });
-  y += 34 * U + 18 * U;
+  const bh = Math.max(34 * U, thumbH());
+  button('Code teilen', x, y, cw, bh, shareCode, { fill: GREEN, size: 13, id: 'share' });
+  button('Freund hinzufügen', x + cw + gap, y, cw, bh, addByCode, { size: 13, id: 'add' });
+  button('Name: ' + myName() + ' ✎', x + 2 * (cw + gap), y, cw, bh, editName, { size: 13, id: 'name' });
+  y += bh + 18 * U;
   const st = statusLine();
   if (st) txt(st[0], SW / 2, y, 13 * U, st[1], 'center');
   y += 10 * U;
@@ -100,7 +101,7 @@ export function drawFriends(): void {
   if (!list.length) {
     txt(EMPTY, SW / 2, y + 22 * U, 14 * U, '#c9d4e2', 'center');
   } else {
-    const rh = 32 * U, rs = 36 * U;
+    const rh = Math.max(32 * U, thumbH()), rs = rh + 4 * U;
     const fit = (margin: number): number => Math.max(2, Math.floor((SH - SAFE.b - margin * U - y) / rs));
     // with more than one page "Weiter ▶" takes a row's room under the rows, above the hints
     const per = list.length > fit(44) ? fit(78) : fit(44);
@@ -115,7 +116,7 @@ export function drawFriends(): void {
       y += rs;
     }
     if (pages > 1) {
-      button('Weiter ▶', SW / 2 - 70 * U, y + 2 * U, 140 * U, 30 * U, () => { FR.page = (FR.page + 1) % pages; },
+      button('Weiter ▶', SW / 2 - 70 * U, y + 2 * U, 140 * U, Math.max(30 * U, thumbH()), () => { FR.page = (FR.page + 1) % pages; },
         { size: 13, id: 'next' });
     }
   }

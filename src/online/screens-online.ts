@@ -1,7 +1,7 @@
 // The online menu, the host's lobby with its four seat rows, and the guest's join wait.
 import { cfg, DIFFN, PALETTE, slotDiff, type SeatKind } from '../core/cfg';
 import { ops } from '../core/ops';
-import { backdrop } from '../menus/box';
+import { backdrop, thumbH } from '../menus/box';
 import { button } from '../menus/button';
 import { BL, ctx, SAFE, SH, SW, U } from '../menus/env';
 import { title } from '../menus/heads';
@@ -176,7 +176,7 @@ function seatLabel(i: number, narrow: boolean): string {
 export function drawLobby(): void {
   backdrop();
   const bw0 = 110 * U;
-  button('◀ Abbrechen', SAFE.l + 10 * U, SAFE.t + 8 * U, bw0, 30 * U, () => { netClose(); setScr('online'); },
+  button('◀ Abbrechen', SAFE.l + 10 * U, SAFE.t + 8 * U, bw0, Math.max(30 * U, thumbH()), () => { netClose(); setScr('online'); },
     { size: 13, id: 'cancel' });
   let y = SAFE.t + 40 * U;
   txt('RAUM', SW / 2, y, 16 * U, '#bdbbb5', 'center');
@@ -185,7 +185,8 @@ export function drawLobby(): void {
   y += 20 * U;
   txt(NET.ready ? roomLink() : NET.status, SW / 2, y, 11 * U, '#c9d4e2', 'center', !NET.ready);
   y += 14 * U;
-  const w = Math.min(420 * U, SW - 40 * U), x = (SW - w) / 2, rh = 32 * U;
+  // a finger's height once touch was seen
+  const w = Math.min(420 * U, SW - 40 * U), x = (SW - w) / 2, rh = Math.max(32 * U, thumbH());
   const narrow = w < 419 * U;
   for (let i = 0; i < 4; i++) {
     const { l, tank } = rowLook(i);
@@ -210,7 +211,7 @@ export function drawLobby(): void {
     y += rh + 5 * U;
   }
   y += 6 * U;
-  const bh = 38 * U, gap = 6 * U, cw = (w - 2 * gap) / 3;
+  const bh = Math.max(38 * U, thumbH()), gap = 6 * U, cw = (w - 2 * gap) / 3;
   button('Teilen', x, y, cw, bh, shareRoom, { fill: GREEN, size: 13, id: 'share' });
   button('Freunde einladen', x + cw + gap, y, cw, bh, () => openFriends('lobby', 300), { fill: BLUE, size: 13, id: 'invite' });
   button('Link kopieren', x + 2 * (cw + gap), y, cw, bh, () => { void copyLink(); }, { size: 13, id: 'copy' });
@@ -267,7 +268,7 @@ const RETRY_RX = /Keine Verbindung|Server|Fehler|getrennt|WebRTC/;
 
 export function drawJoinWait(): void {
   backdrop();
-  button('◀ Abbrechen', SAFE.l + 10 * U, SAFE.t + 8 * U, 110 * U, 30 * U, () => { netLeave(); setScr('online'); },
+  button('◀ Abbrechen', SAFE.l + 10 * U, SAFE.t + 8 * U, 110 * U, Math.max(30 * U, thumbH()), () => { netLeave(); setScr('online'); },
     { size: 13, id: 'cancel' });
   const top = title('Online-Raum beitreten');
   const mid = Math.max(top + 110 * U, SH / 2);
