@@ -16,6 +16,7 @@
 import { plug } from '../core/ports';
 import type { Tank } from '../core/types';
 import { installGuest } from './guest';
+import { installLooks } from './looks';
 import { NET } from './net';
 import { installQuality } from './quality';
 import { installSession } from './session';
@@ -71,6 +72,7 @@ export function installOnline(): void {
   installWire();
   installHostSync();
   installSyncPlugs();
+  installLooks();
   plug({
     net: {
       role: () => NET.role,
