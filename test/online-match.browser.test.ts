@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { closeBrowser } from './support/browser';
 import { startOnline, type OnlineRig, type Player } from './support/peers';
 
-interface Tk { i: number; x: number; y: number; hp: number; alive: boolean; score: number; rw?: number; ang: number; name: string }
+interface Tk { i: number; x: number; y: number; hp: number; alive: boolean; score: number; rw?: number; ang: number; pow: number; name: string }
 interface Gm {
   state: string; round: number; wind: number; tanks: Tk[]; ground: number[];
   results: { i: number; rk: number; rp: number; total: number; money: number; win: boolean; dr: boolean }[] | null;
@@ -34,7 +34,7 @@ const record = (p: Page): Promise<Gm> => p.evaluate(() => {
   return {
     state: g.state, round: g.round, wind: g.wind, ground: Array.from(g.ground),
     results: g.results ? g.results.map((r) => ({ ...r })) : null,
-    tanks: g.tanks.map((t) => ({ i: t.i, x: t.x, y: t.y, hp: t.hp, alive: t.alive, score: t.score, rw: t.rw ?? 0, ang: t.ang, name: t.name })),
+    tanks: g.tanks.map((t) => ({ i: t.i, x: t.x, y: t.y, hp: t.hp, alive: t.alive, score: t.score, rw: t.rw ?? 0, ang: t.ang, pow: t.pow, name: t.name })),
   };
 });
 const own = (p: Page): Promise<Tk | null> => p.evaluate(() => {
@@ -105,6 +105,8 @@ describe('a whole online match over real peers', () => {
     for (const p of all) await waitState(p.page, ['shop']);
     for (const p of all) await shopDone(p.page);
     for (const p of all) await waitState(p.page, ['play']);
+    // each tank carries the name its player gave its own look
+    for (const p of all) expect((await record(p.page)).tanks.map((t) => t.name)).toEqual(['Hana', 'Gabi', 'Gerd', 'Gina']);
     // calm air and room to drive: the guests stand side by side on the right, the host far left
     await h.page.evaluate(() => {
       const g = window.__qf.G!;
@@ -140,6 +142,8 @@ describe('a whole online match over real peers', () => {
     await Promise.all(guests.map(async (g) => {
       const t = (await own(g.page))!;
       await holdUntil(g.page, t.ang < 90 ? 'KeyQ' : 'KeyE', (k) => Math.abs(k.ang - 90) < 4);
+      // and with little power the shell comes down close by
+      await holdUntil(g.page, 'KeyS', (k) => k.pow <= 14);
     }));
     const end = Date.now() + 40_000;
     let shot = false;
@@ -155,7 +159,7 @@ describe('a whole online match over real peers', () => {
       }
       await h.page.waitForTimeout(700);
     }
-    expect(await state(h.page)).not.toBe('play');
+    expect(await state(h.page), JSON.stringify((await record(h.page)).tanks)).not.toBe('play');
 
     // round end: the host goes on with Enter, and after the one round comes the final ranking
     for (const p of all) await waitState(p.page, ['rend', 'final']);
@@ -181,7 +185,9 @@ describe('a whole online match over real peers', () => {
         expect(Math.abs(t.y - o.y)).toBeLessThan(2);
       }
       const off = r.ground.map((y, i) => Math.abs(y - host.ground[i]!));
-      expect(Math.max(...off)).toBeLessThan(1);
+      const land = await h.page.evaluate(() => (window.__qf.G as unknown as { land: number }).land);
+      const bad = off.flatMap((d, i) => (d >= 1 ? [[i, host.ground[i], r.ground[i]]] : []));
+      expect(Math.max(...off), 'land ' + land + ' ' + JSON.stringify(bad.slice(0, 12))).toBeLessThan(1);
       expect(r.results).toEqual(host.results);
     }
     for (const p of all) expect(p.errors).toEqual([]);
