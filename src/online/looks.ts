@@ -15,10 +15,9 @@ export function roomLook(seat: number, computer: boolean): Look | null {
     const name = (typeof l?.name === 'string' ? l.name.trim() : '') || (typeof ME.name === 'string' ? ME.name.trim() : '');
     return { ...l, name: name.slice(0, 10) };
   }
-  if (!NET.guests[seat]) return null;
-  const g = NET.looks[seat];
-  const name = (g?.name.trim() || NET.names[seat] || '').slice(0, 10);
-  return g ? { col: g.col, body: g.body, barS: g.bar, name } : { ...cfg.look?.[seat], name };
+  const g = NET.guests[seat] ? NET.looks[seat] : null;
+  if (!g) return null;
+  return { col: g.col, body: g.body, barS: g.bar, name: (g.name.trim() || NET.names[seat] || '').slice(0, 10) };
 }
 
 export function installLooks(): void {
