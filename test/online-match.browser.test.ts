@@ -192,4 +192,54 @@ describe('a whole online match over real peers', () => {
     }
     for (const p of all) expect(p.errors).toEqual([]);
   }, 240_000);
+
+  it('a host stalled in the debugger mid-match shows each guest the reconnect band with its seconds, and the match goes on', async () => {
+    const h = await rig.player('Hana');
+    await h.page.evaluate(() => {
+      window.__qf.cfg.slots = ['h', 'h', 'off', 'off'];
+      window.__qf.netHost();
+    });
+    await h.page.waitForFunction(() => window.__qf.NET.ready, null, { timeout: 30_000 });
+    const code = await h.page.evaluate(() => window.__qf.NET.code);
+    const g = await rig.player('Gabi');
+    await g.page.evaluate((c) => window.__qf.netJoin(c), code);
+    await g.page.waitForFunction(() => window.__qf.NET.joined, null, { timeout: 40_000 });
+    await g.page.evaluate(() => {
+      const w = window as unknown as { __drawn: string[] };
+      w.__drawn = [];
+      const P = CanvasRenderingContext2D.prototype as unknown as { fillText: (...a: unknown[]) => void };
+      const f = P.fillText;
+      P.fillText = function (this: unknown, ...a: unknown[]) {
+        w.__drawn.push(String(a[0]));
+        if (w.__drawn.length > 400) w.__drawn.splice(0, 200);
+        return f.apply(this, a);
+      };
+    });
+    await h.page.evaluate(() => window.__qf.start({ online: true }));
+    await waitState(g.page, ['shop']);
+    const band = await g.page.evaluate(() => {
+      const tr = (window.__qf as unknown as { tr(s: string): string }).tr;
+      return [tr('Verbindung unterbrochen – verbinde neu…'), 'Verbindung unterbrochen – verbinde neu…'];
+    });
+    const cdp = await h.context.newCDPSession(h.page);
+    await cdp.send('Debugger.enable');
+    await cdp.send('Debugger.pause');
+    try {
+      await g.page.waitForFunction((b) => {
+        const d = (window as unknown as { __drawn: string[] }).__drawn.slice(-60);
+        return d.some((s) => b.includes(s)) && d.some((s) => /^\d+ s$/.test(s));
+      }, band, { timeout: 20_000 });
+      await g.page.screenshot({ path: '/tmp/omatch-guest-band.png' });
+    } finally {
+      await cdp.send('Debugger.resume');
+    }
+    await g.page.waitForFunction(() => (window as unknown as { __said: string[] }).__said.includes('Wieder verbunden'), null, { timeout: 25_000 });
+    // the match is still there on both sides, and the guest hears the host again
+    const heard = await g.page.evaluate(() => (window.__qf.NET as unknown as { lastRx: number }).lastRx);
+    await g.page.waitForFunction((t) => (window.__qf.NET as unknown as { lastRx: number }).lastRx > t + 500, heard, { timeout: 10_000 });
+    expect(await state(g.page)).toBe(await state(h.page));
+    expect(await g.page.evaluate(() => window.__qf.NET.myslot)).toBe(1);
+    await cdp.detach();
+    for (const p of [h, g]) expect(p.errors).toEqual([]);
+  }, 120_000);
 });
