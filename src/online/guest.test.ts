@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../test/support/install';
 import { G, setG } from '../core/state';
-import { tankY } from '../core/terrain';
+import { ground, tankY } from '../core/terrain';
 import type { InputFrame } from '../core/types';
 import { NC_EXTRA, NC_IB, NCG, SHOTS, guestStep, ncHistPush, ncInterp, ncLocalShot, ncPredOn, ncPredict, ncUndelta, netApplyEvent, netApplyRound, netApplySnap, type RoundMsg, type Snap, type SnapTank, type ViewTank } from './guest';
 import { NET, netReset, setClock } from './net';
@@ -180,6 +180,14 @@ describe('the guest record between rounds and shots', () => {
     expect(ncPredOn(tank(1))).toBe(true);
     set();
     expect(ncPredOn(tank(1))).toBe(false);
+  });
+
+  it("a host's crater on the bog is as wide on the guest: the land's crater factor applies to it too", () => {
+    netApplyRound({ ...round(), land: 14 });
+    netApplyEvent(['b', 500, FLAT, 20, 'shell']);
+    // 20 units out lies the edge of the crater as sent, inside the crater the host cut
+    expect(ground[520]).toBeGreaterThan(FLAT + 10);
+    expect(ground[527]).toBe(FLAT);
   });
 
   it('the own shot shows at once, its echo shows nothing more, and an echo that never comes is forgotten after 1.5 s', () => {

@@ -12,7 +12,7 @@ import { rnd } from '../core/rnd';
 import { initWeather } from '../core/round';
 import { G, setG } from '../core/state';
 import { angClamp, barrel, powRate } from '../core/tank';
-import { STEEP_T, WALL_H, carve, ground, setTerrDirty, supportY, tankTilt, tankY, wallAhead } from '../core/terrain';
+import { STEEP_T, WALL_H, ground, setTerrDirty, supportY, tankTilt, tankY, wallAhead } from '../core/terrain';
 import type { Game, InputFrame, Tank } from '../core/types';
 import { WORDER, WP, makeBolt, raiseWall } from '../core/weapons';
 import { setFocus, setScr } from '../menus/kit';
@@ -438,11 +438,12 @@ export function netApplyEvent(e: unknown[]): void {
   if (!g) return;
   const n = (i: number): number => Number(e[i]) || 0;
   switch (e[0]) {
-    case 'b': carve(n(1), n(2), n(3)); boomFx(n(1), n(2), n(3), String(e[4] ?? ''), { dh: e[5] === 1 }); break;
+    // through the operation: the land's crater factor widens the guest's crater as it widened the host's
+    case 'b': ops.carve(n(1), n(2), n(3)); boomFx(n(1), n(2), n(3), String(e[4] ?? ''), { dh: e[5] === 1 }); break;
     case 'd': deathFx({ x: n(1), y: n(2), col: String(e[3] ?? '#888') }); break;
     case 'k': carbFx(n(1), n(2)); break;
     case 'x': g.texts.push({ x: n(1), y: n(2), s: String(e[3] ?? ''), c: String(e[4] ?? '#fff'), t: 1.6 }); break;
-    case 'c': carve(n(1), n(2), n(3)); break;
+    case 'c': ops.carve(n(1), n(2), n(3)); break;
     case 'w': raiseWall(n(1)); break;
     case 'z': makeBolt(n(1)); break;
     case 'q': g.quake = { t: 2.8, x: n(1), acc: 0, owner: null, sent: true }; out.sound.quake(); break;

@@ -6,6 +6,7 @@ import { ops, wrap } from '../core/ops';
 import { plug } from '../core/ports';
 import { drawCount } from '../core/rnd';
 import { setG } from '../core/state';
+import { carve, ground, put } from '../core/terrain';
 import type { Game, InputFrame } from '../core/types';
 import { FAST_MAX, ncMkU, ncSendU, type FastChan, type WireConn } from './fast';
 import { netHostData0 } from './host-data';
@@ -184,6 +185,21 @@ describe('snapshots', () => {
     netSendRound(b);
     expect(b.out).toHaveLength(2);
     expect((b.out[0].m.g as number[]).length).toBe(1000);
+  });
+
+  it("a guest's ground built from the round message stays the host's through every crater, edges and all", () => {
+    match();
+    for (let x = 0; x < 1000; x++) put(x, 300 + 40 * Math.sin(x / 37) + 0.37 * Math.sin(x * 1.7));
+    const b = guest(1);
+    netSendRound(b);
+    const sent = b.out[0].m.g as number[];
+    const craters = Array.from({ length: 40 }, (_, k) => [60 + k * 22.3, ground[Math.round(60 + k * 22.3)] + 6, 14 + (k % 5) * 3.1]);
+    for (const [x, y, r] of craters) carve(x, y, r);
+    const host = Array.from(ground);
+    // the guest starts from the heights it was sent and cuts the craters of the host's events
+    for (let x = 0; x < 1000; x++) ground[x] = sent[x];
+    for (const [x, y, r] of craters) carve(x, y, r);
+    expect(Array.from(ground)).toEqual(host);
   });
 
   it('the match id draws nothing from the shared random stream; numbering goes on across sessions', () => {

@@ -5,6 +5,7 @@
 import { dlog } from '../page/log';
 import { define, ops, wrap } from '../core/ops';
 import { G } from '../core/state';
+import { ground, put } from '../core/terrain';
 import type { Game } from '../core/types';
 import { netTx, ncSendU, type WireConn } from './fast';
 import { netSnapFull0, roundMsg } from './host-snap';
@@ -123,6 +124,8 @@ export function netSnap(): void {
 export function netSendRound(c?: WireConn | null): void {
   const g = G;
   if (!g) return;
+  // the host plays on the whole heights it sends: a crater's edge then cuts every copy of the ground alike
+  for (let x = 0; x < 1000; x++) put(x, Math.round(ground[x]));
   let m: Rec;
   try { m = roundMsg(g); } catch (e) { dlog('net', 'Runde', e); return; }
   if (c) { netTx(c, m); return; }
