@@ -3,8 +3,10 @@ import '../../test/support/install';
 import { freshPage } from '../../test/support/fresh';
 import { toasts } from '../page/toasts';
 import { scr } from '../menus/kit';
-import { NET } from './index';
-import { GC_NET, GCM, gcmBest, gcmPeer, gcmReset, gcmRx, gcmTick, qfGcMp, type GcConn } from './gc';
+import { NET, netClose } from './index';
+import { SESSION } from './hooks';
+import { netHost, netJoin } from './session';
+import { GC_NET, GCM, gcmBest, gcmOnClose, gcmPeer, gcmReset, gcmRx, gcmTick, qfGcMp, type GcConn } from './gc';
 
 interface Sent { op: string; to: string[] | null; d: string; r: number }
 let sent: Sent[] = [];
@@ -87,6 +89,43 @@ describe('host election', () => {
     expect(sent.find((s) => s.to?.[0] === 'C' && (JSON.parse(s.d) as { h?: string }).h === 'A')).toBeTruthy();
     expect(GCM.pl.C).toEqual({ n: 'C', on: true });
     expect(GCM.pl.C && gcmBest()).toBe('A');
+  });
+
+  it('a host in its lobby whose partner elected a stronger host joins that host, and its old room takes no new connection with it', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(0);
+    const keep = { ...GC_NET, peer: SESSION.gcPeer, close: SESSION.gcClose };
+    Object.assign(GC_NET, { host: () => netHost(true), join: () => netJoin('GC', false, true), hostsOverGc: () => NET.role === 'host' && !!NET.gc });
+    Object.assign(SESSION, { gcPeer: gcmPeer, gcClose: gcmOnClose });
+    try {
+      // A heard only B before its time ran out and hosts; B is seated in A's room
+      match('A', ['B', 'C']);
+      gcmRx('B', hi(1));
+      vi.setSystemTime(4100);
+      gcmTick();
+      expect([GCM.host, NET.role, scr]).toEqual(['A', 'host', 'lobby']);
+      vi.advanceTimersByTime(1);
+      gcmRx('B', JSON.stringify({ g: 'c', k: 'B~1.x' }));
+      gcmRx('B', JSON.stringify({ g: 'm', k: 'B~1.x', m: { t: 'join', n: 'B', v: 5 } }));
+      expect(Object.keys(NET.guests)).toEqual(['1']);
+      // C invited both and hosts: its hello wins over A's own choice while no match runs
+      gcmRx('C', hi(1, null, 'C'));
+      gcmRx('B', hi(0, 'C', 'C'));
+      expect([GCM.host, NET.role, scr]).toEqual(['C', 'guest', 'joinwait']);
+      vi.advanceTimersByTime(1);
+      const toC = Object.values(GCM.conns).find((c) => c.peer === 'C');
+      expect(toC).toBeDefined();
+      // the old room's goodbye wait runs out: its peer goes, the connection to C stays
+      vi.advanceTimersByTime(400);
+      expect(toC!.closed).toBe(false);
+      gcmRx('C', JSON.stringify({ g: 'a', k: toC!.k }));
+      expect(toC!.open).toBe(true);
+      expect(msgs('m').at(-1)).toMatchObject({ k: toC!.k, m: { t: 'join' } });
+    } finally {
+      netClose();
+      Object.assign(GC_NET, { host: keep.host, join: keep.join, hostsOverGc: keep.hostsOverGc });
+      Object.assign(SESSION, { gcPeer: keep.peer, gcClose: keep.close });
+    }
   });
 });
 

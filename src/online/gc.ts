@@ -174,6 +174,8 @@ export class GcPeer extends Emitter {
   open = false;
   destroyed = false;
   readonly disconnected = false;
+  /** Its own connections: a newer peer's must outlive this one's late destroy. */
+  private mine = new Set<GcConn>();
   constructor(readonly id: string) {
     super();
     GCM.peer = this;
@@ -186,10 +188,12 @@ export class GcPeer extends Emitter {
   /** A connection to the elected host; it opens when the host accepts. */
   connect(): GcConn {
     const c = new GcConn(GCM.host ?? '', newKey());
+    this.mine.add(c);
     gcmSend(c.peer, { g: 'c', k: c.k }, true);
     return c;
   }
   incoming(c: GcConn): void {
+    this.mine.add(c);
     this.emit('connection', c);
     c.openUp();
   }
@@ -198,7 +202,8 @@ export class GcPeer extends Emitter {
     if (this.destroyed) return;
     this.destroyed = true;
     this.open = false;
-    for (const c of Object.values(GCM.conns)) c.close();
+    for (const c of this.mine) c.close();
+    this.mine.clear();
     if (GCM.peer === this) GCM.peer = null;
   }
 }
@@ -258,7 +263,8 @@ export function gcmHi(from: string, m: Record<string, unknown>): void {
     if (!named) {
       gcmSend(from, hello());
       if (GCM.host === GCM.me) gcmSlotFor();
-    } else if (named !== GCM.host && !GC_NET.gameOn() && known(named) && gcmScore(named) > gcmScore(GCM.host)) {
+    } else if (named !== GCM.host && !G && known(named) && gcmScore(named) > gcmScore(GCM.host)) {
+      // before the match starts a stronger host still wins: the roles taken so far are only a lobby
       gcmStart(named);
     }
     return;
