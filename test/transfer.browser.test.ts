@@ -212,8 +212,8 @@ describe('profile transfer', () => {
     await playMatch(b.page, 'Bert');
     const codeOf = async (p: Page, tag: string): Promise<string> => new URL(await showQr(p, `test-output/transfer-${tag}.png`)).hash.slice(3);
 
-    expect(await enterCode(b.page, await codeOf(a.page, 'a1'))).toMatch(/^Übernommen: \d+ neue Erfolge · 1 neue Statistik-Namen$/);
-    expect(await enterCode(a.page, await codeOf(b.page, 'b1'))).toMatch(/^Übernommen: 0 neue Erfolge · 1 neue Statistik-Namen$/);
+    expect(await enterCode(b.page, await codeOf(a.page, 'a1'))).toMatch(/^Übernommen: \d+ neuer? Erfolge? · 1 neuer Statistik-Name$/);
+    expect(await enterCode(a.page, await codeOf(b.page, 'b1'))).toMatch(/^Übernommen: 0 neue Erfolge · 1 neuer Statistik-Name$/);
     const ra = await ranking(a.page), rb = await ranking(b.page);
     await a.page.screenshot({ path: 'test-output/transfer-rank-a.png' });
     expect(ra).toEqual(rb);
