@@ -15,7 +15,7 @@ import { tr, trMiss } from '../src/texts/tr';
 afterAll(closeBrowser);
 
 interface Over { t: string; x0: number; x1: number; y0: number; y1: number; w: number; h: number; screen: boolean }
-type Rec = { src: Set<string>; shown: Set<string>; over: Over[] };
+type Rec = { src: Set<string>; shown: Set<string>; over: Over[]; box: { x0: number; x1: number } | null; onPage: Over[] };
 type W = Window & { __rec: Rec; __qf: Record<string, unknown> & { G?: Record<string, unknown> | null } };
 
 // Before the game's code: underneath the text layer, note what reaches the surface and where it
@@ -23,7 +23,7 @@ type W = Window & { __rec: Rec; __qf: Record<string, unknown> & { G?: Record<str
 // canvas on the screen.
 const RECORD = (): void => {
   const w = window as unknown as W;
-  const rec: Rec = { src: new Set(), shown: new Set(), over: [] };
+  const rec: Rec = { src: new Set(), shown: new Set(), over: [], box: null, onPage: [] };
   w.__rec = rec;
   type Ctx = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
   for (const P of [CanvasRenderingContext2D.prototype, OffscreenCanvasRenderingContext2D.prototype] as Ctx[]) {
@@ -45,7 +45,9 @@ const RECORD = (): void => {
           const o = { t, x0: Math.min(...xs), x1: Math.max(...xs), y0: Math.min(...ys), y1: Math.max(...ys), w: cv.width, h: cv.height, screen: onPage };
           // Menus scroll on a low window, so the page's canvas is held to its sides only. Two
           // device pixels of slack take the anti-aliased edge of a glyph.
-          const out = o.x0 < -2 || o.x1 > o.w + 2 || (!onPage && (o.y0 < -2 || o.y1 > o.h + 2));
+          const b = onPage && rec.box ? rec.box : { x0: 0, x1: o.w };
+          const out = o.x0 < b.x0 - 2 || o.x1 > b.x1 + 2 || (!onPage && (o.y0 < -2 || o.y1 > o.h + 2));
+          if (onPage && rec.onPage.length < 4000) rec.onPage.push(o);
           if (out && getComputedStyle(document.documentElement).visibility !== 'hidden') rec.over.push(o);
         }
         if (m === undefined) f.call(this, t, x, y); else f.call(this, t, x, y, m);
@@ -70,6 +72,13 @@ const SOURCES = (): void => {
     }
   }
 };
+
+type MenuTest = {
+  state: () => { box: { x: number; w: number }; ui: { x: number; y: number; w: number; h: number; id?: string }[] };
+  click: (x: number, y: number) => boolean;
+};
+/** The screens drawn over the whole screen rather than into the menu box. */
+const FULL = ['menu', 'tvplay', 'tvshots'];
 
 async function frames(page: Page, n: number): Promise<void> {
   await page.evaluate((k) => new Promise<void>((ok) => {
@@ -125,10 +134,31 @@ async function sweep(page: Page, code: string): Promise<Swept> {
   const domOver: string[] = [];
   const seen: string[] = [];
   const missed: string[] = [];
-  const settle = async (where: string): Promise<void> => {
-    await page.evaluate(() => { (window as unknown as W).__rec.over.length = 0; });
+  // A screen in the menu box keeps its texts inside the box; the full-screen ones have the screen.
+  const settle = async (where: string, inBox = false): Promise<void> => {
+    await page.evaluate((b) => {
+      const w = window as unknown as W & { __qfMenuTest: MenuTest };
+      const mb = w.__qfMenuTest.state().box;
+      w.__rec.box = b ? { x0: mb.x * devicePixelRatio, x1: (mb.x + mb.w) * devicePixelRatio } : null;
+      w.__rec.over.length = 0;
+      w.__rec.onPage.length = 0;
+    }, inBox);
     await frames(page, 3);
-    const r = await page.evaluate(() => (window as unknown as W).__rec.over.splice(0));
+    // A text that starts inside a control stays inside it: a label or value longer than its button.
+    const r = await page.evaluate((ctl) => {
+      const w = window as unknown as W & { __qfMenuTest: MenuTest };
+      const k = devicePixelRatio;
+      const ui = ctl ? w.__qfMenuTest.state().ui : [];
+      const inCtl = w.__rec.onPage.filter((o) => ui.some((u) => {
+        const cx = (o.x0 + o.x1) / 2 / k, cy = (o.y0 + o.y1) / 2 / k;
+        // wholly inside the control's height, so a paragraph scrolled under a tab bar is no label
+        const inside = cx > u.x && cx < u.x + u.w && cy > u.y && cy < u.y + u.h && o.y0 / k >= u.y - 1 && o.y1 / k <= u.y + u.h + 1;
+        // a line that runs over a row of controls belongs to none of them (a list scrolled under a tab row)
+        const spans = ui.some((v) => v !== u && o.x1 / k > v.x && o.x0 / k < v.x + v.w && o.y1 / k > v.y && o.y0 / k < v.y + v.h);
+        return inside && !spans && (o.x0 / k < u.x - 2 || o.x1 / k > u.x + u.w + 2);
+      }));
+      return [...w.__rec.over.splice(0), ...inCtl];
+    }, inBox);
     for (const o of r) over.push({ ...o, where });
     const d = await page.evaluate(DOM);
     d.texts.forEach((t) => dom.add(t));
@@ -143,7 +173,21 @@ async function sweep(page: Page, code: string): Promise<Swept> {
       return qf.scr;
     }, id);
     if (now !== id) missed.push(`${id} (went to ${now})`);
-    await settle(id);
+    const inBox = !FULL.includes(id);
+    await settle(id, inBox);
+    // Every tab and page of the screen, and the other state of every switch.
+    const ctl = await page.evaluate(() => (window as unknown as { __qfMenuTest: MenuTest }).__qfMenuTest.state().ui
+      .filter((u) => /tab|page|^sw:/.test(u.id ?? '')).map((u) => u.id as string));
+    for (const c of ctl) {
+      const back = await page.evaluate(([s, c]) => {
+        const w = window as unknown as W & { __qfMenuTest: MenuTest };
+        const u = w.__qfMenuTest.state().ui.find((r) => r.id === c);
+        if (u) w.__qfMenuTest.click(u.x + u.w / 2, u.y + u.h / 2);
+        return (w.__qf as { scr: string }).scr === s;
+      }, [id, c]);
+      if (back) await settle(`${id} › ${c}`, inBox);
+      else await page.evaluate((s) => { ((window as unknown as W).__qf.setScr as (s: string) => void)(s); }, id);
+    }
   }
   for (const p of [0, 1, 2, 3]) {
     await page.evaluate((n) => {
@@ -151,7 +195,7 @@ async function sweep(page: Page, code: string): Promise<Swept> {
       qf.setHelp(n);
       qf.setScr('help');
     }, p);
-    await settle(`help page ${p}`);
+    await settle(`help page ${p}`, true);
   }
   await page.evaluate(() => { ((window as unknown as W).__qf.setScr as (s: string) => void)('menu'); });
   for (const step of BATTLE) {
@@ -205,7 +249,7 @@ describe('every screen and battle state in every language', () => {
     it.each(LANGS.map((c) => [c]))(`${view.name} in %s: no German left, nothing past its box or the screen`, async (code) => {
       // The language is the player's from the start, so the main-menu page is filled in it too.
       const init = `(${RECORD.toString()})(); localStorage.setItem('qf_cfg', ${JSON.stringify(JSON.stringify({ lang: code }))});`;
-      const { page } = await openGame({ width: view.width, height: view.height, hasTouch: view.hasTouch, init });
+      const { page } = await openGame({ width: view.width, height: view.height, hasTouch: view.hasTouch, init, query: '?menutest' });
       const s = await sweep(page, code);
       await page.context().close();
       console.log(`${view.name}/${code}: ${s.seen.length} screens and states, ${s.shown.length} drawn texts, ${s.dom.length} page texts`);
