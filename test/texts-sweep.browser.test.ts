@@ -9,6 +9,7 @@ import { closeBrowser, openGame } from './support/browser';
 import { I18N } from '../src/texts/phrases';
 import { SAME } from '../src/texts/phrases/same';
 import { SITE_T } from '../src/texts/site';
+import { TB_LBL } from '../src/controls/touch-draw';
 import { LANGS, bindLang, type Lang } from '../src/texts/langs';
 import { tr, trMiss } from '../src/texts/tr';
 
@@ -209,6 +210,19 @@ async function sweep(page: Page, code: string): Promise<Swept> {
     if (state !== want) missed.push(`battle ${step.name} (was ${state})`);
     await settle(`battle ${step.name}`);
   }
+  // The tutorial, step by step over its skip button.
+  await page.evaluate(() => { ((window as unknown as W).__qf.startTutorial as () => void)(); });
+  for (let step = 0; step < 16; step++) {
+    await frames(page, 4);
+    await settle(`tutorial step ${step + 1}`);
+    const more = await page.evaluate(() => {
+      const t = (window as unknown as { __qfMenuTest: MenuTest }).__qfMenuTest;
+      const u = t.state().ui.find((r) => r.id === 'tut:skip');
+      if (u) t.click(u.x + u.w / 2, u.y + u.h / 2);
+      return !!u;
+    });
+    if (!more) break;
+  }
   const r = await page.evaluate(() => { const x = (window as unknown as W).__rec; return { src: [...x.src], shown: [...x.shown] }; });
   return { ...r, dom: [...dom], over: [...over, ...domOver.map((s) => ({ t: s, x0: 0, x1: 0, y0: 0, y1: 0, w: 0, h: 0, screen: true, where: 'page' }))], seen, missed };
 }
@@ -223,7 +237,9 @@ function vocabulary(code: Lang): Set<string> {
   const v = new Set<string>();
   const add = (s: string): void => { for (const w of s.match(WORD) ?? []) v.add(w.toLowerCase()); };
   for (const row of Object.values(I18N)) add(row[col - 1]);
+  // the main-menu page and the touch buttons carry their own four-language texts
   for (const row of Object.values(SITE_T)) add(row[col]);
+  for (const s of Object.values(TB_LBL[code] ?? {})) add(s);
   for (const s of SAME) add(s);
   return v;
 }
