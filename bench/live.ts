@@ -24,8 +24,26 @@ const server = (await startServer({ root: out, port: 0 })) as Server;
 const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 
-interface Live { scene: (s: string, screen?: string) => void; skip: (n: string[]) => void; layers: () => string[]; mark: () => void; read: () => { frames: number; ms: number; spans: number[]; parts: number; state: string } }
+interface Live { scene: (s: string, screen?: string, gfx?: string) => void; photo: () => { id: string | null; ready: boolean }; skip: (n: string[]) => void; layers: () => string[]; mark: () => void; read: () => { frames: number; ms: number; spans: number[]; parts: number; state: string } }
 interface Fig { ms: number; fps: number; span: number; frames: number; parts: number }
+
+/** Decoded size of each classic land's photo pictures, in MB: the six, and the six with the two large ones. */
+async function photoMemory(): Promise<[string, number, number][]> {
+  const { loadImage } = await import('@napi-rs/canvas');
+  const { PHOTO_M } = await import('../src/render/photo-metrics');
+  const gfx = join(here, '..', 'app', 'game', 'gfx');
+  const out: [string, number, number][] = [];
+  for (const id of Object.keys(PHOTO_M)) {
+    let six = 0, hi = 0;
+    for (const k of ['sky', 'far', 'mid', 'soil', 'rock', 'grass', 'far_hi', 'mid_hi']) {
+      const im = await loadImage(join(gfx, `${id}_${k}.webp`));
+      const mb = (im.width * im.height * 4) / 1048576;
+      if (k.endsWith('_hi')) hi += mb; else six += mb;
+    }
+    out.push([id, six, six + hi]);
+  }
+  return out;
+}
 
 const median = (v: number[]): number => { const s = [...v].sort((a, b) => a - b); return s.length ? s[s.length >> 1] : NaN; };
 
@@ -67,9 +85,14 @@ async function gamePage(): Promise<Page> {
   return page;
 }
 
-async function scene(page: Page, s: string, screen?: string, ms = 2500, drive = false): Promise<Fig> {
-  await page.evaluate(([s, screen]) => (window as unknown as { __live: Live }).__live.scene(s!, screen), [s, screen] as const);
+async function scene(page: Page, s: string, screen?: string, ms = 2500, drive = false, gfx = 'klassisch'): Promise<Fig> {
+  await page.evaluate(([s, screen, gfx]) => (window as unknown as { __live: Live }).__live.scene(s!, screen, gfx), [s, screen, gfx] as const);
   await page.waitForTimeout(600);
+  // a photo scene is measured once its pictures are there and the terrain is painted from them
+  if (gfx === 'foto') {
+    await page.waitForFunction(() => (window as unknown as { __live: Live }).__live.photo().ready, null, { timeout: 15_000 });
+    await page.waitForTimeout(300);
+  }
   if (drive) await page.keyboard.down('KeyD');
   const live = (): Promise<void> => page.evaluate(() => (window as unknown as { __live: Live }).__live.mark());
   const read = (): Promise<ReturnType<Live['read']>> => page.evaluate(() => (window as unknown as { __live: Live }).__live.read());
@@ -91,6 +114,8 @@ async function scene(page: Page, s: string, screen?: string, ms = 2500, drive = 
 const GOAL: Record<string, [number, string]> = {
   'quiet battle': [7, '13.0 ms'], 'a tank driving': [7, 'quiet + 4.0 ms'], 'shells flying': [9, '15.8 ms'],
   'nuclear blasts': [14, '22.1 ms'], shop: [7, '18-20 fps'], menu: [7, '24-27 fps'],
+  'quiet battle, photo': [7, 'no more than the code quiet frame'], 'nuclear blasts, photo': [14, 'none'],
+  'blasts among burning tanks': [14, 'none'], 'blasts among burning tanks, photo': [14, 'none'],
 };
 
 const line = (name: string, f: Fig, goal?: string): string => {
@@ -112,6 +137,10 @@ try {
     figs.push(['a tank driving', await scene(page, 'drive', undefined, 3000, true)]);
     figs.push(['shells flying', await scene(page, 'shells')]);
     figs.push(['nuclear blasts', await scene(page, 'nuke', undefined, 4000)]);
+    figs.push(['quiet battle, photo', await scene(page, 'quiet', undefined, 2500, false, 'foto')]);
+    figs.push(['nuclear blasts, photo', await scene(page, 'nuke', undefined, 4000, false, 'foto')]);
+    figs.push(['blasts among burning tanks', await scene(page, 'hurt', undefined, 4000)]);
+    figs.push(['blasts among burning tanks, photo', await scene(page, 'hurt', undefined, 4000, false, 'foto')]);
   }
   // where a busy frame's time goes: the frame cost saved by leaving each world layer out, the rest
   // of the frame (HUD, overlays, loop) being the cost with every layer left out
@@ -151,6 +180,8 @@ try {
     console.log(line('slowest menu screen: ' + worst[0], worst[1], 'menu'));
   }
   console.log(line('floor again', floor1));
+  console.log('  decoded photo pictures per land (six pictures; with the high-resolution panorama and near hills):');
+  console.log('    ' + (await photoMemory()).map(([id, a, b]) => `${id} ${a.toFixed(1)} / ${b.toFixed(1)} MB`).join(', '));
 } finally {
   await browser.close();
   await new Promise((ok) => server.close(ok));

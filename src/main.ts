@@ -11,11 +11,18 @@ import {
 } from './page/page';
 import { installScreens } from './page/screens';
 import { installSettings, loadCfg } from './page/settings';
+import { installNative } from './platform/native';
+import { loadStandIn } from './platform/standin';
 import { installProgress } from './progress';
 import { installRender } from './render';
+import { installPhoto } from './render/photo';
 import { installSound } from './sound';
 import { installChangelog, installTexts } from './texts';
 import { installMoreWorlds, installNapalm, installTornado, installWorlds } from './worlds';
+
+// A stand-in host for manual trials, only behind its page-address switch; a real shell injects
+// its values before the page runs, so the stand-in must be in place first.
+await loadStandIn();
 
 // Prelude: debug flag and log ring (at import), the core's log and record mirror, storage cache and
 // its listener, debug error listeners, drawing surface and view values, size listeners and poll,
@@ -44,9 +51,10 @@ installRender();
 installCore();
 installScreens();
 
-// Feature blocks, in program order: online play, the first worlds and the first weapon pack (inside
-// the unlock by points), achievements and statistics, tutorial and menus, then the second weapon
-// pack and the further worlds.
+// Feature blocks, in program order: photo graphics, online play, the first worlds and the first weapon
+// pack (inside the unlock by points), achievements and statistics, tutorial and menus, then the second
+// weapon pack and the further worlds.
+installPhoto();
 installOnline();
 installWorlds();
 installNapalm();
@@ -55,6 +63,8 @@ installMenus();
 installTornado();
 installMoreWorlds();
 installChangelog();
+// Native bridges: Android insets and back key, the App tab, haptics, Game Center matches.
+installNative();
 
 // Boot fade, bridge object, tracks, web app, layout, deep links, presence, first frame.
 finishStartup();

@@ -151,9 +151,13 @@ describe('page guards and links', () => {
     await page.context().close();
   });
 
-  it('a page address with a friend and a room ends on the join screen', async () => {
-    const { page, errors } = await openGame({ query: '?freund=ABCDEF&n=Udo&raum=QWERT' });
-    expect(await page.evaluate(() => (window as unknown as Q).__qf.scr)).toBe('joinwait');
+  it('a page address with a friend and a room ends on the join screen once the player says yes', async () => {
+    const { page, errors } = await openGame({ query: '?menutest&freund=ABCDEF&n=Udo&raum=QWERT' });
+    type T = { __qfMenuTest: { state(): { conf: { on: boolean }; ui: Array<{ x: number; y: number; w: number; h: number; id?: string }> } } };
+    await page.waitForFunction(() => (window as unknown as T).__qfMenuTest.state().conf.on);
+    const go = (await page.evaluate(() => (window as unknown as T).__qfMenuTest.state().ui)).find((u) => u.id === 'confgo')!;
+    await page.mouse.click(go.x + go.w / 2, go.y + go.h / 2);
+    await page.waitForFunction(() => (window as unknown as Q).__qf.scr === 'joinwait');
     expect(errors).toEqual([]);
     await page.context().close();
   });

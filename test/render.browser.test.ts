@@ -19,6 +19,9 @@ async function matchOn(page: Page, land: number, tod: Tod): Promise<void> {
     q.cfg.slots = ['h', 'h', 'h', 'h'];
     // the wind sock over the sky would shade the probed sky pixels
     q.cfg.windVis = false;
+    // these cases look at the code-drawn landscape, without the detail pack's sea and shadows
+    q.cfg.gfx = 'klassisch';
+    q.cfg.g28 = false;
     q.start({});
     const G = q.G;
     G.order = [land, 0, 1, 2, 3, 4, 5, 6];

@@ -8,9 +8,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 // @ts-expect-error plain ES module without types
-import { askedPort, startServer } from '../scripts/serve.mjs';
+import { askedHost, askedPort, brokerFor, startServer } from '../scripts/serve.mjs';
 
-const start = startServer as (o: { root?: string; port?: number; tries?: number }) => Promise<Server>;
+const start = startServer as (o: { root?: string; port?: number; tries?: number; turn?: object; broker?: boolean }) => Promise<Server>;
 const portOf = (s: Server): number => (s.address() as AddressInfo).port;
 
 function get(port: number, path: string): Promise<number> {
@@ -67,6 +67,13 @@ describe('the page server', () => {
     expect(askedPort(env)).toBe(port);
   });
 
+  it.each([
+    [{}, '127.0.0.1'], [{ HOST: '' }, '127.0.0.1'], [{ HOST: '0.0.0.0' }, '0.0.0.0'], [{ HOST: '::1' }, '::1'],
+    [{ HOST: 'a b' }, null], [{ HOST: 'x;rm' }, null],
+  ])('HOST %j listens on %s', (env, host) => {
+    expect(askedHost(env)).toBe(host);
+  });
+
   it('npm start on a taken port says so and names the port it took', async () => {
     const a = await start({ root, port: 0 });
     const taken = portOf(a);
@@ -93,5 +100,52 @@ describe('the page server', () => {
       await gone;
       await close(a);
     }
+  });
+
+  describe('the broker and the relay configuration beside the page', () => {
+    const text = (port: number, path: string, host?: string): Promise<{ code: number; body: string }> => new Promise((ok, fail) => {
+      const req = request({ host: '127.0.0.1', port, path, headers: host ? { host } : {} }, (res) => {
+        let body = '';
+        res.on('data', (d: Buffer) => { body += d.toString(); });
+        res.on('end', () => ok({ code: res.statusCode ?? 0, body }));
+      });
+      req.on('error', fail);
+      req.end();
+    });
+
+    it('serves turn.json with the file beside the page, the laid-over part and the broker the page reached', async () => {
+      await writeFile(join(root, 'turn.json'), JSON.stringify({ _hinweis: 'x', iceServers: [], replace: false }));
+      const s = await start({ root, port: 0, turn: { iceTransportPolicy: 'relay' } });
+      try {
+        const p = portOf(s);
+        const r = await text(p, '/turn.json?t=1');
+        expect(r.code).toBe(200);
+        expect(JSON.parse(r.body)).toEqual({
+          _hinweis: 'x', iceServers: [], replace: false, iceTransportPolicy: 'relay',
+          peerServer: { host: '127.0.0.1', port: p, path: '/broker', secure: false },
+        });
+        // the broker answers its id request at its own path
+        const id = await text(p, '/broker/peerjs/id');
+        expect(id.code).toBe(200);
+        expect(id.body).toMatch(/^[\w-]{8,}$/);
+      } finally {
+        await close(s);
+        await rm(join(root, 'turn.json'));
+      }
+    });
+
+    it.each([
+      ['localhost:5173', { host: 'localhost', port: 5173, path: '/broker', secure: false }],
+      ['[::1]:8080', { host: '::1', port: 8080, path: '/broker', secure: false }],
+      ['example.org', { host: 'example.org', port: 80, path: '/broker', secure: false }],
+      ['a b', null], ['x"y', null], ['', null],
+    ])('a page reached as %j finds the broker at %j', (host, want) => {
+      expect(brokerFor(host)).toEqual(want);
+    });
+
+    it('a server without the broker serves no broker path', async () => {
+      const s = await start({ root, port: 0, broker: false });
+      try { expect((await text(portOf(s), '/broker/peerjs/id')).code).toBe(404); } finally { await close(s); }
+    });
   });
 });

@@ -14,6 +14,10 @@ describe('the terrain after craters', () => {
       const frame = (): Promise<unknown> => new Promise((ok) => requestAnimationFrame(ok));
       q.cfg.slots = ['h', 'h'];
       q.cfg.windVis = false;
+      // the code terrain repaints only the changed columns; the photo terrain is painted whole
+      q.cfg.gfx = 'klassisch';
+      // and the detail pack's debris and smoke would come and go between the two pictures
+      q.cfg.g28 = false;
       q.start({ quick: true });
       const G = q.G;
       // nothing that moves over the soil: no pickups, planes or mines

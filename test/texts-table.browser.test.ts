@@ -66,6 +66,13 @@ async function drawEverything(page: Page, code: string): Promise<{ shown: string
     const qf = (window as unknown as { __qf: { setLang?: (c: string) => void } }).__qf;
     qf.setLang?.(c);
   }, code);
+  // what was drawn before the switch was in the browser's language (the Apple TV menu draws from the start)
+  await frames(page, 2);
+  await page.evaluate(() => {
+    const w = window as unknown as { __shown: Set<string>; __trLog: Set<string> };
+    w.__shown.clear();
+    w.__trLog.clear();
+  });
   const seen: string[] = [];
   const screens = await page.evaluate(() => {
     const qf = (window as unknown as { __qf: { SCREENS?: object } }).__qf;

@@ -11,16 +11,18 @@ import { gAt } from '../../src/core/terrain';
 import { setScr } from '../../src/menus/kit';
 import { setGQV } from '../../src/render/quality';
 import { RENDER } from '../../src/render/registry';
+import { QFA } from '../../src/render/assets';
 import { setG } from '../../src/core/state';
 
-type Scene = 'quiet' | 'drive' | 'shells' | 'nuke' | 'menu' | 'shop';
-const L = { scene: 'quiet' as Scene, frames: 0, last: 0, spans: [] as number[], t0: 0, i: 0 };
+type Scene = 'quiet' | 'drive' | 'shells' | 'nuke' | 'hurt' | 'menu' | 'shop';
+const L = { scene: 'quiet' as Scene, frames: 0, last: 0, spans: [] as number[], t0: 0, i: 0, gfx: 'klassisch' };
 
 function battle(): void {
   cfg.gq = 'high';
   cfg.eco = false;
   cfg.slots = ['h', 'h', 'h', 'h'];
   cfg.prev = false;
+  cfg.gfx = L.gfx;
   setScr('menu');
   ops.startGame({ quick: true });
   const g = G;
@@ -36,7 +38,8 @@ function feed(now: number): void {
   const i = L.i++;
   if (!g || L.scene === 'menu') return;
   if (L.scene === 'shop') { if (g.state !== 'shop') ops.openShop(); return; }
-  for (const t of g.tanks) t.hp = t.maxHp;
+  // 'hurt': the blasts of 'nuke' among tanks at a fifth of their health, smoking and burning
+  for (const t of g.tanks) t.hp = L.scene === 'hurt' ? 0.2 * t.maxHp : t.maxHp;
   g.shake = 0;
   g.flash = 0;
   if (L.scene === 'shells' && i % 15 === 0) {
@@ -46,7 +49,7 @@ function feed(now: number): void {
       g.proj.push({ type: 'shell', x: t.x, y: t.y - 20, vx: Math.cos(a) * v, vy: -Math.sin(a) * v, owner: t.i, t: 0, dmg: 0, r: 14 } as never);
     }
   }
-  if (L.scene === 'nuke') {
+  if (L.scene === 'nuke' || L.scene === 'hurt') {
     // a nuclear blast every two seconds, three carbomite fireballs every two thirds of a second
     if (i % 120 === 0) ops.boomFx(500, gAt(500), 100, 'nuke');
     if (i % 40 === 0) for (let k = 0; k < 3; k++) carbFx(300 + 200 * k, gAt(300 + 200 * k) - 10);
@@ -66,8 +69,8 @@ const SAVED = new Map<number, (typeof RENDER.plan)[number]>();
 
 const API = {
   /** Sets a scene up: a battle (quiet, driving, shells, blasts), a menu screen, or the shop. */
-  scene(s: Scene, screen?: string): void {
-    L.scene = s; L.i = 0;
+  scene(s: Scene, screen?: string, gfx = 'klassisch'): void {
+    L.scene = s; L.i = 0; L.gfx = gfx;
     if (s === 'menu') { setG(null); setScr(screen ?? 'play'); return; }
     battle();
     if (s === 'shop') ops.openShop();
@@ -80,6 +83,11 @@ const API = {
     RENDER.planNames.forEach((n, i) => { if (names.includes(n)) { SAVED.set(i, plan[i]!); plan[i] = () => {}; } });
   },
   layers(): string[] { return RENDER.planNames.slice(); },
+  /** The photo theme in use and whether all its pictures are there. */
+  photo(): { id: string | null; ready: boolean } {
+    const a = RENDER.theme?.assets ?? {};
+    return { id: RENDER.themeId, ready: !!RENDER.themeId && Object.values(a).every((p) => QFA.map.get(p)?.ok) };
+  },
   /** Starts counting frames and spans. */
   mark(): void { L.frames = 0; L.spans.length = 0; L.last = 0; L.t0 = performance.now(); },
   read(): { frames: number; ms: number; spans: number[]; parts: number; state: string } {

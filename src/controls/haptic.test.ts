@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../test/support/install';
-import { hapIOS, haptic } from './haptic';
+import { HAP, hapIOS, haptic } from './haptic';
 import { cfg, setTouchSeen } from './env';
 import { ctlToggle } from './ctlset';
 
@@ -28,6 +28,15 @@ describe('haptic pulses', () => {
     expect(buzz).toEqual([]);
     ctlToggle('hap');
     expect([cfg.hap, buzz]).toEqual([true, [15]]);
+  });
+
+  it('counts the pulses it takes and the last one, and none it drops', () => {
+    vi.stubGlobal('navigator', { vibrate: () => true });
+    const n = HAP.n;
+    haptic([6, 40, 6]);
+    cfg.hap = false;
+    haptic(30);
+    expect([HAP.n - n, HAP.last]).toEqual([1, [6, 40, 6]]);
   });
 
   it('a computer that never saw a touch never vibrates', () => {

@@ -46,30 +46,32 @@ export function hapLen(v: Pulse): number {
   return s;
 }
 
-let hapLast = -1e9;
-let iosSwitch: HTMLInputElement | null = null;
+/** Haptics state: pulses asked, native outputs, switch clicks, fine-aim ticks, the last pulse, the time of the last output, the hidden switch. */
+export const HAP: { n: number; nat: number; sw: number; tick: number; last: Pulse | null; t: number; el: HTMLInputElement | null; dsFail: boolean } =
+  { n: 0, nat: 0, sw: 0, tick: 0, last: null, t: -1e9, el: null, dsFail: false };
 
 /** Native back end: at most one impact, none within 35 ms of the last delivered one. */
 export function hapIOS(v: Pulse, now = typeof performance !== 'undefined' ? performance.now() : Date.now()): string | null {
   try {
     const ms = typeof v === 'number' || Array.isArray(v) ? hapLen(v) : 10;
-    if (now - hapLast < 35) return null;
-    hapLast = now;
+    if (now - HAP.t < 35) return null;
+    HAP.t = now;
     const style = hapStyle(ms);
     const w = (typeof window !== 'undefined' ? window : {}) as HapWin;
-    if (typeof w.qfNativeHaptic === 'function') { w.qfNativeHaptic(style); return style; }
+    if (typeof w.qfNativeHaptic === 'function') { w.qfNativeHaptic(style); HAP.nat++; return style; }
     const mh = w.webkit?.messageHandlers?.qfHaptic;
-    if (mh) { mh.postMessage({ s: style }); return style; }
+    if (mh) { mh.postMessage({ s: style }); HAP.nat++; return style; }
     if (IOS_SW() && typeof document !== 'undefined') {
       // The system click of a switch control is the one haptic a plain iPhone page can give.
-      if (!iosSwitch) {
-        iosSwitch = document.createElement('input');
-        iosSwitch.type = 'checkbox';
-        iosSwitch.setAttribute('switch', '');
-        iosSwitch.style.cssText = 'position:fixed;left:-100px;top:0;opacity:0;pointer-events:none';
-        document.body.appendChild(iosSwitch);
+      if (!HAP.el) {
+        HAP.el = document.createElement('input');
+        HAP.el.type = 'checkbox';
+        HAP.el.setAttribute('switch', '');
+        HAP.el.style.cssText = 'position:fixed;left:-100px;top:0;opacity:0;pointer-events:none';
+        document.body.appendChild(HAP.el);
       }
-      iosSwitch.click();
+      HAP.el.click();
+      HAP.sw++;
       return style;
     }
     return style;
@@ -82,6 +84,8 @@ export function hapIOS(v: Pulse, now = typeof performance !== 'undefined' ? perf
 export function haptic(v: Pulse): void {
   try {
     if (cfg.hap === false || !touchSeen()) return;
+    HAP.n++;
+    HAP.last = v;
     if (hasVib()) { navigator.vibrate(v as number | number[]); return; }
     hapIOS(v);
   } catch { /* silent by design */ }

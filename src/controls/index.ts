@@ -53,7 +53,7 @@ export { drawQS, qsGeom } from './quick-bar';
 export { XM } from './extras';
 export { SL } from './shot-queue';
 export { aimSensK } from './fire-gesture';
-export { haptic, hasVib, IOS_SW, hapIOS } from './haptic';
+export { HAP, haptic, hasVib, IOS_SW, hapIOS } from './haptic';
 export {
   TSTYLE_L, ASENS_L, CTL_CAP, tStyleNext, ctlDeskToggle, asensNext, ctlToggle, aimToggle, fspToggle,
   CTL_TXT, CTL_DESK_TXT, INP_TXT, FONE_TXT, ASENS_TXT, AIM_TXT, FHOLD_TXT, ONE_TXT, LEFT_TXT, LOUPE_TXT, WBAR_TXT,

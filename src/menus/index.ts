@@ -35,6 +35,9 @@ export * from './text';
 export * from './icons';
 export * from './button';
 export * from './tv';
+export * from './tv-video';
+export * from './tv-menu';
+export * from './tv-screens';
 export * from './nav';
 export * from './confirm';
 export * from './heads';
@@ -68,6 +71,9 @@ export { drawHelp } from './help';
 export { drawSync, pcCopy } from './transfer';
 export { startTutorial, tutInit, tutUpdate, drawTutorial, tutFinish, inHint, wrapCount, TUT, TUTS } from './tutorial';
 export { TT_N, TT_LOOP, TT_LEFT, TT_TXT, TT_TXT_FREE, ttDue, ttStart, ttEnd, ttSeen, ttMark, drawTT, ttScene, ttRavine, ttHand } from './touch-tutorial';
+export { drawInstall, drawDownload, phInstall, phDownload } from './install';
+export { drawFsHint } from './fshint';
+export { qfOpen, addressLinks, installDeepLinks } from './deeplink';
 // The screens that have not landed yet.
 export * from './neutral';
 
@@ -80,9 +86,9 @@ import { installIcons } from './icons';
 import { setFocus } from './kit';
 import { siteDomText } from './mainpage';
 import { installNav } from './nav';
-import { TVV } from './neutral';
 import { tutFinish, tutInit } from './tutorial';
 import { installTouchTutorial } from './touch-tutorial';
+import { installTvHost, TVV } from './tv-video';
 import { startReplay } from './replay';
 import { installShop } from './shop';
 import { installSoundPage } from './sound-page';
@@ -109,5 +115,6 @@ export function installMenus(): void {
   installHelp();
   installTouchTutorial();
   installViewGlue();
+  installTvHost();
   if (menuTestWanted()) installMenuTest();
 }

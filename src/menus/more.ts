@@ -10,6 +10,7 @@ import { backBtn, drawHints, HINTS } from './nav';
 // Through the menus' face, so the tutorial is found wherever it lives.
 import { startTutorial } from '.';
 import { boxSpan } from './play';
+import { TVM } from './tv';
 import { measure, txt, wrapT } from './text';
 
 export interface Item { icon: string; t: string; sub: string; go: () => void }
@@ -19,10 +20,12 @@ export function moreItems(): Item[] {
     { icon: 'help', t: 'Hilfe & Steuerung', sub: 'Alle Tasten, Controller und Regeln erklärt.', go: () => { setHelpPage(0); setScr('help'); } },
     { icon: 'book', t: 'Tutorial', sub: 'Kurze Einführung zum Mitmachen (ca. 2 Minuten).', go: () => startTutorial() },
   ];
-  if (!STANDALONE() && !NATIVE()) {
+  // the TV has neither a browser to install into nor downloads
+  const tv = TVM();
+  if (!STANDALONE() && !NATIVE() && !tv) {
     list.push({ icon: 'phone', t: 'App installieren', sub: 'Als App auf Handy oder Tablet – auch offline.', go: () => setScr('install') });
   }
-  if (!NATIVE()) {
+  if (!NATIVE() && !tv) {
     list.push({ icon: 'download', t: 'Download (Mac/Windows)', sub: 'Desktop-Version mit automatischen Updates.', go: () => setScr('download') });
   }
   list.push({ icon: 'star', t: 'Credits', sub: 'Wer das Spiel gemacht hat.', go: () => setScr('credits') });

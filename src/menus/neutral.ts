@@ -1,7 +1,7 @@
 // Menus and screens, neutral stand-ins: until the menus land there are no screens, no hit records
-// from screens, no replay. The TV menu draws a plain placeholder; a missing screen
+// from screens, no replay. A missing screen
 // shows only its backdrop and back pill; everything else does nothing. The menus replace each entry here with the real one, keeping its name and signature.
-import { ctx, SH, SW, U } from '../page/view';
+import { SW, U } from '../page/view';
 import { backdrop } from './box';
 import { head } from './heads';
 import { C_TEXT2 } from './kit';
@@ -11,27 +11,12 @@ import { txt } from './text';
 export type ScreenId = string;
 export type DrawOp = () => void;
 
-/** Neutral TV main menu: a plain title card until the TV view lands. */
-export function drawMenuTV(): void {
-  ctx.fillStyle = '#ffd34d';
-  ctx.textAlign = 'center';
-  ctx.font = '700 ' + Math.round(Math.max(28, Math.min(SW, SH) * 0.08)) + 'px Anton, Inter, system-ui, sans-serif';
-  ctx.fillText('QUALMFRONT', SW / 2, SH / 2);
-  ctx.textAlign = 'left';
-}
 /** A screen that does not exist yet: the backdrop and the back pill, so a menu entry never strands the player. */
 const none: DrawOp = () => {
   backdrop();
   backBtn();
 };
-export const drawTvVideos = none, drawTvPlay = none, drawTvShots = none,
-  drawInstall = none, drawDownload = none,
-  drawOnline = none, drawLobby = none, drawGcWait = none, drawJoinWait = none;
-
-export function tvVidSync(): void { /* neutral */ }
-
-/** Neutral: the TV view's native video state; `mode` is "full" while a full-screen video plays. */
-export const TVV = { mode: '' };
+export const drawOnline = none, drawLobby = none, drawGcWait = none, drawJoinWait = none;
 
 /** The friends screen's line until friends and presence exist. */
 export const FRIENDS_SOON = 'Freunde und Einladungen gibt es noch nicht.';

@@ -21,6 +21,7 @@ import { ruleRows, seatCol, seatLabel, seatStep, setupStart, setupTitle, TEAMS_W
 import { txt } from './text';
 import { pBtn, pCard, pGrid, pPage, pSec, pText, pTile, PX, type PLine } from './phone-kit';
 import { phHelp } from './help-phone';
+import { phDownload, phInstall } from './install';
 import { phAch, phRank, phStats } from './phone-progress';
 import { phSettings } from './phone-settings';
 import { phMusic } from './phone-sound';
@@ -183,6 +184,6 @@ export function phSetup(): void {
 /** The phone forms by screen id; a screen without one draws its desktop form inside the box. */
 export const PHS: Partial<Record<ScreenId, DrawOp>> = {
   profile: phProfile, more: phMore, play: phPlay, quick: phQuick, camp: phCamp,
-  look: phLook, setup: phSetup, help: phHelp, rank: phRank, stats: phStats, ach: phAch,
+  look: phLook, setup: phSetup, help: phHelp, install: phInstall, download: phDownload, rank: phRank, stats: phStats, ach: phAch,
   settings: phSettings, music: phMusic, keys: phKeys, pads: phPads,
 };

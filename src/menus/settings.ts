@@ -11,6 +11,8 @@ import { hTitle } from './heads';
 import { C_TEXT2, SET, setFocus, setNavCols } from './kit';
 import { backBtn } from './nav';
 import { GOLD, ON_FILL, fitTxt, pageHints } from './setkit';
+import { shellOK } from '../platform/shell';
+import { appBody } from './settings-app';
 import { ctlBody } from './settings-ctl';
 import { gfxBody } from './settings-gfx';
 import { tvCtlBody } from './tv-ctl';
@@ -18,8 +20,8 @@ import { TVM } from './tv';
 import { musicBody } from './sound-page';
 import { wrapT } from './text';
 
-/** The tabs, each [icon, title], in tab order. */
-export const SETT = [['speaker', 'Ton'], ['lang', 'Sprache'], ['keyboard', 'Steuerung'], ['monitor', 'Grafik']] as const;
+/** The tabs, each [icon, title], in tab order; "App" only inside the second desktop shell. */
+export const SETT: (readonly [string, string])[] = [['speaker', 'Ton'], ['lang', 'Sprache'], ['keyboard', 'Steuerung'], ['monitor', 'Grafik']];
 
 /** Language names as each language calls itself. */
 export const LANG_NAME: Readonly<Record<string, string>> = {
@@ -32,7 +34,14 @@ export function setTab(i: number): void {
 }
 
 /** Each tab's rows from a top edge; each gives the y below its content. */
-const BODY: readonly ((top: number) => number)[] = [musicBody, langBody, (top) => (TVM() ? tvCtlBody(top) : ctlBody(top)), gfxBody];
+const BODY: ((top: number) => number)[] = [musicBody, langBody, (top) => (TVM() ? tvCtlBody(top) : ctlBody(top)), gfxBody];
+
+/** At start-up: the App tab when the second desktop shell announced its update addresses. */
+export function settingsAppTab(): void {
+  if (!shellOK() || SETT.length > 4) return;
+  SETT.push(['download', 'App']);
+  BODY.push(appBody);
+}
 
 export function drawSettings(): void {
   // over a paused match the frame's veil is the background and the frame draws the hint bar

@@ -6,6 +6,7 @@ import { toast } from '../page/toasts';
 import { achHeld } from '../progress/ach';
 import { ACH } from '../progress/ach-table';
 import { campLoad } from '../progress/camp';
+import { cloudBackend, gcHost, NSYNC } from '../progress/cloud';
 import { PC, pcImport, pcMake } from '../progress/profile';
 import { statsLoad, stLocalNames } from '../progress/stats';
 import { rr } from '../render/shapes';
@@ -21,6 +22,10 @@ import { txt, wrapText } from './text';
 
 const INTRO = 'Erfolge, Statistik und Kampagne gehen nicht verloren: Übertrage sie mit einem Profilcode oder QR-Code auf ein anderes Gerät – ohne Konto und ohne Passwort. Beim Übernehmen wird alles zusammengeführt, nichts überschrieben.';
 const SCAN = 'Mit der Kamera des anderen Geräts scannen – das Spiel öffnet sich und fragt nach der Übernahme.';
+const CLOUD_ON = 'iCloud-Sync ist aktiv: Erfolge, Statistik und Kampagne gleichen sich automatisch über deine Apple-Geräte ab.';
+const CLOUD_OFF = 'iCloud ist auf diesem Gerät nicht verfügbar (nicht angemeldet). Der Profilcode funktioniert immer.';
+const GC_ON = 'Game Center ist verbunden: Erfolge und Bestwerte erscheinen in der weltweiten Rangliste.';
+const GC_OFF = 'Game Center ist nicht angemeldet – Erfolge werden nachgemeldet, sobald du dich anmeldest.';
 const CLOUD = 'iCloud-Sync gibt es in der App für iPhone, iPad, Mac und Apple TV. Im Browser und unter Windows nimmst du den Profilcode.';
 const GC = 'Weltweite Rangliste und Erfolge über Game Center gibt es in der App für Apple-Geräte.';
 
@@ -137,7 +142,7 @@ export function drawSync(): void {
   y += bh + 6 * U;
   if (PC.msg) y = wrapText(PC.msg, SW / 2, y + 16 * U, w, 13 * U, 18 * U, C_TEXT, 'center');
 
-  y = section('iCloud', CLOUD, x, y + 10 * U, w);
-  section('Game Center', GC, x, y + 4 * U, w);
+  y = section('iCloud', !cloudBackend() ? CLOUD : NSYNC.cloud ? CLOUD_ON : CLOUD_OFF, x, y + 10 * U, w);
+  section('Game Center', !gcHost() ? GC : NSYNC.gc ? GC_ON : GC_OFF, x, y + 4 * U, w);
   setNavCols(1);
 }

@@ -34,6 +34,11 @@ function across(dir: Dir, b: UiRec, c: UiRec): number {
   return overlap ? 0 : Math.abs(c.x + c.w / 2 - (b.x + b.w / 2));
 }
 
+/** How far c's centre lies beside b's, across the direction. */
+function centreOff(dir: Dir, b: UiRec, c: UiRec): number {
+  return dir === 'l' || dir === 'r' ? Math.abs(c.y + c.h / 2 - (b.y + b.h / 2)) : Math.abs(c.x + c.w / 2 - (b.x + b.w / 2));
+}
+
 /**
  * Moves the focus to the nearest control in the direction. True when the arrow was used up, also
  * when nothing lies that way (the focus then stays and the list does not wrap); false when there
@@ -46,14 +51,18 @@ export function tvNav(dir: Dir): boolean {
   if (fi !== focus) setFocus(fi);
   const b = ui[fi] as UiRec;
   if ((dir === 'l' || dir === 'r') && (b.onx || b.onpos)) return false;
-  let best = -1, bestS = Infinity;
+  let best = -1, bestS = Infinity, bestC = Infinity;
   for (let i = 0; i < n; i++) {
     const c = ui[i] as UiRec;
     if (i === fi || !c.w || !c.h) continue;
     const [along, small] = gap(dir, b, c);
     if (along < -0.5 * small) continue;
     const s = Math.max(0, along) + 2.2 * across(dir, b, c);
-    if (s < bestS) { bestS = s; best = i; }
+    // among equal scores the control most in line with b wins: a wide control over a row of
+    // cyclers would otherwise always lead to the first one, and left and right there change values,
+    // so the others could never be reached
+    const cd = centreOff(dir, b, c);
+    if (s < bestS || (s === bestS && cd < bestC)) { bestS = s; bestC = cd; best = i; }
   }
   if (best >= 0) setFocus(best);
   return true;

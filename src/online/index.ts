@@ -1,61 +1,46 @@
-// Online play, neutral seam: this device is never online. There is no network, no room, no friend
-// list and no presence; every operation does nothing and every query answers "offline". The online
-// subsystem replaces these exports with the real ones, keeping names and signatures.
-import { CNAME, cfg } from '../core/cfg';
+// Online play's face. The session layer (rooms, seating, rejoin, reconnect, relay configuration) is
+// real, and so is the guest's side of a match; the host's synchronisation, friends and presence are
+// still neutral here and answer "nothing to do".
+//
+//   net.ts        the session record NET, the connection interface, the page clock
+//   peer.ts       the peer and connection interface and its adapter over the peer library
+//   ice.ts        the relay configuration ICE, iceLoad, peerOpts
+//   session.ts    netHost, netJoin, seating, rejoin, the reconnect loop, netClose, netLeave
+//   rx.ts         the handler tables by message type where every incoming message enters
+//   hooks.ts      SESSION: what the session asks of synchronisation, friends and Game Center
+//   quality.ts    netTick, pings, the path check, netQ and the indicator
+//   guest.ts      the guest's record from round messages and snapshots, prediction, interpolation
 import { plug } from '../core/ports';
-import type { Game, HostEvent, InputFrame, Tank } from '../core/types';
+import type { InputFrame, Tank } from '../core/types';
+import { installGuest } from './guest';
+import { SESSION } from './hooks';
+import { NET } from './net';
+import { installQuality } from './quality';
+import { installSession } from './session';
 
-export type Role = 'host' | 'guest' | null;
-
-export interface Conn { send(msg: object): void; close?(): void }
-
-/** The online record. */
-export interface Net {
-  role: Role;
-  guests: Record<number, Conn>;
-  myslot: number | null;
-  conn: Conn | null;
-  looks: Record<number, unknown>;
-  names: Record<number, string>;
-  lastSnap: number;
-  rc: { t0: number } | null;
-  bad: number;
-  pt: number;
-  [extra: string]: unknown;
-}
-
-export const NET: Net = { role: null, guests: {}, myslot: null, conn: null, looks: {}, names: {}, lastSnap: 0, rc: null, bad: 0, pt: 0 };
+export { NET, NC_PROTO, type Conn, type Net, type NetConn, type Role } from './net';
+export { ICE, iceLoad, peerOpts } from './ice';
+export { netHost, netJoin, netClose, netLeave, netErr, CODE_RX } from './session';
+export { netTick, netQ, drawNetQ } from './quality';
+export { ME, myName } from './me';
+export { guestStep, ncPredOn, ncLocalShot, netApplyEvent, netApplyRound } from './guest';
 
 /** The synchronisation record (fair-mode delay estimate and the guest's buffers). */
 export const NC: Record<string, unknown> = { fdv: 0, fdt: 0 };
 
 /** Friends state: friends, recent opponents, the screen to return to. */
 export const FR: { list: unknown[]; recent: unknown[]; back: string } = { list: [], recent: [], back: 'menu' };
-export const ME: Record<string, unknown> = {};
 export const PRES: Record<string, unknown> = {};
-export const ICE: Record<string, unknown> = {};
 
 const NO_INPUT: InputFrame = { mv: 0, ang: 0, pow: 0, fire: 0, jets: 0, shield: 0, wN: 0, wP: 0, tc: 0, hop: 0, st: 0, pv: 0 };
 
-export function netTick(_dt: number): void { /* offline */ }
 export function hostFrame(_dt: number): void { /* offline: never hosting */ }
-export function guestStep(_dt: number): void { /* offline: never a guest */ }
 export function netSnap(): void { /* offline */ }
-export function netSendRound(): void { /* offline */ }
-export function drawNetQ(): void { /* nothing to show offline */ }
+/** Host: the round message to every guest. */
+export function netSendRound(): void { SESSION.sendRound(null); }
 export function drawInvite(): void { /* no invitations offline */ }
 export function netRemoteInput(_seat: number): InputFrame { return { ...NO_INPUT }; }
 export function fairInput(_seat: number): InputFrame { return { ...NO_INPUT }; }
-export function ncPredOn(_t: Tank): boolean { return false; }
-export function ncLocalShot(_t: Tank, _now: number): void { /* offline */ }
-export function netApplyEvent(_ev: HostEvent): void { /* offline */ }
-export function netApplyRound(_msg: unknown): Game | null { return null; }
-export function netJoin(_code: string): void { /* offline */ }
-export function netHost(): void { /* offline */ }
-export function netClose(): void { /* offline */ }
-export function netQ(): unknown { return null; }
-export function peerOpts(): Record<string, unknown> { return {}; }
-export function iceLoad(): void { /* no relay configuration offline */ }
 export function frAdd(_id: string, _name: string): boolean { return false; }
 export function frRefresh(): void { /* offline */ }
 export function presStart(): void { /* offline */ }
@@ -77,22 +62,12 @@ export function localHuman(t: Tank | null | undefined): boolean {
   if (NET.role === 'guest') return false;
   return !(NET.role === 'host' && NET.guests[t.i]);
 }
-/** Offline: there is no online game to leave. */
-export function netLeave(): void { /* offline */ }
-
-/**
- * The own display name: the identity's name, else the first seat's tank name, else "Panzer-" and the
- * id's start; without an identity the name the first seat's tank carries in a match.
- */
-export function myName(): string {
-  const n = typeof ME.name === 'string' ? ME.name : '';
-  if (n) return n;
-  const id = String(ME.id ?? '');
-  return cfg.look?.[0]?.name || (id ? 'Panzer-' + id.slice(0, 3) : CNAME[0]);
-}
 
 /** Plugs the network into the battle core: roles, guest seats, round messages and remote inputs. */
 export function installOnline(): void {
+  installSession();
+  installQuality();
+  installGuest();
   plug({
     net: {
       role: () => NET.role,

@@ -14,7 +14,6 @@ import * as R from '../render';
 import * as C from '../controls';
 import * as M from '../menus';
 import { NET, drawInvite, drawNetQ } from '../online';
-import { drawFsHint } from '../platform';
 import { musicToggle } from '../sound';
 import { VB } from '../texts';
 import { tr } from '../texts/tr';
@@ -174,7 +173,7 @@ function drawField(): void {
     C.drawCtl();
     ops.drawWheel();
     C.drawPadCharge();
-    drawFsHint();
+    M.drawFsHint();
     C.drawSteerHint();
     drawPauseGroup();
   }
@@ -311,7 +310,9 @@ export function draw(): void {
   if (M.ttDue()) M.ttStart('game');
   M.drawTT();
   if (M.TVM()) M.tvVidSync();
-  const site = !g && M.scr === 'menu';
+  // a question over the main menu is drawn on the surface, so the page over it steps aside; the TV host
+  // has no web view: its main menu is drawn on the surface
+  const site = !g && M.scr === 'menu' && !M.CONF.on && !M.TVM();
   M.siteShow(site);
   if (!site) M.heroPause();
   if (NET.role && (M.scr === 'lobby' || M.scr === 'joinwait' || g)) drawNetQ();

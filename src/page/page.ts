@@ -13,10 +13,10 @@ import { resize } from './layout';
 import { makeBridge } from './bridge';
 import { startLoop } from './loop';
 import { toast } from './toasts';
-import { setScr, siteDomText } from '../menus';
-import { FR, fmtCode, frAdd, frRefresh, netJoin, parseId, presStart } from '../online';
+import { addressLinks, installDeepLinks, siteDomText } from '../menus';
+import { FR, presStart } from '../online';
 import { loadTracks, musicEnsure } from '../sound';
-import { setupPWA } from '../platform';
+import { installSiteView, setupPWA } from '../platform';
 
 const later = (ms: number, fn: () => void): void => { setTimeout(() => { try { fn(); } catch (e) { dlog('js', e); } }, ms); };
 
@@ -49,7 +49,9 @@ export function installDebugListeners(): void {
 /** The one drawing surface. */
 export function installSurface(): void {
   const c = document.getElementById('c') as HTMLCanvasElement | null;
-  setSurface(c, c?.getContext('2d', { alpha: false }) ?? null);
+  // on the TV host the native video plays behind the surface and must show through where it is cleared
+  const tvHost = !!(window as unknown as { QF_TV?: unknown }).QF_TV;
+  setSurface(c, c?.getContext('2d', { alpha: tvHost }) ?? null);
 }
 
 /** Every size, orientation, posture and segment change lays the screen out again; a 700 ms poll catches the rest. */
@@ -109,28 +111,10 @@ function bootFade(): void {
   }
 }
 
-/** Page-address parameters: a friend to add (`freund` with `n`) and a room to join (`raum`). */
+/** Deep links from host shells, and a room or friend named by the page address: each asks first. */
 function deepLinks(): void {
-  const q = new URLSearchParams(location.search);
-  const fid = q.get('freund');
-  if (fid !== null) {
-    const name = q.get('n') ?? '';
-    if (frAdd(fid, name)) {
-      setScr('friends');
-      FR.back = 'menu';
-      later(600, () => {
-        toast('Freund hinzugefügt: ' + (name || fmtCode(parseId(fid))));
-        presStart();
-        later(1500, frRefresh);
-      });
-      try { history.replaceState(null, '', location.pathname); } catch { /* ignored */ }
-    }
-  }
-  const room = q.get('raum');
-  if (room !== null) {
-    setScr('joinwait');
-    later(400, () => netJoin(room));
-  }
+  installDeepLinks();
+  addressLinks();
 }
 
 /** The end of start-up, after every feature block has installed. */
@@ -138,6 +122,7 @@ export function finishStartup(): void {
   for (const [name, chain] of wrappedChains()) dlog('ops', name + ': ' + chain.join(' > '));
   try { bootFade(); } catch { /* the boot screen is cosmetic */ }
   (window as unknown as { __qf: unknown }).__qf = makeBridge();
+  installSiteView();
   void loadTracks().catch((e: unknown) => dlog('js', e));
   void setupPWA().catch((e: unknown) => dlog('js', e));
   resize();

@@ -4,6 +4,8 @@
 import * as M from '../menus';
 import { define, ops } from '../core/ops';
 import { drawFriends } from '../online';
+import { drawGcWait } from '../online/gc-wait';
+import { SCREEN } from '../render/photo-pack';
 
 /** Screen id → its draw operation. */
 export const SCREENS = {
@@ -29,7 +31,7 @@ export const SCREENS = {
   setup: M.drawSetup,
   online: M.drawOnline,
   lobby: M.drawLobby,
-  gcwait: M.drawGcWait,
+  gcwait: drawGcWait,
   joinwait: M.drawJoinWait,
   look: M.drawLook,
   stats: M.drawStats,
@@ -55,4 +57,6 @@ function drawScreen0(): void {
 // The operation's type is declared with the screen id in the menus' kit state.
 export function installScreens(): void {
   define('drawScreen', drawScreen0);
+  // the detail pack's page fade sees which page is drawn
+  SCREEN.id = () => M.scr;
 }

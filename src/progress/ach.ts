@@ -76,11 +76,13 @@ export function achUnlock(id: string): void {
   const row = achRow(id);
   if (!row) return;
   const r = achLoad();
-  if (own(r.u, id) !== undefined) return;
+  if (own(r.u, id) !== undefined) { ops.syncSoon(); return; }
   put(r.u, id, Date.now());
   achSave();
   if (ACHQ.length < ACHQ_MAX) ACHQ.push({ id, n: row[1], d: row[2], t: 0 });
   sfx.ach();
+  ops.gcReport(id);
+  ops.syncSoon();
 }
 
 /** A tank played by a connected guest of this host. */

@@ -7,6 +7,7 @@ import { lsSave } from '../page/storage';
 import { achCount, achFor, achKill, achRound, achStep as achTick, achUnlock, installAch } from './ach';
 import { CAMPK, CAMPK2, campSave } from './camp';
 import { installCfgSync } from './cfgsync';
+import { installCloud } from './cloud';
 import { installCommit } from './commit';
 import { installDevices } from './devices';
 import { statsMigrate250, statsMigrate252 } from './migrate';
@@ -23,6 +24,7 @@ export function achStep(dt: number): void {
 export { CFG_SYNC, CFGT_KEY, cfgSyncPick, cfgSyncT, cfgSyncData, cfgSyncMerge } from './cfgsync';
 export { PC, profileData, pcEncode, pcDecode, profileMerge, mergeMsg, pcImport, pcMake, pcFromHash, pcLink, type Payload, type MergeRes } from './profile';
 export { QR, type QrCode } from './qr';
+export { NSYNC, cloudBackend, gcHost, nCall, syncPush, gcScores, gcValues, GC_BOARDS, GC_PREFIX } from './cloud';
 
 export { ACHQ, ACH_DUR, ACHS, achLoad, achSave, achFlush, achUnlock, achFor, achCount, achCountLocal, achKill, achRound, achStatsCheck, achNet, achHeld, achHas, remoteGuest, type AchBanner, type AchRec, type AchMsg } from './ach';
 export { ACH, ACH_T, ACH_S, COUNTERS } from './ach-table';
@@ -43,6 +45,7 @@ export function installProgress(): void {
   installCfgSync();
   installDevices();
   installCommit();
+  installCloud();
   installPlaytime();
   installUnlock();
   installAch();
@@ -55,7 +58,7 @@ export function installProgress(): void {
       statsCommitRound: () => ops.statsCommitRound(),
       statsCommitGame: () => ops.statsCommitGame(),
       unlOk, unlTxt,
-      campSave,
+      campSave: () => { campSave(); ops.syncSoon(); },
       campClear: (camp2) => lsSave(camp2 ? CAMPK2 : CAMPK, null),
     },
   });

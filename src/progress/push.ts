@@ -5,9 +5,12 @@ import { define } from '../core/ops';
 declare module '../core/ops' {
   interface Ops {
     syncSoon: () => void;
+    /** Tells Game Center of an achievement just won. */
+    gcReport: (id: string) => void;
   }
 }
 
 export function installPush(): void {
   define('syncSoon', () => undefined);
+  define('gcReport', () => undefined);
 }

@@ -17,7 +17,9 @@ function load(path: string): Asset {
   try {
     const im = new Image();
     im.decoding = 'async';
-    im.onload = () => { a.img = im; a.ok = true; };
+    // decoded off the frame before it counts as loaded: a large picture's first draw must not stall a frame
+    const done = (): void => { a.img = im; a.ok = true; };
+    im.onload = () => { if (typeof im.decode === 'function') im.decode().then(done, done); else done(); };
     im.onerror = () => { a.err = true; };
     im.src = path;
   } catch {

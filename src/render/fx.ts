@@ -48,7 +48,7 @@ export function nowMs(): number {
 }
 
 /** Explosion signature of a projectile type. */
-function xsig(type: string): string {
+export function xsig(type: string): string {
   switch (type) {
     case 'nuke': case 'nukem': return 'nuke';
     case 'laser': case 'bolt': return 'plasma';

@@ -55,6 +55,8 @@ const SKY_ROOM = 20;
  */
 export function skyCovers(shake: number): boolean {
   planCheck();
+  const tc = RENDER.theme?.covers;
+  if (tc) return !RENDER.pre.sky?.length && tc(shake);
   // a sky that once failed is not trusted to cover the field again
   return skyOwn && shake <= SKY_ROOM && !RENDER.errSeen.sky && ((cfg.gfx as string | undefined) || null) === RENDER.want;
 }

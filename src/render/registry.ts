@@ -34,6 +34,8 @@ export interface ThemeDef {
   hi?: Record<string, string>;
   layers?: Partial<Record<LayerName | 'backdrop', ThemeLayerFn | null>>;
   terrainPaint?: TerrainPainter | null;
+  /** Whether the theme's backdrop will paint the whole field opaque this frame (the frame then skips its fill). */
+  covers?: (shake: number) => boolean;
 }
 
 export interface Registry {

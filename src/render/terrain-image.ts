@@ -21,7 +21,7 @@ const terrCache = pixCache();
 // theme or the surface changed, or most of the width did.
 const LAST = { g: [] as number[], land: -1, q: -1, cv: null as HTMLCanvasElement | null };
 /** The columns [x0, x1) the running repaint covers. */
-const PEND = { x0: 0, x1: 0 };
+export const PEND = { x0: 0, x1: 0 };
 
 function renderTerrain(): void {
   PEND.x0 = 0; PEND.x1 = W;

@@ -3,7 +3,7 @@ import '../../test/support/install';
 import { keys } from '../controls/slots';
 import { heroPause } from '../menus/hero';
 import { siteDomText } from '../menus/mainpage';
-import { TVV } from '../menus/neutral';
+import { TVV } from '../menus/tv-video';
 import { SOUND_HOOKS } from './hooks';
 
 afterEach(() => { TVV.mode = ''; });

@@ -3,8 +3,10 @@
 import { G } from '../core/state';
 import { langSetting } from './langs';
 
+const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env;
+
 /** The game's version text: on the badge, the credits page, the main-menu page and the changelog. */
-export const GAME_VERSION = '3.0';
+export const GAME_VERSION: string = env?.VITE_QF_VERSION || '3.0';
 
 /** Hit record of the version badge as last drawn; `t` is the clock at that drawing (0 until one is drawn). */
 export const VB = { x: 0, y: 0, w: 0, h: 0, t: 0 };

@@ -43,8 +43,9 @@ export const baseUrl = (): string => inject('baseUrl');
 
 export async function openGame(opts: OpenOptions = {}): Promise<OpenPage> {
   const b = await getBrowser();
+  // the web app's worker would fetch every game file in each fresh context; its own checks make their contexts themselves
   const context = opts.context ?? await b.newContext({
-    viewport: { width: opts.width ?? 1280, height: opts.height ?? 720 }, hasTouch: opts.hasTouch ?? false,
+    viewport: { width: opts.width ?? 1280, height: opts.height ?? 720 }, hasTouch: opts.hasTouch ?? false, serviceWorkers: 'block',
   });
   if (opts.init) await context.addInitScript(opts.init);
   const page = await context.newPage();

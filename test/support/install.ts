@@ -8,6 +8,7 @@ import { installScreens } from '../../src/page/screens';
 import { installSettings } from '../../src/page/settings';
 import { installProgress } from '../../src/progress';
 import { installRender } from '../../src/render';
+import { installPhoto } from '../../src/render/photo';
 import { installSound } from '../../src/sound';
 import { installMoreWorlds, installNapalm, installTornado, installWorlds } from '../../src/worlds';
 
@@ -17,6 +18,7 @@ installControls();
 installRender();
 installCore();
 installScreens();
+installPhoto();
 installOnline();
 installWorlds();
 installNapalm();

@@ -11,7 +11,8 @@ declare module 'vitest' {
 let server: Server | undefined;
 
 export async function setup(project: TestProject): Promise<void> {
-  server = (await startServer({ port: 0 })) as Server;
+  // the pages of these tests never go online; the cases with real peers start a server of their own
+  server = (await startServer({ port: 0, broker: false })) as Server;
   const { port } = server.address() as AddressInfo;
   project.provide('baseUrl', `http://127.0.0.1:${port}/`);
 }

@@ -29,7 +29,6 @@ export default {
     'Classifica mondiale e obiettivi tramite Game Center sono disponibili nell’app per dispositivi Apple.',
     'Le classement mondial et les succès via Game Center existent dans l’app pour appareils Apple.'],
   'Code kopiert': ['Code copied', 'Codice copiato', 'Code copié'],
-  'Link kopiert': ['Link copied', 'Link copiato', 'Lien copié'],
   'Qualmfront – Spielstand': ['Qualmfront – progress', 'Qualmfront – progressi', 'Qualmfront – progression'],
   'Übernommen: ': ['Imported: ', 'Importato: ', 'Importé : '],
   ' neue Erfolge · ': [' new achievements · ', ' nuovi obiettivi · ', ' nouveaux succès · '],

@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import '../../test/support/install';
+import { cfg, cfgDefaults } from '../core/cfg';
+import { ops } from '../core/ops';
+import { drawCount, seed } from '../core/rnd';
+import { G, setG } from '../core/state';
+import { hashOf, STEP } from '../../test/support/recording';
+import { FX8, R8, fx8Zoom, zoom8 } from './photo-pack';
+
+/** A seeded match of computer players: per step the checksum of the record (the page-clock effect list aside) and the shared draws. */
+function run(g28: boolean, steps: number): { hash: number[]; draws: number[]; kept: number } {
+  Object.assign(cfg, cfgDefaults(), { slots: ['c', 'c', 'c', 'off'], matchMode: 'fixed', rounds: 1, diff: 2, g28 });
+  seed(11);
+  setG(null);
+  ops.startGame({});
+  const hash: number[] = [], draws: number[] = [];
+  let kept = 0;
+  for (let i = 0; i < steps && G && G.state === 'play'; i++) {
+    ops.update(STEP);
+    const { fxl: _fxl, ...rest } = G;
+    hash.push(hashOf(rest));
+    draws.push(drawCount());
+    kept = Math.max(kept, FX8.smk.length + FX8.deb.length + FX8.trk.length + FX8.dust.length);
+  }
+  return { hash, draws, kept };
+}
+
+describe('the graphics detail pack', () => {
+  it('never changes the game: the same record and the same shared draws after every step, on and off', () => {
+    const off = run(false, 60 * 40);
+    const r0 = R8.s;
+    const on = run(true, 60 * 40);
+    expect(R8.s, 'the pack drew from its own generator').not.toBe(r0);
+    expect(on.kept, 'the pack kept effects of its own').toBeGreaterThan(0);
+    expect(off.kept).toBe(0);
+    expect(on.hash.length).toBe(off.hash.length);
+    const first = on.hash.findIndex((h, i) => h !== off.hash[i]);
+    expect(first, 'first step whose record differs').toBe(-1);
+    expect(on.draws).toEqual(off.draws);
+  });
+});
+
+describe('the hit zoom', () => {
+  it.each([
+    ['rises to its strength in the first 12 %', 0.07, 0.7, 0.084, 1.07],
+    ['falls back over the rest', 0.07, 0.7, 0.7 * 0.56, 1 + 0.07 * 0.25],
+    ['is over at its end', 0.05, 0.55, 0.55, 1],
+  ])('%s', (_n, a, d, t, want) => {
+    Object.assign(cfg, cfgDefaults());
+    FX8.zm = null;
+    fx8Zoom(500, 300, a, d);
+    FX8.zm!.t = t;
+    expect(zoom8()).toBeCloseTo(want, 6);
+  });
+
+  it('is off with the zoom setting off, and with the shaking off unless the zoom is asked for', () => {
+    Object.assign(cfg, cfgDefaults(), { zoom: false });
+    FX8.zm = null;
+    fx8Zoom(500, 300, 0.07, 0.7);
+    expect(FX8.zm).toBeNull();
+    Object.assign(cfg, cfgDefaults(), { shk: false });
+    fx8Zoom(500, 300, 0.07, 0.7);
+    expect(FX8.zm).toBeNull();
+    Object.assign(cfg, cfgDefaults(), { shk: false, zoom: true });
+    fx8Zoom(1200, -5, 0.07, 0.7);
+    expect(FX8.zm).toMatchObject({ x: 1000, y: 0, a: 0.07 });
+    // a weaker one waits while a stronger one is in its first half
+    fx8Zoom(100, 100, 0.035, 0.45);
+    expect(FX8.zm!.a).toBe(0.07);
+    FX8.zm = null;
+    Object.assign(cfg, cfgDefaults());
+  });
+});
