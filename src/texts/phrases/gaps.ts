@@ -4,6 +4,8 @@ export default {
   'Esc': ['Esc', 'Esc', 'Échap'],
   ' Sieg · ': [' win · ', ' vittoria · ', ' victoire · '],
   ' neuer Erfolg · ': [' new achievement · ', ' nuovo obiettivo · ', ' nouveau succès · '],
+  ' Freund online': [' friend online', ' amico online', ' ami en ligne'],
+  ' Name · Kampagne: ': [' name · Campaign: ', ' nome · Campagna: ', ' nom · Campagne : '],
   ' neuer Statistik-Name': [' new statistics name', ' nuovo nome nelle statistiche', ' nouveau nom de statistiques'],
   'Stärke durch Halten': ['Power by holding', 'Potenza tenendo premuto', 'Puissance en maintenant'],
   'Fehler': ['Error', 'Errore', 'Erreur'],
