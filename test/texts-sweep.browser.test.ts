@@ -94,8 +94,10 @@ const BATTLE: { name: string; go: string }[] = [
   { name: 'shop', go: 'qf.start({})' },
   { name: 'play', go: 'qf.start({ quick: true })' },
   { name: 'pause', go: 'qf.G.paused = true' },
+  // the settings opened from the pause menu, over the paused match
+  { name: 'pause settings', go: 'qf.G.inSet = true; qf.setScr("settings")' },
   // The replay plays the tanks where they stand, one frame long, held paused.
-  { name: 'replay', go: `qf.G.paused = false;
+  { name: 'replay', go: `qf.G.inSet = false; qf.G.paused = false;
     const tk = qf.G.tanks.map((t) => ({ i: t.i, x: t.x, y: t.y, a: t.ang, hp: t.hp, al: t.alive, sl: t.slope, sel: t.sel, so: false, ht: 0 }));
     qf.G.replay = { f: [{ t: 0, tk, pj: [] }], evs: [], real: qf.G.tanks, i: 0, clk: 0, evi: 0, t1: 1e9 };
     qf.G.state = 'replay'` },
@@ -206,7 +208,8 @@ async function sweep(page: Page, code: string): Promise<Swept> {
       const g = (window as unknown as W).__qf.G;
       return g ? String(g.state) + (g.paused ? ' paused' : '') : 'none';
     });
-    const want = { shop: 'shop', play: 'play', pause: 'play paused', replay: 'replay', rend: 'rend', final: 'final' }[step.name];
+    const want = ({ shop: 'shop', play: 'play', pause: 'play paused', 'pause settings': 'play paused', replay: 'replay', rend: 'rend',
+      final: 'final' } as Record<string, string>)[step.name];
     if (state !== want) missed.push(`battle ${step.name} (was ${state})`);
     await settle(`battle ${step.name}`);
   }
