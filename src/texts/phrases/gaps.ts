@@ -1,5 +1,5 @@
 // Texts no area held yet: key caps of the hint bars, singular forms beside their plurals, labels
-// the TV's control page and the profile import show, notices of the photo effects.
+// the TV's control and video pages and the profile import show, notices of the photo effects.
 export default {
   'Esc': ['Esc', 'Esc', 'Échap'],
   ' Sieg · ': [' win · ', ' vittoria · ', ' victoire · '],
@@ -13,6 +13,8 @@ export default {
     'Effects reduced (automatic) – change under Settings › Graphics',
     'Effetti ridotti (automatico) – modificabile in Impostazioni › Grafica',
     'Effets réduits (automatique) – à changer dans Réglages › Graphismes'],
+  // the remote's button by its printed name, as the remote's help texts give it
+  'Play/Pause': ['Play/Pause', 'Play/Pause', 'Play/Pause'],
   // the numeric pad's decimal key is a point on English, Italian and French keyboards
   'Num ,': ['Num .', 'Num .', 'Num .'],
 } as const;

@@ -1,4 +1,5 @@
-// The German texts the code hands to the drawing and notice helpers, read from the source: each
+// The German texts the code hands to the drawing and notice helpers or keeps in a record's text
+// fields (a question's title, a row's label), read from the source: each
 // fixed piece of such a text (a literal, the literal parts of a composed text, both branches of a
 // choice) must be covered by the phrase table, so a new notice without its entry fails here even
 // when no browser check reaches the screen that shows it.
@@ -20,6 +21,8 @@ const SHOWN: Readonly<Record<string, readonly number[]>> = {
   pText: [1], pPage: [1], pTile: [2, 3], emptyCard: [1, 3], addText: [2], confirm: [0], prompt: [0], tr: [0],
   netHostLost: [0],
 };
+/** Fields of a record that hold a shown text: a question's title, text and answer, a row's label. */
+const FIELDS = new Set(['title', 'text', 'yes', 'no', 'label', 'desc', 'hint', 'msg', 'sub', 'head', 'name']);
 /** Files that hold no player texts of their own: test layouts behind a page parameter. */
 const SKIP = ['menus/testhook.ts'];
 
@@ -70,18 +73,19 @@ function shownPieces(): { at: string; text: string; miss: string[] }[] {
     if (SKIP.includes(rel)) continue;
     const src = ts.createSourceFile(f, readFileSync(f, 'utf8'), ts.ScriptTarget.Latest, true);
     const visit = (n: ts.Node): void => {
+      const check = (arg: ts.Expression): void => {
+        if (wholes(arg).every(covered)) return;
+        for (const text of pieces(arg)) {
+          // class names and other plain ids (a DOM list's toggle, a control's id) are no texts
+          if (covered(text) || /^[a-z][\w:.-]*$/.test(text)) continue;
+          out.push({ at: `${rel}:${src.getLineAndCharacterOfPosition(arg.getStart()).line + 1}`, text, miss: trMiss(text) });
+        }
+      };
+      if (ts.isPropertyAssignment(n) && ts.isIdentifier(n.name) && FIELDS.has(n.name.text)) check(n.initializer);
       if (ts.isCallExpression(n) && n.arguments.length) {
         const callee = n.expression;
         const name = ts.isIdentifier(callee) ? callee.text : ts.isPropertyAccessExpression(callee) ? callee.name.text : '';
-        for (const i of Object.hasOwn(SHOWN, name) ? SHOWN[name] : []) {
-          const arg = n.arguments[i];
-          if (!arg || wholes(arg).every(covered)) continue;
-          for (const text of pieces(arg)) {
-            // class names and other plain ids (a DOM list's toggle, a control's id) are no texts
-            if (covered(text) || /^[a-z][\w:.-]*$/.test(text)) continue;
-            out.push({ at: `${rel}:${src.getLineAndCharacterOfPosition(n.getStart()).line + 1}`, text, miss: trMiss(text) });
-          }
-        }
+        for (const i of Object.hasOwn(SHOWN, name) ? SHOWN[name] : []) if (n.arguments[i]) check(n.arguments[i]);
       }
       ts.forEachChild(n, visit);
     };
