@@ -12,6 +12,7 @@ const benches: string[] = [
   './round.ts',
   './ai.bench.ts',
   './worlds.bench.ts',
+  './online.ts',
 ];
 if (benches.length === 0) console.log('no benchmarks yet');
 for (const b of benches) await import(b);

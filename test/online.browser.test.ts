@@ -162,4 +162,58 @@ describe('online rooms over real peers', () => {
     expect((await seat1())?.ai).toBe(true);
     expect(h.errors).toEqual([]);
   }, 90_000);
+
+  it('a rogue page on plain PeerJS floods and sends crafted messages: the match runs on, the bad count rises, no other tank changes', async () => {
+    const { h, code } = await host(['h', 'h', 'h', 'off']);
+    const g = await rig.player('Gabi');
+    expect(await join(g, code)).toBe(1);
+    const r = await rig.player('Rogue');
+    await r.page.addScriptTag({ path: 'node_modules/peerjs/dist/peerjs.min.js' });
+    await r.page.evaluate(async ({ code, ice }) => {
+      type C = { on(e: string, f: (d?: unknown) => void): void; send(s: string): void };
+      const w = window as unknown as { peerjs: { Peer: new (o: object) => { on(e: string, f: () => void): void; connect(id: string, o: object): C } }; __rogue: C };
+      const peer = new w.peerjs.Peer({ host: location.hostname, port: Number(location.port), path: '/broker',
+        config: { iceServers: [ice], iceTransportPolicy: 'relay' } });
+      await new Promise<void>((ok) => peer.on('open', ok));
+      const c = peer.connect('qf-' + code, { reliable: true, serialization: 'raw' });
+      await new Promise<void>((ok) => c.on('open', () => ok()));
+      w.__rogue = c;
+      c.send(JSON.stringify({ t: 'join', look: { name: 'Rogue', col: 99 }, pid: 'rogue-1234', n: 'Rogue', rj: 0, v: 5 }));
+    }, { code, ice: rig.turn.ice });
+    await h.page.waitForFunction(() => Object.keys(window.__qf.NET.guests).length === 2, null, { timeout: 30_000 });
+    await h.page.evaluate(() => (window.__qf as unknown as { start(o: object): void }).start({ online: true }));
+    type TankView = { i: number; ang: number; pow: number; sel: string; money: number; ammo: unknown; ai: boolean };
+    const others = (): Promise<{ tanks: TankView[]; time: number; state: string; bad: number }> => h.page.evaluate(() => {
+      const q = window.__qf as unknown as { G: { tanks: TankView[]; time: number; state: string }; NET: { bad: number } };
+      return {
+        tanks: q.G.tanks.filter((t) => t.i !== 2).map((t) => ({ i: t.i, ang: t.ang, pow: t.pow, sel: t.sel, money: t.money, ammo: JSON.stringify(t.ammo), ai: !!t.ai })),
+        time: q.G.time, state: q.G.state, bad: q.NET.bad,
+      };
+    });
+    const before = await others();
+    await r.page.evaluate(() => {
+      const c = (window as unknown as { __rogue: { send(s: string): void } }).__rogue;
+      const crafted: unknown[] = [
+        { t: 'in', q: 1e99, mv: 1e9, ang: 'NaN', fire: 1, aa: -1e9, c: [1e12, -5, 'x', {}, []] },
+        { t: 'buy', id: 'nuke' }, { t: 'buy', id: '__proto__' }, { t: 'done' }, { t: 'toString' }, { t: '__proto__' },
+        { t: 'r', g: [], tk: [{ i: 0 }] }, { t: 's', st: 'play', tk: [{ i: 0, x: 5 }] }, { t: 'e', ev: [['b', 0, 0, 1e9]] },
+        { t: 'join', look: { name: 'x'.repeat(5000) } }, { t: 'pg', ts: 'x'.repeat(100) },
+        JSON.parse('{"t":"in","__proto__":{"polluted":1},"constructor":{"prototype":{"polluted":1}}}'),
+      ];
+      for (let k = 0; k < 1500; k++) c.send(JSON.stringify(crafted[k % crafted.length]));
+      c.send('{not json');
+      c.send('[' .repeat(3000) + ']'.repeat(3000));
+    });
+    await h.page.waitForFunction((b) => (window.__qf.NET as unknown as { bad: number }).bad > b + 200, before.bad, { timeout: 30_000 });
+    await h.page.waitForTimeout(500);
+    const after = await others();
+    expect(after.state).toBe('shop');
+    // the real guest still hears the host after the flood
+    const heard = (await net(g.page)).lastRx;
+    await g.page.waitForFunction((t) => window.__qf.NET.lastRx > t + 200, heard, { timeout: 10_000 });
+    expect(await g.page.evaluate(() => (window.__qf as unknown as { G: { state: string } | null }).G?.state)).toBe('shop');
+    expect(after.tanks).toEqual(before.tanks);
+    expect(await h.page.evaluate(() => ({} as Record<string, unknown>).polluted)).toBeUndefined();
+    for (const p of [h, g]) expect(p.errors).toEqual([]);
+  }, 120_000);
 });

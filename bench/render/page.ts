@@ -3,6 +3,7 @@
 // particle list. Each timed frame ends with a one-pixel read so that the canvas really rasterises.
 import { installCore } from '../../src/core';
 import { ops } from '../../src/core/ops';
+import { installControls } from '../../src/controls';
 import { installMenus } from '../../src/menus';
 import { installSurface } from '../../src/page/page';
 import { cfg } from '../../src/core/cfg';
@@ -25,6 +26,7 @@ let clock = 1000;
 performance.now = () => clock;
 
 installSurface();
+installControls();
 installTexts();
 installRender();
 installCore();

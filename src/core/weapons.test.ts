@@ -157,11 +157,11 @@ describe('firing each weapon once', () => {
     expect(Math.hypot(g.proj[0].vx, g.proj[0].vy)).toBeCloseTo(800, 9);
   });
 
-  it('a hosting device queues the shot event', () => {
+  it('a hosting device queues the shot event, marked with the shooter\'s seat by online play', () => {
     const [t, g] = shooter();
     g.online = 'host';
     ops.fireWeapon(t);
-    expect(g.evq[0]).toEqual(['s', 'shell']);
+    expect(g.evq[0]).toEqual(['s', 'shell', 0]);
   });
 
   it('a shot with the preview on keeps the preview counting for 9 s', () => {

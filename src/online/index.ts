@@ -1,6 +1,6 @@
 // Online play's face. The session layer (rooms, seating, rejoin, reconnect, relay configuration) is
-// real, and so is the guest's side of a match; the host's synchronisation, friends and presence are
-// still neutral here and answer "nothing to do".
+// real, and so are both sides of a match; friends and presence are still neutral here and answer
+// "nothing to do".
 //
 //   net.ts        the session record NET, the connection interface, the page clock
 //   peer.ts       the peer and connection interface and its adapter over the peer library
@@ -10,13 +10,20 @@
 //   hooks.ts      SESSION: what the session asks of synchronisation, friends and Game Center
 //   quality.ts    netTick, pings, the path check, netQ and the indicator
 //   guest.ts      the guest's record from round messages and snapshots, prediction, interpolation
+//   wire*.ts      the cleaners of every message, the flood limit, the protocol levels
+//   host-*.ts     the host's fixed-rate match, snapshots, deltas, round message, inputs, fair mode
+//   sync-plug.ts  where the cleaners and the host's sync meet the session's hooks and tables
 import { plug } from '../core/ports';
-import type { InputFrame, Tank } from '../core/types';
+import type { Tank } from '../core/types';
 import { installGuest } from './guest';
-import { SESSION } from './hooks';
 import { NET } from './net';
 import { installQuality } from './quality';
 import { installSession } from './session';
+import { installWire } from './host-data';
+import { fairInput, netRemoteInput } from './host-input';
+import { installHostSync, netSendRound } from './host-sync';
+import { NC } from './nc';
+import { installSyncPlugs } from './sync-plug';
 
 export { NET, NC_PROTO, type Conn, type Net, type NetConn, type Role } from './net';
 export { ICE, iceLoad, peerOpts } from './ice';
@@ -25,22 +32,15 @@ export { netTick, netQ, drawNetQ } from './quality';
 export { ME, myName } from './me';
 export { guestStep, ncPredOn, ncLocalShot, netApplyEvent, netApplyRound } from './guest';
 
-/** The synchronisation record (fair-mode delay estimate and the guest's buffers). */
-export const NC: Record<string, unknown> = { fdv: 0, fdt: 0 };
+export { NC } from './nc';
+export { hostFrame, netSendRound, netSnap } from './host-sync';
+export { fairInput, netRemoteInput } from './host-input';
 
 /** Friends state: friends, recent opponents, the screen to return to. */
 export const FR: { list: unknown[]; recent: unknown[]; back: string } = { list: [], recent: [], back: 'menu' };
 export const PRES: Record<string, unknown> = {};
 
-const NO_INPUT: InputFrame = { mv: 0, ang: 0, pow: 0, fire: 0, jets: 0, shield: 0, wN: 0, wP: 0, tc: 0, hop: 0, st: 0, pv: 0 };
-
-export function hostFrame(_dt: number): void { /* offline: never hosting */ }
-export function netSnap(): void { /* offline */ }
-/** Host: the round message to every guest. */
-export function netSendRound(): void { SESSION.sendRound(null); }
 export function drawInvite(): void { /* no invitations offline */ }
-export function netRemoteInput(_seat: number): InputFrame { return { ...NO_INPUT }; }
-export function fairInput(_seat: number): InputFrame { return { ...NO_INPUT }; }
 export function frAdd(_id: string, _name: string): boolean { return false; }
 export function frRefresh(): void { /* offline */ }
 export function presStart(): void { /* offline */ }
@@ -68,6 +68,9 @@ export function installOnline(): void {
   installSession();
   installQuality();
   installGuest();
+  installWire();
+  installHostSync();
+  installSyncPlugs();
   plug({
     net: {
       role: () => NET.role,
@@ -79,7 +82,7 @@ export function installOnline(): void {
         NC.fdt = 0;
         NET.pt = 1.6;
       },
-      sendRound: netSendRound,
+      sendRound: () => netSendRound(),
       remoteInput: netRemoteInput,
       fairInput,
     },
