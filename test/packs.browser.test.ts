@@ -16,11 +16,14 @@ const FRAME = { mv: 0, ang: 0, pow: 0, fire: 1, jets: 0, shield: 0, wN: 0, wP: 0
 
 describe('the weapon packs in a match', () => {
   it.each([
-    // weapon, power, seconds of the effect before the picture, what must be under way
-    ['napalm', 62, 0.8, 'fires'], ['drill', 40, 0.25, 'digs'], ['tornado', 62, 1, 'tw'], ['ice', 35, 0.3, 'frz'], ['para', 45, 0.1, 'para'],
-  ])('%s: fired, its effect is seen', async (w, pow, wait, what) => {
+    // weapon, power, angle, seconds of the effect before the picture, what must be under way
+    ['napalm', 62, 45, 0.8, 'fires'], ['drill', 40, 45, 0.25, 'digs'], ['tornado', 62, 45, 1, 'tw'], ['ice', 35, 45, 0.3, 'frz'],
+    // steep, so the chute opens well above its release height and sinks for a second or more,
+    // whatever the landscape and however many steps a slow frame takes
+    ['para', 50, 80, 0.1, 'para'],
+  ])('%s: fired, its effect is seen', async (w, pow, ang, wait, what) => {
     const { page, errors } = await openGame();
-    await page.evaluate(({ w, pow }) => {
+    await page.evaluate(({ w, pow, ang }) => {
       const qf = (window as unknown as { __qf: Qf }).__qf;
       qf.cfg.slots = ['h', 'h', 'off', 'off'];
       qf.start({ quick: true });
@@ -28,11 +31,11 @@ describe('the weapon packs in a match', () => {
       g.wind = 0;
       const [a, b] = g.tanks;
       // the other tank waits about where a 45° shot of power 35 comes down; the drill's farther on,
-      // so that the drill lands before it and bores on
+      // so that the drill lands before it and bores on; the parachute's out of the bomblets' way
       const d = a.x < 500 ? 1 : -1;
-      b.x = a.x + (w === 'drill' ? 400 : 150) * d; b.y -= 60;
-      a.ammo[w] = 2; a.sel = w; a.cdT = 0; a.pow = pow; a.ang = d > 0 ? 45 : 135;
-    }, { w, pow });
+      b.x = a.x + (w === 'drill' ? 400 : w === 'para' ? 300 : 150) * d; b.y -= 60;
+      a.ammo[w] = 2; a.sel = w; a.cdT = 0; a.pow = pow; a.ang = d > 0 ? ang : 180 - ang;
+    }, { w, pow, ang });
     // the banner fades before the shot, so the picture shows the effect
     await page.waitForFunction(() => ((window as unknown as { __qf: Qf }).__qf.G?.time ?? 0) > 3.2, null, { timeout: 20_000 });
     await page.evaluate((f) => {

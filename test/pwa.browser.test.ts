@@ -65,25 +65,33 @@ describe('installable web app', () => {
     const url = `http://127.0.0.1:${port}/`;
     const ctx = await (await getBrowser()).newContext({ viewport: { width: 1280, height: 720 } });
     const p = await ctx.newPage();
+    // the old page's start-up check ends with its version probe: the server is swapped only after it,
+    // so that the old page neither fetches the new worker nor reloads itself into the new version
+    const probedOld = p.waitForResponse((r) => /\/version\.json\?t=/.test(r.url()), { timeout: 60_000 });
     await p.goto(url);
     await booted(p);
     await controlled(p);
+    await probedOld;
     expect(await p.evaluate(() => (window as unknown as W).__qf.GAME_VERSION)).toBe('3.0');
     await stop(s);
     s = await serve(join(dir, 'b'), port);
     let loads = 0;
-    p.on('load', () => { loads++; });
+    // the reload follows the new worker, which first fetches every game file after the page settled:
+    // on a loaded machine that takes long, so the second load is waited for, not a time
+    const reloaded = new Promise<void>((ok) => p.on('load', () => { if (++loads === 2) ok(); }));
     await p.goto(url);
-    await expect.poll(() => loads, { timeout: 30_000 }).toBe(2);
+    await reloaded;
+    // the reloaded page's own version probe, which must not reload again
+    const probed = p.waitForResponse((r) => /\/version\.json\?t=/.test(r.url()), { timeout: 60_000 });
     await booted(p);
     expect(await p.evaluate(() => (window as unknown as W).__qf.GAME_VERSION)).toBe('3.0.1');
     expect(await p.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.scriptURL)).toBe(url + 'sw.js');
-    // the probe now reads the page's own version: no further reload
-    await p.waitForTimeout(3000);
+    await probed;
+    await p.waitForTimeout(1500);
     expect(loads).toBe(2);
     await ctx.close();
     await stop(s);
-  });
+  }, 150_000);
 
   it('a newer version.json found during a match reloads once, right after the match, and never again', async () => {
     const ctx = await (await getBrowser()).newContext({ viewport: { width: 1280, height: 720 } });

@@ -11,7 +11,8 @@ import { GCM, gcmCancel, gcmTick } from './gc';
 export function drawGcWait(): void {
   gcmTick();
   backdrop();
-  button('◀ Abbrechen', backX(), backY(), 110 * U, 30 * U, gcmCancel, { size: 13, id: 'gccancel' });
+  // the back pill's height: on a touch screen the box's unit makes that a thumb's 40 px
+  button('◀ Abbrechen', backX(), backY(), 110 * U, 34 * U, gcmCancel, { size: 13, id: 'gccancel' });
   head('Game Center');
   const st = GCM.st || '…';
   const cy = SAFE.t + (SH - SAFE.t - SAFE.b) / 2;
