@@ -15,7 +15,7 @@ interface St { scr: string; ui: Rec[]; box: { x: number; w: number }; ms: { y: n
 interface Drawn { s: string; l: number; r: number; top: number; y: number }
 interface Qf {
   start(o: object): void; setScr(s: string): void; setHinge(h: unknown): void; tr(s: string): string; scr: string;
-  SCREENS: Record<string, unknown>;
+  SCREENS: Record<string, unknown>; cfg: Record<string, unknown>;
   G: { state: string; wt?: { a: number; e: number; f: number }; weather: string; lightning: number; wx: unknown[]; nf: number; planes: unknown[] } | null;
 }
 type W = { __qf: Qf; __qfMenuTest: { state(): St; click(x: number, y: number): boolean }; __tx: Drawn[] };
@@ -156,23 +156,44 @@ const dist = (a: Px, b: Px): number => Math.abs(a[0] - b[0]) + Math.abs(a[1] - b
 /** The frame's clear colour, which must never show beside the field. */
 const CLEAR: Px = [11, 16, 32];
 
-async function battle(w: number, h: number, touch: boolean): Promise<{ page: Page; errors: string[]; v: { vs: number; vx: number; vy: number } }> {
+async function battle(w: number, h: number, touch: boolean, gfx: 'klassisch' | 'foto'): Promise<{ page: Page; errors: string[]; v: { vs: number; vx: number; vy: number } }> {
   const b = await getBrowser();
   const context = await b.newContext({ viewport: { width: w, height: h }, hasTouch: touch, isMobile: touch });
-  const { page, errors } = await openGame({ context, init: seed });
+  // the touch tutorial's card would cover the battle once the round's banner is gone
+  const { page, errors } = await openGame({ context, init: seed + "localStorage.setItem('qf_tt', '1');" });
   if (touch) await page.touchscreen.tap(5, 5);
-  await qf(page, (q) => q.start({ quick: true }));
+  await page.evaluate((gfx) => { const q = (window as unknown as W).__qf; q.cfg.gfx = gfx; q.start({ quick: true }); }, gfx);
   await page.waitForFunction(() => (window as unknown as W).__qf.G?.state === 'play', null, { timeout: 10_000 });
   // a still, clear day: nothing moves across the sampled points
   await qf(page, (q) => { const g = q.G!; g.weather = 'klar'; g.lightning = 0; g.wx.length = 0; g.nf = 0; g.planes.length = 0; });
+  // the photo look shows once the land's pictures are in
+  if (gfx === 'foto') {
+    await page.waitForFunction(() => ['sky', 'far', 'mid', 'soil', 'rock', 'grass']
+      .every((k) => performance.getEntriesByType('resource').some((e) => e.name.endsWith('_' + k + '.webp'))), null, { timeout: 15_000 });
+    await frames(page, 8);
+  }
   await frames(page, 4);
   const v = await qf(page, (q) => { const t = q.G!.wt!; const d = window.devicePixelRatio || 1; return { vs: t.a / d, vx: t.e / d, vy: t.f / d }; });
   return { page, errors, v };
 }
 
+/** The next round on `land`, still and clear, with its banner gone. */
+async function toLand(page: Page, land: number): Promise<void> {
+  await page.evaluate((land) => {
+    const q = (window as unknown as { __qf: Record<string, any> }).__qf, G = q.G;
+    G.order = [land, ...[0, 1, 2, 3, 4, 5, 6, 7].filter((l) => l !== land)];
+    G.round = 0;
+    q.nextRound();
+    Object.assign(G, { weather: 'klar', wx: [], lightning: 0, nf: 0, planes: [], banner: 0 });
+  }, land);
+  await frames(page, 6);
+}
+/** The islands, whose sea the detail pack draws over the bottom of the field. */
+const ISLANDS = 6;
+
 describe('the margins beside the battlefield', () => {
   it('on a tall phone the sky goes on above the world and the ground below it', async () => {
-    const { page, errors, v } = await battle(400, 900, true);
+    const { page, errors, v } = await battle(400, 900, true, 'klassisch');
     const top = v.vy, foot = v.vy + 460 * v.vs;
     expect(top).toBeGreaterThan(40);
     expect(foot).toBeLessThan(880);
@@ -185,12 +206,17 @@ describe('the margins beside the battlefield', () => {
     // the same colours on both sides of the world's edges: the sky and the mirrored ground rows
     expect(dist(above, inSky)).toBeLessThan(24);
     expect(dist(below, inGround)).toBeLessThan(40);
+    // on the islands the sea goes on below the world
+    await toLand(page, ISLANDS);
+    const sea = await pixel(page, x, foot - 3), under = await pixel(page, x, foot + 3);
+    await page.screenshot({ path: 'test-output/margins-400x900-islands.png' });
+    expect(dist(sea, under), String([sea, under])).toBeLessThan(40);
     expect(faults(errors)).toEqual([]);
     await page.context().close();
   });
 
-  it('on an ultrawide screen mirrored landscape fills both sides and darkens toward the edges', async () => {
-    const { page, errors, v } = await battle(2600, 600, false);
+  it.each(['klassisch', 'foto'] as const)('on an ultrawide screen mirrored landscape fills both sides and darkens toward the edges (%s)', async (gfx) => {
+    const { page, errors, v } = await battle(2600, 600, false, gfx);
     // the field's edges stand on whole pixels
     const left = Math.round(v.vx), right = Math.round(v.vx + 1000 * v.vs);
     expect(Math.abs(left - v.vx) + Math.abs(right - v.vx - 1000 * v.vs)).toBeLessThan(0.01);
@@ -202,7 +228,7 @@ describe('the margins beside the battlefield', () => {
       inR: await pixel(page, right - 3, y), outR: await pixel(page, right + 2, y), edgeR: await pixel(page, 2597, y),
       skyL: await pixel(page, left - 20, v.vy + 20 * v.vs), skyR: await pixel(page, right + 20, v.vy + 20 * v.vs),
     };
-    await page.screenshot({ path: 'test-output/margins-2600x600.png' });
+    await page.screenshot({ path: `test-output/margins-2600x600-${gfx}.png` });
     // the screen edges are darkened on purpose, so a dark land may come near the clear colour there
     for (const [k, p] of Object.entries(pts)) if (!k.startsWith('edge')) expect(dist(p, CLEAR), k + ' ' + String(p)).toBeGreaterThan(12);
     expect(dist(pts.inL, pts.outL)).toBeLessThan(40);
@@ -210,6 +236,11 @@ describe('the margins beside the battlefield', () => {
     const lum = (p: Px): number => p[0] + p[1] + p[2];
     expect(lum(pts.edgeL)).toBeLessThan(lum(pts.outL));
     expect(lum(pts.edgeR)).toBeLessThan(lum(pts.outR));
+    // and on the islands the sea beside the field
+    await toLand(page, ISLANDS);
+    const sea = { inL: await pixel(page, left + 2, y), outL: await pixel(page, left - 3, y), inR: await pixel(page, right - 3, y), outR: await pixel(page, right + 2, y) };
+    expect(dist(sea.inL, sea.outL), JSON.stringify(sea)).toBeLessThan(40);
+    expect(dist(sea.inR, sea.outR), JSON.stringify(sea)).toBeLessThan(40);
     expect(faults(errors)).toEqual([]);
     await page.context().close();
   });

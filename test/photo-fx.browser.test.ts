@@ -66,7 +66,8 @@ describe('photo explosions', () => {
 
   it('with the mushroom sheet missing only the code effects show and nothing errs', async () => {
     const b = await getBrowser();
-    const context = await b.newContext({ viewport: { width: 1280, height: 720 } });
+    // the web app's worker would fetch the sheet a second time when it installs
+    const context = await b.newContext({ viewport: { width: 1280, height: 720 }, serviceWorkers: 'block' });
     let asked = 0;
     await context.route('**/gfx/fx_mush.webp', (route) => { asked++; return route.fulfill({ status: 404, body: 'gone' }); });
     const o = await openGame({ context, withheld: /fx_mush/ });

@@ -191,7 +191,8 @@ describe('photo landscapes', () => {
 
 describe('photo margins', () => {
   it('on a phone the backdrop continues above the world and the rock below it', async () => {
-    const { page, errors } = await openGame({ width: 390, height: 844, hasTouch: true });
+    // the touch tutorial's card would cover the battle of the first touch match
+    const { page, errors } = await openGame({ width: 390, height: 844, hasTouch: true, init: "localStorage.setItem('qf_tt', '1');" });
     await matchOn(page, 0, 'tag');
     await page.screenshot({ path: 'test-output/photo-phone.png' });
     const r = await page.evaluate(() => {

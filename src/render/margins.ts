@@ -18,13 +18,21 @@ export const VOR_NAMES: readonly LayerName[] = ['sky', 'skyDeco', 'haze', 'far',
 const VOR_MAX = 3;
 const NIGHT = 'rgba(6,10,40,';
 
+/** Drawings each side copy adds over its terrain and under its night, such as the detail pack's sea. */
+export const VOR_ADD: ((e: LayerEnv) => void)[] = [];
+
 let VOR_PL: LayerFn[] | null = null;
+let VOR_NT: LayerFn[] = [];
 let VOR_K = '';
 
-/** The side scenery's layer plan, built again only when the theme or the set of standard layers changes. */
+/** The side scenery's layer plan up to the terrain, built again only when the theme or the set of standard layers changes. */
 export function vorPlan(): LayerFn[] {
   const k = (RENDER.themeId ?? '') + '|' + Object.keys(RENDER.std).length;
-  if (!VOR_PL || k !== VOR_K) { VOR_PL = rPlan(VOR_NAMES); VOR_K = k; }
+  if (!VOR_PL || k !== VOR_K) {
+    VOR_PL = rPlan(VOR_NAMES.filter((n) => n !== 'night'));
+    VOR_NT = rPlan(['night']);
+    VOR_K = k;
+  }
   return VOR_PL;
 }
 
@@ -124,7 +132,7 @@ function mirrored(g: CanvasRenderingContext2D, at: number, draw: () => void): vo
 
 const FADE: readonly [number, number][] = [[0, 0], [0.18, 0.04], [0.4, 0.2], [0.7, 0.5], [1, 0.74]];
 
-function runCopy(g: CanvasRenderingContext2D, plan: LayerFn[], e: LayerEnv): void {
+function runCopy(g: CanvasRenderingContext2D, plan: readonly ((e: LayerEnv) => void)[], e: LayerEnv): void {
   for (let i = 0; i < plan.length; i++) {
     g.save();
     try { plan[i]!(e); } catch { /* a layer that fails beside the field is left out there */ } finally { g.restore(); }
@@ -152,6 +160,9 @@ function strip(g: CanvasRenderingContext2D, side: -1 | 1, a: number, b: number, 
         g.rect(0, y0 - 2, W, y1 - y0 + 4);
         g.clip();
         runCopy(g, plan, e);
+        // what the field draws over its terrain and under the night, the sea, goes on beside it too
+        runCopy(g, VOR_ADD, e);
+        runCopy(g, VOR_NT, e);
         g.restore();
       }
     } finally {

@@ -6,7 +6,7 @@ import { G } from '../core/state';
 import { wrap } from '../core/ops';
 import { supportY } from '../core/terrain';
 import type { Tank } from '../core/types';
-import { cfg, ctx, DPR, dlog, gAt, H, LAND, VS, VY, W } from './outside';
+import { cfg, ctx, DPR, dlog, gAt, H, LAND, VS, VX, VY, W } from './outside';
 import { SH, SW } from '../page/view';
 import { GQV } from './quality';
 import { fxrOn } from './fxr';
@@ -14,6 +14,7 @@ import { gh, hex2, mc } from './color';
 import { RENDER, rAdd, type LayerEnv } from './registry';
 import { VORL } from './weather';
 import { THR } from './photo-terrain';
+import { VOR_ADD } from './margins';
 import { terrCv, tctx } from './terrain-surface';
 import { PEND } from './terrain-image';
 import { xsig } from './fx';
@@ -489,6 +490,25 @@ export function water8(e: LayerEnv, lv: number): void {
   }
 }
 
+/** Below the world the island sea goes on in its deepest colour, over whatever margins were drawn there. */
+function seaBelow(): void {
+  const g = G;
+  if (g28q() < 0 || !g || !g28Water() || !(VS > 0)) return;
+  const x0 = -VX / VS - 1, x1 = (SW - VX) / VS + 1, y1 = (SH - VY) / VS + 1;
+  if (y1 <= H) return;
+  const nf = g.nf || 0, c = ctx;
+  c.save();
+  try {
+    c.translate(VX, VY);
+    c.scale(VS, VS);
+    c.fillStyle = mc('#0d5c84', '#103c66', 0.75 * nf).replace('rgb(', 'rgba(').replace(')', ',0.94)');
+    c.fillRect(x0, H, x1 - x0, y1 - H);
+    if (nf > 0) { c.fillStyle = 'rgba(6,10,40,' + nf * 0.42 + ')'; c.fillRect(x0, H, x1 - x0, y1 - H); }
+  } finally {
+    c.restore();
+  }
+}
+
 function overTanks(e: LayerEnv): void {
   const lv = g28q();
   if (lv < 0 || !G) return;
@@ -622,6 +642,8 @@ export function installPack(): void {
     try { terr8(); } catch (err) { if (!terrLogged) { terrLogged = true; dlog('render', 'terr8: ', err); } }
   }, 'pack');
   rAdd('post', 'weather', afterWeather);
+  wrap('drawWorldBars', (prev) => () => { prev(); seaBelow(); }, 'pack');
+  VOR_ADD.push((e) => { const lv = g28q(); if (lv >= 0 && g28Water()) water8(e, lv); });
   // the hit zoom scales the whole world about the zoom point
   wrap('drawWorld', (prev) => () => {
     const k = zoom8(), z = FX8.zm;

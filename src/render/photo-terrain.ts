@@ -373,7 +373,7 @@ function bottomBand(c: CanvasRenderingContext2D, P: PhotoRow, tile: HTMLImageEle
   c.drawImage(BBC.cv!, bx, H, bw, bh);
 }
 
-/** Hooks the photo margins in front of the code-drawn ones. */
+/** Hooks the photo margins around the code-drawn ones: on a photo land they draw, elsewhere the code ones alone. */
 export function installPhotoBars(): void {
   wrap('drawWorldBars', (prev) => () => photoBars(prev), 'photo');
 }
