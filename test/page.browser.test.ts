@@ -60,7 +60,7 @@ describe('page start-up', () => {
     await page.context().close();
   });
 
-  it('a corrupted qf_cfg and corrupted cached records boot with repaired values and leave other keys untouched', async () => {
+  it('a corrupted qf_cfg and corrupted cached records boot with repaired values, a new identity, and the other keys untouched', async () => {
     const { page, errors } = await openGame({
       init: () => {
         if (sessionStorage.getItem('seeded')) return;
@@ -77,7 +77,8 @@ describe('page start-up', () => {
         stats: localStorage.getItem('qf_stats'), ach: localStorage.getItem('qf_ach'), me: localStorage.getItem('qf_me'), scr: (window as unknown as Q).__qf.scr };
     });
     expect(got).toEqual({ rounds: 10, slots: ['h', 'c', 'off', 'off'], lang: 'it', music: false, sdiff: [2, null, 1, null],
-      stats: '{"broken":', ach: '42', me: '{"id":"abc"}', scr: 'menu' });
+      // an identity with a broken id is replaced by a new one at once
+      stats: '{"broken":', ach: '42', me: expect.stringMatching(/^\{"id":"[A-HJ-NP-Z2-9]{8}","name":""\}$/), scr: 'menu' });
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -329,11 +329,11 @@ describe('menu screens', () => {
     await page.context().close();
   });
 
-  it('the friends screen has a title, a line and a back pill that leads back, by mouse and by Escape', async () => {
+  it('the friends screen has a title, the empty-list line and a back pill that leads back, by mouse and by Escape', async () => {
     const { page, errors } = await onPage({ init: withRecord(seedCfg({ lang: 'de' })) });
     await page.evaluate(() => (window as unknown as Q).__qf.setScr('friends'));
     const drawn = await drawnNow(page);
-    expect(drawn).toEqual(expect.arrayContaining(['FREUNDE', 'Freunde und Einladungen gibt es noch nicht.']));
+    expect(drawn).toEqual(expect.arrayContaining(['FREUNDE', 'Noch keine Freunde. Teile deinen Code oder füge einen Code hinzu.']));
     const pill = (await kit(page)).ui.find((r) => r.label === 'Zurück')!;
     await page.mouse.click(pill.x + pill.w / 2, pill.y + pill.h / 2);
     await wait(150);
@@ -346,13 +346,15 @@ describe('menu screens', () => {
     await page.context().close();
   });
 
-  it('the profile names the player and shows no friend code while there is none', async () => {
+  it('the profile names the player with the friend code of its identity', async () => {
     const { page, errors } = await onPage({ init: withRecord(seedCfg({ lang: 'de' })) });
     await page.evaluate(() => (window as unknown as Q).__qf.setScr('profile'));
     const drawn = await drawnNow(page);
     expect(drawn).toContain('PROFIL');
-    expect(drawn).toContain('Rot');
-    expect(drawn.filter((t) => t.includes('Freundescode') || t.startsWith('Panzer-'))).toEqual([]);
+    // without a name of its own the player is "Panzer-" and the start of its id
+    expect(drawn.some((t) => t.startsWith('Panzer-'))).toBe(true);
+    // every installation has an identity from its first start; its code stands beside the name
+    expect(drawn.some((t) => /Freundescode [A-HJ-NP-Z2-9]{4}-[A-HJ-NP-Z2-9]{4}/.test(t))).toBe(true);
     expect(errors).toEqual([]);
     await page.context().close();
   });

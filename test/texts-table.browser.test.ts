@@ -150,7 +150,9 @@ describe('phrase table covers every drawn text', () => {
       const { shown, log, seen } = await drawEverything(page, code);
       await page.context().close();
       const vocab = vocabulary(code);
-      const strange = (t: string): string[] => words(t).filter((w) => !vocab.has(w.toLowerCase()));
+      // the own friend code and the default name made from it are random live values, not words
+      const live = (t: string): string => t.replace(/[A-HJ-NP-Z2-9]{4}-[A-HJ-NP-Z2-9]{4}/g, '').replace(/-[A-HJ-NP-Z2-9]{3}\b/g, '');
+      const strange = (t: string): string[] => words(live(t)).filter((w) => !vocab.has(w.toLowerCase()));
       const bad = [...new Set([...shown, ...log])]
         .map((t) => ({ text: t, words: strange(t) }))
         .filter((b) => b.words.length > 0);

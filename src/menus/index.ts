@@ -95,8 +95,6 @@ import { installSoundPage } from './sound-page';
 import { installHelp } from './help';
 import { installViewGlue } from './view-glue';
 import { installMenuTest, menuTestWanted } from './testhook';
-import { drawFriendsFrame } from './neutral';
-import { lendFriendsFrame } from '../online';
 
 
 /** Installs the menus' extensions; start-up calls it once, in program order. */
@@ -110,7 +108,6 @@ export function installMenus(): void {
   Object.assign(SOUND_HOOKS, { heroPause, siteDomText, tvVideoFull: () => TVV.mode === 'full' });
   installMenuFrame();
   installShop();
-  lendFriendsFrame(drawFriendsFrame);
   installSoundPage();
   installHelp();
   installTouchTutorial();

@@ -1,6 +1,5 @@
 // Online play's face. The session layer (rooms, seating, rejoin, reconnect, relay configuration) is
-// real, and so are both sides of a match; friends and presence are still neutral here and answer
-// "nothing to do".
+// real, and so are both sides of a match, friends, presence and the room set-up.
 //
 //   net.ts        the session record NET, the connection interface, the page clock
 //   peer.ts       the peer and connection interface and its adapter over the peer library
@@ -13,9 +12,15 @@
 //   wire*.ts      the cleaners of every message, the flood limit, the protocol levels
 //   host-*.ts     the host's fixed-rate match, snapshots, deltas, round message, inputs, fair mode
 //   sync-plug.ts  where the cleaners and the host's sync meet the session's hooks and tables
+//   identity.ts   the player id and friend code, the stored identity `qf_me`, the look brought into rooms
+//   friends.ts    the friend list and the recent opponents
+//   presence.ts   the presence peer: probes, invitations, friend requests and the screens' actions
+//   room-looks.ts per-seat looks and strengths of an online match, the guest's colour notice
+// The online screens live in screens-online.ts and screens-friends.ts, drawn through the screen table.
 import { plug } from '../core/ports';
 import type { Tank } from '../core/types';
 import { installGuest } from './guest';
+import { SESSION } from './hooks';
 import { NET } from './net';
 import { installQuality } from './quality';
 import { installSession } from './session';
@@ -24,6 +29,9 @@ import { fairInput, netRemoteInput } from './host-input';
 import { installHostSync, netSendRound } from './host-sync';
 import { NC } from './nc';
 import { installSyncPlugs } from './sync-plug';
+import { frLoad, recentAdd } from './friends';
+import { loadMe } from './identity';
+import { installRoomLooks } from './room-looks';
 
 export { NET, NC_PROTO, type Conn, type Net, type NetConn, type Role } from './net';
 export { ICE, iceLoad, peerOpts } from './ice';
@@ -31,30 +39,25 @@ export { netHost, netJoin, netClose, netLeave, netErr, CODE_RX } from './session
 export { netTick, netQ, drawNetQ } from './quality';
 export { ME, myName } from './me';
 export { guestStep, ncPredOn, ncLocalShot, netApplyEvent, netApplyRound } from './guest';
-
 export { NC } from './nc';
 export { hostFrame, netSendRound, netSnap } from './host-sync';
 export { fairInput, netRemoteInput } from './host-input';
+export { FR, frAdd, frDel, frEntries, frLoad, frSave, recentAdd, type FrEntry } from './friends';
+export { fmtCode, parseId, genId, saveMe, ownLook, ID_AL } from './identity';
+export { PRES, PRES_T, presStart, presRestart, presProbe, presSend, presIn, presConnect, frRefresh, inviteFriend,
+  acceptInvite, declineInvite, frAction, liveInvite, keepPresence } from './presence';
 
-/** Friends state: friends, recent opponents, the screen to return to. */
-export const FR: { list: unknown[]; recent: unknown[]; back: string } = { list: [], recent: [], back: 'menu' };
-export const PRES: Record<string, unknown> = {};
-
-export function drawInvite(): void { /* no invitations offline */ }
-export function frAdd(_id: string, _name: string): boolean { return false; }
-export function frRefresh(): void { /* offline */ }
-export function presStart(): void { /* offline */ }
-export function presProbe(): void { /* offline */ }
-export function inviteFriend(_id: string): void { /* offline */ }
-export function acceptInvite(): void { /* offline */ }
-export function frEntries(): unknown[] { return []; }
-/** The friends screen's frame that the menus lend it until friends and presence exist. */
+// The friends screen and the invitation box are drawn with the menus' kit, which lies above this face;
+// the screen table lends them here so that every caller of the face reaches the real ones.
 let friendsFrame: () => void = () => {};
-export function lendFriendsFrame(fn: () => void): void { friendsFrame = fn; }
-/** The friends screen: for now only its frame, so that it is no dead end. */
+/** The invitation box, drawn over menus, shop and round end. */
+let inviteBox: () => void = () => {};
+export function lendFriendsFrame(fn: () => void, box?: () => void): void {
+  friendsFrame = fn;
+  if (box) inviteBox = box;
+}
 export function drawFriends(): void { friendsFrame(); }
-export function fmtCode(id: string): string { return String(id); }
-export function parseId(text: string): string { return String(text).trim(); }
+export function drawInvite(): void { inviteBox(); }
 
 /** True when a human on this device plays the tank: not a computer, not a guest's seat on a host, never on a guest. */
 export function localHuman(t: Tank | null | undefined): boolean {
@@ -65,12 +68,16 @@ export function localHuman(t: Tank | null | undefined): boolean {
 
 /** Plugs the network into the battle core: roles, guest seats, round messages and remote inputs. */
 export function installOnline(): void {
+  loadMe();
+  frLoad();
+  SESSION.recentAdd = recentAdd;
   installSession();
   installQuality();
   installGuest();
   installWire();
   installHostSync();
   installSyncPlugs();
+  installRoomLooks();
   plug({
     net: {
       role: () => NET.role,

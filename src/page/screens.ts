@@ -3,9 +3,11 @@
 // upright when it has one.
 import * as M from '../menus';
 import { define, ops } from '../core/ops';
-import { drawFriends } from '../online';
+import { drawFriends, lendFriendsFrame } from '../online';
 import { drawGcWait } from '../online/gc-wait';
 import { SCREEN } from '../render/photo-pack';
+import { drawJoinWait, drawLobby, drawOnline, phJoinWait, phLobby, phOnline } from '../online/screens-online';
+import { drawFriends as friendsScreen, drawInvite, phFriends } from '../online/screens-friends';
 
 /** Screen id → its draw operation. */
 export const SCREENS = {
@@ -29,10 +31,10 @@ export const SCREENS = {
   menu: M.drawMenu,
   camp: M.drawCamp,
   setup: M.drawSetup,
-  online: M.drawOnline,
-  lobby: M.drawLobby,
+  online: drawOnline,
+  lobby: drawLobby,
   gcwait: drawGcWait,
-  joinwait: M.drawJoinWait,
+  joinwait: drawJoinWait,
   look: M.drawLook,
   stats: M.drawStats,
   help: M.drawHelp,
@@ -41,6 +43,8 @@ export const SCREENS = {
 } as const satisfies Record<string, M.DrawOp>;
 
 const FULL: readonly string[] = ['menu', 'tvplay', 'tvshots'];
+/** Phone forms of the online screens, beside the menus' own. */
+const PH_ONLINE: Partial<Record<string, M.DrawOp>> = { online: phOnline, friends: phFriends, lobby: phLobby, joinwait: phJoinWait };
 
 /** Draws the current menu screen. */
 function drawScreen0(): void {
@@ -50,7 +54,7 @@ function drawScreen0(): void {
     (op ?? SCREENS.menu)();
     return;
   }
-  const ph = M.PHONE() ? M.PHS[id] : undefined;
+  const ph = M.PHONE() ? M.PHS[id] ?? PH_ONLINE[id] : undefined;
   M.inMenuBox(ph ?? op);
 }
 
@@ -59,4 +63,5 @@ export function installScreens(): void {
   define('drawScreen', drawScreen0);
   // the detail pack's page fade sees which page is drawn
   SCREEN.id = () => M.scr;
+  lendFriendsFrame(friendsScreen, drawInvite);
 }

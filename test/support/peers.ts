@@ -13,7 +13,7 @@ import { startTurn, type LocalTurn } from './turn';
 export interface Player { name: string; page: Page; context: BrowserContext; errors: string[] }
 
 export interface PlayerOptions {
-  /** The offers of the page's first peer never reach the broker: its first attempt stalls. */
+  /** The offers of the page's first session peer never reach the broker: its first attempt stalls. */
   dropFirstOffers?: boolean;
 }
 
@@ -67,7 +67,8 @@ export async function startOnline(): Promise<OnlineRig> {
       let first: string | null = null;
       await context.routeWebSocket((u) => local(u.href), (ws) => {
         const id = new URL(ws.url()).searchParams.get('id');
-        first ??= id;
+        // the presence peer of the online screen may come first; the session's own peer is meant
+        if (!id?.startsWith('qf-u-')) first ??= id;
         const srv = ws.connectToServer();
         ws.onMessage((m) => {
           if (id === first && typeof m === 'string' && m.includes('"OFFER"')) return;
