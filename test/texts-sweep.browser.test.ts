@@ -247,13 +247,17 @@ function vocabulary(code: Lang): Set<string> {
   return v;
 }
 
+/** A text without its random live values: the own friend code and the default name made from it. */
+// They stand as digits, so the phrases around them ("Panzer-") are still found.
+const live = (t: string): string => t.replace(/[A-HJ-NP-Z2-9]{4}-[A-HJ-NP-Z2-9]{4}/g, '0000-0000').replace(/-[A-HJ-NP-Z2-9]{3}\b/g, '-000');
+
 /**
  * Pieces of source texts that no phrase covers and that hold a word foreign to the language: German
  * left over, named with the text it sits in. (A text its caller translated first comes in as a
  * source too; its words are the language's own.)
  */
 function germanLeft(src: readonly string[], vocab: ReadonlySet<string>): string[] {
-  return src.flatMap((s) => trMiss(s)
+  return src.flatMap((s) => trMiss(live(s))
     .filter((part) => (part.match(WORD) ?? []).some((w) => !vocab.has(w.toLowerCase())))
     .map((part) => `${JSON.stringify(part)} in ${JSON.stringify(s)}`));
 }
@@ -285,7 +289,7 @@ describe('every screen and battle state in every language', () => {
       expect({
         german: germanLeft(s.src, vocab),
         frenchSpacing: frBad,
-        foreign: [...s.shown, ...s.dom].filter((t) => (t.match(WORD) ?? []).some((w) => !vocab.has(w.toLowerCase()))),
+        foreign: [...s.shown, ...s.dom].filter((t) => (live(t).match(WORD) ?? []).some((w) => !vocab.has(w.toLowerCase()))),
         pageLeftGerman: s.dom.filter(germanKey),
         over,
       }).toEqual({ german: [], frenchSpacing: [], foreign: [], pageLeftGerman: [], over: [] });
