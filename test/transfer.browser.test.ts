@@ -212,12 +212,12 @@ describe('profile transfer', () => {
     await playMatch(b.page, 'Bert');
     const codeOf = async (p: Page, tag: string): Promise<string> => new URL(await showQr(p, `test-output/transfer-${tag}.png`)).hash.slice(3);
 
-    expect(await enterCode(b.page, await codeOf(a.page, 'a1'))).toMatch(/^Übernommen: \d+ neue Erfolge · 1 neue Statistik-Namen$/);
+    expect(await enterCode(b.page, await codeOf(a.page, 'a1'))).toMatch(/^Übernommen: \d+ neuer? Erfolge? · 1 neuer Statistik-Name$/);
     // the two matches may have earned different achievements: a gets exactly those only b holds now
     const held = (p: Page): Promise<string[]> => p.evaluate(() => Object.keys((window as unknown as W).__qf.achLoad().u).sort());
     const aHeld = new Set(await held(a.page));
     const fresh = (await held(b.page)).filter((id) => !aHeld.has(id)).length;
-    expect(await enterCode(a.page, await codeOf(b.page, 'b1'))).toBe(`Übernommen: ${fresh} neue Erfolge · 1 neue Statistik-Namen`);
+    expect(await enterCode(a.page, await codeOf(b.page, 'b1'))).toBe(`Übernommen: ${fresh}${fresh === 1 ? ' neuer Erfolg' : ' neue Erfolge'} · 1 neuer Statistik-Name`);
     expect(await held(a.page)).toEqual(await held(b.page));
     const ra = await ranking(a.page), rb = await ranking(b.page);
     await a.page.screenshot({ path: 'test-output/transfer-rank-a.png' });

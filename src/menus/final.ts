@@ -61,7 +61,7 @@ export function teamLine(): string {
 
 /** The score part of a ranking row. */
 function rowScore(t: Tank): string {
-  return (G?.camp ? '' : (t.rw ?? 0) + ' Siege · ') + t.score + ' P';
+  return (G?.camp ? '' : (t.rw ?? 0) + ((t.rw ?? 0) === 1 ? ' Sieg · ' : ' Siege · ')) + t.score + ' P';
 }
 
 export function drawFinal(): void {

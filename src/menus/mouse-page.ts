@@ -5,7 +5,7 @@ import { ops } from '../core/ops';
 import { cfg } from '../core/cfg';
 import { MMD, MMS, mm, mmCycle, mmName } from '../controls/mouse';
 import { button } from './button';
-import { SAFE, SH, SW, U } from './env';
+import { SAFE, SH, SW, U, ctx } from './env';
 import { C_TEXT2, setNavCols } from './kit';
 import { GOLD, LIGHT_BLUE, fitTxt, mapFace, mapHead, pageHints } from './setkit';
 import { txt, wrapT } from './text';
@@ -35,7 +35,9 @@ export function drawMouseMap(): void {
   setNavCols(1);
   y += 10 * U;
   const f = fitTxt(MM_HINT, 11.5 * U, w, 8.5 * U);
-  txt(f.s, cx, y, f.z, C_TEXT2, 'center');
+  // A narrow phone or a longer language takes two lines rather than running past the box.
+  if (ctx.measureText(MM_HINT).width <= w) txt(f.s, cx, y, f.z, C_TEXT2, 'center');
+  else y = wrapT(MM_HINT, cx, y, w, 10.5 * U, 13 * U, C_TEXT2, 'center') - 13 * U;
   y = wrapT(MM_NOTE, cx, y + 18 * U, w, 11 * U, 14 * U, C_TEXT2, 'center') + 4 * U;
   const bw = Math.min(260 * U, w);
   button('Standard wiederherstellen', cx - bw / 2, y, bw, 34 * U, mmReset, { size: 13, id: 'mmreset' });

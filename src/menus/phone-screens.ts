@@ -58,7 +58,7 @@ function onlineLines(): PLine[] {
   if (!PRES.ok) return [['Verbinde mit Server…', NOTE]];
   const st = (FR as { st?: Record<string, { on?: boolean }> }).st ?? {};
   const on = list.filter((f) => st[String(f.id)]?.on).length;
-  const out: PLine[] = [[on + ' von ' + list.length + ' Freunden online', on ? '#5fdc7a' : '#8fa3bf']];
+  const out: PLine[] = [[on + ' von ' + list.length + (list.length === 1 ? ' Freund online' : ' Freunden online'), on ? '#5fdc7a' : '#8fa3bf']];
   for (const f of list.slice(0, 3)) {
     const isOn = !!st[String(f.id)]?.on;
     out.push([(isOn ? '● ' : '○ ') + String(f.name ?? ''), isOn ? '#fff' : '#8fa3bf']);

@@ -59,7 +59,7 @@ function onlineLines(row: boolean) {
     if (!PRES.ok) { txt('Verbinde mit Server…', x, ly, 12 * U, '#ffb070', align); return; }
     const st = ((FR as { st?: Record<string, FriendSt> }).st) ?? {};
     const on = list.filter((f) => st[String(f.id)]?.on).length;
-    txt(on + ' von ' + list.length + ' Freunden online', x, ly, 12 * U, on ? '#5fdc7a' : '#8fa3bf', align);
+    txt(on + ' von ' + list.length + (list.length === 1 ? ' Freund online' : ' Freunden online'), x, ly, 12 * U, on ? '#5fdc7a' : '#8fa3bf', align);
     for (const f of list.slice(0, 3)) {
       ly += 14 * U;
       const isOn = !!st[String(f.id)]?.on;

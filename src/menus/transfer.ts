@@ -117,7 +117,8 @@ export function drawSync(): void {
   const camp = campLoad();
   card(x, y, w, 56 * U);
   txt('Erfolge ' + achHeld() + ' / ' + ACH.length, x + 14 * U, y + 22 * U, 15 * U, C_TEXT);
-  const line = 'Statistik: ' + stLocalNames(s).length + ' Namen · Kampagne: ' + (camp ? 'Runde ' + (camp.round + 1) + ' von 20' : 'keine');
+  const names = stLocalNames(s).length;
+  const line = 'Statistik: ' + names + (names === 1 ? ' Name · Kampagne: ' : ' Namen · Kampagne: ') + (camp ? 'Runde ' + (camp.round + 1) + ' von 20' : 'keine');
   const f = fitTxt(line, 12.5 * U, w - 28 * U, 9 * U);
   txt(f.s, x + 14 * U, y + 42 * U, f.z, C_TEXT2, 'left', false);
   y += 68 * U;

@@ -253,17 +253,24 @@ function drawToasts(bannerH: number): void {
   // the pad symbol in front of each text, drawn as the kit's icon: an emoji needs a font that may be missing
   const ir = 6.5 * U, room = 2 * ir + 6 * U;
   const bh = 30 * U;
+  // A long notice in a longer language is set smaller, and at worst narrower, to stay on a phone's screen.
+  const tmax = Math.max(40, SW - SAFE.l - SAFE.r - 16 * U - 44 - room);
+  const sizeOf = (s: string): number => {
+    ctx.font = font(fs);
+    const w = ctx.measureText(tr(s)).width;
+    return w <= tmax ? fs : Math.max(Math.round(10 * U), Math.floor(fs * tmax / w));
+  };
   ctx.save();
-  ctx.font = font(fs);
   let sw = 0;
-  for (const t of ts) sw = Math.max(sw, ctx.measureText(tr(t.s)).width + 44 + room);
+  for (const t of ts) { ctx.font = font(sizeOf(t.s)); sw = Math.max(sw, Math.min(tmax, ctx.measureText(tr(t.s)).width) + 44 + room); }
   // in a battle the stack stands in the band, off the tanks' aim areas
   const inG = !!g && (g.state === 'play' || g.state === 'rend' || g.state === 'replay');
   const scx = inG ? R.toastCX(y, sw, ts.length * 36 * U - 6 * U) : 0;
   for (const t of ts) {
     ctx.globalAlpha = clamp(t.t, 0, 1);
-    ctx.font = font(fs);
-    const tw = ctx.measureText(tr(t.s)).width;
+    const z = sizeOf(t.s);
+    ctx.font = font(z);
+    const tw = Math.min(tmax, ctx.measureText(tr(t.s)).width);
     const w = tw + 44 + room;
     const cx = inG ? scx : offHinge(segCX(), w / 2);
     t.x0 = cx - w / 2; t.x1 = cx + w / 2; t.y0 = y; t.y1 = y + bh;
@@ -277,8 +284,8 @@ function drawToasts(bannerH: number): void {
     ops.icon('pad', x0 + ir, t.y0 + bh / 2, ir, '#cfc');
     ctx.fillStyle = '#cfc';
     ctx.textAlign = 'left';
-    ctx.font = font(fs);
-    ctx.fillText(t.s, x0 + room, t.y0 + 20 * U);
+    ctx.font = font(z);
+    ctx.fillText(t.s, x0 + room, t.y0 + 20 * U, tmax);
   }
   ctx.restore();
   ctx.textAlign = 'left';

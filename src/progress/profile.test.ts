@@ -135,7 +135,7 @@ describe('profile merge', () => {
     lsDrop();
     const first = await pcImport(code);
     expect(first).toMatchObject({ ach: 2, names: 1, camp: true });
-    expect(toasts.at(-1)?.s).toBe('Übernommen: 2 neue Erfolge · 1 neue Statistik-Namen · Kampagne');
+    expect(toasts.at(-1)?.s).toBe('Übernommen: 2 neue Erfolge · 1 neuer Statistik-Name · Kampagne');
     expect(await pcImport(code)).toMatchObject({ ach: 0, names: 0, camp: false });
     expect(mergeMsg({ ach: 0, names: 0, camp: false })).toBe('Übernommen: 0 neue Erfolge · 0 neue Statistik-Namen');
   });

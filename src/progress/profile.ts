@@ -257,7 +257,8 @@ export function profileMerge(p: unknown): MergeRes {
 }
 
 export function mergeMsg(r: MergeRes): string {
-  return 'Übernommen: ' + r.ach + ' neue Erfolge · ' + r.names + ' neue Statistik-Namen' + (r.camp ? ' · Kampagne' : '');
+  return 'Übernommen: ' + r.ach + (r.ach === 1 ? ' neuer Erfolg · ' : ' neue Erfolge · ') + r.names
+    + (r.names === 1 ? ' neuer Statistik-Name' : ' neue Statistik-Namen') + (r.camp ? ' · Kampagne' : '');
 }
 
 /** The player's reason for a failed import: ours, or the platform's message. */

@@ -95,6 +95,13 @@ function tw(s: string, size: number, bold = true): number {
 }
 function trimEnd(s: string): string { return s.replace(/\s+$/, ''); }
 
+/** The largest size up to `size`, down to 60 % of it, at which the translated text fits `max`. */
+function sizeToFit(s: string, max: number, size: number): number {
+  let z = size;
+  while (z > size * 0.6 && tw(s, z) > max) z -= Math.max(1, size / 18);
+  return z;
+}
+
 /** Cuts the text from its end until it and "…" fit; an unchanged text when it fits. */
 export function fitText(s: string, max: number, size: number, bold = true): string {
   const t = tr(s);
@@ -547,9 +554,12 @@ function drawRoundBanner0(): void {
   c.globalAlpha = clamp01(g.banner ?? 0);
   const y = 0.42 * SH;
   const name = LAND[g.land]?.n ?? '';
-  txt(name, SW / 2 + 2, y + 2, 36 * U, 'rgba(0,0,0,.5)', 'center');
-  txt(name, SW / 2, y, 36 * U, '#fff', 'center');
-  txt(roundBanner(), SW / 2, y + 26 * U, 18 * U, '#fff', 'center');
+  // A longer language or a narrow phone shrinks the lines rather than cutting them at the edges.
+  const ns = sizeToFit(name, SW - 24 * U, 36 * U);
+  txt(name, SW / 2 + 2, y + 2, ns, 'rgba(0,0,0,.5)', 'center');
+  txt(name, SW / 2, y, ns, '#fff', 'center');
+  const line = roundBanner();
+  txt(line, SW / 2, y + 26 * U, sizeToFit(line, SW - 24 * U, 18 * U), '#fff', 'center');
   c.restore();
 }
 declare module '../core/ops' {

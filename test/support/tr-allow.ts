@@ -1,13 +1,8 @@
-// Words that are drawn the same in every language and have no phrase of their own: names of the
-// game and its maker, units. Everything else that is drawn needs its entry in the phrase table.
-export const TR_ALLOW: readonly string[] = [
-  'Qualmfront',
-  'QUALMFRONT',
-  'XVT',
-  'fps',
-  // key caps of the hint bar
-  'Esc',
-];
+// Words that are drawn the same in every language and have no phrase of their own (the list and
+// its reasons are beside the phrase table). Everything else that is drawn needs its entry.
+import { SAME } from '../../src/texts/phrases/same';
+
+export const TR_ALLOW: readonly string[] = SAME;
 
 /** Words of three letters or more, as the language checks count them. */
 export const WORD = /\p{L}{3,}/gu;

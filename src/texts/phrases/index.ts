@@ -23,11 +23,12 @@ import platform from './platform';
 import online from './online';
 import tv from './tv';
 import native from './native';
+import gaps from './gaps';
 
 export type Phrases = Readonly<Record<string, readonly string[]>>;
 
 /** The area files by name, in the order their entries join the table. */
-export const AREAS: Readonly<Record<string, Phrases>> = { common, battle, core, render, controls, menus, menus3, progress, ach, sound, settings, texts, help, helpScreens, transfer, tutorial, worlds, phone, platform, online, tv, native };
+export const AREAS: Readonly<Record<string, Phrases>> = { common, battle, core, render, controls, menus, menus3, progress, ach, sound, settings, texts, help, helpScreens, transfer, tutorial, worlds, phone, platform, online, tv, native, gaps };
 
 function join(areas: Readonly<Record<string, Phrases>>): Phrases {
   const all: Record<string, readonly string[]> = {};

@@ -57,8 +57,8 @@ export default {
   // pause
   'PAUSE': ['PAUSE', 'PAUSA', 'PAUSE'],
   'MENÜ (Spiel läuft weiter)': ['MENU (game keeps running)', 'MENU (la partita continua)', 'MENU (la partie continue)'],
-  'Musik: an': ['Music: on', 'Musica: on', 'Musique : oui'],
-  'Musik: aus': ['Music: off', 'Musica: off', 'Musique : non'],
+  'Musik: an': ['Music: on', 'Musica: sì', 'Musique : oui'],
+  'Musik: aus': ['Music: off', 'Musica: no', 'Musique : non'],
   'Neustart': ['Restart', 'Ricomincia', 'Recommencer'],
   'Kampagne speichern & beenden': ['Save campaign & quit', 'Salva campagna ed esci', 'Sauver la campagne et quitter'],
   'Tutorial beenden': ['End tutorial', 'Termina tutorial', 'Terminer le tutoriel'],

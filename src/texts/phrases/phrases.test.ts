@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AREAS, I18N } from '.';
+import { SAME } from './same';
 import { tr, trMiss } from '../tr';
 import { bindLang } from '../langs';
 
@@ -36,6 +37,22 @@ describe('phrase table integrity', () => {
       || (k !== 'Ab {n} Punkten' && (k.includes('{') || I18N[k].some((s) => /\{\w+\}/.test(s)))));
     expect(bad).toEqual([]);
     expect(I18N['Ab {n} Punkten'].every((s) => s.split('{n}').length === 2)).toBe(true);
+  });
+
+  it('every placeholder of a key stands once in each of its three texts, and no text brings one of its own', () => {
+    const marks = (s: string): string[] => (s.match(/\{\w*\}/g) ?? []).sort();
+    const bad = keys.filter((k) => I18N[k].some((s) => marks(s).join() !== marks(k).join()));
+    expect(bad).toEqual([]);
+  });
+
+  it('a setting’s state word is the language’s own: no German «an»/«aus», no English «on»/«off» outside English', () => {
+    const bad = keys.filter((k) => I18N[k].some((s, i) => /: (an|aus)\b/.test(s)
+      || (i > 0 && /: (on|off)\b/i.test(s))));
+    expect(bad).toEqual([]);
+  });
+
+  it('the words kept as they are have no entry of their own', () => {
+    expect(SAME.filter((w) => Object.hasOwn(I18N, w))).toEqual([]);
   });
 
   it('Italian and French write the typographic apostrophe, and nobody quotes with straight double quotes', () => {
