@@ -3,7 +3,7 @@
 // counter steps; a guest stores what it is sent. Nothing here draws from the shared random source, and
 // nothing is kept in the game record, so recorded matches replay the same.
 import { HPK, localHuman } from '../core/game';
-import { define, ops } from '../core/ops';
+import { ops } from '../core/ops';
 import { out } from '../core/ports';
 import { G } from '../core/state';
 import type { Tank } from '../core/types';
@@ -36,7 +36,7 @@ export type AchMsg = { t: 'ach'; id: string } | { t: 'achc'; k: string; n: numbe
 
 declare module '../core/ops' {
   interface Ops {
-    /** Sends an achievement message to the guest in a seat; neutral until online play sends it. */
+    /** Sends an achievement message to the guest in a seat; online play defines it. */
     achSend: (seat: number, msg: AchMsg) => void;
   }
 }
@@ -213,7 +213,6 @@ export function achReset(): void {
 }
 
 export function installAch(): void {
-  define('achSend', () => undefined);
   if (typeof document === 'undefined') return;
   document.addEventListener('visibilitychange', () => { if (document.visibilityState === 'hidden') achFlush(); });
   window.addEventListener('pagehide', () => achFlush());
