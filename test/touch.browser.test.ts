@@ -177,7 +177,9 @@ describe('touch play on a phone', () => {
     await page.waitForTimeout(400);
     expect(await page.evaluate((id) => (window as unknown as Win).__qf.PL[0].tb.find((b) => b.id === id)!.on, drive.id)).toBe(true);
     await touch(cdp, 'touchCancel', []);
-    await page.waitForTimeout(200);
+    // measured once the page has taken the cancel and the drive has come to rest, however slow its frames
+    await page.waitForFunction(() => !(window as unknown as Win).__qf.PL[0].tb.some((b) => b.on));
+    await page.waitForTimeout(300);
     const x1 = (await tanks(page))[0].x;
     await page.waitForTimeout(500);
     const x2 = (await tanks(page))[0].x;
