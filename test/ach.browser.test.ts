@@ -4,7 +4,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
-import { closeBrowser, openGame } from './support/browser';
+import { closeBrowser, openGame, frames } from './support/browser';
 
 afterAll(closeBrowser);
 mkdirSync('test-output', { recursive: true });
@@ -15,12 +15,6 @@ interface Qf {
   setLang(c: string): void; setScr(s: string): void; hop(t: object): void;
 }
 type W = { __qf: Qf; __qfMenuTest: { state(): { ui: Rec[] } }; __banT?: number; __drawT?: number };
-
-const frames = (p: Page, n = 3): Promise<unknown> => p.evaluate((k) => new Promise<void>((ok) => {
-  let i = 0;
-  const step = (): void => { if (++i >= k) ok(); else requestAnimationFrame(step); };
-  requestAnimationFrame(step);
-}), n);
 
 const seed = (items: Record<string, unknown>): string =>
   `(() => { if (sessionStorage.getItem('seeded')) return; sessionStorage.setItem('seeded', '1');

@@ -5,7 +5,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openGame } from './support/browser';
+import { closeBrowser, openGame, frames } from './support/browser';
 
 afterAll(closeBrowser);
 
@@ -45,11 +45,6 @@ const RECORD = (): void => {
 const seed = (cfg: object): string => `localStorage.getItem('qf_cfg') || localStorage.setItem('qf_cfg', ${JSON.stringify(JSON.stringify(cfg))});`;
 const init = (cfg: object): string => `(${RECORD.toString()})();${seed(cfg)}`;
 
-const frames = (p: Page, n = 3): Promise<unknown> => p.evaluate((k) => new Promise<void>((ok) => {
-  let i = 0;
-  const step = (): void => { if (++i >= k) ok(); else requestAnimationFrame(step); };
-  requestAnimationFrame(step);
-}), n);
 const st = (p: Page): Promise<St> => p.evaluate(() => (window as unknown as W).__qfMenuTest.state());
 const qf = <T>(p: Page, f: (q: Qf) => T): Promise<T> => p.evaluate(`(${f.toString()})(window.__qf)`) as Promise<T>;
 /** The texts of the last drawn frame. */

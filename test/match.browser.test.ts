@@ -3,7 +3,7 @@
 // and the campaign restart that asks first. The hit list comes from the `menutest` hook.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openGame } from './support/browser';
+import { closeBrowser, openGame, frames } from './support/browser';
 
 afterAll(closeBrowser);
 
@@ -14,11 +14,6 @@ interface Gm { state: string; round: number; time: number; paused: boolean; wind
 interface Qf { start(o: object): void; G: Gm | null; scr: string; cfg: Record<string, unknown>; mny(t: Tk): number; setLang(c: string): void }
 type W = { __qf: Qf; __qfMenuTest: { state(): St }; __txt: string[] };
 
-const frames = (p: Page, n = 3): Promise<unknown> => p.evaluate((k) => new Promise<void>((ok) => {
-  let i = 0;
-  const step = (): void => { if (++i >= k) ok(); else requestAnimationFrame(step); };
-  requestAnimationFrame(step);
-}), n);
 const st = (p: Page): Promise<St> => p.evaluate(() => (window as unknown as W).__qfMenuTest.state());
 const gs = (p: Page): Promise<Gm | null> => p.evaluate(() => {
   const g = (window as unknown as W).__qf.G;

@@ -3,7 +3,7 @@
 // screens are the test layouts behind the `menutest` address parameter.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, getBrowser, openGame, type OpenOptions } from './support/browser';
+import { closeBrowser, getBrowser, openGame, type OpenOptions, frames } from './support/browser';
 
 afterAll(closeBrowser);
 
@@ -24,11 +24,6 @@ async function open(id: string, layout: string, o: OpenOptions = {}): Promise<{ 
 }
 const state = (p: Page): Promise<St> => p.evaluate(() => (window as unknown as { __qfMenuTest: Hook }).__qfMenuTest.state());
 /** Waits until the page has drawn a few more frames. */
-const frames = (p: Page, n = 3): Promise<unknown> => p.evaluate((k) => new Promise<void>((ok) => {
-  let i = 0;
-  const step = (): void => { if (++i >= k) ok(); else requestAnimationFrame(step); };
-  requestAnimationFrame(step);
-}), n);
 async function key(p: Page, k: string): Promise<void> {
   await p.keyboard.press(k);
   await frames(p, 2);

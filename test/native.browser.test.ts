@@ -4,7 +4,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
-import { closeBrowser, getBrowser, openGame } from './support/browser';
+import { closeBrowser, getBrowser, openGame, frames } from './support/browser';
 
 afterAll(closeBrowser);
 mkdirSync('test-output', { recursive: true });
@@ -27,11 +27,6 @@ type W = {
 };
 
 const DAY = 86400000;
-const frames = (p: Page, n = 3): Promise<unknown> => p.evaluate((k) => new Promise<void>((ok) => {
-  let i = 0;
-  const step = (): void => { if (++i >= k) ok(); else requestAnimationFrame(step); };
-  requestAnimationFrame(step);
-}), n);
 const calls = (p: Page, fn: string): Promise<Call[]> =>
   p.evaluate((f) => (window as unknown as W).__host.calls.filter((c) => c.fn === f), fn);
 const countOf = async (p: Page, fn: string): Promise<number> => (await calls(p, fn)).length;

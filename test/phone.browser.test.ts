@@ -6,7 +6,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { closeBrowser, getBrowser, openGame } from './support/browser';
+import { closeBrowser, getBrowser, openGame, frames } from './support/browser';
 
 afterAll(closeBrowser);
 
@@ -57,11 +57,6 @@ const STATS = `localStorage.getItem('qf_stats') || localStorage.setItem('qf_stat
   '\u0001pc': { games: 8, wins: 3, points: 2500, best: 600 },
 }))});`;
 
-const frames = (p: Page, n = 3): Promise<unknown> => p.evaluate((k) => new Promise<void>((ok) => {
-  let i = 0;
-  const step = (): void => { if (++i >= k) ok(); else requestAnimationFrame(step); };
-  requestAnimationFrame(step);
-}), n);
 const qf = <T>(p: Page, f: (q: Qf) => T): Promise<T> => p.evaluate(`(${f.toString()})(window.__qf)`) as Promise<T>;
 const st = (p: Page): Promise<St> => p.evaluate(() => (window as unknown as W).__qfMenuTest.state());
 const faults = (errors: string[]): string[] => errors.filter((e) => !/Failed to load resource/.test(e));

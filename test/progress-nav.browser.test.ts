@@ -3,7 +3,7 @@
 // their empty texts.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openGame } from './support/browser';
+import { closeBrowser, openGame, frames } from './support/browser';
 
 afterAll(closeBrowser);
 
@@ -16,12 +16,6 @@ type W = {
   __mkPad: (i: number, id: string) => unknown;
   __drawn: Set<string>;
 };
-
-const frames = (p: Page, n = 3): Promise<unknown> => p.evaluate((k) => new Promise<void>((ok) => {
-  let i = 0;
-  const step = (): void => { if (++i >= k) ok(); else requestAnimationFrame(step); };
-  requestAnimationFrame(step);
-}), n);
 
 const seed = (items: Record<string, unknown>): string =>
   `(() => { if (sessionStorage.getItem('seeded')) return; sessionStorage.setItem('seeded', '1');

@@ -5,7 +5,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
-import { closeBrowser, openGame } from './support/browser';
+import { closeBrowser, openGame, frames } from './support/browser';
 
 afterAll(closeBrowser);
 mkdirSync('test-output', { recursive: true });
@@ -19,11 +19,6 @@ interface Qf {
 }
 type W = { __qf: Qf; __qfMenuTest: { state(): { ui: Rec[] } }; __txt: string[]; __seen: string[] };
 
-const frames = (p: Page, n = 3): Promise<unknown> => p.evaluate((k) => new Promise<void>((ok) => {
-  let i = 0;
-  const step = (): void => { if (++i >= k) ok(); else requestAnimationFrame(step); };
-  requestAnimationFrame(step);
-}), n);
 const waitState = (p: Page, s: string): Promise<unknown> =>
   p.waitForFunction((x) => (window as unknown as W).__qf.G?.state === x, s, { timeout: 20_000 });
 const drawn = (p: Page, s: string): Promise<unknown> =>

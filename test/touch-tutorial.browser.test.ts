@@ -4,7 +4,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
-import { closeBrowser, openGame } from './support/browser';
+import { closeBrowser, openGame, frames } from './support/browser';
 
 afterAll(closeBrowser);
 mkdirSync('test-output', { recursive: true });
@@ -26,11 +26,6 @@ function recordTexts(): void {
   window.requestAnimationFrame = (cb) => raf((t) => { if (w.__txtN.length) { w.__txt = w.__txtN; w.__txtN = []; } cb(t); });
 }
 
-const frames = (p: Page, n = 3): Promise<unknown> => p.evaluate((k) => new Promise<void>((ok) => {
-  let i = 0;
-  const step = (): void => { if (++i >= k) ok(); else requestAnimationFrame(step); };
-  requestAnimationFrame(step);
-}), n);
 const cardOpen = (p: Page): Promise<boolean> => p.evaluate(() => (window as unknown as W).__txt.includes('Touch-Steuerung'));
 const time = (p: Page): Promise<number> => p.evaluate(() => (window as unknown as W).__qf.G?.time ?? -1);
 

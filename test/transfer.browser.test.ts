@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import jsQR from 'jsqr';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
-import { baseUrl, closeBrowser, getBrowser, openGame } from './support/browser';
+import { baseUrl, closeBrowser, getBrowser, openGame, frames } from './support/browser';
 
 afterAll(closeBrowser);
 mkdirSync('test-output', { recursive: true });
@@ -20,11 +20,6 @@ interface Qf {
 }
 type W = { __qf: Qf; __qfMenuTest: { state(): { ui: Rec[] } }; __txt: string[]; __seen: string[] };
 
-const frames = (p: Page, n = 3): Promise<unknown> => p.evaluate((k) => new Promise<void>((ok) => {
-  let i = 0;
-  const step = (): void => { if (++i >= k) ok(); else requestAnimationFrame(step); };
-  requestAnimationFrame(step);
-}), n);
 const waitState = (p: Page, s: string): Promise<unknown> =>
   p.waitForFunction((x) => (window as unknown as W).__qf.G?.state === x, s, { timeout: 20_000 });
 

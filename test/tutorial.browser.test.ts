@@ -4,7 +4,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
-import { closeBrowser, openGame } from './support/browser';
+import { closeBrowser, openGame, frames } from './support/browser';
 
 afterAll(closeBrowser);
 mkdirSync('test-output', { recursive: true });
@@ -33,11 +33,6 @@ function recordTexts(): void {
   localStorage.setItem('qf_cfg', JSON.stringify({ lang: 'de' }));
 }
 
-const frames = (p: Page, n = 3): Promise<unknown> => p.evaluate((k) => new Promise<void>((ok) => {
-  let i = 0;
-  const step = (): void => { if (++i >= k) ok(); else requestAnimationFrame(step); };
-  requestAnimationFrame(step);
-}), n);
 const own = (p: Page): Promise<Tk> => p.evaluate(() => ({ ...(window as unknown as W).__qf.G!.tanks[0]! }));
 const target = (p: Page): Promise<Tk> => p.evaluate(() => ({ ...(window as unknown as W).__qf.G!.tanks[1]! }));
 /** The number of the step the panel shows, 0 without a panel. */

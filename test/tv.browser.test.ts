@@ -5,7 +5,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { createCanvas } from '@napi-rs/canvas';
-import { closeBrowser, getBrowser, openGame } from './support/browser';
+import { closeBrowser, getBrowser, openGame, frames } from './support/browser';
 import { tvHostScript, type TvCall, type TvHostApi } from './support/tv-host';
 
 afterAll(closeBrowser);
@@ -28,12 +28,6 @@ type W = {
 const SAFE = { v: 60, h: 80 };
 const SHOTS = 'test-output/tv';
 const VIEW = { width: 1920, height: 1080 };
-
-const frames = (p: Page, n = 3): Promise<unknown> => p.evaluate((k) => new Promise<void>((ok) => {
-  let i = 0;
-  const step = (): void => { if (++i >= k) ok(); else requestAnimationFrame(step); };
-  requestAnimationFrame(step);
-}), n);
 
 /** Every text of the last drawn frame on the game's surface, with its box on screen. */
 function recordTexts(): void {

@@ -41,6 +41,13 @@ export interface OpenPage {
 
 export const baseUrl = (): string => inject('baseUrl');
 
+/** Resolves after the page has drawn `n` more frames. */
+export const frames = (p: Page, n = 3): Promise<unknown> => p.evaluate((k) => new Promise<void>((ok) => {
+  let i = 0;
+  const step = (): void => { if (++i >= k) ok(); else requestAnimationFrame(step); };
+  requestAnimationFrame(step);
+}), n);
+
 export async function openGame(opts: OpenOptions = {}): Promise<OpenPage> {
   const b = await getBrowser();
   // the web app's worker would fetch every game file in each fresh context; its own checks make their contexts themselves
