@@ -140,13 +140,21 @@ describe('every screen on phones both ways up, a low window and wide monitors', 
 });
 
 type Px = [number, number, number];
-/** The page canvas's colour at screen point (x, y). */
-const pixel = (p: Page, x: number, y: number): Promise<Px> => p.evaluate(([px, py]) => {
-  const c = document.getElementById('c') as HTMLCanvasElement;
-  const d = window.devicePixelRatio || 1;
-  const v = c.getContext('2d')!.getImageData(Math.round(px * d), Math.round(py * d), 1, 1).data;
-  return [v[0], v[1], v[2]] as Px;
-}, [x, y]);
+/** The page canvas's colours at named screen points, all read from one frame. */
+const pixels = <K extends string>(p: Page, pts: Record<K, [number, number]>): Promise<Record<K, Px>> => p.evaluate((pts) => new Promise((done) => {
+  // read right after a frame is drawn: between frames a resize may have cleared the surface
+  requestAnimationFrame(() => {
+    const c = document.getElementById('c') as HTMLCanvasElement;
+    const d = window.devicePixelRatio || 1;
+    const g = c.getContext('2d')!;
+    const out: Record<string, Px> = {};
+    for (const [k, [x, y]] of Object.entries(pts) as [string, [number, number]][]) {
+      const v = g.getImageData(Math.round(x * d), Math.round(y * d), 1, 1).data;
+      out[k] = [v[0]!, v[1]!, v[2]!];
+    }
+    done(out as Record<K, Px>);
+  });
+}), pts);
 const dist = (a: Px, b: Px): number => Math.abs(a[0] - b[0]) + Math.abs(a[1] - b[1]) + Math.abs(a[2] - b[2]);
 /** The frame's clear colour, which must never show beside the field. */
 const CLEAR: Px = [11, 16, 32];
@@ -193,9 +201,9 @@ describe('the margins beside the battlefield', () => {
     expect(top).toBeGreaterThan(40);
     expect(foot).toBeLessThan(880);
     const x = 8;
-    const above = await pixel(page, x, top - 4), inSky = await pixel(page, x, top + 3);
-    const below = await pixel(page, x, foot + 3), inGround = await pixel(page, x, foot - 3);
-    const deep = await pixel(page, x, Math.min(895, foot + 60));
+    const { above, inSky, below, inGround, deep } = await pixels(page, {
+      above: [x, top - 4], inSky: [x, top + 3], below: [x, foot + 3], inGround: [x, foot - 3], deep: [x, Math.min(895, foot + 60)],
+    });
     await page.screenshot({ path: 'test-output/margins-400x900.png' });
     for (const p of [above, below, deep]) expect(dist(p, CLEAR), String(p)).toBeGreaterThan(20);
     // the same colours on both sides of the world's edges: the sky and the mirrored ground rows
@@ -203,7 +211,7 @@ describe('the margins beside the battlefield', () => {
     expect(dist(below, inGround)).toBeLessThan(40);
     // on the islands the sea goes on below the world
     await toLand(page, ISLANDS);
-    const sea = await pixel(page, x, foot - 3), under = await pixel(page, x, foot + 3);
+    const { sea, under } = await pixels(page, { sea: [x, foot - 3], under: [x, foot + 3] });
     await page.screenshot({ path: 'test-output/margins-400x900-islands.png' });
     expect(dist(sea, under), String([sea, under])).toBeLessThan(40);
     expect(faults(errors)).toEqual([]);
@@ -217,23 +225,23 @@ describe('the margins beside the battlefield', () => {
     expect(Math.abs(left - v.vx) + Math.abs(right - v.vx - 1000 * v.vs)).toBeLessThan(0.01);
     expect(left).toBeGreaterThan(300);
     const y = v.vy + 440 * v.vs;
-    const pts = {
-      // each pair is one pixel column and its mirror image across the field's edge
-      inL: await pixel(page, left + 2, y), outL: await pixel(page, left - 3, y), edgeL: await pixel(page, 2, y),
-      inR: await pixel(page, right - 3, y), outR: await pixel(page, right + 2, y), edgeR: await pixel(page, 2597, y),
-      skyL: await pixel(page, left - 20, v.vy + 20 * v.vs), skyR: await pixel(page, right + 20, v.vy + 20 * v.vs),
-    };
+    // each pair is one pixel column and its mirror image across the field's edge
+    const pts = await pixels(page, {
+      inL: [left + 2, y], outL: [left - 3, y], edgeL: [2, y],
+      inR: [right - 3, y], outR: [right + 2, y], edgeR: [2597, y],
+      skyL: [left - 20, v.vy + 20 * v.vs], skyR: [right + 20, v.vy + 20 * v.vs],
+    });
     await page.screenshot({ path: `test-output/margins-2600x600-${gfx}.png` });
     // the screen edges are darkened on purpose, so a dark land may come near the clear colour there
     for (const [k, p] of Object.entries(pts)) if (!k.startsWith('edge')) expect(dist(p, CLEAR), k + ' ' + String(p)).toBeGreaterThan(12);
-    expect(dist(pts.inL, pts.outL)).toBeLessThan(40);
-    expect(dist(pts.inR, pts.outR)).toBeLessThan(40);
+    expect(dist(pts.inL, pts.outL), JSON.stringify(pts)).toBeLessThan(40);
+    expect(dist(pts.inR, pts.outR), JSON.stringify(pts)).toBeLessThan(40);
     const lum = (p: Px): number => p[0] + p[1] + p[2];
     expect(lum(pts.edgeL)).toBeLessThan(lum(pts.outL));
     expect(lum(pts.edgeR)).toBeLessThan(lum(pts.outR));
     // and on the islands the sea beside the field
     await toLand(page, ISLANDS);
-    const sea = { inL: await pixel(page, left + 2, y), outL: await pixel(page, left - 3, y), inR: await pixel(page, right - 3, y), outR: await pixel(page, right + 2, y) };
+    const sea = await pixels(page, { inL: [left + 2, y], outL: [left - 3, y], inR: [right - 3, y], outR: [right + 2, y] });
     expect(dist(sea.inL, sea.outL), JSON.stringify(sea)).toBeLessThan(40);
     expect(dist(sea.inR, sea.outR), JSON.stringify(sea)).toBeLessThan(40);
     expect(faults(errors)).toEqual([]);

@@ -201,9 +201,11 @@ export function resize(): void {
   const dpr = dprWant();
   const sw = w.innerWidth;
   const sh = w.innerHeight;
-  if (cv) {
-    cv.width = Math.round(sw * dpr);
-    cv.height = Math.round(sh * dpr);
+  // setting a size, even the same one, clears the surface until the next frame draws it again
+  const bw = Math.round(sw * dpr), bh = Math.round(sh * dpr);
+  if (cv && (cv.width !== bw || cv.height !== bh)) {
+    cv.width = bw;
+    cv.height = bh;
   }
   const safe = readSafe();
   try {
