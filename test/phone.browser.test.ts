@@ -148,7 +148,7 @@ const pixels = <K extends string>(p: Page, pts: Record<K, [number, number]>): Pr
     const d = window.devicePixelRatio || 1;
     const g = c.getContext('2d')!;
     const out: Record<string, Px> = {};
-    for (const [k, [x, y]] of Object.entries(pts) as [string, [number, number]][]) {
+    for (const [k, [x, y]] of Object.entries(pts as Record<string, [number, number]>)) {
       const v = g.getImageData(Math.round(x * d), Math.round(y * d), 1, 1).data;
       out[k] = [v[0]!, v[1]!, v[2]!];
     }
