@@ -6,44 +6,21 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openGame, frames } from './support/browser';
+import { recordExtents, type Drawn } from './support/drawn';
 
 afterAll(closeBrowser);
 
 interface Rec { x: number; y: number; w: number; h: number; label?: string; id?: string }
 interface St { scr: string; ui: Rec[]; box: { x: number; w: number } }
 /** A text drawn on the page's canvas: its extent in screen pixels and its baseline. */
-interface Drawn { s: string; l: number; r: number; top: number; y: number }
 interface Qf {
   start(o: object): void; setLang(c: string): void; setHelp(p: number): void; setScr(s: string): void; tr(s: string): string;
   scr: string; cfg: Record<string, unknown>; G: { state: string; paused: boolean; inSet?: boolean; banner?: number } | null;
 }
 type W = { __qf: Qf; __qfMenuTest: { state(): St }; __tx: Drawn[] };
 
-/** Before the game's code: every text drawn on the page's canvas with its extent, kept per frame. */
-const RECORD = (): void => {
-  const w = window as unknown as { __tx: Drawn[]; __txN: Drawn[] };
-  w.__tx = []; w.__txN = [];
-  const P = CanvasRenderingContext2D.prototype;
-  const fill = P.fillText;
-  P.fillText = function (this: CanvasRenderingContext2D, s: string, x: number, y: number, m?: number) {
-    if (this.canvas.id === 'c' && typeof s === 'string' && s.trim()) {
-      const t = this.getTransform(), d = window.devicePixelRatio || 1;
-      const wd = this.measureText(s).width;
-      const a = this.textAlign;
-      const x0 = a === 'center' ? x - wd / 2 : a === 'right' || a === 'end' ? x - wd : x;
-      const px = Number(/(\d+(?:\.\d+)?)px/.exec(this.font)?.[1] ?? 10);
-      const X = (v: number): number => (t.a * v + t.c * y + t.e) / d;
-      const Y = (v: number): number => (t.b * x + t.d * v + t.f) / d;
-      w.__txN.push({ s, l: X(x0), r: X(x0 + wd), top: Y(y - 0.75 * px), y: Y(y) });
-    }
-    return m === undefined ? fill.call(this, s, x, y) : fill.call(this, s, x, y, m);
-  };
-  const raf = window.requestAnimationFrame.bind(window);
-  // each frame callback closes the texts of the frame drawn before it
-  window.requestAnimationFrame = (cb) => raf((t) => { if (w.__txN.length) { w.__tx = w.__txN; w.__txN = []; } cb(t); });
-};
 const seed = (cfg: object): string => `localStorage.getItem('qf_cfg') || localStorage.setItem('qf_cfg', ${JSON.stringify(JSON.stringify(cfg))});`;
-const init = (cfg: object): string => `(${RECORD.toString()})();${seed(cfg)}`;
+const init = (cfg: object): string => `(${recordExtents.toString()})();${seed(cfg)}`;
 
 const st = (p: Page): Promise<St> => p.evaluate(() => (window as unknown as W).__qfMenuTest.state());
 const qf = <T>(p: Page, f: (q: Qf) => T): Promise<T> => p.evaluate(`(${f.toString()})(window.__qf)`) as Promise<T>;

@@ -4,6 +4,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openGame, frames } from './support/browser';
+import { recordTexts } from './support/drawn';
 
 afterAll(closeBrowser);
 
@@ -32,21 +33,6 @@ async function press(p: Page, which: string): Promise<void> {
   if (!r) throw new Error('no control ' + which + ' on screen');
   await p.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
   await frames(p, 3);
-}
-
-/** Texts drawn on the canvas, kept from the start of the last frame. */
-function recordTexts(): void {
-  const w = window as unknown as { __txt: string[]; __txtN: string[] };
-  w.__txt = []; w.__txtN = [];
-  const proto = CanvasRenderingContext2D.prototype;
-  const fill = proto.fillText;
-  proto.fillText = function (this: CanvasRenderingContext2D, s: string, x: number, y: number, m?: number) {
-    w.__txtN.push(String(s));
-    return m === undefined ? fill.call(this, s, x, y) : fill.call(this, s, x, y, m);
-  };
-  const raf = window.requestAnimationFrame.bind(window);
-  // every frame callback closes the texts of the frame drawn before it (the game draws in one callback)
-  window.requestAnimationFrame = (cb) => raf((t) => { if (w.__txtN.length) { w.__txt = w.__txtN; w.__txtN = []; } cb(t); });
 }
 
 /** The shooter stands 40 px from the target, which has 1 hit point left, and lobs a shell almost straight up onto it. */
@@ -241,18 +227,13 @@ async function playing(p: Page, slots: string[]): Promise<void> {
   await frames(p, 3);
 }
 
-/**
- * Remembers, for every text drawn on the page's canvas, the top of its last drawing in screen pixels;
- * and every text drawn on any surface (cached pictures included) since the page loaded.
- */
+/** Remembers, for every text drawn on the page's canvas, the top of its last drawing in screen pixels. */
 function recordTops(): void {
-  const w = window as unknown as { __top: Record<string, number>; __seen: Set<string> };
+  const w = window as unknown as { __top: Record<string, number> };
   w.__top = {};
-  w.__seen = new Set();
   const P = CanvasRenderingContext2D.prototype;
   const fill = P.fillText;
   P.fillText = function (this: CanvasRenderingContext2D, s: string, x: number, y: number, m?: number) {
-    w.__seen.add(String(s));
     if (this.canvas.id === 'c') {
       const t = this.getTransform(), d = window.devicePixelRatio || 1;
       w.__top[String(s)] = (t.d * (y - this.measureText(s).actualBoundingBoxAscent) + t.f) / d;
@@ -339,7 +320,7 @@ describe('the round end', () => {
     const g = (await gs(page))!;
     const title = (await page.evaluate(() => (window as unknown as W).__txt)).find((s) => s.endsWith('gewinnt die Runde!'))!;
     expect(await top(page, title)).toBeGreaterThanOrEqual(await band(page));
-    const drawn = await page.evaluate(() => [...(window as unknown as { __seen: Set<string> }).__seen]);
+    const drawn = await page.evaluate(() => [...(window as unknown as { __seen: string[] }).__seen]);
     const total = (g as unknown as { results: { total: number }[] }).results[0]!.total;
     expect(total).toBeGreaterThan(0);
     if (w > 1000) expect(drawn.some((s) => s.startsWith(total + ' P · '))).toBe(true);

@@ -7,12 +7,12 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { closeBrowser, getBrowser, openGame, frames } from './support/browser';
+import { recordExtents, type Drawn } from './support/drawn';
 
 afterAll(closeBrowser);
 
 interface Rec { x: number; y: number; w: number; h: number; label?: string; id?: string }
 interface St { scr: string; ui: Rec[]; box: { x: number; w: number }; ms: { y: number; max: number } }
-interface Drawn { s: string; l: number; r: number; top: number; y: number }
 interface Qf {
   start(o: object): void; setScr(s: string): void; setHinge(h: unknown): void; tr(s: string): string; scr: string;
   SCREENS: Record<string, unknown>; cfg: Record<string, unknown>;
@@ -20,28 +20,6 @@ interface Qf {
 }
 type W = { __qf: Qf; __qfMenuTest: { state(): St; click(x: number, y: number): boolean }; __tx: Drawn[] };
 
-/** Before the game's code: every text drawn on the page's canvas with its extent, kept per frame. */
-const RECORD = (): void => {
-  const w = window as unknown as { __tx: Drawn[]; __txN: Drawn[] };
-  w.__tx = []; w.__txN = [];
-  const P = CanvasRenderingContext2D.prototype;
-  const fill = P.fillText;
-  P.fillText = function (this: CanvasRenderingContext2D, s: string, x: number, y: number, m?: number) {
-    if (this.canvas.id === 'c' && typeof s === 'string' && s.trim()) {
-      const t = this.getTransform(), d = window.devicePixelRatio || 1;
-      const wd = this.measureText(s).width;
-      const a = this.textAlign;
-      const x0 = a === 'center' ? x - wd / 2 : a === 'right' || a === 'end' ? x - wd : x;
-      const px = Number(/(\d+(?:\.\d+)?)px/.exec(this.font)?.[1] ?? 10);
-      const X = (v: number): number => (t.a * v + t.c * y + t.e) / d;
-      const Y = (v: number): number => (t.b * x + t.d * v + t.f) / d;
-      w.__txN.push({ s, l: X(x0), r: X(x0 + wd), top: Y(y - 0.75 * px), y: Y(y) });
-    }
-    return m === undefined ? fill.call(this, s, x, y) : fill.call(this, s, x, y, m);
-  };
-  const raf = window.requestAnimationFrame.bind(window);
-  window.requestAnimationFrame = (cb) => raf((t) => { if (w.__txN.length) { w.__tx = w.__txN; w.__txN = []; } cb(t); });
-};
 /** A phone's notch and home bar as safe-area insets, at the sides when it is held sideways. */
 const INSETS = (): void => {
   document.addEventListener('DOMContentLoaded', () => {
@@ -64,7 +42,7 @@ const faults = (errors: string[]): string[] => errors.filter((e) => !/Failed to 
 async function phonePage(w: number, h: number, touch: boolean): Promise<{ page: Page; errors: string[] }> {
   const b = await getBrowser();
   const context = await b.newContext({ viewport: { width: w, height: h }, hasTouch: touch, isMobile: touch, deviceScaleFactor: touch ? 2 : 1 });
-  const init = `(${RECORD.toString()})();${touch ? `(${INSETS.toString()})();` : ''}${seed}${STATS}`;
+  const init = `(${recordExtents.toString()})();${touch ? `(${INSETS.toString()})();` : ''}${seed}${STATS}`;
   const r = await openGame({ context, query: '?menutest', init });
   return { page: r.page, errors: r.errors };
 }

@@ -6,6 +6,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { closeBrowser, openGame, frames } from './support/browser';
+import { recordTexts } from './support/drawn';
 
 afterAll(closeBrowser);
 mkdirSync('test-output', { recursive: true });
@@ -34,22 +35,6 @@ async function press(p: Page, which: string): Promise<void> {
   if (!r) throw new Error('no control ' + which + ' on screen');
   await p.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
   await frames(p, 3);
-}
-
-/** Texts drawn on the canvas, kept from the start of the last frame; `__seen` keeps every text
- * ever drawn, also into the cached pictures that are painted once (the toasts). */
-function recordTexts(): void {
-  const w = window as unknown as { __txt: string[]; __txtN: string[]; __seen: string[] };
-  w.__txt = []; w.__txtN = []; w.__seen = [];
-  const proto = CanvasRenderingContext2D.prototype;
-  const fill = proto.fillText;
-  proto.fillText = function (this: CanvasRenderingContext2D, s: string, x: number, y: number, m?: number) {
-    w.__txtN.push(String(s));
-    w.__seen.push(String(s));
-    return m === undefined ? fill.call(this, s, x, y) : fill.call(this, s, x, y, m);
-  };
-  const raf = window.requestAnimationFrame.bind(window);
-  window.requestAnimationFrame = (cb) => raf((t) => { if (w.__txtN.length) { w.__txt = w.__txtN; w.__txtN = []; } cb(t); });
 }
 
 /** Starts one round of Anna against the computer and goes through the shop. */

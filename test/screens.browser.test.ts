@@ -2,6 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { existsSync } from 'node:fs';
 import { closeBrowser, openGame } from './support/browser';
+import { recordDrawn } from './support/drawn';
 
 afterAll(closeBrowser);
 
@@ -14,17 +15,7 @@ type Q = {
   __drawn: Set<string>;
 };
 
-// Before the game's code: remember every text that reaches the drawing surface (translated), and
-// start as a German player unless a test seeds other settings.
-const RECORD = (): void => {
-  const w = window as unknown as Record<string, unknown>;
-  const seen = new Set<string>();
-  w.__drawn = seen;
-  const P = CanvasRenderingContext2D.prototype;
-  const fill = P.fillText;
-  P.fillText = function (this: CanvasRenderingContext2D, t: string, x: number, y: number) { seen.add(String(t)); fill.call(this, t, x, y); } as typeof fill;
-};
-const withRecord = (...seeds: string[]): string => `(${RECORD.toString()})();` + seeds.join('');
+const withRecord = (...seeds: string[]): string => `(${recordDrawn.toString()})();` + seeds.join('');
 const seedCfg = (cfg: object): string => `localStorage.getItem('qf_cfg') || localStorage.setItem('qf_cfg', ${JSON.stringify(JSON.stringify(cfg))});`;
 
 const wait = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
@@ -40,7 +31,7 @@ async function keys(p: Page, ...k: string[]): Promise<void> {
 
 describe('a newcomer on the main-menu page', () => {
   it('clicks SPIELEN, then the quick game against the computer, and a match with a computer opponent starts', async () => {
-    const { page, errors } = await openGame({ init: RECORD });
+    const { page, errors } = await openGame({ init: recordDrawn });
     await page.waitForSelector('#qfsite:not([hidden]) #SPIELEN');
     expect(await page.locator('#tut span').textContent()).toMatch(/tutorial/i);
     await page.click('#SPIELEN');
@@ -65,7 +56,7 @@ describe('a newcomer on the main-menu page', () => {
   });
 
   it('Escape and the back pills lead back to the main menu', async () => {
-    const { page, errors } = await openGame({ init: RECORD });
+    const { page, errors } = await openGame({ init: recordDrawn });
     await page.waitForSelector('#qfsite:not([hidden]) #SPIELEN');
     await page.click('#SPIELEN');
     await wait(100);

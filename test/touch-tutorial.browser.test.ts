@@ -5,6 +5,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { closeBrowser, openGame, frames } from './support/browser';
+import { recordTexts } from './support/drawn';
 
 afterAll(closeBrowser);
 mkdirSync('test-output', { recursive: true });
@@ -12,19 +13,6 @@ mkdirSync('test-output', { recursive: true });
 interface Rec { x: number; y: number; w: number; h: number; label?: string; id?: string }
 interface Qf { G: { state: string; time: number; banner?: number; tanks: { x: number; ang: number }[] } | null; cfg: Record<string, unknown>; start(o: object): void }
 type W = { __qf: Qf; __qfMenuTest: { state(): { ui: Rec[] } }; __txt: string[] };
-
-function recordTexts(): void {
-  const w = window as unknown as { __txt: string[]; __txtN: string[] };
-  w.__txt = []; w.__txtN = [];
-  const proto = CanvasRenderingContext2D.prototype;
-  const fill = proto.fillText;
-  proto.fillText = function (this: CanvasRenderingContext2D, s: string, x: number, y: number, m?: number) {
-    w.__txtN.push(String(s));
-    return m === undefined ? fill.call(this, s, x, y) : fill.call(this, s, x, y, m);
-  };
-  const raf = window.requestAnimationFrame.bind(window);
-  window.requestAnimationFrame = (cb) => raf((t) => { if (w.__txtN.length) { w.__txt = w.__txtN; w.__txtN = []; } cb(t); });
-}
 
 const cardOpen = (p: Page): Promise<boolean> => p.evaluate(() => (window as unknown as W).__txt.includes('Touch-Steuerung'));
 const time = (p: Page): Promise<number> => p.evaluate(() => (window as unknown as W).__qf.G?.time ?? -1);

@@ -7,6 +7,7 @@ import { mkdirSync } from 'node:fs';
 import jsQR from 'jsqr';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { baseUrl, closeBrowser, getBrowser, openGame, frames } from './support/browser';
+import { recordTexts } from './support/drawn';
 
 afterAll(closeBrowser);
 mkdirSync('test-output', { recursive: true });
@@ -45,20 +46,6 @@ async function press(p: Page, which: string): Promise<void> {
   }
   await p.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
   await frames(p, 3);
-}
-
-function recordTexts(): void {
-  const w = window as unknown as { __txt: string[]; __txtN: string[]; __seen: string[] };
-  w.__txt = []; w.__txtN = []; w.__seen = [];
-  const proto = CanvasRenderingContext2D.prototype;
-  const fill = proto.fillText;
-  proto.fillText = function (this: CanvasRenderingContext2D, s: string, x: number, y: number, m?: number) {
-    w.__txtN.push(String(s));
-    w.__seen.push(String(s));
-    return m === undefined ? fill.call(this, s, x, y) : fill.call(this, s, x, y, m);
-  };
-  const raf = window.requestAnimationFrame.bind(window);
-  window.requestAnimationFrame = (cb) => raf((t) => { if (w.__txtN.length) { w.__txt = w.__txtN; w.__txtN = []; } cb(t); });
 }
 
 /** The white square of the QR code, cut out of a screenshot and read with a standard reader. */

@@ -5,6 +5,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { closeBrowser, openGame, frames } from './support/browser';
+import { recordTexts } from './support/drawn';
 
 afterAll(closeBrowser);
 mkdirSync('test-output', { recursive: true });
@@ -17,21 +18,7 @@ interface Qf {
   PL: { tb: Btn[] }[]; setLang(l: string): void;
 }
 type W = { __qf: Qf; __txt: string[]; __seen: string[] };
-
-function recordTexts(): void {
-  const w = window as unknown as { __txt: string[]; __txtN: string[]; __seen: string[] };
-  w.__txt = []; w.__txtN = []; w.__seen = [];
-  const proto = CanvasRenderingContext2D.prototype;
-  const fill = proto.fillText;
-  proto.fillText = function (this: CanvasRenderingContext2D, s: string, x: number, y: number, m?: number) {
-    w.__txtN.push(String(s));
-    w.__seen.push(String(s));
-    return m === undefined ? fill.call(this, s, x, y) : fill.call(this, s, x, y, m);
-  };
-  const raf = window.requestAnimationFrame.bind(window);
-  window.requestAnimationFrame = (cb) => raf((t) => { if (w.__txtN.length) { w.__txt = w.__txtN; w.__txtN = []; } cb(t); });
-  localStorage.setItem('qf_cfg', JSON.stringify({ lang: 'de' }));
-}
+const init = `(${recordTexts})();localStorage.setItem('qf_cfg', JSON.stringify({ lang: 'de' }));`;
 
 const own = (p: Page): Promise<Tk> => p.evaluate(() => ({ ...(window as unknown as W).__qf.G!.tanks[0]! }));
 const target = (p: Page): Promise<Tk> => p.evaluate(() => ({ ...(window as unknown as W).__qf.G!.tanks[1]! }));
@@ -163,7 +150,7 @@ const noErrors = (e: string[]): string[] => e.filter((x) => !x.startsWith('Faile
 
 describe('guided tutorial', () => {
   it('a newcomer starts it with one click and completes it with real key presses only', async () => {
-    const { page, errors } = await openGame({ init: recordTexts });
+    const { page, errors } = await openGame({ init });
     await page.click('#tut');
     await page.waitForFunction(() => (window as unknown as W).__qf.G?.tut === true && (window as unknown as W).__qf.G?.state === 'play');
     await frames(page, 10);
@@ -190,7 +177,7 @@ describe('guided tutorial', () => {
   });
 
   it('a second run by touch on 844x390 completes it by taps', async () => {
-    const { page, errors } = await openGame({ width: 844, height: 390, hasTouch: true, init: recordTexts });
+    const { page, errors } = await openGame({ width: 844, height: 390, hasTouch: true, init });
     const cdp = await page.context().newCDPSession(page);
     const b = await page.locator('#tut').boundingBox();
     await page.touchscreen.tap(b!.x + b!.width / 2, b!.y + b!.height / 2);
@@ -206,7 +193,7 @@ describe('guided tutorial', () => {
   });
 
   it('being destroyed starts the round again at the step reached and finishes nothing', async () => {
-    const { page, errors } = await openGame({ init: recordTexts });
+    const { page, errors } = await openGame({ init });
     await page.click('#tut');
     await page.waitForFunction(() => (window as unknown as W).__qf.G?.tut === true && (window as unknown as W).__qf.G?.state === 'play');
     const h = keyboard(page);
