@@ -5,11 +5,11 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { closeBrowser, openGame, frames } from './support/browser';
+import { press, type Ctl as Rec } from './support/menu';
 
 afterAll(closeBrowser);
 mkdirSync('test-output', { recursive: true });
 
-interface Rec { x: number; y: number; w: number; h: number; label?: string; id?: string }
 interface Qf {
   start(o: object): void; G: { tanks: object[] } | null; cfg: Record<string, unknown>;
   setLang(c: string): void; setScr(s: string): void; hop(t: object): void;
@@ -36,17 +36,6 @@ function watchBanner(): void {
 
 const stored = (p: Page): Promise<{ u: Record<string, number>; c: Record<string, number> } | null> =>
   p.evaluate(() => JSON.parse(localStorage.getItem('qf_ach') ?? 'null'));
-
-async function press(p: Page, id: string): Promise<void> {
-  let r: Rec | undefined;
-  for (let k = 0; k < 40 && !r; k++) {
-    r = (await p.evaluate(() => (window as unknown as W).__qfMenuTest.state())).ui.find((u) => u.id === id && u.w > 0 && u.h > 0);
-    if (!r) await frames(p, 2);
-  }
-  if (!r) throw new Error('no control ' + id + ' on screen');
-  await p.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
-  await frames(p, 3);
-}
 
 describe('achievements in the page', () => {
   it('60 kills under two names from before are announced within 3 s and stored', async () => {

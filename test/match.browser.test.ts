@@ -5,10 +5,10 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openGame, frames } from './support/browser';
 import { recordTexts } from './support/drawn';
+import { press, type Ctl as Rec } from './support/menu';
 
 afterAll(closeBrowser);
 
-interface Rec { x: number; y: number; w: number; h: number; label?: string; id?: string }
 interface St { scr: string; conf: { on: boolean; step: number }; ui: Rec[] }
 interface Tk { i: number; x: number; y: number; ang: number; pow: number; hp: number; maxHp: number; alive: boolean; money: number; rw?: number; name: string }
 interface Gm { state: string; round: number; time: number; paused: boolean; wind: number; tanks: Tk[]; shopQ: number[]; shopI: number; mark?: number }
@@ -22,18 +22,6 @@ const gs = (p: Page): Promise<Gm | null> => p.evaluate(() => {
 });
 const waitState = (p: Page, s: string, ms = 20_000): Promise<unknown> =>
   p.waitForFunction((x) => (window as unknown as W).__qf.G?.state === x, s, { timeout: ms });
-
-/** Clicks the control of this frame whose id or label matches, as a mouse user would. */
-async function press(p: Page, which: string): Promise<void> {
-  let r: Rec | undefined;
-  for (let k = 0; k < 40 && !r; k++) {
-    r = (await st(p)).ui.find((u) => (u.id === which || u.label === which) && u.w > 0 && u.h > 0);
-    if (!r) await frames(p, 2);
-  }
-  if (!r) throw new Error('no control ' + which + ' on screen');
-  await p.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
-  await frames(p, 3);
-}
 
 /** The shooter stands 40 px from the target, which has 1 hit point left, and lobs a shell almost straight up onto it. */
 async function killRound(p: Page, shooter: number, target: number, fireKey: string): Promise<void> {

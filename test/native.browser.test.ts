@@ -5,12 +5,12 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { closeBrowser, getBrowser, openGame, frames } from './support/browser';
+import { control, press, type Ctl as Rec } from './support/menu';
 
 afterAll(closeBrowser);
 mkdirSync('test-output', { recursive: true });
 
 interface Call { fn: string; arg: Record<string, unknown> | null }
-interface Rec { x: number; y: number; w: number; h: number; label?: string; id?: string }
 interface Conn {
   open: boolean; closed: boolean; send(m: object): void; close(): void; on(ev: string, fn: (m?: unknown) => void): Conn;
   gcU(fn?: (m: unknown) => void): { send(s: string): void };
@@ -46,21 +46,6 @@ function recordTexts(): void {
   };
 }
 const drawn = (p: Page, s: string): Promise<unknown> => p.waitForFunction((t) => (window as unknown as W).__seen.some((x) => x.includes(t)), s, { timeout: 10_000 });
-
-async function control(p: Page, which: string): Promise<Rec> {
-  for (let k = 0; k < 60; k++) {
-    const r = (await p.evaluate(() => (window as unknown as W).__qfMenuTest.state())).ui
-      .find((u) => (u.id === which || u.label === which) && u.w > 0 && u.h > 0);
-    if (r) return r;
-    await frames(p, 2);
-  }
-  throw new Error('no control ' + which + ' on screen');
-}
-async function press(p: Page, which: string): Promise<void> {
-  const r = await control(p, which);
-  await p.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
-  await frames(p, 3);
-}
 
 const cloudOf = (a: Record<string, number>): string => JSON.stringify({ v: 1, t: 1, a, c: {}, s: {}, k: null, k2: null, w: {}, p: { t: 0, c: {} } });
 const hostCfg = (cfg: object): string => `window.__hostCfg = ${JSON.stringify(cfg)};`;

@@ -7,11 +7,11 @@ import type { Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { closeBrowser, openGame, frames } from './support/browser';
 import { recordTexts } from './support/drawn';
+import { press, type Ctl as Rec } from './support/menu';
 
 afterAll(closeBrowser);
 mkdirSync('test-output', { recursive: true });
 
-interface Rec { x: number; y: number; w: number; h: number; label?: string; id?: string }
 interface Tk { i: number; score: number; ammo: Record<string, number>; ai: Record<string, unknown> | null }
 interface Gm { state: string; tanks: Tk[] }
 interface Qf {
@@ -24,18 +24,6 @@ const waitState = (p: Page, s: string): Promise<unknown> =>
   p.waitForFunction((x) => (window as unknown as W).__qf.G?.state === x, s, { timeout: 20_000 });
 const drawn = (p: Page, s: string): Promise<unknown> =>
   p.waitForFunction((x) => (window as unknown as W).__txt.some((t) => t.startsWith(x)), s, { timeout: 20_000 });
-
-async function press(p: Page, which: string): Promise<void> {
-  let r: Rec | undefined;
-  for (let k = 0; k < 40 && !r; k++) {
-    r = (await p.evaluate(() => (window as unknown as W).__qfMenuTest.state())).ui
-      .find((u) => (u.id === which || u.label === which) && u.w > 0 && u.h > 0);
-    if (!r) await frames(p, 2);
-  }
-  if (!r) throw new Error('no control ' + which + ' on screen');
-  await p.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
-  await frames(p, 3);
-}
 
 /** Starts one round of Anna against the computer and goes through the shop. */
 async function startMatch(p: Page): Promise<void> {

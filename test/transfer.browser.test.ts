@@ -8,11 +8,11 @@ import jsQR from 'jsqr';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { baseUrl, closeBrowser, getBrowser, openGame, frames } from './support/browser';
 import { recordTexts } from './support/drawn';
+import { control, press, type Ctl as Rec } from './support/menu';
 
 afterAll(closeBrowser);
 mkdirSync('test-output', { recursive: true });
 
-interface Rec { x: number; y: number; w: number; h: number; label?: string; id?: string }
 interface Tk { i: number; score: number; x: number; ang: number; pow: number; hp: number; ai: Record<string, unknown> | null }
 interface Qf {
   start(o: object): void; G: { state: string; tanks: Tk[] } | null; cfg: Record<string, unknown> & { look: { name: string }[] };
@@ -23,30 +23,6 @@ type W = { __qf: Qf; __qfMenuTest: { state(): { ui: Rec[] } }; __txt: string[]; 
 
 const waitState = (p: Page, s: string): Promise<unknown> =>
   p.waitForFunction((x) => (window as unknown as W).__qf.G?.state === x, s, { timeout: 20_000 });
-
-async function control(p: Page, which: string): Promise<Rec> {
-  for (let k = 0; k < 60; k++) {
-    const r = (await p.evaluate(() => (window as unknown as W).__qfMenuTest.state())).ui
-      .find((u) => (u.id === which || u.label === which) && u.w > 0 && u.h > 0);
-    if (r) return r;
-    await frames(p, 2);
-  }
-  throw new Error('no control ' + which + ' on screen');
-}
-
-async function press(p: Page, which: string): Promise<void> {
-  let r = await control(p, which);
-  // a control below the window is scrolled into view first
-  const vh = p.viewportSize()!.height;
-  for (let k = 0; k < 20 && r.y + r.h > vh; k++) {
-    await p.mouse.move(p.viewportSize()!.width / 2, vh / 2);
-    await p.mouse.wheel(0, r.y + r.h - vh + 40);
-    await frames(p, 3);
-    r = await control(p, which);
-  }
-  await p.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
-  await frames(p, 3);
-}
 
 /** The white square of the QR code, cut out of a screenshot and read with a standard reader. */
 async function readQr(p: Page, shot: string): Promise<string> {

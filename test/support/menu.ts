@@ -1,0 +1,33 @@
+// Finding and pressing the game's drawn controls through the page's menu test hook (`?menutest`).
+import type { Page } from 'playwright-core';
+import { frames } from './browser';
+
+/** A drawn control as the menu test hook lists it, in CSS pixels. */
+export interface Ctl { x: number; y: number; w: number; h: number; label?: string; id?: string }
+
+type MenuWin = { __qfMenuTest: { state(): { ui: Ctl[] } } };
+
+/** The control with this id or label once it is drawn with a size; waits up to `tries` double frames. */
+export async function control(p: Page, which: string, tries = 60): Promise<Ctl> {
+  for (let k = 0; k < tries; k++) {
+    const r = (await p.evaluate(() => (window as unknown as MenuWin).__qfMenuTest.state())).ui
+      .find((u) => (u.id === which || u.label === which) && u.w > 0 && u.h > 0);
+    if (r) return r;
+    await frames(p, 2);
+  }
+  throw new Error('no control ' + which + ' on screen');
+}
+
+/** Clicks a control in its middle, scrolling one below the window into view first, and lets three frames pass. */
+export async function press(p: Page, which: string): Promise<void> {
+  let r = await control(p, which);
+  const vh = p.viewportSize()!.height;
+  for (let k = 0; k < 20 && r.y + r.h > vh; k++) {
+    await p.mouse.move(p.viewportSize()!.width / 2, vh / 2);
+    await p.mouse.wheel(0, r.y + r.h - vh + 40);
+    await frames(p, 3);
+    r = await control(p, which);
+  }
+  await p.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
+  await frames(p, 3);
+}
