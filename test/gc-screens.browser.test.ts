@@ -252,28 +252,37 @@ describe('matchmaking from the online screens', () => {
   });
 });
 
-/** A ready room put in place by hand, so the lobby shows its sharing row without a broker. */
-const stageRoom = (p: Page): Promise<void> => p.evaluate(() => {
+/** A room put in place by hand, so the lobby shows its sharing row without a broker. */
+const stageRoom = (p: Page, ready = true): Promise<void> => p.evaluate((r) => {
   const q = (window as unknown as W).__qf;
-  Object.assign(q.NET, { role: 'host', code: 'KXQTR', ready: true, status: 'Raum bereit – Code weitergeben', gc: 0 });
+  Object.assign(q.NET, { role: 'host', code: r ? 'KXQTR' : '', ready: r, status: r ? 'Raum bereit – Code weitergeben' : 'Verbinde…', gc: 0 });
   q.setScr('lobby');
-});
+}, ready);
+
+/** What reached the shell's share bridge: the Apple handler's posts, or the Android plug-in's calls. */
+async function sheet(p: Page): Promise<Record<string, unknown>[]> {
+  const all = await p.evaluate(() => (window as unknown as W).__host.calls.filter((c) => ['qfShare', 'share', 'copy'].includes(c.fn)));
+  return all.map((c) => (c.fn === 'qfShare' ? c.arg! : { op: c.fn, ...c.arg }));
+}
 
 describe('sharing through the host shell\'s share sheet', () => {
   const ROOM = { title: 'Qualmfront', text: 'Komm zu Qualmfront! Raum-Code: KXQTR', url: 'https://xvt.ch/qualmfront/spielen/?raum=KXQTR' };
-  // what the sheet answers, and whether the page then copies the text and link instead
-  const CASES: [string, boolean][] = [['ok', false], ['abort', false], ['kaputt', true]];
-  for (const [answer, copies] of CASES) {
-    it(`"Teilen" in the lobby, the sheet answering "${answer}": ${copies ? 'the link is copied instead' : 'nothing more'}`, async () => {
+  // the shell, what its sheet answers, and whether the page then copies the text and link instead
+  const CASES: [string, string, boolean][] = [['ios', 'ok', false], ['ios', 'abort', false], ['ios', 'kaputt', true], ['android', 'ok', false], ['android', 'kaputt', true]];
+  for (const [host, answer, copies] of CASES) {
+    it(`${host}: "Teilen" in the lobby, the sheet answering "${answer}": ${copies ? 'the link is copied instead' : 'nothing more'}`, async () => {
       const b = await getBrowser();
       const context = await b.newContext({ viewport: { width: 1280, height: 720 }, serviceWorkers: 'block' });
-      const { page, errors } = await openIn(context, '&host=ios', { share: answer });
+      const { page, errors } = await openIn(context, '&host=' + host, { share: answer });
       await settled(page);
+      // before the room is ready there is no link to pass on
+      await stageRoom(page, false);
+      await click(page, 'share');
       await stageRoom(page);
       await click(page, 'share');
-      await until(page, () => (window as unknown as W).__host.calls.some((c) => c.fn === 'qfShare'), 'the share sheet');
+      await until(page, () => (window as unknown as W).__host.calls.some((c) => c.fn === 'qfShare' || c.fn === 'share'), 'the share sheet');
       await page.waitForTimeout(150);
-      const sent = (await calls(page, 'qfShare')).map((c) => c.arg);
+      const sent = await sheet(page);
       expect(sent[0]).toEqual({ op: 'share', ...ROOM });
       expect(sent.slice(1)).toEqual(copies ? [{ op: 'copy', text: ROOM.text + ' ' + ROOM.url }] : []);
       if (copies) expect(await toasts(page)).toContain('Link kopiert');
@@ -288,6 +297,8 @@ describe('sharing through the host shell\'s share sheet', () => {
       const context = await b.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block', hasTouch: true });
       const { page, errors } = await openIn(context, '&host=mac', { copy });
       await settled(page);
+      await stageRoom(page, false);
+      await tap(page, 'copy');
       await stageRoom(page);
       await tap(page, 'copy');
       await until(page, () => (window as unknown as W).__qf.toastList.length > 0, 'the copy notice');

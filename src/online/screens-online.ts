@@ -76,8 +76,9 @@ export function roomLink(): string {
   return SHARE.base() + '?raum=' + NET.code;
 }
 
-const copyLink = (): void => SHARE.copy(roomLink(), 'Link kopiert');
-const shareRoom = (): void => SHARE.share('room');
+// a link without its code leads nowhere: nothing goes out before the room is ready
+const copyLink = (): void => { if (NET.ready && NET.code) SHARE.copy(roomLink(), 'Link kopiert'); };
+const shareRoom = (): void => { if (NET.ready && NET.code) SHARE.share('room'); };
 
 /** Game Center matchmaking: the invitation window, or opponents searched at once. */
 const gcInvite = (): void => { void gcmFind('ui'); };

@@ -180,8 +180,9 @@ function gcShell(w: W, rec: HostRec, log: (fn: string, a: unknown) => void, sign
 function androidHost(w: W, rec: HostRec, log: (fn: string, a: unknown) => void): void {
   const plugin = {
     open: (a: unknown) => { log('open', a); return later(() => ({})); },
-    copy: (a: unknown) => { log('copy', a); return later(() => ({ ok: true })); },
-    share: (a: unknown) => { log('share', a); return later(() => ({})); },
+    copy: (a: unknown) => { log('copy', a); return later(() => ({ ok: rec.cfg.copy ?? true })); },
+    // the sheet's result text, as the Apple shells give it
+    share: (a: unknown) => { log('share', a); return later(() => rec.cfg.share ?? 'ok'); },
   };
   w.Capacitor = { isNativePlatform: () => true, getPlatform: () => 'android', Plugins: { QfNative: plugin } };
   w.QF_INSETS = rec.cfg.insets ?? { t: 28, r: 0, b: 0, l: 0 };
