@@ -8,7 +8,7 @@ import { title } from '../menus/heads';
 import { setFocus, setNavCols, setScr } from '../menus/kit';
 import { backTo, drawHints, HINTS } from '../menus/nav';
 import { pBtn, pGrid, pPage, pText, PX } from '../menus/phone-kit';
-import { txt } from '../menus/text';
+import { measure, txt } from '../menus/text';
 import { tr } from '../texts/tr';
 import { audio } from '../sound/graph';
 import { dlog } from '../page/log';
@@ -86,6 +86,13 @@ const gcSearch = (): void => { void gcmFind('auto'); };
 
 // --- online menu ------------------------------------------------------------------------------
 
+/** A label size (in units) at which the shown language's text fits a half-width button. */
+function fitSize(label: string, w: number, size: number): number {
+  ctx.font = `bold ${Math.round(size * U)}px Inter, system-ui, sans-serif`;
+  const room = w - 20 * U, lw = measure(label);
+  return lw > room ? Math.max(0.7 * size, size * room / lw) : size;
+}
+
 export function drawOnline(): void {
   backdrop();
   backTo('play');
@@ -101,8 +108,9 @@ export function drawOnline(): void {
   y += step;
   if (gcmAvail()) {
     const hw = (w - 8 * U) / 2;
-    button('Game Center: einladen', x, y, hw, h, gcInvite, { fill: BLUE, size: 13, id: 'gcinv' });
-    button('Gegner suchen', x + hw + 8 * U, y, hw, h, gcSearch, { size: 13, id: 'gcauto' });
+    const size = Math.min(fitSize('Game Center: einladen', hw, 13), fitSize('Gegner suchen', hw, 13));
+    button('Game Center: einladen', x, y, hw, h, gcInvite, { fill: BLUE, size, id: 'gcinv' });
+    button('Gegner suchen', x + hw + 8 * U, y, hw, h, gcSearch, { size, id: 'gcauto' });
     y += step;
   }
   y += 6 * U;
