@@ -62,6 +62,8 @@ describe('online screens at desktop and phone size', () => {
       const phone = w < h;
       const { page, errors } = await openGame({ width: w, height: h, init: SEED, hasTouch: phone });
       const shot = (name: string) => page.screenshot({ path: `test-output/online-${name}-${w}x${h}.png` });
+      // the probe states are put in place by hand below: no refresh of the menus may overwrite them with real probes
+      await page.evaluate(() => { (window as unknown as Q).__qf.FR.t = Date.now(); });
 
       const menu = await drawn(page, () => (window as unknown as Q).__qf.setScr('online'));
       expect(menu).toEqual(expect.arrayContaining([phone ? 'ONLINE MIT FREUNDEN' : 'QUALMFRONT', 'Raum erstellen (Host)', 'Freunde']));

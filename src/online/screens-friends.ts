@@ -16,7 +16,7 @@ import { FR, frAdd, frDel, frEntries, frSave, type FrEntry } from './friends';
 import { fmtCode, parseId, plainName, saveMe } from './identity';
 import { ME, myName, myPid } from './me';
 import { acceptInvite, declineInvite, frAction, frRefresh, keepPresence, liveInvite, PRES, presSend, presStart } from './presence';
-import { BLUE, GREEN } from './screens-online';
+import { BLUE, GREEN, SHARE } from './screens-online';
 
 const ON = '#5fdc7a', WAIT = '#ffd34d';
 
@@ -24,12 +24,7 @@ function ask(q: string, v = ''): string | null {
   try { return window.prompt(q, v); } catch (e) { dlog('net', e); return null; }
 }
 
-function shareCode(): void {
-  const text = 'Qualmfront – ' + fmtCode(myPid());
-  const nav = navigator as Navigator & { share?: (d: ShareData) => Promise<void> };
-  if (typeof nav.share === 'function') { nav.share({ title: 'Qualmfront', text }).catch((e: unknown) => dlog('net', e)); return; }
-  navigator.clipboard?.writeText(text).then(() => toast('Code kopiert'), () => { ask('Freundescode', text); });
-}
+const shareCode = (): void => SHARE.share('friend');
 
 export function addByCode(): void {
   const a = ask('Freundescode (8 Zeichen):');

@@ -8,15 +8,16 @@ import { title } from '../menus/heads';
 import { setFocus, setNavCols, setScr } from '../menus/kit';
 import { backTo, drawHints, HINTS } from '../menus/nav';
 import { pBtn, pGrid, pPage, pText, PX } from '../menus/phone-kit';
-import { txt } from '../menus/text';
+import { measure, txt } from '../menus/text';
 import { tr } from '../texts/tr';
 import { audio } from '../sound/graph';
 import { dlog } from '../page/log';
 import { toast } from '../page/toasts';
 import { FR } from './friends';
-import { ownLook } from './identity';
+import { GCM, gcmAvail, gcmFind, gcmInviteMore } from './gc';
+import { fmtCode, ownLook } from './identity';
 import { ICE } from './ice';
-import { myName } from './me';
+import { myName, myPid } from './me';
 import { NET } from './net';
 import { frRefresh, keepPresence, presStart } from './presence';
 import { netHost, netJoin, netClose, netLeave } from './session';
@@ -59,32 +60,38 @@ export function openFriends(back: string, ms: number): void {
   setTimeout(frRefresh, ms);
 }
 
+/**
+ * Sharing and copying. The platform puts the host shell's bridge (or the browser's share sheet and
+ * clipboard) in here at start-up; until then the player at least sees the text.
+ */
+export const SHARE = {
+  /** Where shared room links point to. */
+  base: (): string => ICE.web || (typeof location !== 'undefined' ? location.origin + location.pathname : ''),
+  share: (kind: 'room' | 'friend'): void => { toast(kind === 'room' ? roomLink() : fmtCode(myPid())); },
+  copy: (text: string, msg: string): void => { void msg; toast(text); },
+};
+
 /** The address a room is shared by. */
 export function roomLink(): string {
-  const base = ICE.web || (typeof location !== 'undefined' ? location.origin + location.pathname : '');
-  return base + '?raum=' + NET.code;
+  return SHARE.base() + '?raum=' + NET.code;
 }
 
-async function copyLink(): Promise<void> {
-  const link = roomLink();
-  try {
-    await navigator.clipboard.writeText(link);
-    toast('Link kopiert');
-  } catch (e) {
-    dlog('net', e);
-    try { window.prompt(tr('Link kopieren') + ':', link); } catch { toast(link); }
-  }
-}
+// a link without its code leads nowhere: nothing goes out before the room is ready
+const copyLink = (): void => { if (NET.ready && NET.code) SHARE.copy(roomLink(), 'Link kopiert'); };
+const shareRoom = (): void => { if (NET.ready && NET.code) SHARE.share('room'); };
 
-function shareRoom(): void {
-  const link = roomLink();
-  const nav = navigator as Navigator & { share?: (d: ShareData) => Promise<void> };
-  if (typeof nav.share === 'function') {
-    nav.share({ title: 'Qualmfront', text: tr('Raum') + ' ' + NET.code, url: link }).catch((e: unknown) => dlog('net', e));
-  } else void copyLink();
-}
+/** Game Center matchmaking: the invitation window, or opponents searched at once. */
+const gcInvite = (): void => { void gcmFind('ui'); };
+const gcSearch = (): void => { void gcmFind('auto'); };
 
 // --- online menu ------------------------------------------------------------------------------
+
+/** A label size (in units) at which the shown language's text fits a half-width button. */
+function fitSize(label: string, w: number, size: number): number {
+  ctx.font = `bold ${Math.round(size * U)}px Inter, system-ui, sans-serif`;
+  const room = w - 20 * U, lw = measure(label);
+  return lw > room ? Math.max(0.7 * size, size * room / lw) : size;
+}
 
 export function drawOnline(): void {
   backdrop();
@@ -98,7 +105,15 @@ export function drawOnline(): void {
   button('Raum beitreten (Code eingeben)', x, y, w, h, askRoom, { size: 15, id: 'join' });
   y += step;
   button('Freunde', x, y, w, h, () => openFriends('online', 1200), { fill: BLUE, size: 16, id: 'friends' });
-  y += step + 6 * U;
+  y += step;
+  if (gcmAvail()) {
+    const hw = (w - 8 * U) / 2;
+    const size = Math.min(fitSize('Game Center: einladen', hw, 13), fitSize('Gegner suchen', hw, 13));
+    button('Game Center: einladen', x, y, hw, h, gcInvite, { fill: BLUE, size, id: 'gcinv' });
+    button('Gegner suchen', x + hw + 8 * U, y, hw, h, gcSearch, { size, id: 'gcauto' });
+    y += step;
+  }
+  y += 6 * U;
   txt(ONLINE_L1, SW / 2, y, 12 * U, '#c9d4e2', 'center');
   txt(ONLINE_L2, SW / 2, y + 17 * U, 12 * U, '#c9d4e2', 'center');
   setNavCols(1);
@@ -112,6 +127,10 @@ export function phOnline(): void {
   pBtn(c, 'Raum erstellen (Host)', hostRoom, { fill: GREEN, h: 56, id: 'host' });
   pBtn(c, 'Raum beitreten (Code eingeben)', askRoom, { id: 'join' });
   pBtn(c, 'Freunde', () => openFriends('online', 1200), { fill: BLUE, id: 'friends' });
+  if (gcmAvail()) {
+    pBtn(c, 'Game Center: Freunde einladen', gcInvite, { fill: BLUE, id: 'gcinv' });
+    pBtn(c, 'Game Center: Gegner suchen', gcSearch, { id: 'gcauto' });
+  }
   pText(c, ONLINE_L1);
   pText(c, ONLINE_L2);
 }
@@ -173,17 +192,29 @@ function seatLabel(i: number, narrow: boolean): string {
   return k === 'c' && narrow ? lab : 'Spieler ' + (i + 1) + ': ' + lab;
 }
 
+/** The line under the room's name: the party or the players over Game Center, else the link once the room is ready. */
+function lobbyLine(): string {
+  if (NET.gc) return GCM.party ? 'Party-Code: ' + GCM.party : 'Mitspieler sind über Game Center verbunden.';
+  return NET.ready ? roomLink() : NET.status;
+}
+
+function leaveLobby(): void {
+  netClose();
+  setScr('online');
+}
+
 export function drawLobby(): void {
   backdrop();
   const bw0 = 110 * U;
-  button('◀ Abbrechen', SAFE.l + 10 * U, SAFE.t + 8 * U, bw0, Math.max(30 * U, thumbH()), () => { netClose(); setScr('online'); },
-    { size: 13, id: 'cancel' });
+  button('◀ Abbrechen', SAFE.l + 10 * U, SAFE.t + 8 * U, bw0, Math.max(30 * U, thumbH()), leaveLobby, { size: 13, id: 'cancel' });
+  const gc = !!NET.gc;
   let y = SAFE.t + 40 * U;
-  txt('RAUM', SW / 2, y, 16 * U, '#bdbbb5', 'center');
+  txt(gc ? 'RAUM ÜBER' : 'RAUM', SW / 2, y, 16 * U, '#bdbbb5', 'center');
   y += 44 * U;
-  txt(NET.code || '…', SW / 2, y, 44 * U, '#ffd34d', 'center', false);
+  if (gc) txt('Game Center', SW / 2, y - 6 * U, 34 * U, '#ffd34d', 'center');
+  else txt(NET.code || '…', SW / 2, y, 44 * U, '#ffd34d', 'center', false);
   y += 20 * U;
-  txt(NET.ready ? roomLink() : NET.status, SW / 2, y, 11 * U, '#c9d4e2', 'center', !NET.ready);
+  txt(lobbyLine(), SW / 2, y, 11 * U, '#c9d4e2', 'center', gc || !NET.ready);
   y += 14 * U;
   // a finger's height once touch was seen
   const w = Math.min(420 * U, SW - 40 * U), x = (SW - w) / 2, rh = Math.max(32 * U, thumbH());
@@ -212,12 +243,21 @@ export function drawLobby(): void {
   }
   y += 6 * U;
   const bh = Math.max(38 * U, thumbH()), gap = 6 * U, cw = (w - 2 * gap) / 3;
-  button('Teilen', x, y, cw, bh, shareRoom, { fill: GREEN, size: 13, id: 'share' });
-  button('Freunde einladen', x + cw + gap, y, cw, bh, () => openFriends('lobby', 300), { fill: BLUE, size: 13, id: 'invite' });
-  button('Link kopieren', x + 2 * (cw + gap), y, cw, bh, () => { void copyLink(); }, { size: 13, id: 'copy' });
-  y += bh + gap;
-  const ready = NET.ready;
-  button('SPIEL STARTEN', x + w / 4, y, w / 2, bh, startMatch, { fill: ready ? GREEN : GREY, size: 15, id: 'start' });
+  const start = { fill: NET.ready ? GREEN : GREY, size: 15, id: 'start' };
+  if (gc) {
+    // Game Center has no code to pass on: its own window invites, and the half beside the start leaves
+    button('Weitere über Game Center einladen', x, y, w, bh, gcmInviteMore, { fill: BLUE, size: 13, id: 'gcmore' });
+    y += bh + gap;
+    const hw = (w - gap) / 2;
+    button('Abbrechen', x, y, hw, bh, leaveLobby, { size: 13, id: 'gcleave' });
+    button('SPIEL STARTEN', x + hw + gap, y, hw, bh, startMatch, start);
+  } else {
+    button('Teilen', x, y, cw, bh, shareRoom, { fill: GREEN, size: 13, id: 'share' });
+    button('Freunde einladen', x + cw + gap, y, cw, bh, () => openFriends('lobby', 300), { fill: BLUE, size: 13, id: 'invite' });
+    button('Link kopieren', x + 2 * (cw + gap), y, cw, bh, copyLink, { size: 13, id: 'copy' });
+    y += bh + gap;
+    button('SPIEL STARTEN', x + w / 4, y, w / 2, bh, startMatch, start);
+  }
   setNavCols(1);
 }
 
@@ -226,10 +266,12 @@ export function drawLobby(): void {
 /** The lobby on a phone held upright: the same rows and actions as one scrolling column. */
 export function phLobby(): void {
   backdrop();
-  const c = pPage('RAUM', null, 'online');
-  txt(NET.code || '…', c.x + c.w / 2, c.y + 44, 44, '#ffd34d', 'center', false);
+  const gc = !!NET.gc;
+  const c = pPage(gc ? 'RAUM ÜBER' : 'RAUM', null, 'online');
+  if (gc) txt('Game Center', c.x + c.w / 2, c.y + 40, 34, '#ffd34d', 'center');
+  else txt(NET.code || '…', c.x + c.w / 2, c.y + 44, 44, '#ffd34d', 'center', false);
   c.y += 58;
-  pText(c, NET.ready ? roomLink() : NET.status, { px: 14 });
+  pText(c, lobbyLine(), { px: 14 });
   for (let i = 0; i < 4; i++) {
     const { l, tank } = rowLook(i);
     const sw = seatKind(i) === 'c' && i > 0 ? Math.max(0.3 * c.w, 96) : 0;
@@ -246,11 +288,16 @@ export function phLobby(): void {
     if (sw) pBtn(c, DIFFN[slotDiff(i)], () => stepStrength(i, 1), { x: c.x + c.w - sw, y, w: sw, id: 'diff' + i, stroke: AMBER });
     c.y = y + PX.bh + PX.g;
   }
-  pGrid(c, [
-    ['Teilen', shareRoom, { fill: GREEN, id: 'share' }],
-    ['Freunde einladen', () => openFriends('lobby', 300), { fill: BLUE, id: 'invite' }],
-    ['Link kopieren', () => { void copyLink(); }, { id: 'copy' }],
-  ], { cols: 1 });
+  if (gc) {
+    pBtn(c, 'Weitere über Game Center einladen', gcmInviteMore, { fill: BLUE, id: 'gcmore' });
+    pBtn(c, 'Abbrechen', leaveLobby, { id: 'gcleave' });
+  } else {
+    pGrid(c, [
+      ['Teilen', shareRoom, { fill: GREEN, id: 'share' }],
+      ['Freunde einladen', () => openFriends('lobby', 300), { fill: BLUE, id: 'invite' }],
+      ['Link kopieren', copyLink, { id: 'copy' }],
+    ], { cols: 1 });
+  }
   pBtn(c, 'SPIEL STARTEN', startMatch, { fill: NET.ready ? GREEN : GREY, h: 56, id: 'start' });
   setNavCols(1);
 }

@@ -5,6 +5,7 @@ import { dlog } from '../page/log';
 import { toast } from '../page/toasts';
 import { tr } from '../texts/tr';
 import { ICE, ME, myName, NET } from '../online';
+import { SHARE } from '../online/screens-online';
 import { onWeb, SITE_HOST, WEB_BASE } from './hosts';
 import { QF_SITE_URL } from '../texts/site';
 
@@ -136,4 +137,11 @@ export function shareText(kind: string, room = ''): SharePayload {
 
 export function doShare(kind: string, room = ''): Promise<void> {
   return sysShare(shareText(kind, room));
+}
+
+/** The online screens share and copy through here from start-up on. */
+export function installShare(): void {
+  SHARE.base = webBase;
+  SHARE.share = (kind) => { void doShare(kind); };
+  SHARE.copy = (text, msg) => { void copyText(text, msg); };
 }

@@ -1,6 +1,7 @@
 // Stand-in host shells: the phone shell on iPhone (plug-in with iCloud and Game Center, the Apple
-// message handlers with Game Center matches), the Android shell (plug-in, insets, back key) and the
-// second desktop shell on the Mac (update and cloud addresses, haptics command). They do what the
+// message handlers with the share sheet and Game Center matches), the Android shell (plug-in, insets,
+// back key) and the second desktop shell on the Mac (update and cloud addresses, haptics command, and
+// the same Apple message handlers). They do what the
 // page expects of the real shells and record every call in `window.__host.calls`. Game Center
 // matches are relayed between the pages of one browser over a broadcast channel.
 // A case configures them before the page loads with `window.__hostCfg`.
@@ -19,6 +20,11 @@ export interface HostCfg {
   status?: Record<string, unknown>;
   /** The status address fails. */
   statusFail?: boolean;
+  /** What the share sheet answers ("ok", "abort", anything else a failure) and whether copying works. */
+  share?: string;
+  copy?: boolean;
+  /** The answer to a Game Center search, when it is not a plain success. */
+  find?: Record<string, unknown>;
 }
 
 export interface Call { fn: string; arg: unknown; t: number }
@@ -71,14 +77,22 @@ function iosHost(w: W, rec: HostRec, log: (fn: string, a: unknown) => void, save
     gcScore: (a: unknown) => { log('gcScore', a); return later(() => ({})); },
   };
   w.Capacitor = { isNativePlatform: () => true, getPlatform: () => 'ios', Plugins: { QualmfrontNative: plugin } };
+  w.webkit = { messageHandlers: { qfHaptic: { postMessage: (m: unknown) => log('qfHaptic', m) }, ...appleHandlers(w, rec, log, signed) } };
+}
+
+/** The message handlers both Apple shells offer: the share sheet and Game Center matches. */
+function appleHandlers(w: W, rec: HostRec, log: (fn: string, a: unknown) => void, signed: boolean): Record<string, unknown> {
   const gc = gcShell(w, rec, log, signed);
-  w.webkit = {
-    messageHandlers: {
-      qfHaptic: { postMessage: (m: unknown) => log('qfHaptic', m) },
-      qfShare: { postMessage: (m: unknown) => log('qfShare', m) },
-      qfGcMp: { postMessage: (m: Record<string, unknown>) => { log('qfGcMp', m); return gc.cmd(m); } },
-      qfGcMpTx: { postMessage: (m: Record<string, unknown>) => { log('qfGcMpTx', m); gc.tx(m); } },
+  return {
+    // the sheet answers as the player left it; copying puts the text on the pasteboard
+    qfShare: {
+      postMessage: (m: Record<string, unknown>) => {
+        log('qfShare', m);
+        return later(() => (m.op === 'share' ? rec.cfg.share ?? 'ok' : m.op === 'copy' ? rec.cfg.copy ?? true : null));
+      },
     },
+    qfGcMp: { postMessage: (m: Record<string, unknown>) => { log('qfGcMp', m); return gc.cmd(m); } },
+    qfGcMpTx: { postMessage: (m: Record<string, unknown>) => { log('qfGcMpTx', m); gc.tx(m); } },
   };
 }
 
@@ -142,9 +156,15 @@ function gcShell(w: W, rec: HostRec, log: (fn: string, a: unknown) => void, sign
         case 'ready': return { ok: signed };
         case 'find':
           if (!signed) return { ok: false };
-          seeking = true;
-          bc.postMessage({ t: 'seek', id: me.id, n: me.n });
+          if (rec.cfg.find) return rec.cfg.find;
+          // the window with friends: the player picks every other page, which accepts; a quick match seeks
+          if (m.mode === 'ui') rec.invite!();
+          else {
+            seeking = true;
+            bc.postMessage({ t: 'seek', id: me.id, n: me.n });
+          }
           return { ok: true };
+        case 'add': if (match) rec.invite!(); return {};
         case 'cancel': seeking = false; return {};
         case 'leave': if (match) rec.gcLeave!(); return {};
         default: return {};
@@ -160,8 +180,9 @@ function gcShell(w: W, rec: HostRec, log: (fn: string, a: unknown) => void, sign
 function androidHost(w: W, rec: HostRec, log: (fn: string, a: unknown) => void): void {
   const plugin = {
     open: (a: unknown) => { log('open', a); return later(() => ({})); },
-    copy: (a: unknown) => { log('copy', a); return later(() => ({ ok: true })); },
-    share: (a: unknown) => { log('share', a); return later(() => ({})); },
+    copy: (a: unknown) => { log('copy', a); return later(() => ({ ok: rec.cfg.copy ?? true })); },
+    // the sheet's result text, as the Apple shells give it
+    share: (a: unknown) => { log('share', a); return later(() => rec.cfg.share ?? 'ok'); },
   };
   w.Capacitor = { isNativePlatform: () => true, getPlatform: () => 'android', Plugins: { QfNative: plugin } };
   w.QF_INSETS = rec.cfg.insets ?? { t: 28, r: 0, b: 0, l: 0 };
@@ -210,6 +231,9 @@ function macHost(w: W, rec: HostRec, log: (fn: string, a: unknown) => void, save
     }
     return json({}, false);
   };
+  // the Mac app is an Apple shell too: the share sheet and Game Center matches
+  const wk = (w.webkit ??= {}) as { messageHandlers?: Record<string, unknown> };
+  wk.messageHandlers = { ...wk.messageHandlers, ...appleHandlers(w, rec, log, rec.cfg.gc !== false) };
   w.__TAURI__ = {
     haptics: {},
     core: { invoke: (cmd: string, args: unknown) => { log('invoke', { cmd, args }); return Promise.resolve(null); } },

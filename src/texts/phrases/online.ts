@@ -98,4 +98,11 @@ export default {
   ' ist offline': [' is offline', ' è offline', ' est hors ligne'],
   'Ein Link möchte ': ['A link wants to add ', 'Un link vuole aggiungere ', 'Un lien veut ajouter '],
   ' zu deinen Freunden hinzufügen.': [' to your friends.', ' ai tuoi amici.', ' à tes amis.'],
+  'Game Center: einladen': ['Game Center: invite', 'Game Center: invita', 'Game Center : inviter'],
+  'Gegner suchen': ['Find opponents', 'Cerca avversari', 'Chercher des adversaires'],
+  'Game Center: Freunde einladen': ['Game Center: invite friends', 'Game Center: invita amici', 'Game Center : inviter des amis'],
+  'Game Center: Gegner suchen': ['Game Center: find opponents', 'Game Center: cerca avversari', 'Game Center : chercher des adversaires'],
+  'RAUM ÜBER': ['ROOM VIA', 'STANZA SU', 'SALON VIA'],
+  'Mitspieler sind über Game Center verbunden.': ['The other players are connected via Game Center.', 'Gli altri giocatori sono collegati tramite Game Center.', 'Les autres joueurs sont connectés via Game Center.'],
+  'Weitere über Game Center einladen': ['Invite more via Game Center', 'Invita altri tramite Game Center', 'Inviter d’autres joueurs via Game Center'],
 } as const;
