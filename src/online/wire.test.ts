@@ -386,7 +386,7 @@ describe('the guest takes messages of its host', () => {
   });
 
   it('an event that is no list, has no text code or an unknown code is rejected', () => {
-    for (const e of [null, {}, [], [1], ['toString'], ['constructor'], ['g', 0, []], 'b']) expect(netCleanEvent(e)).toBeNull();
+    for (const e of [null, {}, [], [1], ['toString'], ['constructor'], ['zz', 0, []], 'b']) expect(netCleanEvent(e)).toBeNull();
   });
 
   it('fuzzed messages of every kind never throw; rejected ones change nothing and reach no hook', () => {
