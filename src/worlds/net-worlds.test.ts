@@ -44,7 +44,7 @@ function guestOn(land: number, over: Partial<Game> = {}): { g: Game; sent: unkno
 function snap(extra: Record<string, unknown>): void {
   const s = ops.netCleanSnap({ t: 's', st: 'play', tk: [], ...extra });
   expect(s).not.toBeNull();
-  ops.netApplySnap(s!);
+  ops.netApplySnap(s as unknown as Parameters<typeof ops.netApplySnap>[0]);
 }
 
 describe('the terrain checksum', () => {
