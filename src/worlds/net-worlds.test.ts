@@ -12,7 +12,9 @@ import { lsSave } from '../page/storage';
 import type { WireConn } from '../online/fast';
 import { clock } from '../online/nc';
 import { NET } from '../online/sess';
+import { roundMsg } from '../online/host-snap';
 import { netGuestData } from '../online/rx';
+import { netCleanRound } from '../online/wire-round';
 import { netCleanEvent } from '../online/wire';
 import { GS, gsReset, gsum30 } from './net-worlds';
 import { Z30 } from './sand';
@@ -189,6 +191,19 @@ describe('the terrain section and the guest\'s request', () => {
     expect(Z30.sd).not.toBeNull();
     ops.netApplyEvent(netCleanEvent(['g', 190, [1, 2]])!);
     expect(Z30.sd).toBeNull();
+  });
+
+  it('a new round message settles a sand region marked on the last round\'s ground, so the new round\'s checksums are compared', () => {
+    const { sent } = guestOn(16);
+    Z30.sd = { a: 100, b: 200, n: 0 };
+    const h = game([tank(0), tank(1)], { online: 'host', land: 13 });
+    const r = netCleanRound(roundMsg(h));
+    setG(null);
+    ops.netApplyRound(r!);
+    expect(Z30.sd).toBeNull();
+    put(3, 1);
+    snap({ gc: 1 }); snap({ gc: 1 });
+    expect(sent).toEqual([{ t: 'gq' }]);
   });
 
   it('the host answers a seated guest at most every 2 s with all heights in tenths, and without a match not at all', () => {

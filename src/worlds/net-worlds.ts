@@ -17,7 +17,7 @@ import { ACCEPT_G, GUEST_RX } from '../online/rx';
 import { EV_CLEAN } from '../online/wire';
 import { NET_MSGS_G, NV, has, isRec, lists, own, type Rec } from '../online/validators';
 import { f9, f9on, f9skip } from './forces';
-import { Z30 } from './sand';
+import { sandClear, Z30 } from './sand';
 import { wp } from './table';
 import type { Pole } from './types';
 
@@ -245,7 +245,9 @@ export function installNetWorlds3(): void {
   wrap('netApplyRound', (prev) => (m) => {
     const seen = GS.seen;
     const g = prev(m);
-    // a new round is new ground for the counts, while the batch already reached stays reached
+    // new ground: a sand region marked on the old one would hold off every comparison of the round
+    sandClear();
+    // the counts start anew, while the batch already reached stays reached
     gsReset();
     GS.seen = seen;
     return g;
