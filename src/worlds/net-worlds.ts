@@ -23,7 +23,8 @@ import type { Pole } from './types';
 
 declare module '../core/types' {
   interface Game {
-    /** Guest: terrain requests this device sent during the match. */
+    /** Guest: checksums compared and terrain requests sent during the match (the network figures). */
+    gcN?: number;
     gqN?: number;
   }
 }
@@ -125,6 +126,7 @@ export function apply3(g: Game, s: Rec): void {
   if (g.land === 17) { if (typeof s.lv === 'number') g.lava = s.lv; } else g.lava = null;
   if (typeof s.gc !== 'number' || Z30.sd || g.proj.length) return;
   if (typeof s.ge === 'number' && s.ge !== GS.seen) return;
+  g.gcN = (g.gcN ?? 0) + 1;
   if (s.gc === gsum30()) { GS.gbad = 0; return; }
   GS.gbad++;
   const t = clock.now();
