@@ -72,7 +72,7 @@ describe('a world round online', () => {
     await h.page.evaluate(() => {
       const G = window.__qf.G!;
       G.tanks[0]!.x = 60; G.tanks[1]!.x = 940;
-      window.__erode = window.setInterval(() => {
+      window.__erode = setInterval(() => {
         const G = window.__qf.G;
         if (!G || G.state !== 'play') return;
         for (const t of G.tanks) t.hp = t.maxHp;
@@ -87,7 +87,7 @@ describe('a world round online', () => {
     await h.page.waitForTimeout(7000);
     await g.page.screenshot({ path: '/tmp/oworlds-guest-erosion.png' });
     await h.page.waitForTimeout(7000);
-    await h.page.evaluate(() => { window.clearInterval(window.__erode); });
+    await h.page.evaluate(() => { clearInterval(window.__erode); });
     // the last whirlwinds blow out and their last craters arrive
     await h.page.waitForFunction(() => !window.__qf.G?.tw?.length, null, { timeout: 10_000 });
     await g.page.waitForFunction(() => !window.__qf.G?.tw?.length, null, { timeout: 10_000 });
