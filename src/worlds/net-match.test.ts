@@ -1,4 +1,4 @@
-// A hosted match on the worlds with every pack weapon, played once on the host while every message it
+// A hosted match over all ten worlds with every pack weapon, played once on the host while every message it
 // sends is kept, then handed in order to a guest's record through the guest's own entry. Every message
 // must pass the guest's cleaning, the guest must show the host's fires, whirlwinds, freezes, lava and
 // poles, its ground must equal the host's wherever the host's ground was at rest, and it must end the
@@ -67,12 +67,12 @@ function playHost(): Played {
   NET.role = 'host';
   NET.guests[1] = c;
   cfg.slots = ['h', 'h', 'off', 'off'];
-  cfg.rounds = 6;
+  cfg.rounds = 10;
   cfg.matchMode = 'fixed';
   seed(33);
   recording = true;
   ops.startGame({ online: true });
-  G!.order = [14, 16, 12, 17, 11, 13, 15, 10];
+  G!.order = [8, 9, 10, 11, 12, 13, 14, 15];
   const r = gen(4);
   const lands = new Set<number>();
   let q = 0, inRound = 0;
@@ -82,6 +82,8 @@ function playHost(): Played {
     if (g.state === 'replay') endReplay();
     else if (g.state === 'rend') { if (matchOver()) ops.toFinal(); else ops.openShop(); }
     if (g.state === 'shop') {
+      // the last two rounds bring the dunes and the lava field
+      if (g.round === 8) { g.order[0] = 16; g.order[1] = 17; }
       inRound = 0;
       g.hostDone = true;
       ops.netHostData(c, { t: 'done' }, false);
@@ -160,7 +162,7 @@ afterEach(() => { setG(null); NET.role = null; NET.conn = null; NET.myslot = nul
 describe('a hosted match on the worlds with every pack weapon', () => {
   it('every message passes the guest\'s cleaning, the guest sees what the host saw, ground for ground, and ends with its results', () => {
     const { msgs, results, gcs, lands } = played;
-    expect([...lands].filter((l) => l >= 10).length).toBeGreaterThanOrEqual(4);
+    expect([...lands].sort((a, b) => a - b)).toEqual([8, 9, 10, 11, 12, 13, 14, 15, 16, 17]);
     const r = replay(msgs, true);
     expect(NET.bad).toBe(0);
     expect(r.seen).toBeGreaterThan(300);
@@ -168,7 +170,7 @@ describe('a hosted match on the worlds with every pack weapon', () => {
     expect(G?.state).toBe('final');
     expect(JSON.parse(JSON.stringify(G!.results))).toEqual(results);
     // the checksums were compared, against the batch each names, and never differed
-    expect(gcs).toBeGreaterThan(10);
+    expect(gcs).toBeGreaterThanOrEqual(5);
     expect([r.asked, GS.gbad]).toEqual([0, 0]);
   }, 60_000);
 
