@@ -86,13 +86,16 @@ describe('the world fields of a snapshot on the guest', () => {
     expect(read(g)).toEqual(want);
   });
 
-  it('a host writes poles with their countdown in tenths, the gust while it blinks and the lava level', () => {
+  it('a host writes poles with their countdown in tenths, the storm coast\'s gust while it blinks and the lava level', () => {
     const g = game([tank(0), tank(1)], { online: 'host', land: 12, poles: [{ x: 300, y: 250, f: 3.14159 }] });
     setG(g);
     expect(ops.netSnapFull().mp).toEqual([[300, 250, 3.1]]);
     g.land = 11; g.gust = 0.5;
     expect(ops.netSnapFull().gu).toBe(1);
     g.gust = 0;
+    expect(ops.netSnapFull().gu).toBeUndefined();
+    // the Mars dust storm's blink stays the host's own
+    g.land = 9; g.gust = 2;
     expect(ops.netSnapFull().gu).toBeUndefined();
     g.land = 17; g.lava = 401.26;
     expect(ops.netSnapFull().lv).toBe(401.3);
