@@ -9,6 +9,8 @@ import { ncSendU, netTx, type WireConn } from './fast';
 import { netHostIn } from './host-input';
 import { NC, clock } from './nc';
 import { NET } from './sess';
+import type { NetConn } from './net';
+import { netHostData as netHostRx } from './rx';
 import { netCleanRound, roundWhy, type RoundMsg } from './wire-round';
 import { netCleanSnap0, type Snap } from './wire-snap';
 import {
@@ -183,6 +185,7 @@ export function netGuestEvent(e: unknown): void {
 }
 
 export function installWire(): void {
-  define('netHostData', netHostData0);
+  // the session's entry for a seated guest's messages, so that wrappers see every one of them
+  define('netHostData', (c, m, fast) => netHostRx(c as unknown as NetConn, m, fast));
   define('netCleanSnap', (m) => netCleanSnap0(m, G));
 }

@@ -3,6 +3,7 @@
 // connection first checks that it still belongs to the current session, so late events of replaced
 // objects never act.
 import { cfg } from '../core/cfg';
+import { ops } from '../core/ops';
 import { rint } from '../core/rnd';
 import { G, setG } from '../core/state';
 import type { AiState } from '../core/types';
@@ -14,7 +15,8 @@ import { iceLoad, peerOpts, URLP } from './ice';
 import { ID_ABC, myName, myPid, randText } from './me';
 import { NC_PROTO, NET, netReset, now, type NetConn } from './net';
 import { importLib, makerOf, peerMaker, setPeerMaker, type PeerErr, type PeerLink, type PeerMaker } from './peer';
-import { GUEST_RX, HOST_RX, netBad, netGuestData, netHostData, type Msg } from './rx';
+import { GUEST_RX, HOST_RX, netBad, netGuestData, type Msg } from './rx';
+import type { WireConn } from './fast';
 import { cleanHello, cleanJoin } from './seat-msg';
 import { forgetSeat, recallSeat, rememberSeat } from './seat-memo';
 
@@ -259,7 +261,7 @@ function hostConn(p: PeerLink, c: NetConn): void {
     SESSION.mkFast(c, (m) => {
       c.lastRx = now();
       const t = (m as Msg | null)?.t;
-      if (c.slot != null && (t === 'in' || t === 'pg' || t === 'po')) netHostData(c, m, true);
+      if (c.slot != null && (t === 'in' || t === 'pg' || t === 'po')) ops.netHostData(c as WireConn, m, true);
     });
     c.pathT = now() + NET_T.path;
     later(NET_T.unseated, () => { if (c.slot == null) guard('close', () => c.close()); });
@@ -268,7 +270,7 @@ function hostConn(p: PeerLink, c: NetConn): void {
     if (p !== NET.peer) return;
     c.lastRx = now();
     if (c.slot == null) netHostJoin(c, m);
-    else netHostData(c, m, false);
+    else ops.netHostData(c as WireConn, m, false);
   });
   c.on('close', () => netGuestLeft(c));
   c.on('error', () => netGuestLeft(c));

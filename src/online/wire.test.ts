@@ -3,6 +3,7 @@ import '../../test/support/install';
 import { flat, game, tank } from '../../test/support/battle';
 import { freshPage } from '../../test/support/fresh';
 import { NASTY, gen, junk, mutate, tame } from '../../test/support/fuzz';
+import { ops } from '../core/ops';
 import { setG } from '../core/state';
 import type { Game } from '../core/types';
 import { WORDER } from '../core/weapons';
@@ -344,6 +345,62 @@ describe('the guest takes messages of its host', () => {
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 
+  it('fuzzed snapshots with every world and pack field: each field the guest keeps stays inside its limits, and applying it never throws', () => {
+    const h = hostGame();
+    const base: Record<string, unknown> = {
+      ...netSnapFull0(h), mp: [[300, 250, 3.1], [600, 200, 0], [800, 220, 1.5]], gu: 1, lv: 401.3, gc: 123456789, ge: 40,
+      fi: [[100, 62, 2.3, 6], [400, 62, 5.5, 6]], dg: [[201, 330, -1]], tw: [[301, 1, 4.4], [700, -1, 1]], fz: [0, 1.3, 0, 4.5], pc: [0],
+    };
+    // entries of the lists are spoilt one by one too, not only whole fields
+    const spoil = (r: () => number, v: unknown): unknown =>
+      Array.isArray(v) ? v.map((e) => (r() < 0.2 ? junk(r) : Array.isArray(e) ? e.map((x) => (r() < 0.25 ? junk(r) : x)) : e)) : v;
+    const g = guestGame();
+    setG(g);
+    const r = gen(23);
+    const lim = (v: unknown, lo: number, hi: number): boolean => inRange(v, lo, hi);
+    const each = (v: unknown, n: number, ok: (e: number[]) => boolean): boolean =>
+      Array.isArray(v) && v.length <= n && v.every((e) => Array.isArray(e) && ok(e as number[]));
+    let kept = 0;
+    for (let k = 0; k < RUNS; k++) {
+      const raw = mutate(r, base);
+      for (const f of ['mp', 'fi', 'dg', 'tw', 'fz', 'pc']) if (r() < 0.4) raw[f] = spoil(r, raw[f]);
+      const c = ops.netCleanSnap(raw);
+      if (!c) continue;
+      kept++;
+      expect(tame(c, 46, 300)).toBeNull();
+      const w = c as Record<string, unknown>;
+      if ('mp' in w) expect(each(w.mp, 3, ([x, y, f]) => lim(x, 0, 1000) && lim(y, 0, 460) && lim(f, 0, 5))).toBe(true);
+      if ('gu' in w) expect(w.gu).toBe(1);
+      if ('lv' in w) expect(lim(w.lv, 322, 480)).toBe(true);
+      if ('gc' in w) expect(Number.isInteger(w.gc) && lim(w.gc, 0, 2 ** 32 - 1)).toBe(true);
+      if ('ge' in w) expect(Number.isInteger(w.ge) && lim(w.ge, 0, 1e9)).toBe(true);
+      expect(each(w.fi, 12, ([x, hw, t, m]) => lim(x, 0, 1000) && lim(hw, 0, 120) && lim(t, 0, 30) && lim(m, 0.1, 30))).toBe(true);
+      expect(each(w.dg, 12, ([x, y, d]) => lim(x, 0, 1000) && lim(y, -500, 660) && (d === 1 || d === -1))).toBe(true);
+      expect(each(w.tw, 12, ([x, d, t]) => lim(x, 0, 1000) && (d === 1 || d === -1) && lim(t, 0, 30))).toBe(true);
+      if ('fz' in w) expect(Array.isArray(w.fz) && (w.fz as unknown[]).length <= 8 && (w.fz as unknown[]).every((v) => lim(v, 0, 30))).toBe(true);
+      if ('pc' in w) expect(Array.isArray(w.pc) && (w.pc as unknown[]).every((v) => Number.isInteger(v) && lim(v, 0, 89))).toBe(true);
+      g.land = 11 + (k % 7);
+      expect(() => ops.netApplySnap(c as unknown as Parameters<typeof ops.netApplySnap>[0])).not.toThrow();
+      expect((g.poles?.length ?? 0) <= 3 && (g.fires?.length ?? 0) <= 12 && (g.tw?.length ?? 0) <= 12).toBe(true);
+      expect(g.lava === null || g.lava === undefined || lim(g.lava, 322, 480)).toBe(true);
+      expect(g.tanks.every((t) => lim(t.frz ?? 0, 0, 30))).toBe(true);
+    }
+    expect(kept).toBeGreaterThan(100);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it('fuzzed terrain sections: the first column is a whole one of the field, no height leaves it, none reaches past the last column', () => {
+    const r = gen(29);
+    for (let k = 0; k < RUNS; k++) {
+      const list = r() < 0.3 ? junk(r) : Array.from({ length: Math.floor(r() * 1100) }, () => (r() < 0.3 ? junk(r) : (r() - 0.3) * 900));
+      const e = netCleanEvent(['g', r() < 0.5 ? junk(r) : Math.floor(r() * 1200) - 100, list])!;
+      const [, a, hs] = e as [string, number, (number | null)[]];
+      expect(Number.isInteger(a) && inRange(a, 0, 999)).toBe(true);
+      expect(a + hs.length).toBeLessThanOrEqual(1000);
+      expect(hs.every((v) => v === null || inRange(v, 0, 456))).toBe(true);
+    }
+  });
+
   it('a delta never copies a deny-listed name, honours 40 removals at most and never removes the type', () => {
     const kf = { t: 's', q: 1, a: 1, b2: 2, tk: [{ i: 0, x: 1 }] };
     const d = JSON.parse('{"t":"d","b":1,"q":2,"__proto__":{"polluted":1},"constructor":5,"x":["t","a","__proto__"],'
@@ -386,7 +443,7 @@ describe('the guest takes messages of its host', () => {
   });
 
   it('an event that is no list, has no text code or an unknown code is rejected', () => {
-    for (const e of [null, {}, [], [1], ['toString'], ['constructor'], ['g', 0, []], 'b']) expect(netCleanEvent(e)).toBeNull();
+    for (const e of [null, {}, [], [1], ['toString'], ['constructor'], ['zz', 0, []], 'b']) expect(netCleanEvent(e)).toBeNull();
   });
 
   it('fuzzed messages of every kind never throw; rejected ones change nothing and reach no hook', () => {

@@ -12,6 +12,7 @@ import { toast } from '../page/toasts';
 import { tr } from '../texts/tr';
 import { achHas } from '../progress/ach';
 import { CAMPK2, K2, campRec, type CampRec } from '../progress/camp';
+import { netMinProto, WPROTO } from '../online/wire';
 import { isNewW, NEWW, WHOOK } from './table';
 
 export const WKEY = 'qf_worlds';
@@ -79,7 +80,11 @@ export function lpPool(g: Game): number[] | null {
   const u = wUnlocked();
   const m = mode();
   if (!u.length || m === 'klassisch') return null;
-  return m === 'neu' ? u : [0, 1, 2, 3, 4, 5, 6, 7, ...u];
+  // a host keeps every guest on lands its protocol knows; a guest below level 3 knows only the classic ones
+  const pv = netMinProto(g);
+  const w = pv < 3 ? [] : u.filter((i) => WPROTO(i) <= pv);
+  if (!w.length) return null;
+  return m === 'neu' ? w : [0, 1, 2, 3, 4, 5, 6, 7, ...w];
 }
 
 /** The land of round r, chosen once per round and kept in `lq`. */
@@ -244,6 +249,13 @@ function chooseLand(g: Game): void {
   if (b !== null) g.order[(i + 1) % 8] = b;
 }
 
+/** A host whose guests cannot have the coming round's world plays a classic land instead. */
+function keepGuests(g: Game): void {
+  if (g.online !== 'host') return;
+  const i = g.round % 8, land = g.order[i];
+  if (land !== undefined && isNewW(land) && WPROTO(land) > netMinProto(g)) g.order[i] = rint(0, 7);
+}
+
 export function installWorldChoice(): void {
   loadWorldsSetting();
   K2T.click = (): void => { sfx.click(); };
@@ -254,6 +266,7 @@ export function installWorldChoice(): void {
     if (g) {
       if (g.storm !== undefined) g.storm = null;
       chooseLand(g);
+      keepGuests(g);
     }
     prev();
   }, 'worlds1');

@@ -13,6 +13,8 @@ import { addPacks23, installWorldHud, installWorldTable, lpRound2, lpRound3 } fr
 import { installTicks1, installTicks2, installTicks3 } from './ticks';
 import { installNapalmLook, installTornadoLook } from './packs/look';
 import { installNapalmPack } from './packs/napalm';
+import { installNetNapalm, installNetTornado } from './packs/net-packs';
+import { installNetWorlds1, installNetWorlds2, installNetWorlds3 } from './net-worlds';
 import { installTornadoPack } from './packs/tornado';
 
 export { installNapalmPack, installTornadoPack };
@@ -30,6 +32,7 @@ export function installWorlds(): void {
   installWorldsSim();
   installWorldHud();
   installWorldDeco();
+  installNetWorlds1();
 }
 
 /** The first world pack's simulation alone (the battle core without the page, as benchmarks and recordings run it). */
@@ -47,6 +50,7 @@ export function installMoreWorlds(): void {
   installGen2();
   installForces2();
   installTicks2();
+  installNetWorlds2();
   wrap('lpRound', (prev) => () => {
     prev();
     if (G) lpRound2(G, () => { G!.poles = poles9(); });
@@ -57,6 +61,7 @@ export function installMoreWorlds(): void {
   installGen3();
   installForces3();
   installTicks3();
+  installNetWorlds3();
   wrap('lpRound', (prev) => () => {
     prev();
     if (G) lpRound3(G);
@@ -67,10 +72,12 @@ export function installMoreWorlds(): void {
 export function installNapalm(): void {
   installNapalmPack();
   installNapalmLook();
+  installNetNapalm();
 }
 
 /** The second weapon pack (tornado, ice bomb, parachute cluster bomb) with its look and sound. */
 export function installTornado(): void {
   installTornadoPack();
   installTornadoLook();
+  installNetTornado();
 }

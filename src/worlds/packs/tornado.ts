@@ -66,7 +66,7 @@ function iceFreeze(g: Game, x: number, y: number, owner: Tank | null): void {
   packOut.sfxHit('freeze', ICB.R, x);
 }
 
-function iceThaw(t: Tank): void {
+export function iceThaw(t: Tank): void {
   packOut.sfxHit('thaw', 10, t.x);
   for (let k = 0; k < 10; k++) {
     const r1 = rnd(), r2 = rnd(), r3 = rnd(), r4 = rnd(), r5 = rnd();
@@ -75,7 +75,7 @@ function iceThaw(t: Tank): void {
 }
 
 /** Parachutes open after the top of the flight, sink slowly with the wind and drop their bomblets. */
-function paraPre(g: Game, dt: number): void {
+export function paraPre(g: Game, dt: number): void {
   const list = g.proj;
   for (let i = list.length - 1; i >= 0; i--) {
     const p = list[i]!;
@@ -165,7 +165,7 @@ export function paraSol(t: Tank, tg: Tank): AiSol {
   return { ang: right ? 56 : 124, pow: clamp(v / 7, 5, 100) };
 }
 
-const FRZ0 = (f: InputFrame | null | undefined): InputFrame =>
+export const FRZ0 = (f: InputFrame | null | undefined): InputFrame =>
   ({ mv: 0, ang: 0, pow: 0, fire: 0, jets: 0, shield: 0, wN: f?.wN ?? 0, wP: f?.wP ?? 0, tc: 0, hop: 0, st: 0, pv: 0 });
 
 export function installTornadoPack(): void {
