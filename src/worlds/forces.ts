@@ -231,7 +231,7 @@ function warmSearch(): void {
         PL[3 * j] = 180 + 300 * j; PL[3 * j + 1] = 150 + 20 * j; PL[3 * j + 2] = (k + j) % 5 === 0 ? -MAG9.a * SIM_DT : MAG9.a * SIM_DT;
       }
     }
-    searchF(x, ground[x]!, 22, tx, ground[tx]! - 9, 7, k % 6 === 5 ? -1 : 20 + 3 * k, 400 * SIM_DT, [0, 14, -27, 35][k % 4]! * SIM_DT,
+    searchF(x, ground[x]!, 22, tx, ground[tx]! - 9, 7, k === 23 ? -1 : 20 + 3 * k, 400 * SIM_DT, [0, 14, -27, 35][k % 4]! * SIM_DT,
       k % 4 === 3 ? Math.exp(-0.15 * SIM_DT) : 1, k % 2 === 0 ? low - 15 : -Infinity);
   }
 }
