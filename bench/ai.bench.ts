@@ -14,6 +14,9 @@ import '../src/core/ai';
 import { busySteps } from '../test/support/busy';
 
 const FRAME = 1000 / 60;
+/** The longest a single computer decision may take. */
+const TARGET = 4;
+const toTarget = (ms: number): string => `${ms.toFixed(3)} ms against ${TARGET} ms (${ms <= TARGET ? 'within' : 'over'})`;
 const DT = 1 / 60;
 
 let worstSolve = 0, solves = 0, trialsMax = 0;
@@ -72,3 +75,4 @@ await new Promise((ok) => setTimeout(ok, 50));
 gcObs.disconnect();
 const clean = spans.filter((s) => !gcs.some((g) => g.start < s.b && g.end > s.a)).map((s) => s.b - s.a);
 console.log(`ai: worst shot-search decision without a heap collection inside it ${share(clean.length ? Math.max(...clean) : 0)} (${spans.length - clean.length} of ${spans.length} decisions had one)`);
+console.log(`ai: median decision ${toTarget(solveMs[solveMs.length >> 1] ?? 0)}, worst decision ${toTarget(worstSolve)}, worst without a heap collection ${toTarget(clean.length ? Math.max(...clean) : 0)}`);

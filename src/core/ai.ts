@@ -238,38 +238,46 @@ const KEY_N = 2048;
  */
 export function solve(t: Tank, p: Pt, w: ShotData): AiSol | null {
   const g = G;
-  return search(t.x, t.y, t.bl || 22, p.x, p.y, w, w.nowind || !g ? 0 : g.wind);
+  const gm = w.gm ?? 1, wind = w.nowind || !g ? 0 : g.wind;
+  const ga = GRAV * gm * SIM_DT, wa = wind * SIM_DT, ax = p.x, ay = p.y - 9;
+  const m = grid(t.x, t.y, t.bl || 22, w.vm ?? 7, w.fixPow ?? -1, ga, wa, ax, ay);
+  for (let j = 0; j < m; j++) T_NOISE[T_SCORED[j]!] = rnd();
+  return pick(m, ga, wa, ax, ay, t.x, t.y - 9);
 }
 
-// A search draws from the shared source, except while it warms up (below).
-const WARM = { on: false, s: 1 };
-function draw(): number {
-  if (!WARM.on) return rnd();
-  WARM.s = (WARM.s * 16807) % 2147483647;
-  return WARM.s / 2147483647;
-}
+// The search's two halves take plain numbers only, and neither draws: so the engine builds one fast
+// code for each, whatever tank record or weapon row asks, and the start-up warm-up (below) runs the
+// very code the battle runs. A record of another shape, or a draw the warm-up never made, would throw
+// a search back to slow code for the rest of it.
+const T_SCORED = new Int32Array(MAXT), T_G = new Float64Array(MAXT);
 
-// Plain numbers in, so the engine's code for it stays the same for every tank record.
-function search(tx: number, ty: number, L: number, px: number, py: number, w: ShotData, wind: number): AiSol | null {
-  const vm = w.vm ?? 7, gm = w.gm ?? 1;
-  const ga = GRAV * gm * SIM_DT, wa = wind * SIM_DT;
-  const ax = px, ay = py - 9, sx = tx, sy = ty - 9;
+/** Lays out the grid's trials and finds those that fly two steps (listed in `T_SCORED`, with each one's guess); returns their number. */
+function grid(tx: number, ty: number, L: number, vm: number, fix: number, ga: number, wa: number, ax: number, ay: number): number {
+  const p0 = fix >= 0 ? fix : P0, p1 = fix >= 0 ? fix : P1;
   let n = 0, m = 0;
   for (let a = A0, j = 0; a <= A1; a += STEP_AP, j++) { const r = a / R2D; A_COS[j] = Math.cos(r); A_SIN[j] = Math.sin(r); }
   for (let a = A0, j = 0; a <= A1; a += STEP_AP, j++) {
     const c = A_COS[j]!, sn = A_SIN[j]!, mx = tx + L * c, my = ty - 16 - L * sn;
-    for (let pw = w.fixPow ?? P0; pw <= (w.fixPow ?? P1); pw += STEP_AP) {
+    for (let pw = p0; pw <= p1; pw += STEP_AP) {
       const i = n++;
       T_ANG[i] = a; T_POW[i] = pw;
       const v = pw * vm;
       TR.x = mx; TR.y = my; TR.vx = c * v; TR.vy = -sn * v;
       T_X[i] = mx; T_Y[i] = my; T_VX[i] = TR.vx; T_VY[i] = TR.vy;
       if (!twoSteps(ga, wa)) continue;
-      const r = draw();
-      T_NOISE[i] = r;
-      T_EST[i] = guess(ga, wa, ax, ay) + 0.02 * pw + 2 * r;
-      T_KEY[m++] = Math.floor(Math.min(T_EST[i]!, 1e9) * 16) * KEY_N + i;
+      T_G[i] = guess(ga, wa, ax, ay);
+      T_SCORED[m++] = i;
     }
+  }
+  return m;
+}
+
+/** The winner among the `m` scored trials, each with its noise in `T_NOISE`. */
+function pick(m: number, ga: number, wa: number, ax: number, ay: number, sx: number, sy: number): AiSol | null {
+  for (let j = 0; j < m; j++) {
+    const i = T_SCORED[j]!;
+    T_EST[i] = T_G[i]! + 0.02 * T_POW[i]! + 2 * T_NOISE[i]!;
+    T_KEY[j] = Math.floor(Math.min(T_EST[i]!, 1e9) * 16) * KEY_N + i;
   }
   for (let j = m; j < MAXT; j++) T_KEY[j] = Infinity;
   T_KEY.sort();
@@ -502,19 +510,17 @@ function aimAndFire(t: Tank, tg: Tank, sol: AiSol, l: number, mis: boolean, f: I
 
 // The first searches of a page run while the engine still learns the code, several times slower than
 // later ones, and one of them would cost a frame in the first round. So the search runs a few times
-// at start-up on made-up shots, near and far, in calm and in wind, with draws of its own: the shared
+// at start-up on made-up shots, near and far, in calm and in wind, with noise of its own: the shared
 // source, the game record and the field stay untouched.
-const WARM_W: ShotData[] = [{ vm: 7 }, MG_DATA];
 function warmSearch(): void {
-  WARM.on = true;
-  WARM.s = 1;
-  try {
-    for (let i = 0; i < 24; i++) {
-      const x = 100 + 37 * i % 800, tx = i % 3 === 0 ? x + 8 : 60 + 71 * i % 880;
-      search(x, gAt(x), 22, tx, gAt(tx), WARM_W[i % 5 === 4 ? 1 : 0]!, [0, 14, -27, 35][i % 4]!);
-    }
-  } finally {
-    WARM.on = false;
+  let s = 1;
+  for (let i = 0; i < 24; i++) {
+    const x = 100 + 37 * i % 800, tx = i % 3 === 0 ? x + 8 : 60 + 71 * i % 880;
+    const mg = i % 5 === 4, ga = mg ? 0 : GRAV * SIM_DT, wa = mg ? 0 : [0, 14, -27, 35][i % 4]! * SIM_DT;
+    const ty = gAt(x), ay = gAt(tx) - 9;
+    const m = grid(x, ty, 22, mg ? 10 : 7, mg ? MG_POW : -1, ga, wa, tx, ay);
+    for (let j = 0; j < m; j++) { s = (s * 16807) % 2147483647; T_NOISE[T_SCORED[j]!] = s / 2147483647; }
+    pick(m, ga, wa, tx, ay, x, ty - 9);
   }
 }
 

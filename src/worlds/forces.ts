@@ -13,7 +13,7 @@ import type { AiSol, Projectile, Tank } from '../core/types';
 import type { Pt, ShotData } from '../core/ai';
 import type { WorldPhys } from './types';
 import { sand30 } from './sand';
-import { wp } from './table';
+import { LPH, wp } from './table';
 
 /** Magnet pull at the pole, the distance where it ends, and how long a blast flips a pole. */
 export const MAG9 = { a: 420, r: 250, flip: 5 } as const;
@@ -99,50 +99,82 @@ export function simShotF(t: Tank, ang: number, pow: number, vm: number, gm: numb
 }
 
 /** The computer's shot search with the world forces: the core's grid, score and draws. */
-// The force function is spelled out inside the trial loop: it runs up to 600 000 times a search.
-const PX = new Float64Array(3), PY = new Float64Array(3), PS = new Float64Array(3);
 export function solveF(t: Tank, p: Pt, w: ShotData): AiSol | null {
   const g = G;
   if (!g) return null;
   const P = wp();
-  const vm = w.vm ?? 7, gm = w.gm ?? 1;
+  const gm = w.gm ?? 1;
   const wind = w.nowind ? 0 : g.wind;
-  const ax = p.x, ay = p.y - 9, sx = t.x, sy = t.y - 9;
-  const ga = 400 * gm * SIM_DT, wa = wind * SIM_DT;
-  const dk = P.drag ? Math.exp(-P.drag * SIM_DT) : 1;
   let np = 0;
+  PL.fill(FAR);
   if (P.mag && g.poles) {
     for (const pl of g.poles) {
       if (np >= 3) break;
-      PX[np] = pl.x; PY[np] = pl.y; PS[np] = (pl.f > 0 ? -1 : 1) * MAG9.a * SIM_DT;
+      PL[3 * np] = pl.x; PL[3 * np + 1] = pl.y; PL[3 * np + 2] = (pl.f > 0 ? -1 : 1) * MAG9.a * SIM_DT;
       np++;
     }
   }
   const lv = upOn && P.up && typeof g.lava === 'number' ? g.lava : -Infinity;
-  const R = MAG9.r, R2 = R * R, gr = ground;
-  let best = Infinity, bA = 0, bP = 0, found = false;
-  for (let a = 12; a <= 168; a += 3) {
-    for (let pw = w.fixPow ?? 14; pw <= (w.fixPow ?? 100); pw += 3) {
-      start(t, a, pw * vm);
-      let x = S.x, y = S.y, vx = S.vx, vy = S.vy;
+  const fix = w.fixPow ?? -1;
+  const nt = searchF(t.x, t.y, t.bl || 22, p.x, p.y - 9, w.vm ?? 7, fix, 400 * gm * SIM_DT, wind * SIM_DT, P.drag ? Math.exp(-P.drag * SIM_DT) : 1, lv);
+  // the noise: one draw per scored trial, in the grid's order; the first lowest score wins
+  let best = Infinity, i = -1;
+  for (let j = 0; j < nt; j++) {
+    const b = T_SC[j]!;
+    if (b < 0) continue;
+    const s = b + rnd() * 2;
+    if (s < best) { best = s; i = j; }
+  }
+  const nPow = fix >= 0 ? 1 : POWS;
+  return i < 0 ? null : { ang: A_MIN + STEP * Math.floor(i / nPow), pow: fix >= 0 ? fix : P_MIN + STEP * (i % nPow) };
+}
+
+// The search over plain numbers and typed lists only: whatever tank record or weapon row asks, the
+// engine keeps one fast build of it (a record of another shape would throw it back to slow code for
+// the rest of a search, tens of milliseconds). Up to three poles, each as column, height and pull per
+// step (negative while it repels); a missing pole lies far off and never pulls.
+const A_MIN = 12, A_MAX = 168, P_MIN = 14, P_MAX = 100, STEP = 3;
+const POWS = Math.floor((P_MAX - P_MIN) / STEP) + 1;
+const FAR = -1e9;
+const PL = new Float64Array(9).fill(FAR);
+const R = MAG9.r, R2 = R * R;
+
+/** The magnet's pull per step over the pole's distance squared, or 0 out of its reach. */
+function pull(d2: number, ps: number): number {
+  if (d2 >= R2 || d2 <= 64) return 0;
+  const d = Math.sqrt(d2);
+  return ps * (1 - d / R) / d;
+}
+
+/**
+ * Flies every trial of the grid (angles outside, powers inside) and keeps each one's score before its
+ * noise in `T_SC`, or -1 for a trial that does not fly two points (it is not scored and takes no draw).
+ * Returns the number of trials.
+ */
+function searchF(tx: number, ty: number, L: number, ax: number, ay: number, vm: number, fix: number,
+  ga: number, wa: number, dk: number, lv: number): number {
+  const gr = ground, dt = SIM_DT, sx = tx, sy = ty - 9;
+  const px0 = PL[0]!, py0 = PL[1]!, ps0 = PL[2]!, px1 = PL[3]!, py1 = PL[4]!, ps1 = PL[5]!, px2 = PL[6]!, py2 = PL[7]!, ps2 = PL[8]!;
+  const p0 = fix >= 0 ? fix : P_MIN, p1 = fix >= 0 ? fix : P_MAX;
+  let i = 0;
+  for (let a = A_MIN; a <= A_MAX; a += STEP) {
+    for (let pw = p0; pw <= p1; pw += STEP, i++) {
+      muzzle(tx, ty, L, a, pw * vm);
+      let x = B0.x, y = B0.y, vx = B0.vx, vy = B0.vy;
       let n = 0, near = Infinity, self = Infinity;
       for (let k = 0; k < SIM_N; k++) {
         if (dk !== 1) { vx *= dk; vy *= dk; }
-        for (let i = 0; i < np; i++) {
-          const dx = PX[i]! - x, dy = PY[i]! - y, d2 = dx * dx + dy * dy;
-          if (d2 >= R2 || d2 <= 64) continue;
-          const d = Math.sqrt(d2), f = PS[i]! * (1 - d / R) / d;
-          vx += dx * f;
-          vy += dy * f;
-        }
-        if (y < lv) {
-          const c = x < 0 ? 0 : x > W - 1 ? W - 1 : x | 0, h = lv - y;
-          if (gr[c]! > lv && h < 220) vy -= 300 * (1 - h / 220) * SIM_DT;
-        }
+        let dx = px0 - x, dy = py0 - y, f = pull(dx * dx + dy * dy, ps0);
+        if (f !== 0) { vx += dx * f; vy += dy * f; }
+        dx = px1 - x; dy = py1 - y; f = pull(dx * dx + dy * dy, ps1);
+        if (f !== 0) { vx += dx * f; vy += dy * f; }
+        dx = px2 - x; dy = py2 - y; f = pull(dx * dx + dy * dy, ps2);
+        if (f !== 0) { vx += dx * f; vy += dy * f; }
+        if (y < lv) vy -= updraft(x, y, lv);
         vy += ga;
         vx += wa;
-        x += vx * SIM_DT;
-        y += vy * SIM_DT;
+        x += vx * dt;
+        y += vy * dt;
         if (x < -50 || x > W + 50 || y > H + 20) break;
         n++;
         const ex = x - ax, ey = y - ay, da = ex * ex + ey * ey;
@@ -153,13 +185,55 @@ export function solveF(t: Tank, p: Pt, w: ShotData): AiSol | null {
         }
         if (x >= 0 && x < W && y >= gr[x | 0]!) break;
       }
-      if (n < 2) continue;
-      const miss = Math.min(Math.sqrt(near), Math.hypot(x - ax, y - ay) + 3);
-      const s = miss + (self < 45 * 45 ? 200 : 0) + pw * 0.02 + rnd() * 2;
-      if (s < best) { best = s; bA = a; bP = pw; found = true; }
+      T_SC[i] = n < 2 ? -1 : score(near, self, x - ax, y - ay, pw);
     }
   }
-  return found ? { ang: bA, pow: bP } : null;
+  return i;
+}
+const T_SC = new Float64Array(53 * 29);
+
+const B0 = { x: 0, y: 0, vx: 0, vy: 0 };
+/** The muzzle of a trial at angle `ang` with speed `v`, worked out as the aim help does. */
+function muzzle(tx: number, ty: number, L: number, ang: number, v: number): void {
+  const a = (ang * Math.PI) / 180;
+  B0.x = tx + Math.cos(a) * L;
+  B0.y = ty - 16 - Math.sin(a) * L;
+  B0.vx = Math.cos(a) * v;
+  B0.vy = -Math.sin(a) * v;
+}
+
+/** The lava's push up on a body above it for one step (0 where no lava lies below or it is too high). */
+function updraft(x: number, y: number, lv: number): number {
+  const c = x < 0 ? 0 : x > W - 1 ? W - 1 : x | 0, h = lv - y;
+  return ground[c]! > lv && h < 220 ? 300 * (1 - h / 220) * SIM_DT : 0;
+}
+
+/** A trial's score before its noise: its miss (nearest approach, or its last point's distance and 3), the cost of passing its own tank, and its power. */
+function score(near: number, self: number, ex: number, ey: number, pw: number): number {
+  const miss = Math.min(Math.sqrt(near), Math.hypot(ex, ey) + 3);
+  return miss + (self < 45 * 45 ? 200 : 0) + pw * 0.02;
+}
+
+// The first searches of a page run while the engine still learns the code, ten times slower than
+// later ones. So the search runs on made-up shots once the first world with forces is generated: near
+// and far, in calm and wind, with attracting and repelling poles, drag and the lava's push, each path
+// of the step taken, without any draw: the shared source, the game record and the field stay as
+// they were.
+let warmed = false;
+function warmSearch(): void {
+  let low = 0;
+  for (let c = 0; c < W; c++) low = Math.max(low, ground[c]!);
+  for (let k = 0; k < 24; k++) {
+    const x = 80 + 53 * k % 840, tx = k % 3 === 0 ? x + 10 : 60 + 97 * k % 880;
+    PL.fill(FAR);
+    if (k % 4 !== 3) {
+      for (let j = 0; j < 1 + k % 3; j++) {
+        PL[3 * j] = 180 + 300 * j; PL[3 * j + 1] = 150 + 20 * j; PL[3 * j + 2] = (k + j) % 5 === 0 ? -MAG9.a * SIM_DT : MAG9.a * SIM_DT;
+      }
+    }
+    searchF(x, ground[x]!, 22, tx, ground[tx]! - 9, 7, k === 23 ? -1 : 20 + 3 * k, 400 * SIM_DT, [0, 14, -27, 35][k % 4]! * SIM_DT,
+      k % 4 === 3 ? Math.exp(-0.15 * SIM_DT) : 1, k % 2 === 0 ? low - 15 : -Infinity);
+  }
 }
 
 /** First world pack: shots fly on the land's stretched time; particles take the land's gravity. */
@@ -196,6 +270,11 @@ export function installForces2(): void {
   wrap('simShot', (prev) => (t, ang, pow, vm, gm, wind) =>
     f9on() && gm !== 0 ? simShotF(t, ang, pow, vm, gm, wind) : prev(t, ang, pow, vm, gm, wind), 'worlds2');
   wrap('solve', (prev) => (t, p, w) => (f9on() && (w.gm ?? 1) !== 0 ? solveF(t, p, w) : prev(t, p, w)), 'worlds2');
+  wrap('genTerrain', (prev) => (i) => {
+    prev(i);
+    const P = LPH[i];
+    if (!warmed && P && (P.drag || P.mag || P.up)) { warmed = true; warmSearch(); }
+  }, 'worlds2');
   wrap('boom', (prev) => (x, y, r, dmg, owner, o) => {
     const g = G;
     if (g && g.land === 12 && g.poles && g.online !== 'guest') {
