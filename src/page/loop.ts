@@ -7,6 +7,7 @@ import { cfg } from '../core/cfg';
 import { draw } from './draw';
 import { setTerrDirty } from '../core/terrain';
 import { GQV, setGQV } from '../render';
+import { fpsWork } from '../render/quality';
 import { ageToasts } from './toasts';
 import { TT, assignPads, padNav } from '../controls';
 import { replayStep, tutUpdate } from '../menus';
@@ -86,6 +87,7 @@ export function frame(now: number): void {
   fpsN++;
   fpsT += dt;
   if (fpsT >= 1) { FPS = fpsN / fpsT; fpsN = 0; fpsT = 0; }
+  const t0 = performance.now();
   try {
     assignPads();
     padNav();
@@ -97,6 +99,7 @@ export function frame(now: number): void {
     achStep(dt);
     ageToasts(dt);
     draw();
+    fpsWork(performance.now() - t0);
   } catch (e) {
     try { console.error(e); } catch { /* console gone */ }
     noteErr(e);
