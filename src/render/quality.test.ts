@@ -14,7 +14,7 @@ function frames(n: number, ms: number, t0: number, work?: number): number {
 
 function fresh(level: number): void {
   setGQV(level);
-  Object.assign(FPSM, { last: 0, n: 0, sum: 0, good: 0, avg: 0, wn: 0, wsum: 0, wavg: 0, drops: 0 });
+  Object.assign(FPSM, { last: 0, n: 0, sum: 0, good: 0, avg: 0, wn: 0, wsum: 0, wavg: 0, drops: 0, lw: 0 });
 }
 
 describe('quality governor', () => {
@@ -52,6 +52,8 @@ describe('quality governor', () => {
     ['144 Hz paced to every second refresh, work unknown', 2000 / 144, undefined, 2],
     ['60 Hz, work unknown', 1000 / 60, undefined, 1],
     ['a slow display with light work', 30, 4, 0],
+    ['pauses between light frames (a background tab)', 400, 4, 1],
+    ['frames that work that long themselves', 400, 300, 0],
   ] as const)('after three windows at %s the level is as expected', (_n, gap, work, want) => {
     setG({ state: 'play', paused: false } as Game);
     fresh(1);
