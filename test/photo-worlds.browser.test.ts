@@ -70,4 +70,12 @@ describe('the worlds in photo mode', () => {
     expect(errors).toEqual([]);
     await page.context().close();
   }, 240_000);
+
+  it('a phone in portrait draws a world from its pictures too', async () => {
+    const { page, errors } = await openGame({ width: 390, height: 844, hasTouch: true, init: () => localStorage.setItem('qf_tt', '1') });
+    await worldMatch(page, 15, 'foto', 'tiefsee');
+    await page.screenshot({ path: 'test-output/photo-world-15-phone.png' });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  }, 60_000);
 });
