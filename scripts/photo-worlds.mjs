@@ -37,7 +37,7 @@ export const WORLDS = [
     grass: { col: [156, 78, 46], tip: [196, 118, 76], lip: [110, 48, 26], blade: 0.1, w: 280, sand: true },
   },
   {
-    id: 'supererde', land: 10, seed: 151, farLine: 200, midLine: 315,
+    id: 'supererde', land: 10, seed: 151, farLine: 240, midLine: 315,
     zen: [124, 69, 28], hor: [196, 148, 104], cloud: [170, 110, 60], clouds: 0.6,
     far: [
       { d: (u) => 0.6 - 0.1 * n1(u, 2, 21) - 0.03 * n1(u, 16, 22), col: [120, 84, 54], haze: 0.5, tex: 'soft' },
@@ -51,7 +51,7 @@ export const WORLDS = [
     grass: { col: [86, 70, 34], tip: [132, 110, 52], lip: [62, 38, 26], blade: 0.45, w: 240 },
   },
   {
-    id: 'sturm', land: 11, seed: 173, stars: true, farLine: 230, midLine: 320,
+    id: 'sturm', land: 11, seed: 173, stars: true, farLine: 268, midLine: 320,
     zen: [56, 57, 74], hor: [128, 130, 142], cloud: [88, 90, 102], clouds: 0.95,
     sea: { y: 0.7, col: [58, 78, 88], deep: [24, 36, 46] },
     far: [
@@ -93,11 +93,11 @@ export const WORLDS = [
     grass: { col: [220, 226, 236], tip: [255, 255, 255], lip: [150, 170, 190], blade: 0.3, w: 260, snow: true },
   },
   {
-    id: 'moor', land: 14, seed: 241, stars: true, farLine: 215, midLine: 320,
+    id: 'moor', land: 14, seed: 241, stars: true, farLine: 270, midLine: 320,
     zen: [150, 160, 154], hor: [194, 202, 194], cloud: [220, 226, 220], clouds: 0.5,
     far: [
-      { d: (u) => 0.72 - 0.06 * n1(u, 4, 61) - 0.05 * n1(u, 30, 62), col: [92, 104, 86], haze: 0.6, tex: 'wood' },
-      { d: (u) => 0.82 - 0.04 * n1(u, 8, 63), col: [70, 80, 58], haze: 0.35, tex: 'reed' },
+      { d: (u) => 0.6 - 0.06 * n1(u, 4, 61) - 0.05 * n1(u, 30, 62), col: [92, 104, 86], haze: 0.6, tex: 'wood' },
+      { d: (u) => 0.72 - 0.04 * n1(u, 8, 63), col: [70, 80, 58], haze: 0.35, tex: 'reed' },
     ],
     mid: [
       { d: (u) => 0.62 - 0.12 * n1(u, 3, 64) - 0.05 * n1(u, 50, 65), col: [74, 80, 50], haze: 0.1, tex: 'reed' },
@@ -121,7 +121,7 @@ export const WORLDS = [
     grass: { col: [186, 130, 124], tip: [240, 170, 160], lip: [120, 96, 84], blade: 0.3, w: 260 },
   },
   {
-    id: 'duenen', land: 16, seed: 283, stars: true, soilS: 220,
+    id: 'duenen', land: 16, seed: 283, stars: true, soilS: 220, farLine: 210,
     zen: [120, 156, 196], hor: [236, 190, 150], cloud: [255, 236, 214], clouds: 0.12,
     far: [
       { d: (u) => 0.56 - 0.14 * Math.pow(Math.abs(Math.sin(u * 6 + 2 * n1(u, 3, 81))), 0.7), col: [206, 150, 96], haze: 0.45, tex: 'dune' },
@@ -135,7 +135,7 @@ export const WORLDS = [
     grass: { col: [212, 172, 112], tip: [240, 210, 156], lip: [176, 136, 84], blade: 0.1, w: 300, sand: true },
   },
   {
-    id: 'lava', land: 17, seed: 307, stars: true, farLine: 195, grassWorldH: 10,
+    id: 'lava', land: 17, seed: 307, stars: true, farLine: 240, grassWorldH: 10,
     zen: [20, 14, 23], hor: [140, 40, 30], cloud: [60, 34, 36], clouds: 0.7,
     far: [
       { d: (u) => 0.66 - 0.36 * bump(u, 0.3, 0.1) * (1 - 0.3 * bump(u, 0.3, 0.02)) - 0.2 * bump(u, 0.78, 0.08) - 0.04 * n1(u, 20, 91), col: [52, 30, 34], haze: 0.3, tex: 'ash', lava: true },

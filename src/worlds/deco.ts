@@ -637,8 +637,7 @@ function subtitle(): void {
 export function wNightDecoOn(id: string, nf: number): boolean {
   if (VORL) return false;
   if (id === 'mond') return true;
-  if (id === 'mars' || id === 'magnet' || id === 'gletscher') return nf > 0.3;
-  return id === 'sturm';
+  return (id === 'mars' || id === 'magnet' || id === 'gletscher') && nf > 0.3;
 }
 
 /** The Earth over the Moon, Mars's two moons at night. */
@@ -649,13 +648,12 @@ export function wNightDeco(id: string): void {
   else if (id === 'mars' && (g.nf || 0) > 0.3) marsMoons(g);
 }
 
-/** The later worlds' sky: aurora over the magnet mountains and the glacier at night, storm clouds on the coast. */
+/** The later worlds' sky: aurora over the magnet mountains and the glacier at night (the coast's storm clouds are in its pictures). */
 export function wDeco30(id: string): void {
   const g = G;
   if (!g || VORL) return;
   if (id === 'magnet') skyMagnet(g, T30());
   else if (id === 'gletscher' && (g.nf || 0) > 0.3) aurora30(0.55 * night(g), T30());
-  else if (id === 'sturm') skyStorm(g, T30());
 }
 
 // ---- the main menu's worlds band
