@@ -179,11 +179,12 @@ let PARTS: PhotoParts | null = null;
 /**
  * Registers one photo theme: its row, name, files and the photo backdrop and terrain; the terrain
  * painter exists only once every file of the theme is loaded. `backdrop` replaces the standard
- * photo backdrop layer (a world adds its sky decoration that way).
+ * photo backdrop layer (a world adds its sky decoration that way). Without the photo graphics
+ * installed there is nothing to register (the battle core alone, as some checks run it).
  */
-export function photoTheme(id: string, row: PhotoRow, backdrop?: ThemeLayerFn): ThemeDef {
+export function photoTheme(id: string, row: PhotoRow, backdrop?: ThemeLayerFn): ThemeDef | null {
   const parts = PARTS;
-  if (!parts) throw new Error('photo themes not installed');
+  if (!parts) return null;
   PTD[id] = row;
   PTN[id] = row.name;
   const def: ThemeDef = {

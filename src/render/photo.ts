@@ -59,8 +59,9 @@ function withPhotoFx(d: ThemeDef): ThemeDef {
 }
 
 /** Registers a photo theme after start-up (the worlds' lands) with the photo tanks and explosions. */
-export function addPhotoTheme(id: string, row: PhotoRow, backdrop?: ThemeLayerFn): ThemeDef {
-  return withPhotoFx(photoTheme(id, row, backdrop));
+export function addPhotoTheme(id: string, row: PhotoRow, backdrop?: ThemeLayerFn): ThemeDef | null {
+  const d = photoTheme(id, row, backdrop);
+  return d && withPhotoFx(d);
 }
 
 /** Photo pieces after the code explosion and the code tank end; the photo part never stops the code one. */
