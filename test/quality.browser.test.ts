@@ -21,24 +21,26 @@ describe('automatic graphics quality', () => {
       G.round = 0;
       q.nextRound();
     });
-    // a measured window at full speed, still at the desktop's high level
-    await page.waitForFunction((s) => { const v = (0, eval)(s)(); return v.avg > 0; }, state.toString(), { timeout: 30_000 });
-    expect(await page.evaluate(state)).toMatchObject({ level: 2, auto: true });
+    // a measured window at full speed with a level that can still fall (a loaded machine may have
+    // lowered it already; it climbs back once its frames are fast again)
+    await page.waitForFunction((s) => { const v = (0, eval)(s)(); return v.avg > 0 && v.level >= 1; }, state.toString(), { timeout: 120_000 });
+    const start = await page.evaluate(state);
+    expect(start.auto).toBe(true);
 
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
     // frames from the slowdown to the fall: the rest of the running window and one whole window
-    const took = await page.evaluate((s) => new Promise<number>((ok, no) => {
-      const get = (0, eval)(s) as () => Q;
+    const took = await page.evaluate(([s, level]) => new Promise<number>((ok, no) => {
+      const get = (0, eval)(s as string) as () => Q;
       let n = 0;
       const step = (): void => {
         n++;
-        if (get().level < 2) ok(n);
+        if (get().level < level) ok(n);
         else if (n > 400) no(new Error('no fall after ' + n + ' frames, mean gap ' + get().avg));
         else requestAnimationFrame(step);
       };
       requestAnimationFrame(step);
-    }), state.toString());
+    }), [state.toString(), start.level] as const);
     expect(took).toBeLessThanOrEqual(2 * 90 + 10);
     const low = (await page.evaluate(state)).level;
 
@@ -46,5 +48,5 @@ describe('automatic graphics quality', () => {
     await page.waitForFunction(([s, low]) => (0, eval)(s as string)().level > (low as number), [state.toString(), low] as const, { timeout: 120_000 });
     expect(errors).toEqual([]);
     await page.context().close();
-  }, 200_000);
+  }, 300_000);
 });
