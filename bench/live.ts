@@ -27,13 +27,14 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['
 interface Live { scene: (s: string, screen?: string, gfx?: string, land?: number) => void; auto: () => void; level: () => { q: number; avg: number; work: number }; photo: () => { id: string | null; ready: boolean }; skip: (n: string[]) => void; layers: () => string[]; mark: () => void; read: () => { frames: number; ms: number; spans: number[]; parts: number; state: string } }
 interface Fig { ms: number; fps: number; span: number; frames: number; parts: number }
 
-/** Decoded size of each classic land's photo pictures, in MB: the six, and the six with the two large ones. */
+/** Decoded size of each land's and world's photo pictures, in MB: the six, and the six with the two large ones. */
 async function photoMemory(): Promise<[string, number, number][]> {
   const { loadImage } = await import('@napi-rs/canvas');
   const { PHOTO_M } = await import('../src/render/photo-metrics');
+  const { PHOTO_WM } = await import('../src/worlds/photo-metrics');
   const gfx = join(here, '..', 'app', 'game', 'gfx');
   const out: [string, number, number][] = [];
-  for (const id of Object.keys(PHOTO_M)) {
+  for (const id of [...Object.keys(PHOTO_M), ...Object.keys(PHOTO_WM)]) {
     let six = 0, hi = 0;
     for (const k of ['sky', 'far', 'mid', 'soil', 'rock', 'grass', 'far_hi', 'mid_hi']) {
       const im = await loadImage(join(gfx, `${id}_${k}.webp`));
