@@ -24,16 +24,17 @@ const server = (await startServer({ root: out, port: 0 })) as Server;
 const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 
-interface Live { scene: (s: string, screen?: string, gfx?: string) => void; photo: () => { id: string | null; ready: boolean }; skip: (n: string[]) => void; layers: () => string[]; mark: () => void; read: () => { frames: number; ms: number; spans: number[]; parts: number; state: string } }
+interface Live { scene: (s: string, screen?: string, gfx?: string, land?: number) => void; auto: () => void; level: () => { q: number; avg: number; work: number }; photo: () => { id: string | null; ready: boolean }; skip: (n: string[]) => void; layers: () => string[]; mark: () => void; read: () => { frames: number; ms: number; spans: number[]; parts: number; state: string } }
 interface Fig { ms: number; fps: number; span: number; frames: number; parts: number }
 
-/** Decoded size of each classic land's photo pictures, in MB: the six, and the six with the two large ones. */
+/** Decoded size of each land's and world's photo pictures, in MB: the six, and the six with the two large ones. */
 async function photoMemory(): Promise<[string, number, number][]> {
   const { loadImage } = await import('@napi-rs/canvas');
   const { PHOTO_M } = await import('../src/render/photo-metrics');
+  const { PHOTO_WM } = await import('../src/worlds/photo-metrics');
   const gfx = join(here, '..', 'app', 'game', 'gfx');
   const out: [string, number, number][] = [];
-  for (const id of Object.keys(PHOTO_M)) {
+  for (const id of [...Object.keys(PHOTO_M), ...Object.keys(PHOTO_WM)]) {
     let six = 0, hi = 0;
     for (const k of ['sky', 'far', 'mid', 'soil', 'rock', 'grass', 'far_hi', 'mid_hi']) {
       const im = await loadImage(join(gfx, `${id}_${k}.webp`));
@@ -85,8 +86,8 @@ async function gamePage(): Promise<Page> {
   return page;
 }
 
-async function scene(page: Page, s: string, screen?: string, ms = 2500, drive = false, gfx = 'klassisch'): Promise<Fig> {
-  await page.evaluate(([s, screen, gfx]) => (window as unknown as { __live: Live }).__live.scene(s!, screen, gfx), [s, screen, gfx] as const);
+async function scene(page: Page, s: string, screen?: string, ms = 2500, drive = false, gfx = 'klassisch', land = -1): Promise<Fig> {
+  await page.evaluate(([s, screen, gfx, land]) => (window as unknown as { __live: Live }).__live.scene(s as string, screen as string | undefined, gfx as string, land as number), [s, screen, gfx, land] as const);
   await page.waitForTimeout(600);
   // a photo scene is measured once its pictures are there and the terrain is painted from them
   if (gfx === 'foto') {
@@ -110,6 +111,36 @@ async function scene(page: Page, s: string, screen?: string, ms = 2500, drive = 
   return fig;
 }
 
+/**
+ * The automatic quality level over a minute of a quiet battle on a photo world with the processor
+ * slowed sixfold (DevTools CPU throttling), then half a minute at full speed: the level every five seconds.
+ */
+async function governor(page: Page, land: number): Promise<string[]> {
+  await page.evaluate((land) => { const l = (window as unknown as { __live: Live }).__live; l.scene('quiet', undefined, 'foto', land); l.auto(); }, land);
+  await page.waitForFunction(() => (window as unknown as { __live: Live }).__live.photo().ready, null, { timeout: 15_000 });
+  const cdp = await page.context().newCDPSession(page);
+  const lv = (): Promise<{ q: number; avg: number; work: number }> => page.evaluate(() => (window as unknown as { __live: Live }).__live.level());
+  const take = async (secs: number): Promise<string> => {
+    const out: string[] = [];
+    for (let s = 5; s <= secs; s += 5) {
+      await page.waitForTimeout(5000);
+      const v = await lv();
+      out.push(`${s}s:${v.q}` + (v.avg ? `(${v.avg.toFixed(0)}/${Number.isFinite(v.work) ? v.work.toFixed(0) : '-'})` : ''));
+    }
+    return out.join(' ');
+  };
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  const slow = await take(60);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const fast = await take(30);
+  await cdp.detach();
+  return [
+    `  automatic quality in a quiet battle on photo world ${land}, level every 5 s (mean gap / work ms of the last window):`,
+    `    6x slowed processor, one minute: ${slow}`,
+    `    full speed again, half a minute: ${fast}`,
+  ];
+}
+
 /** The most each scene may cost a frame, and what it cost before this bench's routes (per frame, as reported). */
 const GOAL: Record<string, [number, string]> = {
   'quiet battle': [7, '13.0 ms'], 'a tank driving': [7, 'quiet + 4.0 ms'], 'shells flying': [9, '15.8 ms'],
@@ -126,7 +157,7 @@ const line = (name: string, f: Fig, goal?: string): string => {
 
 const MENUS = ['play', 'quick', 'setup', 'camp', 'settings', 'keys', 'pads', 'profile', 'look', 'stats', 'more', 'help', 'credits', 'rank', 'music'];
 
-// QF_LIVE=battle or QF_LIVE=menus runs only that half, for a quick look while working
+// QF_LIVE=battle, QF_LIVE=menus or QF_LIVE=worlds runs only that part, for a quick look while working
 const only = process.env.QF_LIVE ?? '';
 try {
   const floor0 = await floorFig();
@@ -160,8 +191,20 @@ try {
     byLayer.push(['(no world layer at all: the frame without the world)', none.ms]);
     await skip([]);
   }
+  // the worlds in photo mode with the detail pack: every world's quiet frame, then the heaviest one
+  // quiet and busy beside the classic figures above
+  const worlds: [number, Fig][] = [];
+  let gov: string[] = [];
+  if (only === '' || only === 'worlds' || only === 'battle') {
+    await scene(page, 'quiet', undefined, 1500, false, 'foto', 8); // warm: the first photo world pays for the first decode
+    for (let land = 8; land <= 17; land++) worlds.push([land, await scene(page, 'quiet', undefined, 1500, false, 'foto', land)]);
+    const heavy = worlds.reduce((a, b) => (b[1].ms > a[1].ms ? b : a))[0];
+    figs.push([`quiet battle, photo world ${heavy}`, await scene(page, 'quiet', undefined, 2500, false, 'foto', heavy)]);
+    figs.push([`nuclear blasts, photo world ${heavy}`, await scene(page, 'nuke', undefined, 4000, false, 'foto', heavy)]);
+    gov = await governor(page, heavy);
+  }
   const menus: [string, Fig][] = [];
-  if (only !== 'battle' && !only.startsWith('layers')) {
+  if (only !== 'battle' && only !== 'worlds' && !only.startsWith('layers')) {
     figs.push(['shop', await scene(page, 'shop')]);
     for (const m of MENUS) menus.push([m, await scene(page, 'menu', m, 1200)]);
   }
@@ -174,6 +217,8 @@ try {
     const rest = byLayer.pop()!;
     console.log(`  ${lsc === 'nuke' ? 'nuclear blasts' : lsc}, frame time saved by leaving a world layer out: ${byLayer.filter(([, ms]) => ms >= 0.3).sort((a, b) => b[1] - a[1]).map(([n, ms]) => `${n} ${ms.toFixed(1)}`).join(', ')} ms; ${rest[0]} ${rest[1].toFixed(1)} ms`);
   }
+  if (worlds.length) console.log('  quiet photo frame per world (pack on): ' + worlds.map(([l, f]) => `${l} ${f.ms.toFixed(1)}`).join(', ') + ' ms');
+  for (const g of gov) console.log(g);
   if (menus.length) {
     const worst = menus.reduce((a, b) => (b[1].ms > a[1].ms ? b : a));
     console.log(`  menu screens: ${menus.map(([n, f]) => `${n} ${f.ms.toFixed(1)}`).join(', ')} ms per frame`);
@@ -184,6 +229,8 @@ try {
   console.log('    ' + (await photoMemory()).map(([id, a, b]) => `${id} ${a.toFixed(1)} / ${b.toFixed(1)} MB`).join(', '));
 } finally {
   await browser.close();
+  // the page's open connections would hold the server (and the whole bench run) open
+  server.closeAllConnections?.();
   await new Promise((ok) => server.close(ok));
   rmSync(out, { recursive: true, force: true });
 }

@@ -16,3 +16,5 @@ const benches: string[] = [
 ];
 if (benches.length === 0) console.log('no benchmarks yet');
 for (const b of benches) await import(b);
+// the in-process builds and servers leave handles behind that would keep the run from ending
+process.exit(0);

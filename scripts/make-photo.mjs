@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buffer, clamp, fbm, hash3, mix, mix3, put, ridged, shrink, smooth, toCanvas, vnoise } from './photo-paint.mjs';
 import { LANDS, PLAN } from './photo-lands.mjs';
+import { WORLDS } from './photo-worlds.mjs';
 
 export const GFX_DIR = join(fileURLToPath(new URL('.', import.meta.url)), '..', 'app', 'game', 'gfx');
 const Q = 80, QHI = 62;
@@ -18,6 +19,19 @@ const shade = (c, k) => [c[0] * k, c[1] * k, c[2] * k];
 function skyAt(L, v, hSky, vLine) {
   const t = clamp((v + hSky - PLAN.fade) / (hSky - PLAN.fade + vLine), 0, 1);
   return mix3(L.zen, L.hor, Math.pow(t, 1.7));
+}
+
+/** Stars of an airless sky and the light shafts of the deep sea, where a world asks for them. */
+function skyExtras(L, c, fx, fy, x, y) {
+  if (L.starsPx && hash3(x, y, L.seed + 50) < L.starsPx) {
+    const b = 90 + 165 * hash3(x, y, L.seed + 51) ** 2;
+    c = [Math.max(c[0], b), Math.max(c[1], b), Math.max(c[2], b * 1.05)];
+  }
+  if (L.rays) {
+    const r = smooth(0.55, 1, Math.sin(fx * 23 + fy * 5 + 3 * fbm(fx * 3, 0.2, L.seed + 52, 3)));
+    c = mix3(c, [200, 240, 255], 0.22 * r * (1 - smooth(0, 1, fy)));
+  }
+  return c;
 }
 
 /** Colour of a hill pixel: texture, light from the slope, haze toward the horizon colour. */
@@ -74,6 +88,44 @@ function hillPx(L, ly, x, y, u, t, slope, W, Hh) {
       }
       break;
     }
+    case 'crater': {
+      k *= 0.8 + 0.4 * fbm(fx * 70, fy * 70, s + 14, 4);
+      // bowls on a grid of cells: dark on the side facing the light, a lit far rim
+      const N = 46, gx = Math.floor(fx * N), gy = Math.floor(fy * N);
+      for (let oy = -1; oy <= 1; oy++) for (let ox = -1; ox <= 1; ox++) {
+        const cx = gx + ox, cy = gy + oy;
+        if (hash3(cx, cy, s + 15) > 0.45) continue;
+        const r = (0.25 + 0.6 * hash3(cx, cy, s + 16) ** 2) / N;
+        const dx = fx - (cx + hash3(cx, cy, s + 17)) / N, dy = (fy - (cy + hash3(cx, cy, s + 18)) / N) * 2.2;
+        const d = Math.hypot(dx, dy);
+        if (d < r * 1.15) k *= d < r ? 0.86 + 0.4 * (dx + dy) / r : 1.12;
+      }
+      break;
+    }
+    case 'crystal': {
+      const g = ridged(fx * 90, fy * 60, s + 19, 4);
+      k *= 0.7 + 0.55 * g;
+      if (ridged(fx * 160, fy * 160, s + 20, 3) > 0.83) { c = mix3(c, [120, 200, 255], 0.55 * (1 - ly.haze)); k *= 1.15; }
+      break;
+    }
+    case 'ice': {
+      const g = fbm(fx * 60, fy * 20, s + 21, 5);
+      c = mix3([196, 222, 244], [150, 190, 226], g);
+      k *= 0.88 + 0.24 * g;
+      if (ridged(fx * 50, fy * 90, s + 22, 4) > 0.86) c = mix3(c, [70, 130, 190], 0.6);
+      break;
+    }
+    case 'reed': {
+      k *= 0.82 + 0.3 * fbm(fx * 700, fy * 30, s + 23, 3);
+      c = mix3(c, [132, 122, 70], 0.5 * fbm(fx * 40, fy * 40, s + 24, 4));
+      if (fbm(fx * 200, fy * 200, s + 25, 3) > 0.66) c = mix3(c, [60, 70, 72], 0.5);
+      break;
+    }
+    case 'reef': {
+      k *= 0.72 + 0.5 * ridged(fx * 110, fy * 110, s + 26, 4);
+      if (fbm(fx * 220, fy * 220, s + 27, 3) > 0.64) c = mix3(c, [210, 110, 120], 0.45 * (1 - ly.haze));
+      break;
+    }
     default: break;
   }
   k *= 1 + clamp(-slope * 1.5, -0.2, 0.2) * (1 - smooth(0, 0.08, t));
@@ -115,6 +167,7 @@ function paintFar(L) {
       let c = skyAt(L, y / wpx, hSky, vLine);
       const cl = smooth(0.55, 0.85, fbm(x / W * 5, y / Hh * 5, L.seed + 40, 4)) * L.clouds * 0.5;
       if (cl > 0) c = mix3(c, L.cloud, cl * (1 - smooth(0.6, 1, y / (vLine * wpx))));
+      c = skyExtras(L, c, x / W, y / Hh, x, y);
       const i = y * W + x;
       b.c[i * 3] = c[0] + n; b.c[i * 3 + 1] = c[1] + n; b.c[i * 3 + 2] = c[2] + n; b.a[i] = a;
     }
@@ -156,7 +209,7 @@ function paintSky(L) {
       const ci = fbm(fx * 3, fy * 30, L.seed + 31, 5);
       const a = (smooth(0.56, 0.78, cu) * 0.9 + smooth(0.6, 0.8, ci) * 0.4) * L.clouds * up;
       const lit = 0.82 + 0.3 * (1 - fy) + 0.1 * (fbm(fx * 20, fy * 20, L.seed + 32, 3) - 0.5);
-      const c = mix3(base, shade(L.cloud, lit), clamp(a, 0, 1));
+      const c = skyExtras(L, mix3(base, shade(L.cloud, lit), clamp(a, 0, 1)), fx, fy * 0.6, x, y + 7919);
       const i = y * W + x;
       b.c[i * 3] = c[0]; b.c[i * 3 + 1] = c[1]; b.c[i * 3 + 2] = c[2]; b.a[i] = 1;
     }
@@ -274,7 +327,7 @@ if (import.meta.url === 'file://' + process.argv[1]) {
   await mkdir(GFX_DIR, { recursive: true });
   const only = process.argv.slice(2);
   let total = 0;
-  for (const L of LANDS) {
+  for (const L of [...LANDS, ...WORLDS]) {
     if (only.length && !only.includes(L.id)) continue;
     const t0 = Date.now();
     const s = await makeLand(L);

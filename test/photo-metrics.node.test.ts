@@ -7,6 +7,8 @@ import { fileURLToPath } from 'node:url';
 import { ridge, softRows, stripBase } from '../scripts/make-photo-metrics.mjs';
 import { PHOTO_M } from '../src/render/photo-metrics';
 import { PTD, PT_LAYERS } from '../src/render/photo-themes';
+import { PHOTO_WM } from '../src/worlds/photo-metrics';
+import { worldRow } from '../src/worlds/photo';
 
 type Px = { w: number; h: number; d: Uint8ClampedArray };
 
@@ -33,6 +35,17 @@ describe('photo measurements', () => {
     expect(softRows(p)).toBe(4);
   });
 
+  it('stars painted into a sky are no skyline when the jump must hold', () => {
+    const p = fixture(60, 40, 4, () => 30);
+    // two-pixel stars high in the sky
+    for (const [x, y] of [[5, 8], [33, 12], [50, 6]]) for (const dy of [0, 1]) {
+      const i = ((y + dy) * 60 + x) * 4;
+      p.d[i] = 255; p.d[i + 1] = 255; p.d[i + 2] = 255;
+    }
+    expect(ridge(p, 3, false, 30, true)).toEqual([0.75, 0.75, 0.75]);
+    expect(Math.min(...ridge(p, 3))).toBeLessThan(0.75);
+  });
+
   it('a cut-out picture has its skyline where it becomes opaque; the strip its surface line where it is opaque all across', () => {
     const d = new Uint8ClampedArray(8 * 10 * 4);
     for (let y = 0; y < 10; y++) for (let x = 0; x < 8; x++) d[(y * 8 + x) * 4 + 3] = y >= (x % 2 ? 3 : 6) ? 255 : 0;
@@ -41,9 +54,14 @@ describe('photo measurements', () => {
     expect(stripBase(p).base).toBe(0.6);
   });
 
-  it('every classic theme row carries measured values and lists all six pictures', () => {
-    for (const id of Object.keys(PHOTO_M) as (keyof typeof PHOTO_M)[]) {
-      const row = PTD[id], m = PHOTO_M[id];
+  it('every classic and world theme row carries measured values and lists all six pictures', () => {
+    const worlds = Object.keys(PHOTO_WM) as (keyof typeof PHOTO_WM)[];
+    expect(worlds.map((id) => PHOTO_WM[id].land)).toEqual([8, 9, 10, 11, 12, 13, 14, 15, 16, 17]);
+    const rows = [
+      ...(Object.keys(PHOTO_M) as (keyof typeof PHOTO_M)[]).map((id) => [id, PTD[id], PHOTO_M[id]] as const),
+      ...worlds.map((id) => [id, worldRow(id), PHOTO_WM[id]] as const),
+    ];
+    for (const [id, row, m] of rows) {
       expect(row.far.ridge.length, id).toBe(120);
       expect(row.far.top + row.far.w * row.far.ar, id + ' panorama reaches below the world').toBeGreaterThanOrEqual(470);
       expect(row.sky.h).toBeGreaterThan(900);

@@ -182,7 +182,8 @@ describe('photo landscapes', () => {
     expect(dist(p.px as RGB, sky), 'code sky ' + p.px + ' want ' + sky).toBeLessThanOrEqual(6);
     expect(p.err).toEqual([]);
     // the first land, the next, and after the round change the one after it (and the tank and explosion sheets): each once
-    expect(Object.keys(asked).filter((u) => !/\/gfx\/(tk|fx)_/.test(u)).length).toBe(18);
+    const lands = Object.keys(asked).filter((u) => !/\/gfx\/(tk|fx)_/.test(u));
+    expect(lands.length, lands.map((u) => u.replace(/.*\/gfx\//, '')).join(' ')).toBe(18);
     expect(Object.values(asked).every((n) => n === 1), JSON.stringify(asked)).toBe(true);
     expect(errors).toEqual([]);
     await context.close();

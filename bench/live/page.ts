@@ -9,13 +9,13 @@ import { cfg } from '../../src/core/cfg';
 import { carbFx } from '../../src/core/effects';
 import { gAt } from '../../src/core/terrain';
 import { setScr } from '../../src/menus/kit';
-import { setGQV } from '../../src/render/quality';
+import { FPSM, GQV, gqInit, setGQV } from '../../src/render/quality';
 import { RENDER } from '../../src/render/registry';
 import { QFA } from '../../src/render/assets';
 import { setG } from '../../src/core/state';
 
 type Scene = 'quiet' | 'drive' | 'shells' | 'nuke' | 'hurt' | 'menu' | 'shop';
-const L = { scene: 'quiet' as Scene, frames: 0, last: 0, spans: [] as number[], t0: 0, i: 0, gfx: 'klassisch' };
+const L = { scene: 'quiet' as Scene, frames: 0, last: 0, spans: [] as number[], t0: 0, i: 0, gfx: 'klassisch', land: -1 };
 
 function battle(): void {
   cfg.gq = 'high';
@@ -25,8 +25,14 @@ function battle(): void {
   cfg.gfx = L.gfx;
   setScr('menu');
   ops.startGame({ quick: true });
-  const g = G;
+  let g = G;
   if (!g) return;
+  if (L.land >= 0) {
+    g.order = [L.land, L.land, L.land, L.land, L.land, L.land, L.land, L.land];
+    g.round = 0;
+    ops.nextRound();
+    g = G!;
+  }
   g.banner = 0; g.weather = 'klar'; g.tod = 'tag'; g.nf = 0; g.wind = 0; g.wx = [];
   for (const t of g.tanks) { t.maxHp = 1e9; t.hp = 1e9; }
   setGQV(2);
@@ -69,8 +75,8 @@ const SAVED = new Map<number, (typeof RENDER.plan)[number]>();
 
 const API = {
   /** Sets a scene up: a battle (quiet, driving, shells, blasts), a menu screen, or the shop. */
-  scene(s: Scene, screen?: string, gfx = 'klassisch'): void {
-    L.scene = s; L.i = 0; L.gfx = gfx;
+  scene(s: Scene, screen?: string, gfx = 'klassisch', land = -1): void {
+    L.scene = s; L.i = 0; L.gfx = gfx; L.land = land;
     if (s === 'menu') { setG(null); setScr(screen ?? 'play'); return; }
     battle();
     if (s === 'shop') ops.openShop();
@@ -88,6 +94,14 @@ const API = {
     const a = RENDER.theme?.assets ?? {};
     return { id: RENDER.themeId, ready: !!RENDER.themeId && Object.values(a).every((p) => QFA.map.get(p)?.ok) };
   },
+  /** Hands the level back to the automatic governor, from its start value. */
+  auto(): void {
+    cfg.gq = 'auto';
+    gqInit();
+    Object.assign(FPSM, { n: 0, sum: 0, good: 0, avg: 0, wn: 0, wsum: 0, wavg: 0, drops: 0 });
+  },
+  /** The quality level and the last window's mean gap and work. */
+  level(): { q: number; avg: number; work: number } { return { q: GQV, avg: FPSM.avg, work: FPSM.wavg }; },
   /** Starts counting frames and spans. */
   mark(): void { L.frames = 0; L.spans.length = 0; L.last = 0; L.t0 = performance.now(); },
   read(): { frames: number; ms: number; spans: number[]; parts: number; state: string } {

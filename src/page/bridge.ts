@@ -18,6 +18,8 @@ import * as P from '../progress';
 import * as S from '../sound';
 import * as T from '../texts';
 import { shareText } from '../platform';
+import { FPSM, GQAUTO, GQV } from '../render/quality';
+import { RENDER } from '../render/registry';
 
 // Hosts and automation hand in anything: a tank must be one of the running match's, a number a
 // finite one, a screen or a language one the game has. Anything else is refused without effect.
@@ -36,6 +38,8 @@ export const BRIDGE_MEMBERS = [
   'trackList', 'musicNext', 'MUS', 'cfg', 'start', 'G', 'FPS', 'scr',
   'update', 'endRound', 'nextRound', 'aliveTeams', 'buy', 'mny', 'hop', 'tankStep',
   'PL', 'keys', 'setScr',
+  // For automation: the graphics quality level, whether it is automatic, the last window's mean gap, the active theme.
+  'gfxState',
   // For automation: the screen table, so that checks over every screen find new screens by themselves.
   'SCREENS',
 ] as const;
@@ -82,6 +86,7 @@ export function makeBridge(): Record<(typeof BRIDGE_MEMBERS)[number], unknown> {
     PL, keys,
     setScr: (id: unknown) => { if (typeof id === 'string' && Object.hasOwn(SCREENS, id)) M.setScr(id); },
     SCREENS,
+    gfxState: () => ({ level: GQV, auto: GQAUTO, avg: FPSM.avg, theme: RENDER.themeId }),
   };
   return q;
 }

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import '../../test/support/install';
 import { ERR, FPS, frame, frameDue, resetLoop } from './loop';
-import { define, isDefined, wrap } from '../core/ops';
-import { setG } from '../core/state';
+import { define, isDefined, ops, wrap } from '../core/ops';
+import { G, setG } from '../core/state';
 import { cfg } from '../core/cfg';
 import { resetCfg } from './settings';
 import { setScreen, setSurface } from './view';
@@ -10,6 +10,7 @@ import { drawCount, seed } from '../core/rnd';
 import { GQV, setGQV } from '../render';
 import { setScr } from '../menus';
 import { NET } from '../online';
+import { FX8, fx8Reset } from '../render/photo-pack';
 import type { Game } from '../core/types';
 
 // A drawing context that accepts every call and draws nothing.
@@ -127,5 +128,20 @@ describe('frame loop', () => {
     cfg.shk = false;
     frame(1040);
     expect(drawCount() - n).toBe(2);
+  });
+
+  it('on an online guest the detail pack steps after the guest step: its smoke drifts, grows and fades', () => {
+    cfg.slots = ['h', 'h', 'off', 'off'];
+    ops.startGame({});
+    if (G!.state !== 'play') ops.nextRound();
+    Object.assign(G!, { wind: 0, state: 'play', paused: false });
+    NET.role = 'guest';
+    fx8Reset();
+    FX8.smk.push({ x: 500, y: 300, vx: 0, vy: -10, s: 10, g: 5, l: 2, m: 2, a: 0.3, c: '120,118,112' });
+    frame(1000);
+    frame(1016);
+    const p = FX8.smk[0];
+    expect(p).toBeDefined();
+    expect([p.y < 300, p.s > 10, p.l < 2]).toEqual([true, true, true]);
   });
 });

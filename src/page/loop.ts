@@ -7,6 +7,8 @@ import { cfg } from '../core/cfg';
 import { draw } from './draw';
 import { setTerrDirty } from '../core/terrain';
 import { GQV, setGQV } from '../render';
+import { fpsWork } from '../render/quality';
+import { fx8StepSafe } from '../render/photo-pack';
 import { ageToasts } from './toasts';
 import { TT, assignPads, padNav } from '../controls';
 import { replayStep, tutUpdate } from '../menus';
@@ -61,7 +63,8 @@ function simulate(dt: number, now: number): void {
   const g = G;
   if (!g) return;
   if (g.state === 'replay') { replayStep(dt); return; }
-  if (NET.role === 'guest') { guestStep(dt); return; }
+  // a guest's smoke, debris and marks move on as the host's do
+  if (NET.role === 'guest') { guestStep(dt); fx8StepSafe(dt); return; }
   // the touch tutorial's card pauses local play only: a host's guests go on playing
   if (NET.role === 'host') { hostFrame(dt); return; }
   if (g.state === 'play' && (!g.paused || !!g.online) && (!TT.on || !!g.online)) {
@@ -86,6 +89,7 @@ export function frame(now: number): void {
   fpsN++;
   fpsT += dt;
   if (fpsT >= 1) { FPS = fpsN / fpsT; fpsN = 0; fpsT = 0; }
+  const t0 = performance.now();
   try {
     assignPads();
     padNav();
@@ -97,6 +101,7 @@ export function frame(now: number): void {
     achStep(dt);
     ageToasts(dt);
     draw();
+    fpsWork(performance.now() - t0);
   } catch (e) {
     try { console.error(e); } catch { /* console gone */ }
     noteErr(e);

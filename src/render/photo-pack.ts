@@ -624,11 +624,16 @@ export function terr8(): void {
 
 let stepLogged = false, terrLogged = false;
 
+/** The pack's step with its error logged once per page: after each local update, and after each guest step. */
+export function fx8StepSafe(dt: number): void {
+  try { fx8Step(dt); } catch (err) { if (!stepLogged) { stepLogged = true; dlog('render', 'fx8Step: ', err); } }
+}
+
 /** Installs the pack: its step after every local simulation step, its explosion parts, hooks and the menu fade. */
 export function installPack(): void {
   wrap('update', (prev) => (dt) => {
     prev(dt);
-    try { fx8Step(dt); } catch (err) { if (!stepLogged) { stepLogged = true; dlog('render', 'fx8Step: ', err); } }
+    fx8StepSafe(dt);
   }, 'pack');
   wrap('fxBoom', (prev) => (x, y, r, type) => { prev(x, y, r, type); try { fx8Boom(x, y, r, type ?? 'shell'); } catch { /* the pack never stops an explosion */ } }, 'pack');
   wrap('fxTankDeath', (prev) => (x, y) => { prev(x, y); try { fx8Death(x, y); } catch { /* nor a tank's end */ } }, 'pack');

@@ -218,9 +218,13 @@ export function alpBase(E: LayerEnv, far: HTMLImageElement, yT: number, dxF: num
 }
 
 /** The backdrop of every photo theme; the code backdrop while the panorama is missing. */
-export function alpBackdrop(E: LayerEnv, std: LayerFn): void {
+/** Sky decoration a theme lays over its panorama: `on` says whether it draws anything this frame. */
+export interface SkyDeco { on(nf: number): boolean; draw(E: LayerEnv): void }
+
+export function alpBackdrop(E: LayerEnv, std: LayerFn, deco?: SkyDeco): void {
   const far = ptImg('far'), P = ALP, g = G;
   if (!far || !P || !g) { std(E); return; }
+  const own = !!deco && deco.on(E.nf);
   if (!g.clouds) g.clouds = makeClouds();
   const yT = Math.floor(Math.min(0, VS > 0 ? -VY / VS : 0) - 12);
   const dxF = E.ax * P.far.par, dxM = E.ax * (P.mid?.par ?? 0.05);
@@ -232,7 +236,7 @@ export function alpBackdrop(E: LayerEnv, std: LayerFn): void {
   MERGE.done = false;
   // By day, with nothing drawn between the backdrop and the terrain, both come from one screen copy:
   // a quiet frame then costs a single large copy, as the code landscape does.
-  if (!E.band && !VORL && !(E.nf > 0.3 && P.stars) && !RENDER.post.hills?.length && !RENDER.pre.terrain?.length
+  if (!E.band && !VORL && !own && !(E.nf > 0.3 && P.stars) && !RENDER.post.hills?.length && !RENDER.pre.terrain?.length
     && RENDER.theme?.layers?.terrain) {
     terrPrep(E.q);
     const tk = terrKey(), src = terrCv;
@@ -283,6 +287,7 @@ export function alpBackdrop(E: LayerEnv, std: LayerFn): void {
       c.beginPath(); c.arc(826, 101, 3, 0, Math.PI * 2); c.fill();
     }
   }
+  if (own) deco!.draw(E);
   skyColours(g, P, nf, yT);
 }
 

@@ -167,22 +167,41 @@ export function terrBack(): void {
   if (terrCv !== TERR0.cv) setTerrCv(TERR0.cv, TERR0.c);
 }
 
-/** Registers the classic photo themes and hooks the choice of theme to the setting. */
-export function installPhotoThemes(parts: {
+export interface PhotoParts {
   backdrop: ThemeLayerFn; terrain: ThemeLayerFn; painter: TerrainPainter; covers: (shake: number) => boolean;
-}): void {
+}
+
+/** Theme names by theme id. */
+export const PTN: Record<string, string> = {};
+
+let PARTS: PhotoParts | null = null;
+
+/**
+ * Registers one photo theme: its row, name, files and the photo backdrop and terrain; the terrain
+ * painter exists only once every file of the theme is loaded. `backdrop` replaces the standard
+ * photo backdrop layer (a world adds its sky decoration that way). Without the photo graphics
+ * installed there is nothing to register (the battle core alone, as some checks run it).
+ */
+export function photoTheme(id: string, row: PhotoRow, backdrop?: ThemeLayerFn): ThemeDef | null {
+  const parts = PARTS;
+  if (!parts) return null;
+  PTD[id] = row;
+  PTN[id] = row.name;
+  const def: ThemeDef = {
+    name: row.name, hiTerr: true, P: row, assets: assetsOf(id, row), hi: hiOf(id, row),
+    layers: { backdrop: backdrop ?? parts.backdrop, terrain: parts.terrain }, covers: parts.covers,
+  };
+  Object.defineProperty(def, 'terrainPaint', {
+    get: () => (GFXT.ready(id) ? parts.painter : null), enumerable: true, configurable: true,
+  });
+  return rTheme(id, def);
+}
+
+/** Registers the classic photo themes and hooks the choice of theme to the setting. */
+export function installPhotoThemes(parts: PhotoParts): void {
   TERR0.cv = terrCv; TERR0.c = tctx;
-  for (const id in PTD) {
-    const row = PTD[id];
-    const def: ThemeDef = {
-      name: row.name, hiTerr: true, P: row, assets: assetsOf(id, row), hi: hiOf(id, row),
-      layers: { backdrop: parts.backdrop, terrain: parts.terrain }, covers: parts.covers,
-    };
-    Object.defineProperty(def, 'terrainPaint', {
-      get: () => (GFXT.ready(id) ? parts.painter : null), enumerable: true, configurable: true,
-    });
-    rTheme(id, def);
-  }
+  PARTS = parts;
+  for (const id in PTD) photoTheme(id, PTD[id]);
   wrap('rSync', (base) => () => {
     if (cfg.gfx !== 'foto') { base(); return; }
     const g = G;

@@ -5,7 +5,8 @@ import { wrap } from '../core/ops';
 import { ctx, dlog } from './outside';
 import { nowMs } from './fx';
 import { RENDER, type LayerEnv, type LayerFn } from './registry';
-import { installPhotoThemes } from './photo-themes';
+import { installPhotoThemes, photoTheme, type PhotoRow } from './photo-themes';
+import type { ThemeDef, ThemeLayerFn } from './registry';
 import { alpBackdrop, alpCovers, alpTerrain, alpTerrainLayer, installPhotoBars } from './photo-terrain';
 import { PTK, ptkTank, ptkWreck, tankFx } from './photo-tanks';
 import { PTKFX, ptkFxDraw, ptkParts, ptkStep } from './photo-tank-fx';
@@ -48,12 +49,19 @@ function installPhotoTanks(): void {
       c.restore();
     }
   }, 'photo');
-  // the classic photo themes registered so far carry the photo tanks and particles; later ones do not
-  for (const id in RENDER.themes) {
-    const d = RENDER.themes[id];
-    if (!d.hiTerr) continue;
-    d.layers = { ...d.layers, tanks: ptkLayer, parts: (E, std) => ptkParts(E, std, PTK.on()), fxPost: ptxPost };
-  }
+  for (const id in RENDER.themes) withPhotoFx(RENDER.themes[id]);
+}
+
+/** A photo theme draws its tanks, particles and explosions from the photo sheets. */
+function withPhotoFx(d: ThemeDef): ThemeDef {
+  if (d.hiTerr) d.layers = { ...d.layers, tanks: ptkLayer, parts: (E, std) => ptkParts(E, std, PTK.on()), fxPost: ptxPost };
+  return d;
+}
+
+/** Registers a photo theme after start-up (the worlds' lands) with the photo tanks and explosions. */
+export function addPhotoTheme(id: string, row: PhotoRow, backdrop?: ThemeLayerFn): ThemeDef | null {
+  const d = photoTheme(id, row, backdrop);
+  return d && withPhotoFx(d);
 }
 
 /** Photo pieces after the code explosion and the code tank end; the photo part never stops the code one. */

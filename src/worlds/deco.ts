@@ -83,6 +83,11 @@ function skyMoon(g: Game): void {
   const t = performance.now() / 900;
   stars(g, (p) => 0.45 + 0.35 * Math.sin(t + p));
   if (VORL) return;
+  earth();
+}
+
+/** The Earth over the Moon's horizon, half in shadow. */
+function earth(): void {
   const c = ctx;
   const gr = c.createRadialGradient(814, 86, 2, 820, 92, 20);
   gr.addColorStop(0, '#cfe6ff'); gr.addColorStop(0.5, '#3f7fd0'); gr.addColorStop(1, '#123a74');
@@ -99,17 +104,20 @@ function skyMoon(g: Game): void {
   c.globalAlpha = 1;
 }
 
+function marsMoons(g: Game): void {
+  const c = ctx;
+  c.globalAlpha = night(g);
+  ellipse(760, 88, 6.5, 4.6, 0.5, '#cbb9a4');
+  ellipse(880, 62, 3, 2.4, 0.2, '#d8cbb8');
+  c.globalAlpha = 1;
+}
+
 function skyMars(g: Game): void {
   const a = night(g), c = ctx;
   if ((g.nf || 0) > 0.3) {
     const t = performance.now() / 900;
     stars(g, (p) => a * (0.45 + 0.35 * Math.sin(t + p)));
-    if (!VORL) {
-      c.globalAlpha = a;
-      ellipse(760, 88, 6.5, 4.6, 0.5, '#cbb9a4');
-      ellipse(880, 62, 3, 2.4, 0.2, '#d8cbb8');
-      c.globalAlpha = 1;
-    }
+    if (!VORL) marsMoons(g);
     return;
   }
   if (!VORL) {
@@ -621,6 +629,31 @@ function subtitle(): void {
   txt(sub, SW / 2 + 1, y + 1, size, 'rgba(0,0,0,.6)', 'center', false);
   txt(sub, SW / 2, y, size, '#e8f0ff', 'center', false);
   c.restore();
+}
+
+// ---- over the photo panoramas: what the pictures cannot hold (lights that move or follow the night)
+
+/** Whether the night-sky decoration of a world's photo theme draws anything now. */
+export function wNightDecoOn(id: string, nf: number): boolean {
+  if (VORL) return false;
+  if (id === 'mond') return true;
+  return (id === 'mars' || id === 'magnet' || id === 'gletscher') && nf > 0.3;
+}
+
+/** The Earth over the Moon, Mars's two moons at night. */
+export function wNightDeco(id: string): void {
+  const g = G;
+  if (!g || VORL) return;
+  if (id === 'mond') earth();
+  else if (id === 'mars' && (g.nf || 0) > 0.3) marsMoons(g);
+}
+
+/** The later worlds' sky: aurora over the magnet mountains and the glacier at night (the coast's storm clouds are in its pictures). */
+export function wDeco30(id: string): void {
+  const g = G;
+  if (!g || VORL) return;
+  if (id === 'magnet') skyMagnet(g, T30());
+  else if (id === 'gletscher' && (g.nf || 0) > 0.3) aurora30(0.55 * night(g), T30());
 }
 
 // ---- the main menu's worlds band

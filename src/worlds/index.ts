@@ -5,6 +5,7 @@ import { wrap } from '../core/ops';
 import { G } from '../core/state';
 import { campInfo, type CampRec } from '../progress/camp';
 import { installWorldDeco } from './deco';
+import { BLOCK1, BLOCK2, installWorldPhoto } from './photo';
 import { installWorldChoice, wUnlocked as wUnlockedList } from './choice';
 import { installForces1, installForces2, installForces3 } from './forces';
 import { GEN3, installGen1, installGen2, installGen3, poles9 } from './gen';
@@ -33,6 +34,7 @@ export function installWorlds(): void {
   installWorldHud();
   installWorldDeco();
   installNetWorlds1();
+  installWorldPhoto(BLOCK1);
 }
 
 /** The first world pack's simulation alone (the battle core without the page, as benchmarks and recordings run it). */
@@ -66,6 +68,7 @@ export function installMoreWorlds(): void {
     prev();
     if (G) lpRound3(G);
   }, 'worlds3');
+  installWorldPhoto(BLOCK2);
 }
 
 /** The first weapon pack (napalm, drill and the turret row) with its look and sound. */
