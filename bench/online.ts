@@ -53,8 +53,10 @@ let now = 0;
 clock.now = () => now;
 
 /** One match of 30 s with three guests; `fire` false gives the quiet floor: driving and aiming only. */
-function run(label: string, fire: boolean, proto = NC_PROTO): void {
+function run(label: string, fire: boolean, proto = NC_PROTO, quiet = false): void {
   const guests = [1, 2, 3].map((s) => meter(s, proto));
+  // the same match for either form: the host's own input follows the clock
+  now = 0;
   NET.role = 'host';
   NET.guests = {};
   guests.forEach((c, k) => { NET.guests[k + 1] = c; });
@@ -103,6 +105,7 @@ function run(label: string, fire: boolean, proto = NC_PROTO): void {
   }
   stepMs.sort((x, y) => x - y);
   const med = stepMs[stepMs.length >> 1], p99 = stepMs[Math.floor(stepMs.length * 0.99)];
+  if (quiet) return;
   const kbit = (bytes: number): string => ((bytes * 8) / SECONDS / 1000).toFixed(1);
   console.log(`online host, ${label}, guests of level ${proto}, ${SECONDS} s: ${(proj / steps).toFixed(1)} projectiles in flight on average, ${projMax} at most; ${NC.sq - sq0} snapshots`);
   for (const c of guests) {
@@ -112,6 +115,9 @@ function run(label: string, fire: boolean, proto = NC_PROTO): void {
   console.log(`  host step with three guests: median ${(med * 1000).toFixed(0)} µs, 99th percentile ${(p99 * 1000).toFixed(0)} µs per 1/60 s step`);
 }
 
+// a first match warms the code of both forms up, so the step times compare alike
+run('', true, NC_PROTO, true);
+run('', true, 5, true);
 run('4 players, heavy fire', true);
 run('4 players driving and aiming, no fire', false);
 run('4 players, heavy fire', true, 5);

@@ -58,6 +58,17 @@ export const tClock = (tn: number): number => Math.round((tn * 1000) / 60);
 export function ncEq(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object') return false;
+  // the host's own lists of plain values, the usual case, compare without writing them out
+  if (Array.isArray(a) && Array.isArray(b)) {
+    if (a.length !== b.length) return false;
+    for (let k = 0; k < a.length; k++) {
+      const x = a[k], y = b[k];
+      if (x === y) continue;
+      if (typeof x === 'object' || typeof y === 'object') return JSON.stringify(a) === JSON.stringify(b);
+      return false;
+    }
+    return true;
+  }
   return JSON.stringify(a) === JSON.stringify(b);
 }
 
