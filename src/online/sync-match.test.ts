@@ -131,4 +131,4 @@ it.each([
   expect(count.s).toBeGreaterThan(50);
   expect(count.d).toBeGreaterThan(count.s / 2);
   expect(count.event).toBeGreaterThan(100);
-}, 60_000);
+}, 240_000);

@@ -31,12 +31,6 @@ const DEF_TANK: Readonly<Rec> = {
 const COUNT: Readonly<Record<string, number>> = { cd: 100, sw: 100 };
 const TOP_COUNT: Readonly<Record<string, number>> = { ban: 10 };
 const counts = (o: Readonly<Record<string, number>>, k: string): number | undefined => (Object.prototype.hasOwnProperty.call(o, k) ? o[k] : undefined);
-
-/** Left out when it only ran down as the guest will compute it. */
-function ranDown(v: unknown, b: unknown, n: number, u: number): boolean {
-  const p = runDown(b, n, u);
-  return typeof p === 'number' && Math.abs(num(v) - p) < 1.1 / u;
-}
 /** Fields the compact form writes itself; no field of a snapshot is copied over them. */
 const OWN_TOP = new Set(['t', 'b', 'x', 'q', 'T', 'tn', 'tk', 'pj']);
 
@@ -84,6 +78,15 @@ function runDown(v: unknown, n: number, u: number): unknown {
   return typeof v === 'number' && n > 0 ? Math.max(0, Math.round((v - n * DT) * u) / u) : v;
 }
 
+/** Left out when it only ran down as the guest will compute it. */
+function ranDown(v: unknown, b: unknown, n: number, u: number): boolean {
+  const p = runDown(b, n, u);
+  return typeof p === 'number' && Math.abs(num(v) - p) < 1.1 / u;
+}
+
+/** The longest entry of a list the guest carries forward; no real entry comes near it. */
+const ENTRY_MAX = 12;
+
 const windOf = (s: Rec): number => (typeof s.w === 'number' && Number.isFinite(s.w) ? s.w : 0);
 
 /**
@@ -91,14 +94,14 @@ const windOf = (s: Rec): number => (typeof s.w === 'number' && Number.isFinite(s
  * straight for bullets and fuelled guided missiles, no wind on guided ones, rolling ones left alone.
  */
 export function pjAdv(e: readonly unknown[], n: number, wind: number): unknown[] {
-  if (n <= 0 || e[6] === 1) return e.slice();
+  if (n <= 0 || e[6] === 1) return e.slice(0, ENTRY_MAX);
   const guided = e[0] === 'missile' || e[0] === 'nukem';
   const free = e[0] === 'mg' || (guided && e[7] === 1);
   const ax = free || guided ? 0 : wind, ay = free ? 0 : GRAV;
   const x = num(e[1]), y = num(e[2]), vx = num(e[3]), vy = num(e[4]);
   // the host steps speed first, then position: after n steps the sum of the speeds is closed
   const acc = (DT * DT * n * (n + 1)) / 2;
-  const out = e.slice();
+  const out = e.slice(0, ENTRY_MAX);
   out[1] = Math.round((x + DT * n * vx + ax * acc) * 10) / 10;
   out[2] = Math.round((y + DT * n * vy + ay * acc) * 10) / 10;
   out[3] = Math.round(vx + n * ax * DT);
@@ -149,11 +152,11 @@ const sameBut = (a: unknown, p: unknown, k: number): boolean =>
 const CHUTE_V = 42;
 const DRIFT: Record<string, Drift> = {
   pk: {
-    adv: (e, n) => (e[3] === 1 && n > 0 ? [e[0], e[1], Math.round(num(e[2]) + CHUTE_V * n * DT), ...e.slice(3)] : e.slice()),
+    adv: (e, n) => (e[3] === 1 && n > 0 ? [e[0], e[1], Math.round(num(e[2]) + CHUTE_V * n * DT), ...e.slice(3, ENTRY_MAX)] : e.slice(0, ENTRY_MAX)),
     near: (a, p) => sameBut(a, p, 2) && within(a, p, 2, 1),
   },
   pl: {
-    adv: (e, n) => [e[0], Math.round(num(e[1]) + num(e[3]) * (e[0] === 'supply' ? 140 : 430) * n * DT), ...e.slice(2)],
+    adv: (e, n) => [e[0], Math.round(num(e[1]) + num(e[3]) * (e[0] === 'supply' ? 140 : 430) * n * DT), ...e.slice(2, ENTRY_MAX)],
     near: (a, p) => sameBut(a, p, 1) && within(a, p, 1, 1),
   },
 };
@@ -355,8 +358,9 @@ function unpackShots(m: Rec, base: Rec, s: Rec): Origin[] {
 
 /**
  * The compact message of a full snapshot against a base the guest holds (a key frame, for a delta
- * or the next key frame), or against the defaults when there is none. `ids` name the shots of `s.pj` in order, `baseIds` those of the base, so a shot that
- * flew as the guest will compute it is sent as the index of its base entry alone.
+ * or the next key frame), or against the defaults when there is none. `ids` name the shots of `s.pj`
+ * in order, `baseIds` those of the base, so a shot that flew as the guest will compute it goes as the
+ * index of its base entry alone.
  */
 export function ncPack(t: 's' | 'd', s: Rec, ids: readonly number[], base: Rec | null, baseIds: readonly number[] = []): Rec {
   const b = base ?? DEF_SNAP;
