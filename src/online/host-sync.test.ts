@@ -14,6 +14,8 @@ import { fairInput, netRemoteInput } from './host-input';
 import { SHOP_WAIT, hostFrame, ncDelta, netSendRound, netSnap } from './host-sync';
 import { NC, clock, ncResetHost } from './nc';
 import { NET } from './sess';
+import type { Rec } from './validators';
+import { ncUnpack } from './wire-pack';
 import { ncUndelta } from './wire-snap';
 
 let now = 1000;
@@ -135,6 +137,18 @@ describe('snapshots', () => {
     expect(seen[0]).toEqual(['s', 'd~', 'd~', 'd~', 'd~', 'd~', 'd~', 's', 'd~', 'd~', 'd~', 'd~', 'd~', 'd~', 'd~']);
     // the deltas go on the fast channel while the reliable one fails
     expect(seen[1]).toEqual(['s', 'd~', 'd~', 's+', 'd~', 'd~', 's+', 's', 'd~', 'd~', '', '', 's', 'd~', 'd~']);
+  });
+
+  it('a guest of the compact form whose match has a new set of tanks gets a whole key frame, without the tank that left', () => {
+    const g = match();
+    const c = guest(2, 6);
+    netSnap(); netSnap();
+    g.tanks.pop();
+    c.out.length = 0;
+    netSnap();
+    const m = c.out[0].m;
+    expect([m.t, m.b]).toEqual(['s', undefined]);
+    expect((ncUnpack(m, null).tk as Rec[]).map((t) => t.i)).toEqual([0, 1, 2]);
   });
 
   it('a delta rebuilt over its key frame is the snapshot; the end of slow motion lists "sm" as gone', () => {

@@ -99,6 +99,8 @@ export const KF_PACK = 3;
 /** A key frame goes whole at least this many snapshots after the last whole one, should a chain ever break. */
 export const KF_WHOLE = 150;
 
+const seats = (s: Rec): string => (Array.isArray(s.tk) ? (s.tk as Rec[]).map((t) => t.i).join() : '');
+
 /**
  * A snapshot to a guest of the compact form: its own view, packed against the key frame it holds.
  * Key frames travel reliably and in order, so each is packed against the one before; what the guest
@@ -107,11 +109,13 @@ export const KF_WHOLE = 150;
 function sendPacked(seat: number, c: WireConn, s: Rec, ids: number[], key: boolean): void {
   const mine = ncView(s, seat);
   const b = NC.pb[seat]?.c === c ? NC.pb[seat] : undefined;
-  if (!key && b && (s.q as number) - (b.s.q as number) < KF_PACK) {
+  const same = !!b && seats(b.s) === seats(mine);
+  if (!key && b && same && (s.q as number) - (b.s.q as number) < KF_PACK) {
     ncSendU(c, ncPack('d', mine, ids, b.s, b.ids));
     return;
   }
-  const chain = b && (s.q as number) - b.whole < KF_WHOLE ? b : undefined;
+  // a rebuilt snapshot keeps the tanks of its base: a new set of seats goes as a whole key frame
+  const chain = b && same && (s.q as number) - b.whole < KF_WHOLE ? b : undefined;
   const m = ncPack('s', mine, ids, chain?.s ?? null, chain?.ids);
   // a key frame that did not go leaves no base: the next one goes whole
   if (!netTx(c, m)) { delete NC.pb[seat]; return; }
