@@ -135,7 +135,7 @@ export function netSnap(): void {
   const ids = SHOT_IDS.q === s.q ? SHOT_IDS.ids : [];
   // a newly seated guest holds no key frame: everyone's next one goes whole
   if (NC.forceKF) NC.pb = {};
-  if (key) { NC.kf = s; NC.kfIds = ids; NC.forceKF = 0; }
+  if (key) { NC.kf = s; NC.forceKF = 0; }
   let delta: Rec | null = null;
   for (const [seat, c] of seatConns()) {
     const v = protoOf(c);

@@ -19,8 +19,6 @@ export interface SyncRec {
   tick: number;
   sq: number;
   kf: Rec | null;
-  /** The shots of the last key frame by id, in its order. */
-  kfIds: number[];
   /** Per seat of a guest of the compact form: the key frame it holds as it rebuilt it, and the number of the last whole one. */
   pb: Record<number, SeatBase>;
   forceKF: number;
@@ -40,7 +38,7 @@ export interface SyncRec {
 }
 
 export const NC: SyncRec = {
-  acc: 0, tick: 0, sq: 0, kf: null, kfIds: [], pb: {}, forceKF: 0, hst: { stale: 0 }, fq: [], fl: {}, fdv: 0, fdt: 0,
+  acc: 0, tick: 0, sq: 0, kf: null, pb: {}, forceKF: 0, hst: { stale: 0 }, fq: [], fl: {}, fdv: 0, fdt: 0,
   rx: 0, rxB: 0, tx: 0, txB: 0, rate: { on: false }, shopT: null,
 };
 
@@ -48,7 +46,6 @@ export const NC: SyncRec = {
 export function ncResetHost(): void {
   NC.acc = 0;
   NC.kf = null;
-  NC.kfIds = [];
   NC.pb = {};
   NC.forceKF = 0;
   NC.hst = { stale: 0 };
