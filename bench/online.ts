@@ -1,7 +1,8 @@
 // What a host sends: a four-player match with heavy fire (every tank firing all the time, switching
-// between shells, machine gun, cluster bombs and guided missiles), three guests of the current
-// protocol on open fast channels. Prints the bytes per second each guest receives, measured from the
-// messages the host sends, and the host's step time with three guests.
+// between shells, machine gun, cluster bombs and guided missiles), three guests on open fast channels,
+// of the current protocol and, for comparison, of the level before the compact form. Prints the bits
+// per second each guest receives, measured from the messages the host sends, split into key frames,
+// deltas, event batches and round messages, and the host's step time with three guests.
 import { installCore } from '../src/core';
 import { cfg } from '../src/core/cfg';
 import { isDefined } from '../src/core/ops';
@@ -16,6 +17,7 @@ import { fairInput, netRemoteInput } from '../src/online/host-input';
 import { hostFrame, installHostSync, netSendRound } from '../src/online/host-sync';
 import { NC, clock } from '../src/online/nc';
 import { NET } from '../src/online/sess';
+import { NC_PROTO } from '../src/online/validators';
 
 const DT = 1 / 60;
 const SECONDS = 30;
@@ -28,9 +30,9 @@ installHostSync();
 
 interface Meter extends WireConn { bytes: number; rel: number; fast: number; kinds: Record<string, number> }
 
-function meter(seat: number): Meter {
+function meter(seat: number, proto: number): Meter {
   const m: Meter = {
-    slot: seat, proto: 5, bytes: 0, rel: 0, fast: 0, kinds: {},
+    slot: seat, proto, bytes: 0, rel: 0, fast: 0, kinds: {},
     send(msg: object) {
       const s = JSON.stringify(msg);
       this.bytes += s.length;
@@ -51,8 +53,10 @@ let now = 0;
 clock.now = () => now;
 
 /** One match of 30 s with three guests; `fire` false gives the quiet floor: driving and aiming only. */
-function run(label: string, fire: boolean): void {
-  const guests = [1, 2, 3].map(meter);
+function run(label: string, fire: boolean, proto = NC_PROTO, quiet = false): void {
+  const guests = [1, 2, 3].map((s) => meter(s, proto));
+  // the same match for either form: the host's own input follows the clock
+  now = 0;
   NET.role = 'host';
   NET.guests = {};
   guests.forEach((c, k) => { NET.guests[k + 1] = c; });
@@ -101,16 +105,22 @@ function run(label: string, fire: boolean): void {
   }
   stepMs.sort((x, y) => x - y);
   const med = stepMs[stepMs.length >> 1], p99 = stepMs[Math.floor(stepMs.length * 0.99)];
-  console.log(`online host, ${label}, ${SECONDS} s: ${(proj / steps).toFixed(1)} projectiles in flight on average, ${projMax} at most; ${NC.sq - sq0} snapshots`);
+  if (quiet) return;
+  const kbit = (bytes: number): string => ((bytes * 8) / SECONDS / 1000).toFixed(1);
+  console.log(`online host, ${label}, guests of level ${proto}, ${SECONDS} s: ${(proj / steps).toFixed(1)} projectiles in flight on average, ${projMax} at most; ${NC.sq - sq0} snapshots`);
   for (const c of guests) {
-    const bps = c.bytes / SECONDS;
-    const parts = Object.entries(c.kinds).map(([k, v]) => `${k} ${(v / SECONDS / 1000).toFixed(1)} kB/s`).join(', ');
-    console.log(`  guest in seat ${(c.slot ?? 0) + 1}: ${(bps / 1000).toFixed(2)} kB/s = ${((bps * 8) / 1000).toFixed(1)} kbit/s (goal at most 64 kbit/s; ${parts})`);
+    const k = c.kinds;
+    console.log(`  guest in seat ${(c.slot ?? 0) + 1}: ${kbit(c.bytes)} kbit/s (goal at most 64): key frames ${kbit(k.s ?? 0)}, deltas ${kbit(k.d ?? 0)}, events ${kbit(k.e ?? 0)}, round ${kbit(k.r ?? 0)}`);
   }
   console.log(`  host step with three guests: median ${(med * 1000).toFixed(0)} µs, 99th percentile ${(p99 * 1000).toFixed(0)} µs per 1/60 s step`);
 }
 
+// a first match warms the code of both forms up, so the step times compare alike
+run('', true, NC_PROTO, true);
+run('', true, 5, true);
 run('4 players, heavy fire', true);
 run('4 players driving and aiming, no fire', false);
+run('4 players, heavy fire', true, 5);
+run('4 players driving and aiming, no fire', false, 5);
 NET.role = null;
 NET.guests = {};

@@ -43,15 +43,17 @@ export interface WireConn extends Conn {
   look?: NetLook | null;
 }
 
-/** Sends reliably; a failing send is logged and never reaches the caller. */
-export function netTx(c: WireConn | null | undefined, msg: object): void {
-  if (!c) return;
+/** Sends reliably; a failing send is logged and never reaches the caller, which learns only that it failed. */
+export function netTx(c: WireConn | null | undefined, msg: object): boolean {
+  if (!c) return false;
   try {
     c.send(msg);
     NC.tx++;
     if (NC.rate.on) NC.txB += JSON.stringify(msg).length;
+    return true;
   } catch (e) {
     dlog('net', 'Senden fehlgeschlagen', e);
+    return false;
   }
 }
 

@@ -22,6 +22,8 @@ import { URLP } from './ice';
 import { NET, now } from './net';
 import { GUEST_RX, netBad } from './rx';
 import { newAI } from './session';
+import { protoForm } from './wire';
+import { ncUnpack } from './wire-pack';
 
 /** How far behind the host clock the other tanks are drawn, and how far they may run on (ms). */
 export const NC_IB = 90;
@@ -367,14 +369,24 @@ export const WIRE: {
 /** Receives one key frame ("s") or delta ("d"). */
 export function ncRx(m: Obj): void {
   const q = m.q === undefined ? null : Number.isFinite(Number(m.q)) ? clamp(Math.round(Number(m.q)), 0, 1e9) : null;
+  // a host of the compact form packs against what both sides hold; the older form sends key frames whole
+  const packed = protoForm(NET.hproto).packed;
   let s = m;
   if (m.t === 'd') {
     const kf = typeof m.b === 'number' ? KFS.get(m.b) : undefined;
     if (!kf || q === null) return;
-    s = ncUndelta(m, kf);
-  } else if (q !== null) {
-    KFS.set(q, m);
-    while (KFS.size > KF_KEEP) KFS.delete(Math.min(...KFS.keys()));
+    s = packed ? ncUnpack(m, kf) : ncUndelta(m, kf);
+  } else {
+    // a key frame of the compact form is packed against the one before, when it names it
+    if (packed) {
+      const b = m.b === undefined ? null : typeof m.b === 'number' ? KFS.get(m.b) : undefined;
+      if (b === undefined) { NCG.gaps++; return; }
+      s = ncUnpack(m, b);
+    }
+    if (q !== null) {
+      KFS.set(q, s);
+      while (KFS.size > KF_KEEP) KFS.delete(Math.min(...KFS.keys()));
+    }
   }
   if (q !== null) {
     const last = NCG.lastQ;

@@ -61,13 +61,26 @@ function tankEntry(t: Tank): Rec {
   return e;
 }
 
+const SHOT_ID = new WeakMap<object, number>();
+let shotNext = 0;
+/** The shots of the snapshot built last, by id in its order: the compact form knows them again by it. */
+export const SHOT_IDS: { q: number; ids: number[] } = { q: -1, ids: [] };
+
+function shotId(p: object): number {
+  let id = SHOT_ID.get(p);
+  if (id === undefined) SHOT_ID.set(p, (id = ++shotNext));
+  return id;
+}
+
 /** The full snapshot of the running game (the worlds and weapon packs add their fields around it). */
 export function netSnapFull0(g: Game): Rec {
   g.gid ??= makeGid();
   NC.sq++;
   const pj: unknown[] = [];
+  const ids: number[] = [];
   for (let k = 0; k < g.proj.length && k < SNAP_PJ; k++) {
     const p = g.proj[k];
+    ids.push(shotId(p));
     pj.push([p.type, r1(p.x), r1(p.y), r0(p.vx), r0(p.vy), r2(p.h ?? 0), f(p.roll), f((p.fuel ?? 0) > 0),
       p.guided && typeof p.owner === 'number' ? p.owner : -1]);
   }
@@ -82,6 +95,8 @@ export function netSnapFull0(g: Game): Rec {
     mi: (g.mines ?? []).map((m) => [r0(m.x), r0(m.y), f(m.arm <= 0)]),
     fl: r1(g.flash),
   };
+  SHOT_IDS.q = NC.sq;
+  SHOT_IDS.ids = ids;
   if (g.slow > 0) s.sm = 1;
   if (g.results) {
     s.res = g.results.map((r) => ({ i: r.i, rk: r.rk, rp: r.rp, total: r.total, money: r.money, win: f(r.win), dr: f(r.dr) }));

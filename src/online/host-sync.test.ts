@@ -14,6 +14,8 @@ import { fairInput, netRemoteInput } from './host-input';
 import { SHOP_WAIT, hostFrame, ncDelta, netSendRound, netSnap } from './host-sync';
 import { NC, clock, ncResetHost } from './nc';
 import { NET } from './sess';
+import type { Rec } from './validators';
+import { ncUnpack } from './wire-pack';
 import { ncUndelta } from './wire-snap';
 
 let now = 1000;
@@ -113,6 +115,40 @@ describe('snapshots', () => {
     expect(kinds).toEqual([
       's', ...Array(14).fill('d~'), 's', 's', 'd~', 's', 'd~', 's', 's', 's', 'd~',
     ]);
+  });
+
+  it('guests of levels 5 and 6 side by side each get their own form: compact key frames every few snapshots, each packed against the one before, whole after a seating or a failed send', () => {
+    match();
+    const old = guest(1, 5), neu = guest(2, 6);
+    const seen: string[][] = [[], []];
+    const kind = (c: Fake): string => c.out.filter((o) => o.m.t !== 'e').map((o) => String(o.m.t) + (o.m.t === 's' && o.m.b !== undefined ? '+' : '') + (o.fast ? '~' : '')).join(',');
+    const snap = (): void => {
+      old.out.length = 0; neu.out.length = 0;
+      netSnap();
+      seen[0].push(kind(old)); seen[1].push(kind(neu));
+    };
+    for (let k = 0; k < 7; k++) snap();
+    NC.forceKF = 1; snap(); snap();
+    const send = neu.send;
+    neu.send = () => { throw new Error('gone'); };
+    snap(); snap(); snap();
+    neu.send = send;
+    snap(); snap(); snap();
+    expect(seen[0]).toEqual(['s', 'd~', 'd~', 'd~', 'd~', 'd~', 'd~', 's', 'd~', 'd~', 'd~', 'd~', 'd~', 'd~', 'd~']);
+    // the deltas go on the fast channel while the reliable one fails
+    expect(seen[1]).toEqual(['s', 'd~', 'd~', 's+', 'd~', 'd~', 's+', 's', 'd~', 'd~', '', '', 's', 'd~', 'd~']);
+  });
+
+  it('a guest of the compact form whose match has a new set of tanks gets a whole key frame, without the tank that left', () => {
+    const g = match();
+    const c = guest(2, 6);
+    netSnap(); netSnap();
+    g.tanks.pop();
+    c.out.length = 0;
+    netSnap();
+    const m = c.out[0].m;
+    expect([m.t, m.b]).toEqual(['s', undefined]);
+    expect((ncUnpack(m, null).tk as Rec[]).map((t) => t.i)).toEqual([0, 1, 2]);
   });
 
   it('a delta rebuilt over its key frame is the snapshot; the end of slow motion lists "sm" as gone', () => {

@@ -8,10 +8,11 @@ import { G } from '../core/state';
 import { ground, put } from '../core/terrain';
 import type { Game } from '../core/types';
 import { netTx, ncSendU, type WireConn } from './fast';
-import { netSnapFull0, roundMsg } from './host-snap';
+import { SHOT_IDS, netSnapFull0, roundMsg } from './host-snap';
 import { NC, NC_DT, NC_KF, clock } from './nc';
 import { seatConns } from './sess';
-import { protoOf } from './wire';
+import { protoForm, protoOf } from './wire';
+import { ncEq, ncPack, ncUnpack, ncView } from './wire-pack';
 import type { Rec } from './validators';
 
 declare module '../core/ops' {
@@ -67,13 +68,6 @@ export function shopWait(g: Game, now: number): void {
   NC.shopT = null;
 }
 
-/** Equal as sent: the same value, or two records whose JSON texts are equal (lists compared whole). */
-export function ncEq(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object') return false;
-  return JSON.stringify(a) === JSON.stringify(b);
-}
-
 const ALWAYS = ['q', 'T', 'tn'];
 
 /** A snapshot as a delta against the key frame: only the changed fields, and what disappeared in `x`. */
@@ -97,6 +91,37 @@ export function ncDelta(s: Rec, kf: Rec): Rec {
   return d;
 }
 
+/**
+ * Key frames of the compact form come every this many snapshots: each is small, being packed against
+ * the one before, and what a delta must repeat since its key frame stays short.
+ */
+export const KF_PACK = 3;
+/** A key frame goes whole at least this many snapshots after the last whole one, should a chain ever break. */
+export const KF_WHOLE = 150;
+
+const seats = (s: Rec): string => (Array.isArray(s.tk) ? (s.tk as Rec[]).map((t) => t.i).join() : '');
+
+/**
+ * A snapshot to a guest of the compact form: its own view, packed against the key frame it holds.
+ * Key frames travel reliably and in order, so each is packed against the one before; what the guest
+ * rebuilds from it, the host rebuilds too and keeps as that guest's base.
+ */
+function sendPacked(seat: number, c: WireConn, s: Rec, ids: number[], key: boolean): void {
+  const mine = ncView(s, seat);
+  const b = NC.pb[seat]?.c === c ? NC.pb[seat] : undefined;
+  const same = !!b && seats(b.s) === seats(mine);
+  if (!key && b && same && (s.q as number) - (b.s.q as number) < KF_PACK) {
+    ncSendU(c, ncPack('d', mine, ids, b.s, b.ids));
+    return;
+  }
+  // a rebuilt snapshot keeps the tanks of its base: a new set of seats goes as a whole key frame
+  const chain = b && same && (s.q as number) - b.whole < KF_WHOLE ? b : undefined;
+  const m = ncPack('s', mine, ids, chain?.s ?? null, chain?.ids);
+  // a key frame that did not go leaves no base: the next one goes whole
+  if (!netTx(c, m)) { delete NC.pb[seat]; return; }
+  NC.pb[seat] = { c, s: ncUnpack(JSON.parse(JSON.stringify(m)) as Rec, chain?.s ?? null), ids, whole: chain ? chain.whole : s.q as number };
+}
+
 /** Sends one snapshot to every seated guest and empties the event queue. */
 export function netSnap(): void {
   const g = G;
@@ -107,15 +132,20 @@ export function netSnap(): void {
   const kf = NC.kf;
   const key = !kf || (s.q as number) - (kf.q as number) >= NC_KF || s.st !== kf.st || !s.res !== !kf.res
     || s.rn !== kf.rn || !!NC.forceKF;
+  const ids = SHOT_IDS.q === s.q ? SHOT_IDS.ids : [];
+  // a newly seated guest holds no key frame: everyone's next one goes whole
+  if (NC.forceKF) NC.pb = {};
   if (key) { NC.kf = s; NC.forceKF = 0; }
   let delta: Rec | null = null;
-  for (const [, c] of seatConns()) {
-    if (protoOf(c) < 2) {
+  for (const [seat, c] of seatConns()) {
+    const v = protoOf(c);
+    if (v < 2) {
       netTx(c, { ...s, ev });
       continue;
     }
     if (ev.length) netTx(c, { t: 'e', q: s.q, ev });
-    if (key) netTx(c, s);
+    if (protoForm(v).packed) sendPacked(seat, c, s, ids, key);
+    else if (key) netTx(c, s);
     else ncSendU(c, (delta ??= ncDelta(s, NC.kf as Rec)));
   }
 }

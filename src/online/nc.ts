@@ -9,6 +9,9 @@ export const NC_DT = 1 / 60;
 /** A key frame at the latest every this many snapshots. */
 export const NC_KF = 15;
 
+/** The base a guest of the compact form packs against: its connection, key frame, shots by id and the last whole key frame. */
+export interface SeatBase { c: object; s: Rec; ids: number[]; whole: number }
+
 export interface FairEntry { t: number; seat: number; f: InputFrame }
 
 export interface SyncRec {
@@ -16,6 +19,8 @@ export interface SyncRec {
   tick: number;
   sq: number;
   kf: Rec | null;
+  /** Per seat of a guest of the compact form: the key frame it holds as it rebuilt it, and the number of the last whole one. */
+  pb: Record<number, SeatBase>;
   forceKF: number;
   hst: { stale: number };
   fq: FairEntry[];
@@ -33,7 +38,7 @@ export interface SyncRec {
 }
 
 export const NC: SyncRec = {
-  acc: 0, tick: 0, sq: 0, kf: null, forceKF: 0, hst: { stale: 0 }, fq: [], fl: {}, fdv: 0, fdt: 0,
+  acc: 0, tick: 0, sq: 0, kf: null, pb: {}, forceKF: 0, hst: { stale: 0 }, fq: [], fl: {}, fdv: 0, fdt: 0,
   rx: 0, rxB: 0, tx: 0, txB: 0, rate: { on: false }, shopT: null,
 };
 
@@ -41,6 +46,7 @@ export const NC: SyncRec = {
 export function ncResetHost(): void {
   NC.acc = 0;
   NC.kf = null;
+  NC.pb = {};
   NC.forceKF = 0;
   NC.hst = { stale: 0 };
   NC.fq = [];

@@ -8,7 +8,7 @@ export type Role = 'host' | 'guest' | null;
 export interface Conn { send(msg: object): void; close?(): void }
 
 /** The protocol version this page speaks. */
-export const NC_PROTO = 5;
+export const NC_PROTO = 6;
 
 /** A seated guest's tank look as the host cleaned it. */
 export interface NetLook { name: string; col: number; body: number; bar: number }

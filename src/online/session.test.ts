@@ -8,7 +8,7 @@ import { scr, setScr } from '../menus/kit';
 import { toasts } from '../page/toasts';
 import { SESSION } from './hooks';
 import { ICE, URLP, iceReset } from './ice';
-import { NET, setClock } from './net';
+import { NC_PROTO, NET, setClock } from './net';
 import { peerMaker, setPeerMaker } from './peer';
 import { netTick } from './quality';
 import { LIB, LIB_FAIL, loadPeerLib, netClose, netErr, netHost, netJoin, netLeave, NET_T } from './session';
@@ -80,7 +80,7 @@ describe('a room on the host', () => {
     expect(NET.status).toBe('Raum bereit – Code weitergeben');
     const a = dial(code), b = dial(code, { pid: 'GUESTID2', look: { name: 'Bo' }, n: 'Bo' }), c = dial(code, { pid: null, look: null, n: '' });
     expect([a, b, c].map((g) => hello(g)?.slot)).toEqual([1, 2, 3]);
-    expect(hello(a)).toMatchObject({ t: 'hello', rj: 0, v: 5, sk: expect.stringMatching(/^[a-z0-9]{24}$/) });
+    expect(hello(a)).toMatchObject({ t: 'hello', rj: 0, v: NC_PROTO, sk: expect.stringMatching(/^[a-z0-9]{24}$/) });
     expect(NET.names).toEqual({ 1: 'Gabi', 2: 'Bo', 3: 'Spieler 4' });
     expect(NET.looks[1]).toEqual({ name: 'Gabi', col: 3, body: 1, bar: 2 });
     expect(said()).toEqual(['Spieler 2 ist beigetreten', 'Spieler 3 ist beigetreten', 'Spieler 4 ist beigetreten']);
@@ -235,7 +235,7 @@ describe('joining a room as guest', () => {
     netJoin(' abcde ');
     expect(NET.status).toBe('Verbinde…');
     run(200);
-    expect(h.rx[0]).toMatchObject({ t: 'join', rj: 0, v: 5, pid: expect.stringMatching(/^[A-HJ-NP-Z2-9]{8}$/) });
+    expect(h.rx[0]).toMatchObject({ t: 'join', rj: 0, v: NC_PROTO, pid: expect.stringMatching(/^[A-HJ-NP-Z2-9]{8}$/) });
     expect(NET).toMatchObject({ joined: true, myslot: 2, hproto: 5, joinCode: 'ABCDE' });
     expect(NET.status).toBe('Verbunden als Spieler 3 – warte auf den Start…');
   });

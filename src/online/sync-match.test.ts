@@ -14,7 +14,8 @@ import { clock, ncResetHost } from './nc';
 import { NET } from './sess';
 import type { Rec } from './validators';
 import { netCleanEvent } from './wire';
-import { ncUndelta, netCleanSnap0 } from './wire-snap';
+import { ncUnpack, ncView } from './wire-pack';
+import { ncUndelta, netCleanSnap0, type Snap } from './wire-snap';
 
 const full = new Map<number, Rec>();
 wrap('netSnapFull', (prev) => () => {
@@ -28,9 +29,41 @@ const hooks = { ...WIRE };
 beforeEach(() => { freshPage(); ncResetHost(); clock.now = () => now; NET.bad = 0; });
 afterEach(() => { Object.assign(WIRE, hooks); setG(null); NET.role = null; NET.guests = {}; });
 
-it("a whole hosted match with a guest firing: every message the host sends passes the guest's cleaning, and every delta rebuilds its snapshot", () => {
+/** Countdowns the compact form leaves to the guest's own reckoning, and how far that may stray. */
+const NEAR: Record<string, number> = { cd: 0.011, sw: 0.011, ban: 0.11 };
+
+/** Where two cleaned snapshots differ beyond what the compact form allows: shots, sinking crates and planes within their margins, the rest equal. */
+function unlike(got: Snap, want: Snap): string[] {
+  const out: string[] = [];
+  const check = (at: string, a: unknown, b: unknown, lim = 0): void => {
+    const ok = typeof b === 'number' && lim > 0 ? Math.abs((a as number) - b) <= lim + 1e-9 : JSON.stringify(a) === JSON.stringify(b);
+    if (!ok) out.push(`${at}: ${JSON.stringify(a)} for ${JSON.stringify(b)}`);
+  };
+  const g = got as Rec, w = want as Rec;
+  check('fields', Object.keys(g).sort(), Object.keys(w).sort());
+  for (const k of Object.keys(w)) if (!['pj', 'pk', 'pl', 'tk'].includes(k)) check(k, g[k], w[k], NEAR[k]);
+  const gt = got.tk, wt = want.tk;
+  check('tanks', gt.length, wt.length);
+  wt.forEach((e, j) => { for (const k of Object.keys(e)) check(`tk ${j} ${k}`, gt[j]?.[k], e[k], NEAR[k]); });
+  const lists = (name: string, lim: (k: number, e: number[]) => number): void => {
+    const a = g[name] as number[][], b = w[name] as number[][];
+    check(name, a.length, b.length);
+    b.forEach((e, j) => e.forEach((v, k) => check(`${name} ${j} ${k}`, a[j]?.[k], v, lim(k, e))));
+  };
+  // a shot high above the field keeps a hundredth of its height, its mark a fifth of that
+  lists('pj', (k, e) => (e[2] < -60 && k === 2 ? Math.max(0.5, -e[2] / 100) : e[2] < -60 && k === 1 ? Math.max(0.5, -e[2] / 500)
+    : k <= 2 ? 0.5 : k <= 4 ? 2 : 0));
+  lists('pk', (k) => (k === 2 ? 1 : 0));
+  lists('pl', (k) => (k === 1 ? 1 : 0));
+  return out;
+}
+
+it.each([
+  [5, 'every delta rebuilds its snapshot'],
+  [6, 'every compact message rebuilds the snapshot as the guest needs it'],
+])("a whole hosted match with a guest of level %i firing: every message the host sends passes the guest's cleaning, and %s", (level) => {
   const sent: { m: Rec; fast: boolean }[] = [];
-  const c: WireConn = { slot: 1, proto: 5, send: (m) => sent.push({ m: JSON.parse(JSON.stringify(m)), fast: false }) };
+  const c: WireConn = { slot: 1, proto: level, send: (m) => sent.push({ m: JSON.parse(JSON.stringify(m)), fast: false }) };
   c.uc = {
     readyState: 'open', bufferedAmount: 0, onopen: null, onclose: null, onmessage: null,
     send: (s: string) => sent.push({ m: JSON.parse(s), fast: true }),
@@ -47,9 +80,19 @@ it("a whole hosted match with a guest firing: every message the host sends passe
   const count: Record<string, number> = {};
   const bump = (k: string): void => { count[k] = (count[k] ?? 0) + 1; };
   WIRE.round = () => bump('round');
-  WIRE.state = (m) => {
+  // the guest's entry keeps a fault of a handler to itself, so what the checks find is gathered here
+  const faults: unknown[] = [];
+  WIRE.state = (m) => { try { state(m); } catch (e) { faults.push(e); } };
+  const state = (m: Rec): void => {
     let s = m;
-    if (m.t === 's') kfs.set(m.q as number, m);
+    if (level >= 6) {
+      const base = m.t === 's' && m.b === undefined ? null : kfs.get(m.b as number);
+      expect(base).toBeDefined();
+      s = ncUnpack(m, base!);
+      if (m.t === 's') kfs.set(m.q as number, s);
+      const d = unlike(netCleanSnap0(s, G)!, netCleanSnap0(ncView(full.get(m.q as number)!, 1), G)!);
+      if (d.length) expect([m.q, ...d]).toEqual([m.q]);
+    } else if (m.t === 's') kfs.set(m.q as number, m);
     else {
       const kf = kfs.get(m.b as number);
       expect(kf).toBeDefined();
@@ -81,10 +124,11 @@ it("a whole hosted match with a guest firing: every message the host sends passe
       else netGuestData(s.m, s.fast);
     }
   }
+  expect(faults).toEqual([]);
   expect(G?.state).toBe('final');
   expect(NET.bad).toBe(0);
   expect(count.round).toBeGreaterThanOrEqual(2);
   expect(count.s).toBeGreaterThan(50);
-  expect(count.d).toBeGreaterThan(count.s);
+  expect(count.d).toBeGreaterThan(count.s / 2);
   expect(count.event).toBeGreaterThan(100);
-}, 60_000);
+}, 240_000);

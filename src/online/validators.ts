@@ -3,7 +3,7 @@
 // fields of a record are ever read, so a "__proto__" or "constructor" key never reaches a lookup.
 
 /** The protocol this build speaks. */
-export const NC_PROTO = 5;
+export const NC_PROTO = 6;
 
 /** Message types a host accepts from a seated guest; the worlds add their terrain request. */
 export const NET_MSGS_G: string[] = ['pg', 'po', 'join', 'in', 'buy', 'done'];

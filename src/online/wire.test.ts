@@ -13,7 +13,7 @@ import { netSnapFull0, roundMsg } from './host-snap';
 import { ncDelta } from './host-sync';
 import { clock } from './nc';
 import { NET } from './sess';
-import { NV, netLook } from './validators';
+import { NC_PROTO, NV, netLook } from './validators';
 import {
   FLOOD_MAX, armUnseated, buyRule, cleanHello, cleanIn, cleanJoin, cleanTs, landOk, netCleanEvent, netFlood, netMinProto,
   protoForm,
@@ -472,26 +472,27 @@ describe('the guest takes messages of its host', () => {
 
 describe('protocol levels', () => {
   it.each([
-    // level, full key frames only, deltas, prediction, last land, lands 8 / 10 / 13 allowed as the lowest guest
-    [0, true, false, false, 7, false, false, false],
-    [1, true, false, false, 7, false, false, false],
-    [2, false, true, true, 7, false, false, false],
-    [3, false, true, true, 9, true, false, false],
-    [4, false, true, true, 12, true, true, false],
-    [5, false, true, true, 17, true, true, true],
-  ])('a guest of level %i', (v, full, deltas, predict, last, l8, l10, l13) => {
-    expect(protoForm(v)).toEqual({ fullOnly: full, deltas, predict, lastLand: last });
+    // level, full key frames only, deltas, prediction, last land, compact form, lands 8 / 10 / 13 allowed as the lowest guest
+    [0, true, false, false, 7, false, false, false, false],
+    [1, true, false, false, 7, false, false, false, false],
+    [2, false, true, true, 7, false, false, false, false],
+    [3, false, true, true, 9, false, true, false, false],
+    [4, false, true, true, 12, false, true, true, false],
+    [5, false, true, true, 17, false, true, true, true],
+    [6, false, true, true, 17, true, true, true, true],
+  ])('a guest of level %i', (v, full, deltas, predict, last, packed, l8, l10, l13) => {
+    expect(protoForm(v)).toEqual({ fullOnly: full, deltas, predict, lastLand: last, packed });
     expect([landOk(8, v), landOk(10, v), landOk(13, v), landOk(7, v)]).toEqual([l8, l10, l13, true]);
   });
 
   it('the lowest guest decides; a guest that sent no level counts as 0', () => {
     const g = hostGame();
     NET.role = 'host';
-    expect(netMinProto(g)).toBe(5);
+    expect(netMinProto(g)).toBe(NC_PROTO);
     NET.guests[1] = { send: () => undefined, proto: 4 } as WireConn;
     expect(netMinProto(g)).toBe(4);
     NET.guests[2] = { send: () => undefined } as WireConn;
     expect(netMinProto(g)).toBe(0);
-    expect(netMinProto(null)).toBe(5);
+    expect(netMinProto(null)).toBe(NC_PROTO);
   });
 });

@@ -10,6 +10,7 @@ import { dlog } from '../page/log';
 import type { WireConn } from './fast';
 import { NET, seatConns } from './sess';
 import { NC_PROTO, NV, has, isRec, netLook, own, type NetLook, type Rec } from './validators';
+import { PACK_PROTO } from './wire-pack';
 
 /** Messages per second a connection may send; the rest of the second is dropped. */
 export const FLOOD_MAX = 150;
@@ -189,11 +190,13 @@ export interface ProtoForm {
   predict: boolean;
   /** The highest land number it can be given. */
   lastLand: number;
+  /** Key frames and deltas in the compact form, each packed against what the guest holds. */
+  packed: boolean;
 }
 
 export function protoForm(v: number): ProtoForm {
   const old = !(v >= 2);
-  return { fullOnly: old, deltas: !old, predict: !old, lastLand: v >= 5 ? 17 : v >= 4 ? 12 : v >= 3 ? 9 : 7 };
+  return { fullOnly: old, deltas: !old, predict: !old, lastLand: v >= 5 ? 17 : v >= 4 ? 12 : v >= 3 ? 9 : 7, packed: v >= PACK_PROTO };
 }
 
 /** Whether a land may be played with the given lowest guest protocol. */
