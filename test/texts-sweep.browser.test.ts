@@ -18,7 +18,7 @@ afterAll(closeBrowser);
 
 interface Over { t: string; x0: number; x1: number; y0: number; y1: number; w: number; h: number; screen: boolean }
 interface Pill { x0: number; x1: number; y0: number; y1: number }
-type Rec = { src: Set<string>; shown: Set<string>; over: Over[]; box: { x0: number; x1: number } | null; onPage: Over[]; pills: Pill[] };
+type Rec = { src: Set<string>; fresh: Set<string>; shown: Set<string>; over: Over[]; box: { x0: number; x1: number } | null; onPage: Over[]; pills: Pill[] };
 type W = Window & { __rec: Rec; __qf: Record<string, unknown> & { G?: Record<string, unknown> | null } };
 
 // Before the game's code: underneath the text layer, note what reaches the surface and where it
@@ -26,7 +26,7 @@ type W = Window & { __rec: Rec; __qf: Record<string, unknown> & { G?: Record<str
 // canvas on the screen.
 const RECORD = (): void => {
   const w = window as unknown as W;
-  const rec: Rec = { src: new Set(), shown: new Set(), over: [], box: null, onPage: [], pills: [] };
+  const rec: Rec = { src: new Set(), fresh: new Set(), shown: new Set(), over: [], box: null, onPage: [], pills: [] };
   w.__rec = rec;
   type Ctx = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
   for (const P of [CanvasRenderingContext2D.prototype, OffscreenCanvasRenderingContext2D.prototype] as Ctx[]) {
@@ -92,7 +92,7 @@ const SOURCES = (): void => {
     for (const name of ['fillText', 'strokeText'] as const) {
       const f = P[name] as (...a: unknown[]) => unknown;
       (P as unknown as Record<string, unknown>)[name] = function (this: unknown, ...a: unknown[]) {
-        if (typeof a[0] === 'string' && a[0].trim()) w.__rec.src.add(a[0]);
+        if (typeof a[0] === 'string' && a[0].trim()) { w.__rec.src.add(a[0]); w.__rec.fresh.add(a[0]); }
         return f.apply(this, a);
       };
     }
@@ -122,7 +122,7 @@ const press = (id: string): string => `{ const t = window.__qfMenuTest; const u 
  * A visit: its way there, in parts with frames between them (a press needs the controls its screen
  * drew after the last part), and the state it must end in; `a` holds the values of the language.
  */
-interface Step { name: string; go: string[]; want: string }
+interface Step { name: string; go: string[]; want: string; shows?: string }
 
 /** The battle states in the order a match goes through them; four players at the table, so every seat shops. */
 const BATTLE: Step[] = [
@@ -137,7 +137,8 @@ const BATTLE: Step[] = [
   { name: 'pause settings', go: [press('confno'), 'qf.G.inSet = true; qf.setScr("settings")'], want: 'play paused' },
   // the achievement with the longest texts in this language; it stands over the states after it,
   // where no question's buttons lie under it
-  { name: 'achievement banner', go: ['qf.G.inSet = false; qf.G.paused = false; qf.setScr("play"); qf.achUnlock(a.ach)'], want: 'play' },
+  { name: 'achievement banner', go: ['qf.G.inSet = false; qf.G.paused = false; qf.setScr("play"); qf.achUnlock(a.ach)'], want: 'play',
+    shows: 'ERFOLG FREIGESCHALTET' },
   // The replay plays the tanks where they stand, one frame long, held paused.
   { name: 'replay', go: [`const tk = qf.G.tanks.map((t) => ({ i: t.i, x: t.x, y: t.y, a: t.ang, hp: t.hp, al: t.alive, sl: t.slope, sel: t.sel, so: false, ht: 0 }));
     qf.G.replay = { f: [{ t: 0, tk, pj: [] }], evs: [], real: qf.G.tanks, i: 0, clk: 0, evi: 0, t1: 1e9 };
@@ -199,6 +200,7 @@ async function sweep(page: Page, code: string, args: { ach: string }): Promise<S
       w.__rec.over.length = 0;
       w.__rec.onPage.length = 0;
       w.__rec.pills.length = 0;
+      w.__rec.fresh.clear();
     }, inBox);
     await frames(page, 3);
     // A text that starts inside a control stays inside it: a label or value longer than its button.
@@ -295,6 +297,11 @@ async function sweep(page: Page, code: string, args: { ach: string }): Promise<S
     });
     if (state !== step.want) missed.push(`${where} (was ${state})`);
     await settle(where, false, step.want.endsWith('asking'));
+    // a visit that must show a text: the text was drawn while it was looked at
+    const shows = step.shows;
+    if (shows && !await page.evaluate((t) => [...(window as unknown as W).__rec.fresh].some((s) => s.includes(t)), shows)) {
+      missed.push(`${where} (no ${JSON.stringify(shows)})`);
+    }
   };
   for (const step of ASKS) await visit(step, step.name);
   for (const step of BATTLE) await visit(step, `battle ${step.name}`);
@@ -325,6 +332,8 @@ async function sweep(page: Page, code: string, args: { ach: string }): Promise<S
   });
   // the connection's quality stands in the screen's corner beside the box
   await settle('lobby with peers', false, true);
+  // the guest's seat, whatever the language: "Spieler 2: verbunden: Bo"
+  if (!await page.evaluate(() => [...(window as unknown as W).__rec.fresh].some((s) => s.endsWith(': Bo')))) missed.push('lobby with peers (no guest)');
   const r = await page.evaluate(() => { const x = (window as unknown as W).__rec; return { src: [...x.src], shown: [...x.shown] }; });
   return { ...r, dom: [...dom], over: [...over, ...domOver.map((s) => ({ t: s, x0: 0, x1: 0, y0: 0, y1: 0, w: 0, h: 0, screen: true, where: 'page' }))], seen, missed };
 }
