@@ -334,6 +334,16 @@ async function sweep(page: Page, code: string, args: { ach: string }): Promise<S
   await settle('lobby with peers', false, true);
   // the guest's seat, whatever the language: "Spieler 2: verbunden: Bo"
   if (!await page.evaluate(() => [...(window as unknown as W).__rec.fresh].some((s) => s.endsWith(': Bo')))) missed.push('lobby with peers (no guest)');
+  // and an invitation from a friend, over the screen behind it
+  await page.evaluate(() => {
+    const q = (window as unknown as W).__qf as Record<string, unknown> & { setScr: (s: string) => void };
+    Object.assign(q.NET as object, { role: null, code: '', ready: false, guests: {}, names: {}, looks: {} });
+    (q.PRES as { inv: unknown }).inv = { from: 'Bo', id: 'BRUN4ZZ7', room: 'ABCDE', t: Date.now() };
+    q.setScr('play');
+  });
+  await settle('invitation', false, true);
+  if (!await page.evaluate(() => (window as unknown as W).__rec.fresh.has('lädt dich zu Qualmfront ein'))) missed.push('invitation (not shown)');
+  await page.evaluate((code) => { new Function(code)(); }, press('invno'));
   const r = await page.evaluate(() => { const x = (window as unknown as W).__rec; return { src: [...x.src], shown: [...x.shown] }; });
   return { ...r, dom: [...dom], over: [...over, ...domOver.map((s) => ({ t: s, x0: 0, x1: 0, y0: 0, y1: 0, w: 0, h: 0, screen: true, where: 'page' }))], seen, missed };
 }
@@ -364,7 +374,7 @@ function vocabulary(code: Lang): Set<string> {
  */
 // They stand as digits, so the phrases around them ("Panzer-") are still found.
 const live = (t: string): string => t.replace(/[A-HJ-NP-Z2-9]{4}-[A-HJ-NP-Z2-9]{4}/g, '0000-0000').replace(/-[A-HJ-NP-Z2-9]{3}\b/g, '-000')
-  .replace(/QWERT|KXQTR/g, '00000').replace(/\bhttps?:\/\/\S+/g, '');
+  .replace(/QWERT|KXQTR|ABCDE/g, '00000').replace(/\bhttps?:\/\/\S+/g, '');
 
 /**
  * Pieces of source texts that no phrase covers and that hold a word foreign to the language: German
