@@ -288,7 +288,6 @@ async function sweep(page: Page, code: string, args: { ach: string }): Promise<S
       await page.evaluate(([c, a]) => { new Function('qf', 'a', c)((window as unknown as W).__qf, a); }, [go, args] as const);
       await frames(page, 2);
     }
-    await frames(page, 2);
     const state = await page.evaluate(() => {
       const w = window as unknown as W & { __qfMenuTest: MenuTest };
       const g = w.__qf.G;
