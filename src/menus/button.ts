@@ -214,15 +214,16 @@ function paintFace(x: number, y: number): void {
     g.restore();
   }
 
-  let lx = w / 2;
+  let lx = w / 2, room = w - 56 * U;
   if (o.icon && label) {
     ops.icon(o.icon, 0.5 * h + 4 * U, h / 2, 0.26 * h, prim ? C_INK : o.icol ?? '#fff');
     lx += 0.3 * h;
+    // a long label shrinks to keep clear of its icon
+    room = 2 * Math.min(lx - (0.76 * h + 10 * U), w - 8 * U - lx);
   }
   if (label) {
     let size = (o.size ?? 15) * U;
-    if (o.onx && !o.icon) {
-      const room = w - 56 * U;
+    if (o.onx || o.icon) {
       g.font = `bold ${Math.round(size)}px Inter, system-ui, sans-serif`;
       const lw = measure(label);
       if (room > 20 && lw > room) size = Math.max(0.62 * size, size * room / lw);

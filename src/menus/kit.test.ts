@@ -127,6 +127,23 @@ describe('text fitting', () => {
   });
 });
 
+describe('a button with an icon', () => {
+  // the icon stands in the left of the button, its right edge at 0.76 of the height plus 4 units
+  it.each([
+    ['a long label shrinks to clear the icon', 'Kampagne speichern & beenden', true],
+    ['a short label keeps its size', 'Neustart', false],
+  ])('%s', (_n, label, shrinks) => {
+    g.calls.length = 0;
+    button(label, 0, 0, 200, 40, () => {}, { icon: 'download', size: 15 });
+    const t = g.calls.find((k) => k.fn === 'fillText' && k.args[0] === label)!;
+    const z = Number(/([\d.]+)px/.exec(t.font)![1]);
+    const half = label.length * z * 0.25;
+    expect(Number(t.args[1]) - half).toBeGreaterThanOrEqual(0.76 * 40 + 4);
+    expect(Number(t.args[1]) + half).toBeLessThanOrEqual(200);
+    expect(z < 15).toBe(shrinks);
+  });
+});
+
 describe('the icon set', () => {
   it('every line of every symbol takes the fixed width while ICON8 is set', () => {
     setIcon8(3);

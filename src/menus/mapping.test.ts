@@ -10,6 +10,7 @@ import { toast, toasts } from '../page/toasts';
 import { curLang } from '../texts/langs';
 import { setFocus, setScr, ui } from './kit';
 import { padCapLine } from './pads-page';
+import { mapFace } from './setkit';
 
 const c = cfg as unknown as Record<string, unknown>;
 let g: Fake2D;
@@ -114,5 +115,33 @@ describe('controller page', () => {
   ])('the status line shows %s', (_n, setup, start) => {
     setup();
     expect(padCapLine()[0].startsWith(start)).toBe(true);
+  });
+});
+
+describe('a mapping row\'s face', () => {
+  // the stand-in surface measures half the size per character
+  const width = (k: { args: unknown[]; font: string }): number => String(k.args[0]).length * 0.5 * Number(/([\d.]+)px/.exec(k.font)![1]);
+
+  it.each([
+    ['a wide row keeps both on one line', 420, 40, 'Linksklick', 'Nichts', 'one line'],
+    ['a narrow row puts the value under its action', 180, 58, 'Rechtsklick halten', 'Zielen / Laden / Feuer', 'two lines'],
+    ['a narrow, low row cuts the action short', 200, 24, 'Rechtsklick halten', 'Zielen / Laden / Feuer', 'cut'],
+  ])('%s; the value stays inside its pill and the action clear of it', (_n, w, h, label, value, how) => {
+    setU(1);
+    g.calls.length = 0;
+    mapFace(w, h, label, value, '#ffd34d');
+    const [px, py, pw, ph] = g.calls.find((k) => k.fn === 'roundRect')!.args as number[];
+    const [v, l] = g.calls.filter((k) => k.fn === 'fillText');
+    const vx = Number(v!.args[1]), lx = Number(l!.args[1]), ly = Number(l!.args[2]);
+    expect(String(v!.args[0])).toBe(value);
+    expect(vx - width(v!) / 2).toBeGreaterThanOrEqual(px! + 4);
+    expect(vx + width(v!) / 2).toBeLessThanOrEqual(px! + pw! - 4);
+    expect(px! + pw!).toBeLessThanOrEqual(w - 12);
+    const below = ly < py!;
+    expect(below || lx + width(l!) <= px! - 6).toBe(true);
+    const shown = String(l!.args[0]);
+    expect(below ? 'two lines' : shown === label ? 'one line' : 'cut').toBe(how);
+    if (how === 'cut') expect(shown.endsWith('…') && label.startsWith(shown.slice(0, -1))).toBe(true);
+    expect(py! >= 0 && py! + ph! <= h).toBe(true);
   });
 });

@@ -3,11 +3,11 @@
 import { thumbH } from './box';
 import { ops } from '../core/ops';
 import { cfg } from '../core/cfg';
-import { MMD, MMS, mm, mmCycle, mmName } from '../controls/mouse';
+import { MMA, MMD, MMS, mm, mmCycle, mmName } from '../controls/mouse';
 import { button } from './button';
 import { SAFE, SH, SW, U, ctx } from './env';
 import { C_TEXT2, setNavCols } from './kit';
-import { GOLD, LIGHT_BLUE, fitTxt, mapFace, mapHead, pageHints } from './setkit';
+import { GOLD, LIGHT_BLUE, facePlan, fitTxt, mapFace, mapHead, pageHints } from './setkit';
 import { txt, wrapT } from './text';
 
 export const MM_HINT = 'Antippen = nächste Aktion (◀ ▶ am Rand: zurück / weiter). Gelb = Standard.';
@@ -24,11 +24,14 @@ export function drawMouseMap(): void {
   const w = Math.min(420 * U, aw - 24 * U), x = cx - w / 2;
   const gap = 6 * U;
   const h = Math.max(thumbH(), 24 * U, Math.min(40 * U, (SH - SAFE.b - y - 130 * U) / MMS.length - gap));
+  const face = { pad: 28, lz: 12.5, lmin: 9.5 };
+  // one plan for all six rows and every action they can step through
+  const plan = facePlan(w, h, MMS.map((s) => s[1]), MMA.map((a) => a[1]), face);
   for (const [src, label] of MMS) {
     const def = mm(src) === MMD[src];
     button(null, x, y, w, h, () => mmCycle(src, 1), {
       onx: (d) => mmCycle(src, d), id: 'mm:' + src,
-      draw: (bw, bh) => mapFace(bw, bh, label, mmName(src), def ? GOLD : LIGHT_BLUE, { pad: 28, lz: 12.5, lmin: 9.5, share: 0.5 }),
+      draw: (bw, bh) => mapFace(bw, bh, label, mmName(src), def ? GOLD : LIGHT_BLUE, { ...face, plan }),
     });
     y += h + gap;
   }

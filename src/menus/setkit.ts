@@ -5,7 +5,7 @@ import { G } from '../core/state';
 import { ops } from '../core/ops';
 import { backdrop, PHONE } from './box';
 import { pBtn, pText } from './phone-kit';
-import { ctx, SAFE, SW, U } from './env';
+import { ctx, SAFE, SW, tr, U } from './env';
 import { button, type BtnOpts } from './button';
 import { hTitle } from './heads';
 import { backTo, drawHints, HINTS } from './nav';
@@ -94,8 +94,6 @@ export function fitTxt(text: string, size: number, width: number, min: number): 
 export interface FaceOpts {
   /** Ink of the value. */
   ink?: string;
-  /** Largest share of the row the pill may take. */
-  share?: number;
   /** Room left free at both ends (a cycler's arrows stand there). */
   pad?: number;
   /** Label size and the smallest size it may shrink to, in units. */
@@ -103,29 +101,80 @@ export interface FaceOpts {
   lmin?: number;
 }
 
+/** The sizes a group of mapping rows shares: label and value size, and whether the value stands under its label. */
+export interface FacePlan { lz: number; vz: number; two: boolean }
+
+/** Gap between label and pill, the pill's margin around its value and its least width, in units. */
+const F_GAP = 10, F_IN = 9, F_PILL = 44;
+
+const widest = (ss: readonly string[], z: number): number => Math.max(0, ...ss.map((s) => (s ? measureBold(s, z) : 0)));
+
+/**
+ * One plan for rows that stand together, from every label and every value they may show, so that
+ * the sizes neither jump from row to row nor when a value is stepped. Both texts shrink together
+ * until label, gap and pill fit the row; where even the smallest sizes do not, and the row is tall
+ * enough, the value goes on a line of its own under the label.
+ */
+export function facePlan(w: number, h: number, labels: readonly string[], values: readonly string[], o: FaceOpts = {}): FacePlan {
+  const pad = (o.pad ?? 12) * U, room = w - 2 * pad;
+  const lz0 = Math.min((o.lz ?? 13) * U, 0.45 * h), lmin = Math.min(lz0, (o.lmin ?? 8) * U);
+  const vz0 = Math.min(13 * U, 0.42 * h), vmin = Math.min(vz0, 8 * U);
+  const pillW = (z: number): number => Math.max(F_PILL * U, widest(values, z) + 2 * F_IN * U);
+  const labelW = (z: number): number => (labels.some(Boolean) ? widest(labels, z) + F_GAP * U : 0);
+  for (let k = 1; ; k -= 0.04) {
+    const lz = Math.max(lmin, lz0 * k), vz = Math.max(vmin, vz0 * k);
+    if (labelW(lz) + pillW(vz) <= room) return { lz, vz, two: false };
+    if (lz === lmin && vz === vmin) break;
+  }
+  let lz = Math.min(lz0, 0.28 * h), vz = Math.min(vz0, 0.24 * h);
+  if (lz < lmin || vz < vmin) return { lz: lmin, vz: vmin, two: false };
+  while (lz > lmin && labelW(lz) - F_GAP * U > room) lz = Math.max(lmin, lz - 0.5);
+  while (vz > vmin && pillW(vz) > room) vz = Math.max(vmin, vz - 0.5);
+  return { lz, vz, two: true };
+}
+
 /**
  * Draws a mapping row's face (origin at the row's top left): the action at the left, the value in a
- * pill at the right.
+ * pill at the right, or under the action when the plan says so. Gives where the label's room ends.
  */
-export function mapFace(w: number, h: number, label: string, value: string, pill: string, o: FaceOpts = {}): number {
-  const pad = (o.pad ?? 12) * U;
-  const lz = Math.min((o.lz ?? 13) * U, 0.45 * h), lmin = (o.lmin ?? 8) * U;
-  // the pill gives way, down to a third of the row, before the label would have to run under it
-  const labelMin = measureBold(label, lmin);
-  const cap = Math.max(0.3 * w, Math.min((o.share ?? 0.45) * w, w - 2 * pad - 2 * U - labelMin));
-  const pz = Math.min(13 * U, 0.42 * h);
-  const pv = fitTxt(value, pz, cap - 16 * U, 8 * U);
-  const pw = Math.min(cap, Math.max(44 * U, measureBold(pv.s, pv.z) + 18 * U));
-  const ph = Math.max(14 * U, h - 8 * U);
-  const px = w - pad + 4 * U - pw;
-  ctx.fillStyle = pill;
-  ctx.beginPath();
-  ctx.roundRect(px, (h - ph) / 2, pw, ph, ph / 2);
-  ctx.fill();
+export function mapFace(w: number, h: number, label: string, value: string, pill: string,
+  o: FaceOpts & { plan?: FacePlan } = {}): number {
+  const pad = (o.pad ?? 12) * U, right = w - pad;
+  const p = o.plan ?? facePlan(w, h, [label], [value], o);
+  // the value always fits its pill, shrinking below the plan only where a row has no room at all
+  const pv = fitTxt(value, p.vz, right - pad - 2 * F_IN * U, 0.5 * p.vz);
+  const pw = Math.min(right - pad, Math.max(F_PILL * U, measureBold(pv.s, pv.z) + 2 * F_IN * U));
+  if (p.two) {
+    const ph = 1.7 * p.vz, top = (h - (1.2 * p.lz + 3 * U + ph)) / 2, py = top + 1.2 * p.lz + 3 * U;
+    pillAt(pad, py, pw, ph, pill);
+    txt(pv.s, pad + pw / 2, py + ph / 2 + 0.35 * pv.z, pv.z, o.ink ?? C_INK, 'center');
+    labelAt(label, p.lz, right - pad, top + 0.92 * p.lz, pad);
+    return right;
+  }
+  const ph = Math.max(14 * U, h - 8 * U), px = right - pw;
+  pillAt(px, (h - ph) / 2, pw, ph, pill);
   txt(pv.s, px + pw / 2, h / 2 + 0.35 * pv.z, pv.z, o.ink ?? C_INK, 'center');
-  const lf = fitTxt(label, lz, px - pad - 6 * U, lmin);
-  txt(lf.s, pad, h / 2 + 0.35 * lf.z, lf.z, '#fff', 'left');
+  labelAt(label, p.lz, px - pad - F_GAP * U, h / 2 + 0.35 * p.lz, pad);
   return px;
+}
+
+function pillAt(x: number, y: number, w: number, h: number, fill: string): void {
+  ctx.fillStyle = fill;
+  ctx.beginPath();
+  ctx.roundRect(x, y, w, h, h / 2);
+  ctx.fill();
+}
+
+/** The label at its planned size, cut short with "…" in the last resort rather than run into the pill. */
+function labelAt(label: string, z: number, room: number, y: number, x: number): void {
+  if (!label) return;
+  let s = label;
+  if (measureBold(s, z) > room) {
+    const t = [...tr(label)];
+    while (t.length > 1 && measureBold(t.join('') + '…', z) > room) t.pop();
+    s = t.join('') + '…';
+  }
+  txt(s, x, y, z, '#fff', 'left');
 }
 
 function measureBold(s: string, z: number): number {
