@@ -421,9 +421,27 @@ function belowTanks(): void {
   for (const d of FX8.deb) if (d.rest) deb8(c, d);
 }
 
+/** The band just above the water line, mirrored about it onto the surface itself (in device pixels). */
+function reflect(y0: number, D: number): void {
+  const c = ctx, cv = c.canvas, m = c.getTransform();
+  const wl = m.d * y0 + m.f, h = Math.floor(Math.min(D * m.d, wl - m.f, wl));
+  const xa = m.e, xb = m.e + m.a * W;
+  const x0 = Math.max(0, Math.floor(Math.min(xa, xb))), x1 = Math.min(cv.width, Math.ceil(Math.max(xa, xb)));
+  if (!(h >= 1) || x1 <= x0) return;
+  c.save();
+  try {
+    c.setTransform(1, 0, 0, -1, 0, 2 * wl);
+    c.globalAlpha = 0.34;
+    c.drawImage(cv, x0, wl - h, x1 - x0, h, x0, wl - h, x1 - x0, h);
+  } catch { /* this frame's sea goes without its reflection */ } finally {
+    c.restore();
+  }
+}
+
 /** The sea of the island land: body, light band, depth lines, waves, foam, streaks, spray, splashes. */
 export function water8(e: LayerEnv, lv: number): void {
   const g = G!, c = ctx, y0 = WL6, D = H - y0, T = g.time || 0, nf = e.nf;
+  if (lv >= 1) reflect(y0, D);
   const sky = g.skyC ?? ['#4fc0d0', '#e8fbff'];
   const top = mc(mc(sky[1] || '#e8fbff', '#46d0d8', 0.65), '#3a8fbf', 0.8 * nf), mid = mc('#1fa3bf', '#22699a', 0.8 * nf), bot = mc('#0d5c84', '#103c66', 0.75 * nf);
   const alpha = (rgb: string, a: number): string => rgb.replace('rgb(', 'rgba(').replace(')', ',' + a + ')');
@@ -624,12 +642,15 @@ export function terr8(): void {
 
 let stepLogged = false, terrLogged = false;
 
-/** Installs the pack: its step after every local simulation step, its explosion parts, hooks and the menu fade. */
+/** Installs the pack: its step after every simulation step (local, host and guest), its explosion parts, hooks and the menu fade. */
 export function installPack(): void {
-  wrap('update', (prev) => (dt) => {
-    prev(dt);
+  const step = (dt: number): void => {
     try { fx8Step(dt); } catch (err) { if (!stepLogged) { stepLogged = true; dlog('render', 'fx8Step: ', err); } }
-  }, 'pack');
+  };
+  // the local step and the host's fixed-rate step run through update; an online guest never does,
+  // and its frame's step runs the effects once, so the pack follows that
+  wrap('update', (prev) => (dt) => { prev(dt); if (G?.online !== 'guest') step(dt); }, 'pack');
+  wrap('stepFx', (prev) => (dt) => { prev(dt); if (G?.online === 'guest') step(dt); }, 'pack');
   wrap('fxBoom', (prev) => (x, y, r, type) => { prev(x, y, r, type); try { fx8Boom(x, y, r, type ?? 'shell'); } catch { /* the pack never stops an explosion */ } }, 'pack');
   wrap('fxTankDeath', (prev) => (x, y) => { prev(x, y); try { fx8Death(x, y); } catch { /* nor a tank's end */ } }, 'pack');
   wrap('fxMuzzle', (prev) => (t, w, b) => { prev(t, w, b); try { fx8Shot(t, w, b); } catch { /* nor a shot */ } }, 'pack');
@@ -676,6 +697,23 @@ export function installPack(): void {
     c.fillRect(0, 0, SW, SH);
     c.restore();
   }, 'pack');
+}
+
+type IconFn = (name: string, x: number, y: number, r: number, col?: string) => void;
+
+/**
+ * Sharper menu symbols on a television: the centre on whole device pixels, the radius on half ones
+ * and firmer lines. The symbol set lives with the menus, which hand in the prior drawing and their
+ * line-width setter.
+ */
+export function sharpIcons(prev: IconFn, setWidth: (w: number) => void): IconFn {
+  return (name, x, y, r, col) => {
+    if (name === 'duo' || !G28() || !(isTV() || cfg.tv10)) { prev(name, x, y, r, col); return; }
+    const k = DPR || 1;
+    const rr = Math.round(r * k * 2) / (2 * k);
+    setWidth(Math.max(2 / k, 0.17 * rr));
+    try { prev(name, Math.round(x * k) / k, Math.round(y * k) / k, rr, col); } finally { setWidth(0); }
+  };
 }
 
 /** The menu screen being drawn, as the screens tell it. */
