@@ -18,6 +18,7 @@ import { VOR_ADD } from './margins';
 import { terrCv, tctx } from './terrain-surface';
 import { PEND } from './terrain-image';
 import { xsig } from './fx';
+import { grow, lowRes } from './photo-sprites';
 
 export const G28 = (): boolean => cfg.g28 !== false;
 const isTV = (): boolean => typeof window !== 'undefined' && !!(window as unknown as { QF_TV?: unknown }).QF_TV;
@@ -534,21 +535,27 @@ function overTanks(e: LayerEnv): void {
   if (g28Water()) water8(e, lv);
   const c = ctx;
   for (const d of FX8.deb) if (!d.rest) deb8(c, d);
-  for (const d of FX8.dust) {
-    for (let j = 0; j < (lv === 2 ? 2 : 1); j++) {
-      const x = d.x0 + d.s * d.d * (1 - 0.18 * j);
-      if (x < -20 || x > W + 20) continue;
-      const gy = gAt(clampX(x)), z = d.r * (1 + 1.2 * (1 - d.l / d.m)) * (1 - 0.15 * j);
-      c.globalAlpha = Math.max(0, 0.5 * (d.l / d.m) * (1 - 0.25 * j));
-      c.drawImage(spr8(d.c), x - z, gy - 1.3 * z, 2 * z, 1.6 * z);
+  if (!FX8.dust.length && !FX8.smk.length) return;
+  // dust and smoke are soft sprites over wide areas: one layer at half resolution
+  lowRes(c, (o, box) => {
+    for (const d of FX8.dust) {
+      for (let j = 0; j < (lv === 2 ? 2 : 1); j++) {
+        const x = d.x0 + d.s * d.d * (1 - 0.18 * j);
+        if (x < -20 || x > W + 20) continue;
+        const gy = gAt(clampX(x)), z = d.r * (1 + 1.2 * (1 - d.l / d.m)) * (1 - 0.15 * j);
+        o.globalAlpha = Math.max(0, 0.5 * (d.l / d.m) * (1 - 0.25 * j));
+        grow(box, x, gy - 0.5 * z, 1.3 * z);
+        o.drawImage(spr8(d.c), x - z, gy - 1.3 * z, 2 * z, 1.6 * z);
+      }
     }
-  }
-  for (const p of FX8.smk) {
-    const a = p.a * Math.min(1, (1.6 * p.l) / p.m) * Math.min(1, (p.m - p.l) / 0.25 + 0.3);
-    if (a <= 0) continue;
-    c.globalAlpha = a;
-    c.drawImage(spr8(p.c), p.x - p.s, p.y - p.s, 2 * p.s, 2 * p.s);
-  }
+    for (const p of FX8.smk) {
+      const a = p.a * Math.min(1, (1.6 * p.l) / p.m) * Math.min(1, (p.m - p.l) / 0.25 + 0.3);
+      if (a <= 0) continue;
+      o.globalAlpha = a;
+      grow(box, p.x, p.y, p.s);
+      o.drawImage(spr8(p.c), p.x - p.s, p.y - p.s, 2 * p.s, 2 * p.s);
+    }
+  });
   c.globalAlpha = 1;
 }
 
