@@ -52,11 +52,13 @@ try {
   const byLayer = (f: Fig, most = 9): string => Object.entries(f.layers).filter(([, ms]) => ms >= 0.1).sort((a, b) => b[1] - a[1]).slice(0, most)
     .map(([n, ms]) => `${n} ${ms.toFixed(1)}`).join(', ');
   const ph = figs[2][1];
-  console.log(`  photo busy frame by layer (median, each flushed alone, hooks with their layer): ${byLayer(ph)} ms`);
+  console.log('  by layer (median, each flushed alone, hooks with their layer):');
+  for (const [n, f] of figs) console.log(`    ${n}: ${byLayer(f)} ms`);
   console.log('  fullest lists against their bounds: ' + Object.entries(ph.lists).map(([k, [n, b]]) => `${k} ${n}/${b}${n > b ? ' OVER' : ''}`).join(', '));
   // each drawing route against the way without it, frame by frame in turns on the same field
   const ROUTES: [string, string][] = [
     ['low', 'smoke and dust at half resolution'],
+    ['quarter', 'explosion puffs at a quarter, not a half'],
   ];
   console.log('  photo drawing routes (with / without, in turns):');
   for (const [n, label] of ROUTES) {

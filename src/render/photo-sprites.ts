@@ -13,34 +13,35 @@ export function grow(b: Box, x: number, y: number, r: number): void {
   if (y + r > b.y1) b.y1 = y + r;
 }
 
-const LOW = { cv: null as HTMLCanvasElement | null, g: null as CanvasRenderingContext2D | null, on: true };
-export { LOW };
+/** The reduced surfaces, one per reduction; `on` off draws every layer directly (the bench compares). */
+export const LOW = { on: true, quarter: true, s: new Map<number, CanvasRenderingContext2D | null>() };
 
 /**
- * Soft layers (smoke) at half resolution: `draw` paints into a half-size surface under the same
- * transform and grows the box it touched; only that box is scaled back onto the surface and
- * cleared again. Without a second surface the layer is drawn directly.
+ * Soft layers (smoke) at a reduced resolution, 1/f of the surface's: `draw` paints into a smaller
+ * surface under the same transform and grows the box it touched; only that box is scaled back onto
+ * the surface and cleared again. Without a second surface the layer is drawn directly.
  */
-export function lowRes(g: CanvasRenderingContext2D, draw: (o: CanvasRenderingContext2D, box: Box) => void): void {
+export function lowRes(g: CanvasRenderingContext2D, draw: (o: CanvasRenderingContext2D, box: Box) => void, f = 2): void {
   const main = g.canvas as HTMLCanvasElement;
   const box: Box = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
   if (!LOW.on || typeof document === 'undefined') { draw(g, box); return; }
-  const w = Math.ceil(main.width / 2), h = Math.ceil(main.height / 2);
-  if (!LOW.cv) { LOW.cv = document.createElement('canvas'); LOW.g = LOW.cv.getContext('2d'); }
-  const cv = LOW.cv, o = LOW.g;
+  const w = Math.ceil(main.width / f), h = Math.ceil(main.height / f);
+  if (!LOW.s.has(f)) LOW.s.set(f, document.createElement('canvas').getContext('2d'));
+  const o = LOW.s.get(f);
   if (!o) { draw(g, box); return; }
+  const cv = o.canvas;
   if (cv.width !== w || cv.height !== h) { cv.width = w; cv.height = h; }
   const m = g.getTransform();
   o.save();
-  o.setTransform(m.a / 2, m.b / 2, m.c / 2, m.d / 2, m.e / 2, m.f / 2);
+  o.setTransform(m.a / f, m.b / f, m.c / f, m.d / f, m.e / f, m.f / f);
   o.globalAlpha = g.globalAlpha;
   try { draw(o, box); } finally { o.restore(); }
   if (!(box.x1 > box.x0 && box.y1 > box.y0)) return;
-  // the box's corners on the half-size surface, whole pixels, inside it
+  // the box's corners on the small surface, whole pixels, inside it
   const xs = [box.x0, box.x1], ys = [box.y0, box.y1];
   let l = Infinity, t = Infinity, r = -Infinity, b = -Infinity;
   for (const x of xs) for (const y of ys) {
-    const px = (m.a * x + m.c * y + m.e) / 2, py = (m.b * x + m.d * y + m.f) / 2;
+    const px = (m.a * x + m.c * y + m.e) / f, py = (m.b * x + m.d * y + m.f) / f;
     l = Math.min(l, px); r = Math.max(r, px); t = Math.min(t, py); b = Math.max(b, py);
   }
   l = Math.max(0, Math.floor(l) - 1); t = Math.max(0, Math.floor(t) - 1);
@@ -50,7 +51,7 @@ export function lowRes(g: CanvasRenderingContext2D, draw: (o: CanvasRenderingCon
   g.setTransform(1, 0, 0, 1, 0, 0);
   g.globalAlpha = 1;
   g.globalCompositeOperation = 'source-over';
-  g.drawImage(cv, l, t, r - l, b - t, 2 * l, 2 * t, 2 * (r - l), 2 * (b - t));
+  g.drawImage(cv, l, t, r - l, b - t, f * l, f * t, f * (r - l), f * (b - t));
   g.restore();
   o.clearRect(l, t, r - l, b - t);
 }

@@ -9,7 +9,7 @@ import { fxrOn } from './fxr';
 import { PTKM } from './photo-tank-metrics';
 import type { LayerEnv, LayerFn } from './registry';
 import type { Particle } from '../core/types';
-import { grow, lowRes } from './photo-sprites';
+import { LOW, grow, lowRes } from './photo-sprites';
 
 export interface Spark { k: 'sp'; x: number; y: number; vx: number; vy: number; l: number; m: number; z: number }
 export interface Puff { k: 'sm'; x: number; y: number; vx: number; vy: number; l: number; m: number; z: number; f: number; rot: number; vr: number }
@@ -149,14 +149,15 @@ export function ptkFxDraw(): void {
     g.drawImage(p.cv, -p.w / 2, -p.h / 2, p.w, p.h);
     g.restore();
   }
-  // the puffs as one soft layer at half resolution
+  // the explosion puffs as one soft layer: they stand far larger on the screen than their sheet
+  // frames, so a quarter of the resolution still holds all the frames' detail
   if (sm) lowRes(g, (o, box) => {
     for (const p of L) {
       if (p.k !== 'sm') continue;
       grow(box, p.x, p.y, 0.71 * p.z * (1.6 - 0.9 * (p.l / p.m)));
       ptkSmDraw(o, p, sm);
     }
-  });
+  }, LOW.quarter ? 4 : 2);
   g.save();
   g.globalCompositeOperation = 'lighter';
   for (const p of L) {
