@@ -8,6 +8,7 @@ const benches: string[] = [
   './battle.ts',
   './layout.ts',
   './render.ts',
+  './photo.ts',
   './live.ts',
   './round.ts',
   './ai.bench.ts',

@@ -1,8 +1,9 @@
-// The graphics detail pack in the page: the sea band of the island land and the tank shadows show
-// only with the pack on, and a new menu page starts darkened and clears within nine frames.
+// The graphics detail pack in the page: the same frozen-clock match with the pack off and on keeps
+// the same game record and looks different; the sea band of the island land and the tank shadows
+// show only with the pack on, and a new menu page starts darkened and clears within nine frames.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { closeBrowser, openGame } from './support/browser';
 
 afterAll(closeBrowser);
@@ -40,7 +41,87 @@ async function look(page: Page, g28: boolean): Promise<{ sea: number[][]; under:
   }, g28);
 }
 
+// The page's clock, frames and random source in the test's hands once `__frz.on` is set: every
+// frame callback waits in a queue that `step` runs at the next 60 Hz tick, the clocks read the
+// test's time, and the random source restarts from a fixed seed.
+const FROZEN = `(() => {
+  localStorage.setItem('qf_tt', '1');
+  const w = window, pn = performance.now.bind(performance), dn = Date.now, raf = w.requestAnimationFrame.bind(w), mr = Math.random;
+  const F = w.__frz = { on: false, t: 0, q: [], s: 1 };
+  Math.random = () => {
+    if (!F.on) return mr();
+    F.s = (F.s + 0x6d2b79f5) >>> 0;
+    let t = F.s;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  performance.now = () => (F.on ? F.t : pn());
+  Date.now = () => (F.on ? 1.7e12 + Math.floor(F.t) : dn());
+  w.requestAnimationFrame = (cb) => { if (F.on) { F.q.push(cb); return F.q.length; } return raf((t) => cb(F.on ? F.t : t)); };
+  F.freeze = () => { F.t = 1e7; F.on = true; };
+  F.step = () => { F.t += 1000 / 60; const q = F.q; F.q = []; for (const cb of q) cb(F.t); };
+})();`;
+
+interface Run { hash: number[]; shots: number; png: Buffer }
+
+/** A match of two computer players on the islands, 900 frames on the frozen clock: a checksum of the record per frame. */
+async function frozenRun(g28: boolean): Promise<Run> {
+  const { page, errors } = await openGame({ width: 1280, height: 720, init: FROZEN });
+  await page.evaluate(() => new Promise<void>((ok) => {
+    const F = (window as unknown as { __frz: { freeze: () => void; q: unknown[] } }).__frz;
+    F.freeze();
+    // the frame already asked for runs once on the frozen clock and queues the next
+    const wait = (): void => { if (F.q.length) ok(); else setTimeout(wait, 5); };
+    wait();
+  }));
+  const r = await page.evaluate((g28) => {
+    const w = window as unknown as { __qf: Record<string, any>; __frz: { s: number; q: unknown[]; step: () => void } };
+    const q = w.__qf, F = w.__frz;
+    F.s = 20261228;
+    Object.assign(q.cfg, { slots: ['c', 'c'], windVis: false, gfx: 'klassisch', g28, diff: 2, matchMode: 'fixed', rounds: 1 });
+    q.start({});
+    const G = q.G;
+    G.order = [6, 0, 1, 2, 3, 4, 5, 7];
+    G.round = 0;
+    q.nextRound();
+    Object.assign(G, { tod: 'tag', nf: 0, weather: 'klar', wind: 0 });
+    // draw-only fields: the world transform carries the hit zoom; a tank's effect timer reads the page's own clock
+    const skip = new Set(['wt', 'fxT']);
+    const hashOf = (v: unknown): number => {
+      const s = JSON.stringify(v, (k, x) => (skip.has(k) || typeof x === 'function' ? undefined : x));
+      let h = 0x811c9dc5;
+      for (let i = 0; i < s.length; i++) h = Math.imul(h ^ s.charCodeAt(i), 16777619) >>> 0;
+      return h;
+    };
+    const hash: number[] = [];
+    let shots = 0;
+    for (let i = 0; i < 900 && q.G === G; i++) {
+      F.step();
+      hash.push(hashOf(G));
+      shots = Math.max(shots, G.proj.length);
+    }
+    return { hash, shots };
+  }, g28);
+  const png = await page.screenshot();
+  expect(errors).toEqual([]);
+  await page.context().close();
+  return { ...r, png };
+}
+
 describe('graphics detail pack', () => {
+  it('the same frozen-clock match keeps the same game record with the pack off and on, and looks different', async () => {
+    const off = await frozenRun(false);
+    const on = await frozenRun(true);
+    writeFileSync('test-output/pack-frozen-off.png', off.png);
+    writeFileSync('test-output/pack-frozen-on.png', on.png);
+    expect(off.shots, 'the computer players fired').toBeGreaterThan(0);
+    expect(on.hash.length).toBe(off.hash.length);
+    expect(on.hash.findIndex((h, i) => h !== off.hash[i]), 'first frame whose record differs').toBe(-1);
+    expect(on.png.equals(off.png)).toBe(false);
+  });
+
+
   it('the sea band of the islands and the tank shadows show only with the pack', async () => {
     const { page, errors } = await openGame({ width: 1280, height: 720 });
     await islands(page);

@@ -1,8 +1,9 @@
 // The menus' vector symbols. Every menu and shop symbol is drawn in code around a centre, in
 // multiples of the radius r; a name outside the table is a weapon id and goes to the weapon icons,
 // so cards, buttons and tiles can name weapons and symbols alike.
-import { define, ops } from '../core/ops';
+import { define, ops, wrap } from '../core/ops';
 import { ctx } from './env';
+import { sharpIcons } from '../render/photo-pack';
 
 type G2 = CanvasRenderingContext2D;
 type Pt = readonly [number, number];
@@ -239,4 +240,6 @@ function iconBase(name: string, x: number, y: number, r: number, col = '#fff'): 
 // The operation's type is declared with the weapon icons (the battlefield's banner draws symbols too).
 export function installIcons(): void {
   define('icon', iconBase);
+  // the detail pack's crisp television symbols
+  wrap('icon', (prev) => sharpIcons(prev, setIcon8), 'pack');
 }

@@ -134,7 +134,7 @@ describe('frame loop', () => {
     cfg.slots = ['h', 'h', 'off', 'off'];
     ops.startGame({});
     if (G!.state !== 'play') ops.nextRound();
-    Object.assign(G!, { wind: 0, state: 'play', paused: false });
+    Object.assign(G!, { wind: 0, state: 'play', paused: false, online: 'guest' });
     NET.role = 'guest';
     fx8Reset();
     FX8.smk.push({ x: 500, y: 300, vx: 0, vy: -10, s: 10, g: 5, l: 2, m: 2, a: 0.3, c: '120,118,112' });

@@ -8,7 +8,6 @@ import { draw } from './draw';
 import { setTerrDirty } from '../core/terrain';
 import { GQV, setGQV } from '../render';
 import { fpsWork } from '../render/quality';
-import { fx8StepSafe } from '../render/photo-pack';
 import { ageToasts } from './toasts';
 import { TT, assignPads, padNav } from '../controls';
 import { replayStep, tutUpdate } from '../menus';
@@ -63,8 +62,7 @@ function simulate(dt: number, now: number): void {
   const g = G;
   if (!g) return;
   if (g.state === 'replay') { replayStep(dt); return; }
-  // a guest's smoke, debris and marks move on as the host's do
-  if (NET.role === 'guest') { guestStep(dt); fx8StepSafe(dt); return; }
+  if (NET.role === 'guest') { guestStep(dt); return; }
   // the touch tutorial's card pauses local play only: a host's guests go on playing
   if (NET.role === 'host') { hostFrame(dt); return; }
   if (g.state === 'play' && (!g.paused || !!g.online) && (!TT.on || !!g.online)) {

@@ -5,7 +5,10 @@ import { ops } from '../core/ops';
 import { drawCount, seed } from '../core/rnd';
 import { G, setG } from '../core/state';
 import { hashOf, STEP } from '../../test/support/recording';
-import { FX8, R8, fx8Zoom, zoom8 } from './photo-pack';
+import { FX8, R8, fx8Reset, fx8Zoom, sharpIcons, zoom8 } from './photo-pack';
+import { hostFrame } from '../online/host-sync';
+import { guestStep } from '../online/guest';
+import { NC } from '../online/nc';
 
 /** A seeded match of computer players: per step the checksum of the record (the page-clock effect list aside) and the shared draws. */
 function run(g28: boolean, steps: number): { hash: number[]; draws: number[]; kept: number } {
@@ -40,6 +43,27 @@ describe('the graphics detail pack', () => {
   });
 });
 
+describe('the pack moves after every kind of simulation step, once', () => {
+  it.each([
+    ['the local step', null, () => ops.update(STEP)],
+    ['the host\'s fixed-rate step', 'host', () => { NC.acc = 0; hostFrame(STEP); }],
+    ['an online guest\'s frame', 'guest', () => guestStep(STEP)],
+  ] as const)('%s', (_n, online, step) => {
+    Object.assign(cfg, cfgDefaults(), { slots: ['h', 'h', 'off', 'off'], g28: true });
+    seed(3);
+    setG(null);
+    ops.startGame({});
+    if (G!.state === 'shop') ops.nextRound();
+    expect(G!.state).toBe('play');
+    G!.online = online;
+    fx8Reset();
+    FX8.smk.push({ x: 300, y: 200, vx: 0, vy: 0, s: 10, g: 0, l: 5, m: 9, a: 0.3, c: '62,58,56' });
+    step();
+    expect(FX8.smk[0].l).toBeCloseTo(5 - STEP, 9);
+    G!.online = null;
+  });
+});
+
 describe('the hit zoom', () => {
   it.each([
     ['rises to its strength in the first 12 %', 0.07, 0.7, 0.084, 1.07],
@@ -68,6 +92,23 @@ describe('the hit zoom', () => {
     fx8Zoom(100, 100, 0.035, 0.45);
     expect(FX8.zm!.a).toBe(0.07);
     FX8.zm = null;
+    Object.assign(cfg, cfgDefaults());
+  });
+});
+
+describe('the television symbols', () => {
+  it.each([
+    ['are snapped and drawn firmer in the television view', { tv10: true }, 'gear', [10, 21, 7.5], 2],
+    ['leave the two-player symbol alone', { tv10: true }, 'duo', [10.4, 20.6, 7.3], 0],
+    ['stay as they are without the pack', { tv10: true, g28: false }, 'gear', [10.4, 20.6, 7.3], 0],
+    ['stay as they are off the television', { tv10: false }, 'gear', [10.4, 20.6, 7.3], 0],
+  ] as const)('%s', (_n, set, name, at, width) => {
+    Object.assign(cfg, cfgDefaults(), set);
+    let w = 0;
+    const seen: [number[], number][] = [];
+    sharpIcons((_nm, x, y, r) => { seen.push([[x, y, r], w]); }, (v) => { w = v; })(name, 10.4, 20.6, 7.3);
+    expect(seen).toEqual([[at, width]]);
+    expect(w, 'the line width is given back').toBe(0);
     Object.assign(cfg, cfgDefaults());
   });
 });

@@ -18,6 +18,7 @@ import { VOR_ADD } from './margins';
 import { terrCv, tctx } from './terrain-surface';
 import { PEND } from './terrain-image';
 import { xsig } from './fx';
+import { grow, lowRes } from './photo-sprites';
 
 export const G28 = (): boolean => cfg.g28 !== false;
 const isTV = (): boolean => typeof window !== 'undefined' && !!(window as unknown as { QF_TV?: unknown }).QF_TV;
@@ -421,9 +422,27 @@ function belowTanks(): void {
   for (const d of FX8.deb) if (d.rest) deb8(c, d);
 }
 
+/** The band just above the water line, mirrored about it onto the surface itself (in device pixels). */
+function reflect(y0: number, D: number): void {
+  const c = ctx, cv = c.canvas, m = c.getTransform();
+  const wl = m.d * y0 + m.f, h = Math.floor(Math.min(D * m.d, wl - m.f, wl));
+  const xa = m.e, xb = m.e + m.a * W;
+  const x0 = Math.max(0, Math.floor(Math.min(xa, xb))), x1 = Math.min(cv.width, Math.ceil(Math.max(xa, xb)));
+  if (!(h >= 1) || x1 <= x0) return;
+  c.save();
+  try {
+    c.setTransform(1, 0, 0, -1, 0, 2 * wl);
+    c.globalAlpha = 0.34;
+    c.drawImage(cv, x0, wl - h, x1 - x0, h, x0, wl - h, x1 - x0, h);
+  } catch { /* this frame's sea goes without its reflection */ } finally {
+    c.restore();
+  }
+}
+
 /** The sea of the island land: body, light band, depth lines, waves, foam, streaks, spray, splashes. */
 export function water8(e: LayerEnv, lv: number): void {
   const g = G!, c = ctx, y0 = WL6, D = H - y0, T = g.time || 0, nf = e.nf;
+  if (lv >= 1) reflect(y0, D);
   const sky = g.skyC ?? ['#4fc0d0', '#e8fbff'];
   const top = mc(mc(sky[1] || '#e8fbff', '#46d0d8', 0.65), '#3a8fbf', 0.8 * nf), mid = mc('#1fa3bf', '#22699a', 0.8 * nf), bot = mc('#0d5c84', '#103c66', 0.75 * nf);
   const alpha = (rgb: string, a: number): string => rgb.replace('rgb(', 'rgba(').replace(')', ',' + a + ')');
@@ -516,21 +535,27 @@ function overTanks(e: LayerEnv): void {
   if (g28Water()) water8(e, lv);
   const c = ctx;
   for (const d of FX8.deb) if (!d.rest) deb8(c, d);
-  for (const d of FX8.dust) {
-    for (let j = 0; j < (lv === 2 ? 2 : 1); j++) {
-      const x = d.x0 + d.s * d.d * (1 - 0.18 * j);
-      if (x < -20 || x > W + 20) continue;
-      const gy = gAt(clampX(x)), z = d.r * (1 + 1.2 * (1 - d.l / d.m)) * (1 - 0.15 * j);
-      c.globalAlpha = Math.max(0, 0.5 * (d.l / d.m) * (1 - 0.25 * j));
-      c.drawImage(spr8(d.c), x - z, gy - 1.3 * z, 2 * z, 1.6 * z);
+  if (!FX8.dust.length && !FX8.smk.length) return;
+  // dust and smoke are soft sprites over wide areas: one layer at half resolution
+  lowRes(c, (o, box) => {
+    for (const d of FX8.dust) {
+      for (let j = 0; j < (lv === 2 ? 2 : 1); j++) {
+        const x = d.x0 + d.s * d.d * (1 - 0.18 * j);
+        if (x < -20 || x > W + 20) continue;
+        const gy = gAt(clampX(x)), z = d.r * (1 + 1.2 * (1 - d.l / d.m)) * (1 - 0.15 * j);
+        o.globalAlpha = Math.max(0, 0.5 * (d.l / d.m) * (1 - 0.25 * j));
+        grow(box, x, gy - 0.5 * z, 1.3 * z);
+        o.drawImage(spr8(d.c), x - z, gy - 1.3 * z, 2 * z, 1.6 * z);
+      }
     }
-  }
-  for (const p of FX8.smk) {
-    const a = p.a * Math.min(1, (1.6 * p.l) / p.m) * Math.min(1, (p.m - p.l) / 0.25 + 0.3);
-    if (a <= 0) continue;
-    c.globalAlpha = a;
-    c.drawImage(spr8(p.c), p.x - p.s, p.y - p.s, 2 * p.s, 2 * p.s);
-  }
+    for (const p of FX8.smk) {
+      const a = p.a * Math.min(1, (1.6 * p.l) / p.m) * Math.min(1, (p.m - p.l) / 0.25 + 0.3);
+      if (a <= 0) continue;
+      o.globalAlpha = a;
+      grow(box, p.x, p.y, p.s);
+      o.drawImage(spr8(p.c), p.x - p.s, p.y - p.s, 2 * p.s, 2 * p.s);
+    }
+  });
   c.globalAlpha = 1;
 }
 
@@ -624,17 +649,15 @@ export function terr8(): void {
 
 let stepLogged = false, terrLogged = false;
 
-/** The pack's step with its error logged once per page: after each local update, and after each guest step. */
-export function fx8StepSafe(dt: number): void {
-  try { fx8Step(dt); } catch (err) { if (!stepLogged) { stepLogged = true; dlog('render', 'fx8Step: ', err); } }
-}
-
-/** Installs the pack: its step after every local simulation step, its explosion parts, hooks and the menu fade. */
+/** Installs the pack: its step after every simulation step (local, host and guest), its explosion parts, hooks and the menu fade. */
 export function installPack(): void {
-  wrap('update', (prev) => (dt) => {
-    prev(dt);
-    fx8StepSafe(dt);
-  }, 'pack');
+  const step = (dt: number): void => {
+    try { fx8Step(dt); } catch (err) { if (!stepLogged) { stepLogged = true; dlog('render', 'fx8Step: ', err); } }
+  };
+  // the local step and the host's fixed-rate step run through update; an online guest never does,
+  // and its frame's step runs the effects once, so the pack follows that
+  wrap('update', (prev) => (dt) => { prev(dt); if (G?.online !== 'guest') step(dt); }, 'pack');
+  wrap('stepFx', (prev) => (dt) => { prev(dt); if (G?.online === 'guest') step(dt); }, 'pack');
   wrap('fxBoom', (prev) => (x, y, r, type) => { prev(x, y, r, type); try { fx8Boom(x, y, r, type ?? 'shell'); } catch { /* the pack never stops an explosion */ } }, 'pack');
   wrap('fxTankDeath', (prev) => (x, y) => { prev(x, y); try { fx8Death(x, y); } catch { /* nor a tank's end */ } }, 'pack');
   wrap('fxMuzzle', (prev) => (t, w, b) => { prev(t, w, b); try { fx8Shot(t, w, b); } catch { /* nor a shot */ } }, 'pack');
@@ -681,6 +704,23 @@ export function installPack(): void {
     c.fillRect(0, 0, SW, SH);
     c.restore();
   }, 'pack');
+}
+
+type IconFn = (name: string, x: number, y: number, r: number, col?: string) => void;
+
+/**
+ * Sharper menu symbols on a television: the centre on whole device pixels, the radius on half ones
+ * and firmer lines. The symbol set lives with the menus, which hand in the prior drawing and their
+ * line-width setter.
+ */
+export function sharpIcons(prev: IconFn, setWidth: (w: number) => void): IconFn {
+  return (name, x, y, r, col) => {
+    if (name === 'duo' || !G28() || !(isTV() || cfg.tv10)) { prev(name, x, y, r, col); return; }
+    const k = DPR || 1;
+    const rr = Math.round(r * k * 2) / (2 * k);
+    setWidth(Math.max(2 / k, 0.17 * rr));
+    try { prev(name, Math.round(x * k) / k, Math.round(y * k) / k, rr, col); } finally { setWidth(0); }
+  };
 }
 
 /** The menu screen being drawn, as the screens tell it. */

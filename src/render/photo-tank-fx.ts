@@ -9,6 +9,7 @@ import { fxrOn } from './fxr';
 import { PTKM } from './photo-tank-metrics';
 import type { LayerEnv, LayerFn } from './registry';
 import type { Particle } from '../core/types';
+import { LOW, grow, lowRes } from './photo-sprites';
 
 export interface Spark { k: 'sp'; x: number; y: number; vx: number; vy: number; l: number; m: number; z: number }
 export interface Puff { k: 'sm'; x: number; y: number; vx: number; vy: number; l: number; m: number; z: number; f: number; rot: number; vr: number }
@@ -148,7 +149,15 @@ export function ptkFxDraw(): void {
     g.drawImage(p.cv, -p.w / 2, -p.h / 2, p.w, p.h);
     g.restore();
   }
-  if (sm) for (const p of L) if (p.k === 'sm') ptkSmDraw(g, p, sm);
+  // the explosion puffs as one soft layer: they stand far larger on the screen than their sheet
+  // frames, so a quarter of the resolution still holds all the frames' detail
+  if (sm) lowRes(g, (o, box) => {
+    for (const p of L) {
+      if (p.k !== 'sm') continue;
+      grow(box, p.x, p.y, 0.71 * p.z * (1.6 - 0.9 * (p.l / p.m)));
+      ptkSmDraw(o, p, sm);
+    }
+  }, LOW.quarter ? 4 : 2);
   g.save();
   g.globalCompositeOperation = 'lighter';
   for (const p of L) {
@@ -199,21 +208,30 @@ export function ptkParts(E: LayerEnv, std: LayerFn, on: boolean): void {
   if (!on || !g0 || !sm) { std(E); return; }
   const g = ctx, ps = g0.parts, q = GQV, fxr = fxrOn();
   const sparks: Particle[] = [];
-  for (const p of ps) {
-    const a = p.max > 0 ? Math.max(0, Math.min(1, p.life / p.max)) : 0;
-    if (p.kind === 'smoke') {
+  // the smoke first, as one soft layer at half resolution; then debris, dots and sparks over it
+  lowRes(g, (o, box) => {
+    for (const p of ps) {
+      if (p.kind !== 'smoke') continue;
+      const a = p.max > 0 ? Math.max(0, Math.min(1, p.life / p.max)) : 0;
       let d = PTKP.get(p);
       if (!d) { d = { f: pick(4, r()) + (redOf(p.col) > 75 ? 4 : 0), a: rr(-0.6, 0.6), spin: 0, w: 0, h: 0 }; PTKP.set(p, d); }
       if (fxr && d.f % 2) continue;
       const s = 3.3 * p.size * (1.45 - 0.45 * a);
       const al = Math.min(1, 8 * (1 - a) + 0.15) * a * 0.62;
       if (al < 0.01) continue;
-      g.save();
-      g.globalAlpha = al;
-      g.translate(p.x, p.y);
-      g.rotate(d.a);
-      frameSub(g, sm, d.f, -0.4 * s, -0.5 * s, 0.8 * s, s);
-      g.restore();
+      grow(box, p.x, p.y, 0.71 * s);
+      o.save();
+      o.globalAlpha = al;
+      o.translate(p.x, p.y);
+      o.rotate(d.a);
+      frameSub(o, sm, d.f, -0.4 * s, -0.5 * s, 0.8 * s, s);
+      o.restore();
+    }
+  });
+  for (const p of ps) {
+    const a = p.max > 0 ? Math.max(0, Math.min(1, p.life / p.max)) : 0;
+    if (p.kind === 'smoke') {
+      continue;
     } else if (p.kind === 'deb') {
       let d = PTKP.get(p);
       if (!d) { const a0 = rr(0, 6.3), spin = rr(-12, 12), w = rr(0.8, 1.4), h = rr(0.45, 0.9); d = { f: 0, a: a0, spin, w, h }; PTKP.set(p, d); }
