@@ -24,6 +24,8 @@ async function islands(page: Page): Promise<void> {
     q.nextRound();
     Object.assign(G, { tod: 'tag', nf: 0, weather: 'klar', wx: [], clouds: [], banner: 0, wind: 0, picks: [], planes: [], planeQ: 1e9, planeT: 1e9 });
   });
+  // a tank still dropping onto the land casts only a faint shadow: sample once every tank stands
+  await page.waitForFunction(() => (window as unknown as { __qf: { G: { tanks: { grounded: boolean }[] } } }).__qf.G.tanks.every((t) => t.grounded), null, { timeout: 20_000 });
 }
 
 /** The pack switched to g28, a few frames later: pixels in the sea band and on the ground beside each tank. */
