@@ -2,7 +2,7 @@
 // working tree, compared pixel by pixel. A route that makes drawing faster must keep every scene
 // within 2 colour levels at 99.9 % of its pixels. The pictures and an amplified difference are
 // written beside the figures, to be looked at.
-//   node --import tsx bench/same.ts [commit] [scene ...]
+//   node --import tsx bench/same.ts [commit] [scene ...]   (QF_VIEW=390x844 for another screen size)
 import { build } from 'vite';
 import { chromium, type Browser } from 'playwright-core';
 import { execSync } from 'node:child_process';
@@ -21,6 +21,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const [ref = 'HEAD', ...only] = process.argv.slice(2);
 const MENUS = ['menu:play', 'menu:settings', 'menu:keys', 'menu:help', 'menu:stats'];
 const LEVELS = 2, SHARE = 0.999;
+const [VW, VH] = (process.env.QF_VIEW ?? '1920x1080').split('x').map(Number);
 const outDir = join(tmpdir(), 'qf-same');
 mkdirSync(outDir, { recursive: true });
 
@@ -45,7 +46,7 @@ async function serve(tree: string): Promise<{ url: string; server: Server; out: 
 }
 
 async function shoot(browser: Browser, url: string, scene: string): Promise<Buffer> {
-  const page = await browser.newPage({ viewport: { width: 1920, height: 1080 }, deviceScaleFactor: 1 });
+  const page = await browser.newPage({ viewport: { width: VW, height: VH }, deviceScaleFactor: 1 });
   page.on('pageerror', (e) => console.log(`  ${scene}: page error`, String(e)));
   await page.goto(url);
   await page.waitForFunction(() => (window as unknown as { __shot?: unknown }).__shot !== undefined);
@@ -74,7 +75,7 @@ try {
   await page.waitForFunction(() => (window as unknown as { __scenes?: unknown }).__scenes !== undefined);
   const all = [...await page.evaluate(() => (window as unknown as { __scenes: string[] }).__scenes), ...MENUS];
   await page.close();
-  console.log(`picture check against ${ref} (1920×1080; at most ${LEVELS} levels at ${SHARE * 100} % of pixels), pictures in ${outDir}:`);
+  console.log(`picture check against ${ref} (${VW}×${VH}; at most ${LEVELS} levels at ${SHARE * 100} % of pixels), pictures in ${outDir}:`);
   for (const s of only.length ? only : all) {
     const pa = await shoot(browser, a.url, s), pb = await shoot(browser, b.url, s);
     const ia = await pixels(pa), ib = await pixels(pb);
