@@ -10,7 +10,7 @@ import { landTop, skyCovers, skyCut, stdHaze, stdSky } from './landscape';
 import { fake2d } from '../../test/support/fake2d';
 import { callsOf, fakeCanvases } from '../../test/support/fake-canvas';
 import { setSurface } from '../page/view';
-import { rEnv } from './registry';
+import { rEnv, rPlan } from './registry';
 import { cfg } from './outside';
 import type { LayerEnv } from './registry';
 
@@ -26,7 +26,7 @@ beforeEach(() => { setGQV(2); ground.fill(400); RENDER.pre = {}; RENDER.post = {
 afterEach(() => { RENDER.pre = {}; RENDER.post = {}; ops.rUse(null); setG(null); });
 
 describe('the sky left out under the hills', () => {
-  it('is left out below the lowest hill point only while every layer from the sky to the terrain is standard', () => {
+  it('is left out below the lowest hill point only while the sky, its decoration, haze, ridges and hills are standard', () => {
     const noop = (): void => { /* a feature's extra drawing */ };
     const cases: [string, () => void, boolean][] = [
       ['standard layers', () => { /* as installed */ }, true],
@@ -34,7 +34,11 @@ describe('the sky left out under the hills', () => {
       ['a hook before the sky decoration', () => rAdd('pre', 'skyDeco', noop), false],
       ['a hook after the sky decoration', () => rAdd('post', 'skyDeco', noop), false],
       ['a hook before the haze', () => rAdd('pre', 'haze', noop), false],
-      ['a hook after the terrain', () => rAdd('post', 'terrain', noop), false],
+      ['a hook between the far ridges and the hills', () => rAdd('post', 'far', noop), false],
+      ['a hook before the hills', () => rAdd('pre', 'hills', noop), false],
+      // drawn over the opaque hills, it sees them whole
+      ['a hook after the hills', () => rAdd('post', 'hills', noop), true],
+      ['a hook after the terrain', () => rAdd('post', 'terrain', noop), true],
       ['a hook on the tanks', () => rAdd('pre', 'tanks', noop), true],
       ['a theme for the sky', () => { rTheme('lsSky', { layers: { sky: (e, s) => s(e) } }); ops.rUse('lsSky'); }, false],
       ['a theme for the sky decoration', () => { rTheme('lsDeco', { layers: { skyDeco: (e, s) => s(e) } }); ops.rUse('lsDeco'); }, false],
@@ -150,6 +154,33 @@ describe('the landscape copy', () => {
         if (remade) expect(grew, what).toBeGreaterThan(0);
         else expect(grew, what).toBe(0);
       }
+    } finally {
+      fc.done();
+    }
+  });
+});
+
+describe('the landscape copy around a hook after the hills', () => {
+  it('holds haze, ridges and hills, runs the hook over them and leaves the terrain to its own copy', () => {
+    const fc = fakeCanvases();
+    const g2 = fake2d();
+    setSurface(null, g2);
+    g2.setTransform(1.92, 0, 0, 1.92, 0, 197);
+    const seen: string[] = [];
+    try {
+      rAdd('post', 'hills', () => { seen.push('hook'); });
+      const g = field({ bg: [200, 220, 240, 210], lay2: [260, 270, 280], tanks: [{ x: 300 }, { x: 700 }] as never });
+      const paints = (): number => callsOf(fc.made, 'closePath');
+      const frame = (): void => { for (const fn of rPlan(['haze', 'far', 'hills', 'terrain'])) fn(rEnv()); };
+      frame();
+      const n0 = paints();
+      expect(seen).toEqual(['hook']);
+      frame();
+      expect(paints(), 'a frame later the copy is only copied').toBe(n0);
+      g.nf = 0.2;
+      frame();
+      expect(paints() - n0, 'the haze, both ridges and the hills painted again, the terrain image not').toBe(4);
+      expect(seen).toEqual(['hook', 'hook', 'hook']);
     } finally {
       fc.done();
     }

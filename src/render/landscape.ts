@@ -1,10 +1,11 @@
-// The standard sky, haze, far, hills and terrain layers. While the four landscape layers are all
-// standard, with no hook between or around them and no theme replacing them, they are drawn
-// together from one screen copy that is remade only when one of their inputs changes (land, time of
-// day, weather, night factor, parallax offset, ridge heights, quality, terrain image); otherwise
-// each layer draws itself. The copy starts at the highest ridge point: above it the landscape is
-// empty. When in addition the sky and its decoration are standard and untouched, the sky leaves out
-// the rows that the opaque hills cover. The picture is the same either way.
+// The standard sky, haze, far, hills and terrain layers. While the haze, far and hills layers are
+// standard, with no hook between them and no theme replacing them, they are drawn together from one
+// screen copy that is remade only when one of their inputs changes (land, time of day, weather,
+// night factor, parallax offset, ridge heights, quality); with no hook between the hills and the
+// terrain either, the terrain image joins the same copy. Otherwise each layer draws itself. The copy
+// starts at the highest ridge point: above it the landscape is empty. When in addition the sky and
+// its decoration are standard and untouched, the sky leaves out the rows that the opaque hills
+// cover. The picture is the same either way.
 import { G } from '../core/state';
 import { chainOf, ops } from '../core/ops';
 import { GQV } from './quality';
@@ -20,14 +21,14 @@ const RUN = ['haze', 'far', 'hills', 'terrain'] as const;
 /** The sky layer: the whole sky, or the sky above the hills when they will cover the rest. */
 export const stdSky: LayerFn = (e) => { drawSkyAbove(e, skyCut(e)); };
 
-export const stdHaze: LayerFn = (e) => { if (merged()) drawTogether(e); else ops.drawHaze(); };
-export const stdFar: LayerFn = (e) => { if (!merged()) drawFar(e); };
-export const stdHills: LayerFn = () => { if (!merged()) drawHills(); };
+export const stdHaze: LayerFn = (e) => { planCheck(); if (hillsRun) drawTogether(e, isMerged); else ops.drawHaze(); };
+export const stdFar: LayerFn = (e) => { planCheck(); if (!hillsRun) drawFar(e); };
+export const stdHills: LayerFn = () => { planCheck(); if (!hillsRun) drawHills(); };
 export const stdTerrain: LayerFn = () => { if (!merged()) drawTerrain(); };
 const MINE: Record<string, LayerFn> = { haze: stdHaze, far: stdFar, hills: stdHills, terrain: stdTerrain };
 
 let seenPlan: LayerFn[] | null = null;
-let isMerged = false, skyPlain = false, skyOwn = false;
+let isMerged = false, hillsRun = false, skyPlain = false, skyOwn = false;
 
 /** The layer is its standard function, with no hook around it and no theme layer in its place. */
 function plain(n: LayerName, fn: LayerFn): boolean {
@@ -35,11 +36,23 @@ function plain(n: LayerName, fn: LayerFn): boolean {
   return RENDER.std[n] === fn && !tl?.[n] && !RENDER.pre[n]?.length && !RENDER.post[n]?.length;
 }
 
+/** The layer is its standard function and no theme layer takes its place (hooks around it aside). */
+function own(n: LayerName, fn: LayerFn): boolean {
+  return RENDER.std[n] === fn && !RENDER.theme?.layers?.[n];
+}
+
+const bare = (l: LayerFn[] | undefined): boolean => !l?.length;
+
 function planCheck(): void {
   if (RENDER.plan === seenPlan) return;
   seenPlan = RENDER.plan;
-  isMerged = !RENDER.theme?.layers?.backdrop && RUN.every((n) => plain(n, MINE[n]));
-  skyPlain = isMerged && plain('sky', stdSky) && plain('skyDeco', drawSkyDeco);
+  const P = RENDER.pre, Q = RENDER.post;
+  // hooks before the haze and after the hills run outside the copy, in their own place
+  hillsRun = !RENDER.theme?.layers?.backdrop && RUN.slice(0, 3).every((n) => own(n, MINE[n]))
+    && bare(Q.haze) && bare(P.far) && bare(Q.far) && bare(P.hills);
+  isMerged = hillsRun && own('terrain', stdTerrain) && bare(Q.hills) && bare(P.terrain);
+  // whatever runs between the sky and the hills is covered by the opaque hills; what runs after them sees them whole
+  skyPlain = hillsRun && bare(P.haze) && plain('sky', stdSky) && plain('skyDeco', drawSkyDeco);
   const tl = RENDER.theme?.layers;
   skyOwn = RENDER.std.sky === stdSky && !tl?.sky && !tl?.backdrop && !RENDER.pre.sky?.length;
 }
@@ -77,7 +90,7 @@ const SHAKE_ROOM = 20;
  */
 export function skyCut(e: LayerEnv): number {
   planCheck();
-  if (!skyPlain || GQV < 1 || chainOf('drawHaze').length !== 1) return Infinity;
+  if (!skyPlain || GQV < 1) return Infinity;
   const sh = hillShift(e.ax);
   if (-60 - sh > -SHAKE_ROOM || W + 60 - sh < W + SHAKE_ROOM) return Infinity;
   return HILL_LOW + 2;
@@ -94,14 +107,15 @@ function least(a: readonly number[] | undefined, add: number, y: number): number
 }
 
 /**
- * The highest world row the four layers paint, with room for the anti-aliased rim; the top of the
- * copy's box when a theme paints the terrain (it may paint anywhere).
+ * The highest world row the four layers paint (the three without the terrain), with room for the
+ * anti-aliased rim; the top of the copy's box when a wrapped haze or a theme's terrain may paint anywhere.
  */
-export function landTop(): number {
+export function landTop(terrain = true): number {
   const g = G;
-  if (RENDER.theme?.terrainPaint || chainOf('drawHaze').length !== 1 || chainOf('renderTerrain').length !== 1) return -30;
+  if (chainOf('drawHaze').length !== 1) return -30;
+  if (terrain && (RENDER.theme?.terrainPaint || chainOf('renderTerrain').length !== 1)) return -30;
   let y = Infinity;
-  for (let x = 0; x < W; x++) if (ground[x] < y) y = ground[x];
+  if (terrain) for (let x = 0; x < W; x++) if (ground[x] < y) y = ground[x];
   y = least(g?.bg, 90, least(g?.lay2, 60, y));
   if (GQV >= 1) y = Math.min(y, hazeTop(Array.from((LAND[g?.land ?? 0] ?? LAND[0]).n).length), HILL_HIGH);
   return Math.max(-30, Math.floor(y) - 3);
@@ -111,6 +125,8 @@ export function landTop(): number {
 // parallax, quality and both ridge lines; a new version of the copy whenever one changes.
 const LKEY = keyList();
 const cache = pixCache();
+// without the terrain image the copy keeps the ridges' edges where drawing in place puts them
+const hillCache = pixCache(false, true);
 let landVer = 0, landKey = '', lastTop = -30, landTk = '';
 
 // A driving tank moves the parallax offset a little every frame, by far less than a device pixel of
@@ -128,14 +144,15 @@ function paintedAx(ax: number): number {
   return PAR.ax;
 }
 
-function drawTogether(e: LayerEnv): void {
+/** The haze, far ridges and hills from one copy, with the terrain image in it when `terrain` is set. */
+function drawTogether(e: LayerEnv, terrain: boolean): void {
   const g = G;
   const ax = paintedAx(e.ax);
   // the terrain is repainted before its screen copy is looked at
-  const tk = terrKey();
+  const tk = terrain ? terrKey() : '';
   const k = LKEY;
   kStart(k);
-  kPut(k, g?.land ?? 0); kPut(k, e.nf); kPut(k, g?.tod); kPut(k, g?.weather); kPut(k, ax); kPut(k, GQV);
+  kPut(k, terrain); kPut(k, g?.land ?? 0); kPut(k, e.nf); kPut(k, g?.tod); kPut(k, g?.weather); kPut(k, ax); kPut(k, GQV);
   putAll(k, g?.bg);
   putAll(k, g?.lay2);
   // when only the terrain changed, only its changed columns are painted again
@@ -144,9 +161,9 @@ function drawTogether(e: LayerEnv): void {
   if (changed) landVer++;
   // a peak that rises above the copy's top makes the copy taller: painted whole
   else if (tk !== landTk) { span = terrSpanSince(landTk); if (span && landTop() < lastTop) span = null; }
-  if (changed || tk !== landTk) { landKey = 'v' + landVer + '|' + tk; landTk = tk; if (!span) lastTop = landTop(); }
+  if (changed || tk !== landTk) { landKey = 'v' + landVer + '|' + tk; landTk = tk; if (!span) lastTop = landTop(terrain); }
   const top = lastTop;
-  cachedDraw(cache, landKey, -30, top, W + 60, H + 30 - top, (cg) => {
+  cachedDraw(terrain ? cache : hillCache, landKey, -30, top, W + 60, H + 30 - top, (cg) => {
     const main = ctx, surf = cv;
     if (cg !== main) setSurface(surf, cg);
     const ax0 = e.ax;
@@ -156,7 +173,7 @@ function drawTogether(e: LayerEnv): void {
       ops.drawHaze();
       drawFar(e);
       drawHills();
-      drawTerrain();
+      if (terrain) drawTerrain();
     } finally {
       if (cg !== main) setSurface(surf, main);
       e.ax = ax0;

@@ -37,3 +37,30 @@ describe('cached pictures', () => {
     }
   });
 });
+
+describe('an exact world picture', () => {
+  it('is painted at the fraction of a pixel the world stands on, drawn in place while a shaken view moves it, and painted again once it stays', () => {
+    const c = pixCache(false, true);
+    const at: (number | string)[] = [];
+    const paint = (g: CanvasRenderingContext2D): void => { at.push(g === g2 ? 'in place' : g.getTransform().e); };
+    // the world origin at 10.25: the picture is painted a quarter pixel into its box
+    g2.setTransform(1.5, 0, 0, 1.5, 10.25, 20);
+    const cases: [string, number, (number | string)[]][] = [
+      ['first frame', 10.25, [0.25]],
+      ['the same place', 10.25, []],
+      ['a whole pixel on: the same picture, copied elsewhere', 11.25, []],
+      ['shaken to another fraction', 10.6, ['in place']],
+      ['shaken to yet another', 10.1, ['in place']],
+      ['back to the picture\'s own fraction', 10.25, []],
+      ['moved for good: drawn in place once, then painted for the new fraction', 10.5, ['in place']],
+      ['staying there', 10.5, [-0.5]],
+      ['and after', 10.5, []],
+    ];
+    for (const [what, e, painted] of cases) {
+      at.length = 0;
+      g2.setTransform(1.5, 0, 0, 1.5, e, 20);
+      cachedDraw(c, 'a', 0, 0, 50, 40, paint);
+      expect(at, what).toEqual(painted);
+    }
+  });
+});

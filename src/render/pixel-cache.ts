@@ -8,15 +8,22 @@ type G2 = CanvasRenderingContext2D;
 
 const MAX_PX = 12e6;
 
-/** A cached picture and what it was painted for: key, world scale and where its box starts. */
+/**
+ * A cached picture and what it was painted for: key, world scale and where its box starts; an exact
+ * one also the fraction of a device pixel by which the world origin was off the whole pixel.
+ */
 export interface PixCache {
   cv: HTMLCanvasElement | null; g: G2 | null; key: string; n: number; sx: number; sy: number; px0: number; py0: number;
-  opaque: boolean;
+  opaque: boolean; exact: boolean; fx: number; fy: number; lfx: number; lfy: number;
 }
 
-/** A cache; an opaque one holds a picture without transparent pixels, which copies faster. */
-export function pixCache(opaque = false): PixCache {
-  return { cv: null, g: null, key: '', n: NaN, sx: 0, sy: 0, px0: 0, py0: 0, opaque };
+/**
+ * A cache; an opaque one holds a picture without transparent pixels, which copies faster. An exact
+ * one is painted at the very place the world would be drawn, not at the nearest whole pixel, so its
+ * copy shows the same edges as drawing in place.
+ */
+export function pixCache(opaque = false, exact = false): PixCache {
+  return { cv: null, g: null, key: '', n: NaN, sx: 0, sy: 0, px0: 0, py0: 0, opaque, exact, fx: 0, fy: 0, lfx: NaN, lfy: NaN };
 }
 
 /**
@@ -35,14 +42,14 @@ export function pictureTransform(g: G2): DOMMatrix | null {
  * painting, so a paint that throws leaves a picture that is painted again next time.
  */
 function repaint(c: PixCache, pw: number, ph: number, sx: number, sy: number, px0: number, py0: number,
-  paint: (g: G2) => void): HTMLCanvasElement | null {
+  paint: (g: G2) => void, fx = 0, fy = 0): HTMLCanvasElement | null {
   const pic = c.cv ??= document.createElement('canvas');
   const cg = c.g ??= pic.getContext('2d', { alpha: !c.opaque });
   if (!cg) return null;
   if (pic.width !== pw || pic.height !== ph) { pic.width = pw; pic.height = ph; }
   cg.setTransform(1, 0, 0, 1, 0, 0);
   cg.clearRect(0, 0, pw, ph);
-  cg.setTransform(sx, 0, 0, sy, -px0, -py0);
+  cg.setTransform(sx, 0, 0, sy, fx - px0, fy - py0);
   c.sx = NaN;
   paint(cg);
   return pic;
@@ -87,15 +94,23 @@ export function cachedDraw(c: PixCache, key: string, x0: number, y0: number, w: 
   // a copy larger than a big screen costs more memory than it saves time
   if (pw * ph > MAX_PX || pw > 8192 || ph > 8192) { paint(g); return; }
   let pic = c.cv;
+  const fx = c.exact ? m.e - Math.round(m.e) : 0, fy = c.exact ? m.f - Math.round(m.f) : 0;
+  if (c.exact && c.cv && (fx !== c.fx || fy !== c.fy)) {
+    // a shaken view moves by another fraction every frame: drawn in place until the fraction stays
+    const stays = fx === c.lfx && fy === c.lfy;
+    c.lfx = fx; c.lfy = fy;
+    if (!stays) { paint(g); return; }
+    c.sx = NaN;
+  }
   const placed = !!pic && !!c.g && c.sx === sx && c.sy === sy && c.px0 === px0 && c.py0 === py0 && pic.width === pw && pic.height === ph;
   if (placed && c.key !== key && span) {
     // only the world columns of the span changed: the picture is painted again over them alone
     if (span.x1 > span.x0) repaintCols(c, Math.floor(span.x0 * sx) - px0 - 2, Math.ceil(span.x1 * sx) - px0 + 2, sx, sy, paint);
     c.key = key;
   } else if (!placed || c.key !== key) {
-    pic = repaint(c, pw, ph, sx, sy, px0, py0, paint);
+    pic = repaint(c, pw, ph, sx, sy, px0, py0, paint, fx, fy);
     if (!pic) { paint(g); return; }
-    c.key = key; c.sx = sx; c.sy = sy; c.px0 = px0; c.py0 = py0;
+    c.key = key; c.sx = sx; c.sy = sy; c.px0 = px0; c.py0 = py0; c.fx = fx; c.fy = fy;
   }
   pic = c.cv as HTMLCanvasElement;
   g.save();
