@@ -101,7 +101,7 @@ function busy(n: number, route?: string): Fig[] {
       const q = GQV, lv = g28q();
       keep('photo explosion pieces', PTX.L.length, [50, 140, 200][q]);
       keep('photo tank effects', PTKFX.fx.length, fxBound());
-      if (lv >= 0) for (const k of ['trk', 'deb', 'smk', 'dust', 'spl'] as const) keep('pack ' + k, FX8[k].length, FX8B[k][lv]);
+      if (lv >= 0) for (const k of ['trk', 'deb', 'smk', 'dust'] as const) keep('pack ' + k, FX8[k].length, FX8B[k][lv]);
     }
   } finally {
     fake = false;

@@ -5,7 +5,7 @@ import { ops } from '../core/ops';
 import { drawCount, seed } from '../core/rnd';
 import { G, setG } from '../core/state';
 import { hashOf, STEP } from '../../test/support/recording';
-import { FX8, R8, fx8Reset, fx8Zoom, sharpIcons, zoom8 } from './photo-pack';
+import { FX8, R8, fx8Boom, fx8Reset, fx8Zoom, sharpIcons, zoom8 } from './photo-pack';
 import { hostFrame } from '../online/host-sync';
 import { guestStep } from '../online/guest';
 import { NC } from '../online/nc';
@@ -61,6 +61,28 @@ describe('the pack moves after every kind of simulation step, once', () => {
     step();
     expect(FX8.smk[0].l).toBeCloseTo(5 - STEP, 9);
     G!.online = null;
+  });
+});
+
+describe('the water drops of the sea lands', () => {
+  it('keep no budget, and none outlives 1.4 s', () => {
+    Object.assign(cfg, cfgDefaults(), { slots: ['h', 'h', 'off', 'off'], g28: true, gq: 'high' });
+    seed(5);
+    setG(null);
+    ops.startGame({});
+    if (G!.state === 'shop') ops.nextRound();
+    // the islands' sea over a deep floor
+    G!.land = 6;
+    G!.ground.fill(460);
+    fx8Reset();
+    fx8Boom(100, 400, 40, 'shell');
+    const one = FX8.spl.length;
+    // a volley into the sea keeps every drop of every splash
+    for (let i = 1; i < 12; i++) fx8Boom(100 + 70 * i, 400, 40, 'shell');
+    expect(one).toBeGreaterThan(10);
+    expect(FX8.spl.length).toBe(12 * one);
+    for (let t = 0; t < 1.45; t += STEP) ops.update(STEP);
+    expect(FX8.spl.length).toBe(0);
   });
 });
 

@@ -54,7 +54,7 @@ export const FX8 = {
   mt: { scr: null as string | null, n: 99 },
   key: '', G: null as object | null, t: 0,
 };
-export const FX8B = { trk: [0, 180, 320], deb: [0, 70, 150], smk: [6, 18, 32], dust: [4, 16, 32], spl: [0, 40, 80] } as const;
+export const FX8B = { trk: [0, 180, 320], deb: [0, 70, 150], smk: [6, 18, 32], dust: [4, 16, 32] } as const;
 /** The water line of the sea landscapes. */
 export const WL6 = 396;
 
@@ -172,7 +172,7 @@ export function fx8Step(dt: number): void {
     else { s.vy += 400 * dt; s.x += s.vx * dt; s.y += s.vy * dt; if (s.vy > 0 && s.y > WL6 + 2) s.l = 0; }
     if (s.l <= 0) FX8.spl.splice(i, 1);
   }
-  fx8Cap(FX8.spl, FX8B.spl[lv]);
+  // the drops keep no budget: none outlives 1.4 s or its fall back into the sea
   const z = FX8.zm;
   if (z) { z.t += dt; if (z.t >= z.d) FX8.zm = null; }
   if (g.bolt !== FX8.bsrc) {
