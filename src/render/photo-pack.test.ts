@@ -80,6 +80,7 @@ describe('the water drops of the sea lands', () => {
     // a volley into the sea keeps every drop of every splash
     for (let i = 1; i < 12; i++) fx8Boom(100 + 70 * i, 400, 40, 'shell');
     expect(one).toBeGreaterThan(10);
+    ops.update(STEP);
     expect(FX8.spl.length).toBe(12 * one);
     for (let t = 0; t < 1.45; t += STEP) ops.update(STEP);
     expect(FX8.spl.length).toBe(0);
