@@ -28,6 +28,20 @@ function placed(i: number, x: number, over: Partial<Tank> = {}): Tank {
   return t;
 }
 
+describe('shots far above the field', () => {
+  it.each([
+    ['a bullet climbing past 300 units above the field goes', { type: 'mg', y: -295, vy: -800 }, 0],
+    ['a bullet high above but not yet past it stays', { type: 'mg', y: -100, vy: -800 }, 1],
+    ['a bullet up there that is coming down stays', { type: 'mg', y: -400, vy: 50 }, 1],
+    ['a shell climbing that high stays, its gravity brings it back', { type: 'shell', y: -295, vy: -800 }, 1],
+  ] as const)('%s', (_n, over, left) => {
+    const g = game([placed(0, 100)]);
+    g.proj.push(proj({ ...over, x: 500 }));
+    ops.updateProj(DT);
+    expect(g.proj.length).toBe(left);
+  });
+});
+
 describe('ballistic flight', () => {
   it('a shell fired straight up comes down on its own tank and hits it after the launch grace', () => {
     const t = placed(0, 500, { ang: 90, pow: 30 });

@@ -120,6 +120,8 @@ function subStep(g: Game, p: Projectile, h: number): number {
   p.x += p.vx * h;
   p.y += p.vy * h;
   if (p.x < -150 || p.x > 1150 || p.y > 540) return ENDED;
+  // a bullet flies without gravity: once far above the field and still climbing it never comes back
+  if (p.type === 'mg' && p.y < -300 && p.vy <= 0) return ENDED;
 
   if (p.type !== 'nuke' && p.type !== 'nukem') {
     for (const t of g.tanks) if (t.alive && shieldHit(t, p)) deflect(p, t);

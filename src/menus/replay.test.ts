@@ -42,7 +42,7 @@ describe('replay recorder', () => {
     for (let k = 0; k < 30 * 60 && g.state === 'play'; k++) {
       // 80 shots high above the field in every step: more than a frame keeps
       g.proj = [];
-      for (let j = 0; j < 80; j++) g.proj.push({ ...shot(j), y: -3000 });
+      for (let j = 0; j < 80; j++) g.proj.push({ ...shot(j), y: -250 });
       ops.update(DT);
       if (k % 10 === 0) recEv(['b', 100, 100, 20, 'shell']);
       most = Math.max(most, g.rec?.length ?? 0);
