@@ -13,11 +13,12 @@ import { fileURLToPath } from 'node:url';
 import { chromiumPath } from '../scripts/chromium.mjs';
 // @ts-expect-error plain ES module without types
 import { startServer } from '../scripts/serve.mjs';
+import { benchShell } from './shell';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const out = mkdtempSync(join(tmpdir(), 'qf-live-bench-'));
 await build({
-  root: join(here, 'live'), base: './', publicDir: join(here, '..', 'app', 'game'), logLevel: 'error',
+  root: join(here, 'live'), base: './', plugins: [benchShell()], publicDir: join(here, '..', 'app', 'game'), logLevel: 'error',
   build: { outDir: out, emptyOutDir: true, target: 'es2022', rollupOptions: { input: { index: join(here, 'live', 'index.html'), floor: join(here, 'live', 'floor.html') } } },
 });
 const server = (await startServer({ root: out, port: 0 })) as Server;

@@ -13,6 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { chromiumPath } from '../scripts/chromium.mjs';
 // @ts-expect-error plain ES module without types
 import { startServer } from '../scripts/serve.mjs';
+import { benchShell } from './shell';
 
 interface Fig { median: number; worst: number; parts: number; layers: Record<string, number>; lists: Record<string, [number, number]> }
 interface Api { scene: (gfx: string, g28: boolean) => void; ready: () => boolean; busy: (n: number, route?: string) => Fig[]; redraw: (route: string, on: boolean) => string }
@@ -20,7 +21,7 @@ interface Api { scene: (gfx: string, g28: boolean) => void; ready: () => boolean
 const here = fileURLToPath(new URL('.', import.meta.url));
 const out = mkdtempSync(join(tmpdir(), 'qf-photo-bench-'));
 await build({
-  root: join(here, 'photo'), base: './', publicDir: join(here, '..', 'app', 'game'), logLevel: 'error',
+  root: join(here, 'photo'), base: './', plugins: [benchShell()], publicDir: join(here, '..', 'app', 'game'), logLevel: 'error',
   build: { outDir: out, emptyOutDir: true, target: 'es2022' },
 });
 const server = (await startServer({ root: out, port: 0 })) as Server;

@@ -16,6 +16,7 @@ import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { chromiumPath } from '../scripts/chromium.mjs';
 // @ts-expect-error plain ES module without types
 import { startServer } from '../scripts/serve.mjs';
+import { benchShell } from './shell';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const [ref = 'HEAD', ...only] = process.argv.slice(2);
@@ -38,7 +39,7 @@ function oldTree(): string {
 async function serve(tree: string): Promise<{ url: string; server: Server; out: string }> {
   const out = mkdtempSync(join(tmpdir(), 'qf-same-out-'));
   await build({
-    root: join(tree, 'bench', 'same'), base: './', publicDir: join(tree, 'app', 'game'), logLevel: 'error', configFile: false,
+    root: join(tree, 'bench', 'same'), base: './', plugins: [benchShell()], publicDir: join(tree, 'app', 'game'), logLevel: 'error', configFile: false,
     build: { outDir: out, emptyOutDir: true, target: 'es2022' },
   });
   const server = (await startServer({ root: out, port: 0 })) as Server;
