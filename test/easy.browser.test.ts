@@ -136,6 +136,10 @@ describe('the easy scheme on a phone held across', () => {
         p.x = 300; p.y = 40; p.h = -0.2;
       });
     };
+    const aloft = (): void => {
+      const p = (window as unknown as Win).__qf.G!.proj.find((q) => q.owner === 0 && q.guided);
+      if (p) { p.x = 300; p.y = 40; }
+    };
     const heading = (): Promise<number> => page.evaluate(() => Number((window as unknown as Win).__qf.G!.proj.find((p) => p.owner === 0 && p.guided)?.h));
     /** Waits until the own missile's heading has moved by d (a sign for the direction), or it is gone. */
     const turned = (h0: number, d: number): Promise<unknown> => page.waitForFunction(([a, b]) => {
@@ -149,8 +153,11 @@ describe('the easy scheme on a phone held across', () => {
     await page.waitForFunction(() => (window as unknown as Win).__qfCtlTest.RS.on);
     await touch(cdp, 'touchMove', [{ x: 600, y: 280, id: 2 }]);
     await turned(h0, 0.3);
-    await page.screenshot({ path: join(SHOTS, 'easy-missile-phone.png') });
     const h1 = await heading();
+    // back up in the sky while the picture is taken: a slow machine would otherwise let the diving
+    // missile reach the land, and a hit tank or a round's end would spoil the second flight
+    await page.evaluate(aloft);
+    await page.screenshot({ path: join(SHOTS, 'easy-missile-phone.png') });
     await touch(cdp, 'touchEnd', []);
     // pulled downwards: clockwise on screen, the heading grows
     expect(h1 - h0).toBeGreaterThan(0.3);

@@ -8,8 +8,6 @@ declare module 'vitest' {
   interface ProvidedContext { baseUrl: string }
 }
 
-let server: Server | undefined;
-
 /**
  * The broker re-arms two upkeep timers for as long as the process lives (its connection check and its
  * message expiry) and offers no way to stop them; unreferenced, they no longer hold the test run open.
@@ -24,15 +22,13 @@ function unrefBrokerTimers(): void {
   }) as typeof setTimeout;
 }
 
-export async function setup(project: TestProject): Promise<void> {
+/** Each project of the run serves its own copy; the returned function stops it. */
+export async function setup(project: TestProject): Promise<() => Promise<void>> {
   unrefBrokerTimers();
   // the broker is there as on any served page (a page registers its presence peer where friends are
   // shown); the cases with real peers and a relay start a server of their own
-  server = (await startServer({ port: 0 })) as Server;
+  const server = (await startServer({ port: 0 })) as Server;
   const { port } = server.address() as AddressInfo;
   project.provide('baseUrl', `http://127.0.0.1:${port}/`);
-}
-
-export async function teardown(): Promise<void> {
-  await new Promise((ok) => server?.close(ok));
+  return () => new Promise((ok) => { server.close(() => ok()); });
 }
