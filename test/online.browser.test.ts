@@ -175,8 +175,14 @@ describe('online rooms over real peers', () => {
       const peer = new w.peerjs.Peer({ host: location.hostname, port: Number(location.port), path: '/broker',
         config: { iceServers: [ice], iceTransportPolicy: 'relay' } });
       await new Promise<void>((ok) => peer.on('open', ok));
-      const c = peer.connect('qf-' + code, { reliable: true, serialization: 'raw' });
-      await new Promise<void>((ok) => c.on('open', () => ok()));
+      // plain PeerJS gives up on nothing: on a starved machine a relayed attempt can stay silent, so the
+      // rogue knocks again after ten seconds, as the game itself does
+      let c: C | null = null;
+      for (let k = 0; k < 4 && !c; k++) {
+        const at = peer.connect('qf-' + code, { reliable: true, serialization: 'raw' });
+        if (await new Promise<boolean>((ok) => { at.on('open', () => ok(true)); setTimeout(() => ok(false), 10_000); })) c = at;
+      }
+      if (!c) throw new Error('the rogue never reached the host');
       w.__rogue = c;
       c.send(JSON.stringify({ t: 'join', look: { name: 'Rogue', col: 99 }, pid: 'rogue-1234', n: 'Rogue', rj: 0, v: 5 }));
     }, { code, ice: rig.turn.ice });
