@@ -21,7 +21,8 @@ await build({
   root: join(here, 'live'), base: './', plugins: [benchShell()], publicDir: join(here, '..', 'app', 'game'), logLevel: 'error',
   build: { outDir: out, emptyOutDir: true, target: 'es2022', rollupOptions: { input: { index: join(here, 'live', 'index.html'), floor: join(here, 'live', 'floor.html') } } },
 });
-const server = (await startServer({ root: out, port: 0 })) as Server;
+// the bench pages open no peers: no broker, whose timers would hold the process open
+const server = (await startServer({ root: out, port: 0, broker: false })) as Server;
 const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 
@@ -177,18 +178,21 @@ try {
   // where a busy frame's time goes: the frame cost saved by leaving each world layer out, the rest
   // of the frame (HUD, overlays, loop) being the cost with every layer left out
   const byLayer: [string, number][] = [];
-  const lsc = only.startsWith('layers:') ? only.slice(7) : 'nuke';
+  let whole = NaN;
+  // QF_LIVE=layers:quiet:foto takes a scene and a look
+  const [lsc, lgfx] = only.startsWith('layers:') ? [only.split(':')[1]!, only.split(':')[2] ?? 'klassisch'] : ['nuke', 'klassisch'];
   if (only.startsWith('layers') || only === '') {
     const skip = (n: string[]): Promise<void> => page.evaluate((n) => (window as unknown as { __live: Live }).__live.skip(n), n);
     const names = await page.evaluate(() => (window as unknown as { __live: Live }).__live.layers());
-    const full = await scene(page, lsc, undefined, 1500);
+    const full = await scene(page, lsc, undefined, 1500, false, lgfx);
+    whole = full.ms;
     for (const n of [...new Set(names)]) {
       await skip([n]);
-      const f = await scene(page, lsc, undefined, 1500);
+      const f = await scene(page, lsc, undefined, 1500, false, lgfx);
       byLayer.push([n, full.ms - f.ms]);
     }
     await skip(names);
-    const none = await scene(page, lsc, undefined, 1500);
+    const none = await scene(page, lsc, undefined, 1500, false, lgfx);
     byLayer.push(['(no world layer at all: the frame without the world)', none.ms]);
     await skip([]);
   }
@@ -216,7 +220,7 @@ try {
   for (const [n, f] of figs) console.log(line(n, f));
   if (byLayer.length) {
     const rest = byLayer.pop()!;
-    console.log(`  ${lsc === 'nuke' ? 'nuclear blasts' : lsc}, frame time saved by leaving a world layer out: ${byLayer.filter(([, ms]) => ms >= 0.3).sort((a, b) => b[1] - a[1]).map(([n, ms]) => `${n} ${ms.toFixed(1)}`).join(', ')} ms; ${rest[0]} ${rest[1].toFixed(1)} ms`);
+    console.log(`  ${lsc === 'nuke' ? 'nuclear blasts' : lsc}${lgfx === 'foto' ? ', photo' : ''}, whole frame ${whole.toFixed(1)} ms, frame time saved by leaving a world layer out: ${byLayer.filter(([, ms]) => ms >= 0.3).sort((a, b) => b[1] - a[1]).map(([n, ms]) => `${n} ${ms.toFixed(1)}`).join(', ')} ms; ${rest[0]} ${rest[1].toFixed(1)} ms`);
   }
   if (worlds.length) console.log('  quiet photo frame per world (pack on): ' + worlds.map(([l, f]) => `${l} ${f.ms.toFixed(1)}`).join(', ') + ' ms');
   for (const g of gov) console.log(g);

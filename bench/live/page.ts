@@ -13,6 +13,7 @@ import { FPSM, GQV, gqInit, setGQV } from '../../src/render/quality';
 import { RENDER } from '../../src/render/registry';
 import { QFA } from '../../src/render/assets';
 import { setG } from '../../src/core/state';
+import { seed } from '../../src/core/rnd';
 
 type Scene = 'quiet' | 'drive' | 'shells' | 'nuke' | 'hurt' | 'menu' | 'shop';
 const L = { scene: 'quiet' as Scene, frames: 0, last: 0, spans: [] as number[], t0: 0, i: 0, gfx: 'klassisch', land: -1 };
@@ -24,11 +25,15 @@ function battle(): void {
   cfg.prev = false;
   cfg.gfx = L.gfx;
   setScr('menu');
+  seed(7);
   ops.startGame({ quick: true });
   let g = G;
   if (!g) return;
-  if (L.land >= 0) {
-    g.order = [L.land, L.land, L.land, L.land, L.land, L.land, L.land, L.land];
+  // one land for every scene not naming its own: a quick game's random land would make two runs
+  // of one scene as far apart as two scenes
+  const land = L.land >= 0 ? L.land : 0;
+  if (g.land !== land) {
+    g.order = [land, land, land, land, land, land, land, land];
     g.round = 0;
     ops.nextRound();
     g = G!;

@@ -69,7 +69,7 @@ export function labelFits(b: BtnLook, mg: number): boolean {
 interface Slot { k: KeyList; cv: HTMLCanvasElement | null; g: CanvasRenderingContext2D | null; ok: boolean; fit: boolean }
 
 /** One slot per place in the frame's hit list; buttons further down a long menu are painted in place. */
-const SLOTS = 24;
+const SLOTS = 48;
 /** Larger buttons are painted in place, and all pictures together stay within a few screens of memory. */
 const MAX_PX = 1.2e6;
 const ALL_PX = 8e6;

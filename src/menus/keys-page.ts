@@ -8,7 +8,7 @@ import { thumbH } from './box';
 import { button } from './button';
 import { SAFE, SH, SW, U } from './env';
 import { C_TEXT2, setNavCols } from './kit';
-import { CAPTURE_FILL, GOLD, mapFace, mapHead, pageHints, tabs } from './setkit';
+import { CAPTURE_FILL, GOLD, mapFace, mapFaceKey, mapHead, pageHints, tabs } from './setkit';
 import { txt, wrapT } from './text';
 
 export const KEYS_MOUSE_TXT = {
@@ -52,9 +52,10 @@ export function drawKeys(): void {
   KACT.forEach(([a, label], i) => {
     const c = i % cols, r = Math.floor(i / cols);
     const mine = !!cap && cap.p === keysP && cap.a === a;
+    const val = mine ? 'Taste drücken …' : kl(keysP, a), pill = mine ? '#fff' : GOLD;
     button(null, x0 + c * (cw + 10 * U), y + r * (rh + gap), cw, rh, () => keysPick(a), {
       id: 'key:' + a, ...(mine ? { fill: CAPTURE_FILL } : {}),
-      draw: (bw, bh) => mapFace(bw, bh, label, mine ? 'Taste drücken …' : kl(keysP, a), mine ? '#fff' : GOLD),
+      draw: (bw, bh) => mapFace(bw, bh, label, val, pill), drawKey: mapFaceKey(label, val, pill),
     });
   });
   setNavCols(cols);

@@ -7,7 +7,7 @@ import { MMA, MMD, MMS, mm, mmCycle, mmName } from '../controls/mouse';
 import { button } from './button';
 import { SAFE, SH, SW, U, ctx } from './env';
 import { C_TEXT2, setNavCols } from './kit';
-import { GOLD, LIGHT_BLUE, facePlan, fitTxt, mapFace, mapHead, pageHints } from './setkit';
+import { GOLD, LIGHT_BLUE, facePlan, fitTxt, mapFace, mapFaceKey, mapHead, pageHints } from './setkit';
 import { txt, wrapT } from './text';
 
 export const MM_HINT = 'Antippen = nächste Aktion (◀ ▶ am Rand: zurück / weiter). Gelb = Standard.';
@@ -29,9 +29,10 @@ export function drawMouseMap(): void {
   const plan = facePlan(w, h, MMS.map((s) => s[1]), MMA.map((a) => a[1]), face);
   for (const [src, label] of MMS) {
     const def = mm(src) === MMD[src];
+    const val = mmName(src), pill = def ? GOLD : LIGHT_BLUE, fo = { ...face, plan };
     button(null, x, y, w, h, () => mmCycle(src, 1), {
       onx: (d) => mmCycle(src, d), id: 'mm:' + src,
-      draw: (bw, bh) => mapFace(bw, bh, label, mmName(src), def ? GOLD : LIGHT_BLUE, { ...face, plan }),
+      draw: (bw, bh) => mapFace(bw, bh, label, val, pill, fo), drawKey: mapFaceKey(label, val, pill, fo),
     });
     y += h + gap;
   }

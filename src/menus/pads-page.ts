@@ -11,7 +11,7 @@ import { thumbH } from './box';
 import { button } from './button';
 import { SAFE, SH, SW, U } from './env';
 import { C_TEXT2, setNavCols } from './kit';
-import { CAPTURE_FILL, GOLD, LIGHT_BLUE, OK_GREEN, fitTxt, mapFace, mapHead, pageHints, tabs } from './setkit';
+import { CAPTURE_FILL, GOLD, LIGHT_BLUE, OK_GREEN, fitTxt, mapFace, mapFaceKey, mapHead, pageHints, tabs } from './setkit';
 import { txt } from './text';
 
 export const PAD_HINT = 'Antippen, dann Controller-Taste drücken. Doppelte Tasten werden getauscht.';
@@ -55,9 +55,10 @@ export function drawPads(): void {
   PADACT.forEach(([a, label], i) => {
     const c = i % cols, r = Math.floor(i / cols);
     const mine = PADCAP.a === a;
+    const val = mine ? 'Taste drücken …' : padBtnName(map[a], kind), pill = mine ? '#fff' : GOLD;
     button(null, x0 + c * (cw + 10 * U), y + r * (rh + gap), cw, rh, () => padCapStart(a), {
       id: 'pad:' + a, ...(mine ? { fill: CAPTURE_FILL } : {}),
-      draw: (bw, bh) => mapFace(bw, bh, label, mine ? 'Taste drücken …' : padBtnName(map[a], kind), mine ? '#fff' : GOLD),
+      draw: (bw, bh) => mapFace(bw, bh, label, val, pill), drawKey: mapFaceKey(label, val, pill),
     });
   });
   setNavCols(cols);

@@ -158,6 +158,12 @@ export function mapFace(w: number, h: number, label: string, value: string, pill
   return px;
 }
 
+/** Everything a mapping row's face shows beside its button's look: its button's picture is kept by it. */
+export function mapFaceKey(label: string, value: string, pill: string, o: FaceOpts & { plan?: FacePlan } = {}): string {
+  const p = o.plan;
+  return [label, value, pill, o.ink ?? '', o.pad ?? '', o.lz ?? '', o.lmin ?? '', p ? p.lz + ',' + p.vz + ',' + p.two : ''].join('|');
+}
+
 function pillAt(x: number, y: number, w: number, h: number, fill: string): void {
   ctx.fillStyle = fill;
   ctx.beginPath();

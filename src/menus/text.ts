@@ -4,6 +4,7 @@
 // overlays draw their texts with these as well, so this file reads only the kit, the view and tr.
 import { ctx, DPR } from '../page/view';
 import { tr } from '../texts/tr';
+import { textEpoch } from '../texts/route';
 import { C_ACC, C_OLD, C_TEXT, FONT_D, FONT_T, FONT_W, MB } from './kit';
 
 export type Align = 'left' | 'center' | 'right';
@@ -77,16 +78,26 @@ export function wrapL(text: string, width: number, fs: number): string[] {
   return wrapRaw(text, width, fs).map((l) => l.trim());
 }
 
-function wrapRaw(text: string, width: number, fs: number): string[] {
+/** Wrapped lines by font size, width and shown text, kept while the fonts stay (help pages wrap every frame). */
+const WRAPS = new Map<string, readonly string[]>();
+let wrapEpoch: number | null = null;
+
+function wrapRaw(text: string, width: number, fs: number): readonly string[] {
   const g = ctx;
   g.font = `${fs}px ${FONT_W}`;
+  const shown = tr(String(text)), ep = textEpoch();
+  if (ep !== wrapEpoch || WRAPS.size > 2000) { WRAPS.clear(); wrapEpoch = ep; }
+  const k = ep === null ? '' : fs + '|' + width + '|' + shown;
+  const kept = k ? WRAPS.get(k) : undefined;
+  if (kept) return kept;
   const out: string[] = [];
   let cur = '';
-  for (const word of tr(String(text)).split(' ')) {
+  for (const word of shown.split(' ')) {
     const cand = cur + word + ' ';
     if (g.measureText(cand).width > width && cur !== '') { out.push(cur); cur = word + ' '; } else cur = cand;
   }
   if (cur !== '') out.push(cur);
+  if (k) WRAPS.set(k, out);
   return out;
 }
 

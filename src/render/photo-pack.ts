@@ -19,6 +19,7 @@ import { terrCv, tctx } from './terrain-surface';
 import { PEND } from './terrain-image';
 import { xsig } from './fx';
 import { grow, lowRes } from './photo-sprites';
+import { cachedDraw, pixCache } from './pixel-cache';
 
 export const G28 = (): boolean => cfg.g28 !== false;
 const isTV = (): boolean => typeof window !== 'undefined' && !!(window as unknown as { QF_TV?: unknown }).QF_TV;
@@ -285,6 +286,8 @@ function fx8Death(x: number, y: number): void {
   fx8Zoom(x, y, 0.05, 0.55);
 }
 
+const SUNSET = pixCache();
+
 /** Sunset by day, high veil clouds, the shooting star. */
 function afterHills(e: LayerEnv): void {
   const g = G, lv = g28q();
@@ -294,14 +297,18 @@ function afterHills(e: LayerEnv): void {
   let ss = 0;
   if (g.tod === 'tag' && g.land !== 8 && !g.tut) { const t = Math.max(0, Math.min(1, (T - 25) / 260)); ss = t * t * (3 - 2 * t); }
   if (ss > 0) {
-    const w = e.wetSky > 0 ? 0.5 : 1;
-    const gr = c.createLinearGradient(0, yT, 0, 0.8 * H);
-    gr.addColorStop(0, 'rgba(70,40,110,' + 0.2 * ss * w + ')');
-    gr.addColorStop(0.55, 'rgba(255,150,70,' + 0.2 * ss * w + ')');
-    gr.addColorStop(0.85, 'rgba(255,105,45,' + 0.3 * ss * w + ')');
-    gr.addColorStop(1, 'rgba(255,95,40,' + 0.18 * ss * w + ')');
-    c.fillStyle = gr;
-    c.fillRect(-60, yT - 20, W + 120, H + 40 - yT);
+    // a gradient over the whole field costs a software canvas more than the rest of a quiet frame;
+    // the glow changes over minutes, so it is painted again at each 256th step and copied between
+    const w = e.wetSky > 0 ? 0.5 : 1, k = Math.round(ss * 256) / 256;
+    cachedDraw(SUNSET, k + '|' + w + '|' + yT, -60, yT - 20, W + 120, H + 40 - yT, (o) => {
+      const gr = o.createLinearGradient(0, yT, 0, 0.8 * H);
+      gr.addColorStop(0, 'rgba(70,40,110,' + 0.2 * k * w + ')');
+      gr.addColorStop(0.55, 'rgba(255,150,70,' + 0.2 * k * w + ')');
+      gr.addColorStop(0.85, 'rgba(255,105,45,' + 0.3 * k * w + ')');
+      gr.addColorStop(1, 'rgba(255,95,40,' + 0.18 * k * w + ')');
+      o.fillStyle = gr;
+      o.fillRect(-60, yT - 20, W + 120, H + 40 - yT);
+    });
   }
   const foto = !!RENDER.theme?.hiTerr && terrCv !== null && terrCv === THR.cv;
   if (lv >= 1 && !foto && g.land !== 8 && g.weather !== 'nebel') {

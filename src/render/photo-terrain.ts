@@ -159,6 +159,7 @@ function edge(c: CanvasRenderingContext2D, P: PhotoRow, gr: ArrayLike<number>, g
 /** Set when the backdrop drew the terrain with it this frame, from one screen copy. */
 const MERGE = { done: false };
 const sceneCache = pixCache();
+const backCache = pixCache();
 
 function terrPrep(q: number): void {
   gfxTick();
@@ -251,13 +252,18 @@ export function alpBackdrop(E: LayerEnv, std: LayerFn, deco?: SkyDeco): void {
     }
   }
   if (b1 > b0) {
-    const r0 = Math.max(0, Math.floor((b0 - yT) * ba)), r1 = Math.min(comp.height, Math.ceil((b1 - yT) * ba));
-    if (r1 > r0) {
-      const sharp = Math.abs(ba - VS * DPR) < 0.01, was = c.imageSmoothingEnabled;
-      if (sharp) c.imageSmoothingEnabled = false;
-      c.drawImage(comp, 0, r0, comp.width, r1 - r0, -60, yT + r0 / ba, W + 120, (r1 - r0) / ba);
-      if (sharp) c.imageSmoothingEnabled = was;
-    }
+    // the composite sits a fraction of a pixel off the screen's grid: copied through a picture on
+    // that grid, a frame pays for one unscaled copy instead of resampling the whole screen
+    // that grid, a frame pays for one unscaled copy instead of resampling the whole screen. The
+    // picture is the whole composite whatever the band: the margins and the field share it, and
+    // their clips keep each copy to its own part.
+    const sharp = Math.abs(ba - VS * DPR) < 0.01;
+    cachedDraw(backCache, ABC.key + '#' + yT, -60, yT, W + 120, H + 20 - yT, (g) => {
+      const was = g.imageSmoothingEnabled;
+      if (sharp) g.imageSmoothingEnabled = false;
+      g.drawImage(comp, -60, yT, W + 120, comp.height / ba);
+      g.imageSmoothingEnabled = was;
+    });
   }
   const nf = E.nf;
   if (nf > 0.3 && P.stars) {

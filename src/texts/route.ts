@@ -35,8 +35,37 @@ function routeProto(proto: TextCtx & { [ROUTED]?: boolean }): void {
     else stroke.call(this, tr(text), x, y);
   };
   proto.measureText = function (this: TextCtx, text: string): TextMetrics {
-    return measure.call(this, tr(text));
+    const shown = tr(text);
+    // menus lay their texts out anew every frame, and measuring is the browser's text layout: the
+    // same text in the same font measures the same until a font arrives (the game sets no spacing)
+    const ep = textEpoch();
+    if (ep === null) return measure.call(this, shown);
+    const k = this.font + '\u0001' + shown;
+    const hit = MEASURED.get(k);
+    if (hit) return hit;
+    const m = measure.call(this, shown);
+    if (MEASURED.size >= KEEP_MAX) MEASURED.clear();
+    MEASURED.set(k, m);
+    return m;
   };
+}
+
+const MEASURED = new Map<string, TextMetrics>();
+const KEEP_MAX = 4000;
+let epoch = 0, fontsHooked = false;
+
+/**
+ * A number that grows whenever a font arrives, so that kept text measures and layouts go stale with
+ * it; none while a font is on its way or without a page (nothing measured then may be kept).
+ */
+export function textEpoch(): number | null {
+  const fs = typeof document !== 'undefined' ? document.fonts : undefined;
+  if (!fs) return null;
+  if (!fontsHooked) {
+    fontsHooked = true;
+    try { fs.addEventListener('loadingdone', () => { epoch++; MEASURED.clear(); }); } catch { return null; }
+  }
+  return fs.status === 'loaded' ? epoch : null;
 }
 
 /** Routes the text operations of every 2D surface (visible and off-screen) and the host dialogs. */
