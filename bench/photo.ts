@@ -24,7 +24,7 @@ await build({
   root: join(here, 'photo'), base: './', plugins: [benchShell()], publicDir: join(here, '..', 'app', 'game'), logLevel: 'error',
   build: { outDir: out, emptyOutDir: true, target: 'es2022' },
 });
-const server = (await startServer({ root: out, port: 0 })) as Server;
+const server = (await startServer({ root: out, port: 0, broker: false })) as Server;
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 const SHOT = process.env.QF_PHOTO_SHOT ?? '';
 try {

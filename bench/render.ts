@@ -17,7 +17,7 @@ interface Stats { median: number; worst: number; mean: number }
 const here = fileURLToPath(new URL('.', import.meta.url));
 const out = mkdtempSync(join(tmpdir(), 'qf-render-bench-'));
 await build({ root: join(here, 'render'), base: './', publicDir: false, logLevel: 'error', build: { outDir: out, emptyOutDir: true } });
-const server = (await startServer({ root: out, port: 0 })) as Server;
+const server = (await startServer({ root: out, port: 0, broker: false })) as Server;
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 try {
   const page = await browser.newPage({ viewport: { width: 1920, height: 1080 }, deviceScaleFactor: 1 });

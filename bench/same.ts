@@ -42,7 +42,7 @@ async function serve(tree: string): Promise<{ url: string; server: Server; out: 
     root: join(tree, 'bench', 'same'), base: './', plugins: [benchShell()], publicDir: join(tree, 'app', 'game'), logLevel: 'error', configFile: false,
     build: { outDir: out, emptyOutDir: true, target: 'es2022' },
   });
-  const server = (await startServer({ root: out, port: 0 })) as Server;
+  const server = (await startServer({ root: out, port: 0, broker: false })) as Server;
   return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/index.html`, server, out };
 }
 
@@ -52,7 +52,7 @@ async function shoot(browser: Browser, url: string, scene: string): Promise<Buff
   await page.goto(url);
   await page.waitForFunction(() => (window as unknown as { __shot?: unknown }).__shot !== undefined);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.evaluate((s) => (window as unknown as { __shot: (s: string) => void }).__shot(s), scene);
+  await page.evaluate((s) => (window as unknown as { __shot: (s: string) => void | Promise<void> }).__shot(s), scene);
   const png = await page.screenshot({ type: 'png' });
   await page.close();
   return png;

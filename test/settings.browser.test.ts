@@ -91,9 +91,10 @@ async function shown(page: Page, id: string): Promise<string> {
   const l = (await reveal(page, id)).label ?? '';
   return page.evaluate((t) => (window as unknown as { __qf: { tr(s: string): string } }).__qf.tr(t), l);
 }
-/** Whether a text was drawn since the last call. */
-async function drawnSince(page: Page, text: string): Promise<boolean> {
+/** Whether a text was drawn after the action began: a button that keeps its picture draws its label once. */
+async function drawnBy(page: Page, act: () => Promise<unknown>, text: string): Promise<boolean> {
   await page.evaluate(() => (window as unknown as Win).__drawn.clear());
+  await act();
   await frames(page, 3);
   return page.evaluate((t) => (window as unknown as Win).__drawn.has(t), text);
 }
@@ -124,9 +125,8 @@ describe('settings page', () => {
     expect(await page.evaluate(() => (window as unknown as Win).__qf.scr)).toBe('settings');
 
     // the sound tab is first: a step up on the menu tones
-    await press(page, 'vol:vUi', 0.9);
+    expect(await drawnBy(page, () => press(page, 'vol:vUi', 0.9), '80 %')).toBe(true);
     expect((await stored(page)).vUi).toBe(0.8);
-    expect(await drawnSince(page, '80 %')).toBe(true);
 
     // a cycle on the controls tab: the left arrow steps the strength back from Normal
     await press(page, 'settab2');
@@ -275,12 +275,9 @@ describe('key mapping page', () => {
     expect(await page.evaluate(() => (window as unknown as Win).__qf.scr)).toBe('keys');
     expect((await stored(page)).keys ?? {}).toEqual({});
     // F is the hop key: fire takes it, hop is left without one
-    await press(page, 'key:fire');
-    expect(await drawnSince(page, 'Taste drücken …')).toBe(true);
-    await page.keyboard.press('KeyF');
-    await frames(page, 2);
+    expect(await drawnBy(page, () => press(page, 'key:fire'), 'Taste drücken …')).toBe(true);
+    expect(await drawnBy(page, () => page.keyboard.press('KeyF'), '–')).toBe(true);
     expect(((await stored(page)).keys as Record<string, Record<string, string>>)['0']).toEqual({ fire: 'KeyF', hop: 'None' });
-    expect(await drawnSince(page, '–')).toBe(true);
     // player 2 keeps its keys, also the F it does not use
     await press(page, 'keytab1');
     expect(Object.keys((await stored(page)).keys as object)).toEqual(['0']);
@@ -307,9 +304,8 @@ describe('mouse mapping page', () => {
     const { page, errors } = await openGame({ query: '?ctltest', init: init({ lang: 'de' }) });
     await booted(page);
     await page.evaluate(() => (window as unknown as Win).__qf.setScr('mousemap'));
-    await press(page, 'mm:mc', 0.9);
+    expect(await drawnBy(page, () => press(page, 'mm:mc', 0.9), 'Schuss abbrechen')).toBe(true);
     expect((await stored(page)).mmap).toEqual({ mc: 'cancel' });
-    expect(await drawnSince(page, 'Schuss abbrechen')).toBe(true);
     await press(page, 'mmreset');
     expect((await stored(page)).mmap).toBeNull();
     expect(errors).toEqual([]);

@@ -6,7 +6,7 @@ import { closeBrowser, openGame } from './support/browser';
 afterAll(closeBrowser);
 
 describe('kept text measures', () => {
-  it('follow a font that arrives after the first measure, and stay apart by font and by language', async () => {
+  it('follow a font that arrives after the first measure, and stay apart by font, alignment and language', async () => {
     const { page, errors } = await openGame();
     const r = await page.evaluate(async () => {
       const g = document.createElement('canvas').getContext('2d')!;
@@ -24,6 +24,16 @@ describe('kept text measures', () => {
     expect(r.again).toBe(r.before);
     expect(r.after).not.toBe(r.before);
     expect(r.other).toBeCloseTo(r.after / 2, 0);
+    // a measure's boxes lie about the alignment point: the same text measured centred has its box moved
+    const box = await page.evaluate(() => {
+      const g = document.createElement('canvas').getContext('2d')!;
+      g.font = '20px Inter';
+      const left = g.measureText('Feuer frei').actualBoundingBoxLeft;
+      g.textAlign = 'center';
+      const mid = g.measureText('Feuer frei');
+      return { left, mid: mid.actualBoundingBoxLeft, half: mid.width / 2 };
+    });
+    expect(box.mid - box.left).toBeCloseTo(box.half, 0);
     // the source text is measured as shown: the same German text measures apart in another language
     const width = (lang: string): Promise<number> => page.evaluate((l) => {
       (window as unknown as { __qf: { setLang(l: string): void } }).__qf.setLang(l);

@@ -11,6 +11,8 @@ import { seed } from '../../src/core/rnd';
 import { setScr } from '../../src/menus/kit';
 import { frame } from '../../src/page/loop';
 import { setG } from '../../src/core/state';
+import { RENDER } from '../../src/render/registry';
+import { QFA } from '../../src/render/assets';
 
 const STEP = 1000 / 60;
 
@@ -22,8 +24,8 @@ function tick(n: number, feed: (i: number) => void): void {
   }
 }
 
-function battle(night: boolean): void {
-  cfg.gq = 'high'; cfg.eco = false; cfg.slots = ['h', 'h', 'h', 'h']; cfg.prev = false; cfg.gfx = 'klassisch';
+function battle(night: boolean, gfx = 'klassisch'): void {
+  cfg.gq = 'high'; cfg.eco = false; cfg.slots = ['h', 'h', 'h', 'h']; cfg.prev = false; cfg.gfx = gfx;
   setScr('menu');
   ops.startGame({ quick: true });
   const g = G!;
@@ -31,7 +33,26 @@ function battle(night: boolean): void {
   for (const t of g.tanks) { t.maxHp = 1e9; t.hp = 1e9; }
 }
 
-const SCENES: Record<string, () => void> = {
+/** Whether every picture of the photo theme in use is there. */
+function photoReady(): boolean {
+  const a = RENDER.theme?.assets ?? {};
+  return !!RENDER.themeId && Object.values(a).every((p) => QFA.map.get(p)?.ok);
+}
+
+/**
+ * A photo battle: one frame asks for the pictures, the check waits for them on the real clock
+ * without stepping the game, then the scene runs as any other.
+ */
+async function photo(run: () => void, t = 0): Promise<void> {
+  battle(false, 'foto');
+  G!.time = t;
+  tick(1, () => {});
+  for (let i = 0; i < 300 && !photoReady(); i++) await new Promise((ok) => setTimeout(ok, 50));
+  tick(2, () => {});
+  run();
+}
+
+const SCENES: Record<string, () => void | Promise<void>> = {
   quiet: () => { battle(false); tick(40, () => {}); },
   night: () => { battle(true); tick(40, () => {}); },
   // a tank drives for a second: the landscape follows it
@@ -51,10 +72,18 @@ const SCENES: Record<string, () => void> = {
   'nuke-late': () => nuke(150),
   hurt: () => nuke(90, 0.2),
   shop: () => { battle(false); tick(5, () => {}); ops.openShop(); tick(20, () => {}); },
+  'foto-quiet': () => photo(() => tick(40, () => {})),
+  // two minutes into the round: the sunset glow of the detail pack
+  'foto-sunset': () => photo(() => tick(40, () => {}), 120),
+  'foto-nuke': () => photo(() => nukeFeed(50, 1)),
 };
 
 function nuke(n: number, hp = 1): void {
   battle(false);
+  nukeFeed(n, hp);
+}
+
+function nukeFeed(n: number, hp: number): void {
   tick(n, (i) => {
     const g = G!;
     for (const t of g.tanks) t.hp = hp * t.maxHp;
@@ -65,11 +94,11 @@ function nuke(n: number, hp = 1): void {
 }
 
 /** Draws the named scene (a battle scene, or 'menu:<screen>') from a fresh start. */
-function shot(name: string): void {
+function shot(name: string): void | Promise<void> {
   seed(7);
   CLOCK.t += STEP;
   if (name.startsWith('menu:')) { setG(null); setScr(name.slice(5)); tick(20, () => {}); return; }
-  SCENES[name]();
+  return SCENES[name]!();
 }
 
 Object.assign(window, { __shot: shot, __scenes: Object.keys(SCENES) });

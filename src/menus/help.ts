@@ -7,15 +7,17 @@ import { helpRows, type HelpRow } from '../texts/help';
 import { backdrop, thumbH } from './box';
 import { button } from './button';
 import { CONF } from './confirm';
-import { ctx, SAFE, SH, SW, U } from './env';
+import { ctx, DPR, SAFE, SH, SW, U } from './env';
 import { hTitle } from './heads';
 import { C_TEXT, helpPage, MB, MS, MSY, msScroll, scr, setFocus, setHelpPage, setNavCols, setScr, ui, focus } from './kit';
 import { backBtn, drawHints, HINTS, hintsShown } from './nav';
 import { GOLD, LIGHT_BLUE, fitTxt } from './setkit';
-import { txt, wrapL, wrapT } from './text';
+import { TXT_SHIFT, txt, wrapL, wrapT } from './text';
 import { TVM } from './tv';
 import { ctrlDiagram, ctrlDiagramPS } from './help-diagram';
 import { drawHelpTV } from './help-tv';
+import { boxDraw, fontsVersion, kEnd, keyList, kPut, kStart, pixCache } from '../render/pixel-cache';
+import { curLang } from '../texts/langs';
 
 /** Page titles by page number. */
 export const HELP_TITLE: Readonly<Record<number, string>> = {
@@ -86,24 +88,50 @@ export function helpTabs(top = tabTop()): void {
 }
 
 /** The rows page: each heading at the column's left with its text wrapped to its right; gives the y below. */
+/** The rows' laid-out texts: headings and lines with the y of their first line. */
+interface RowLay { heads: { s: string; z: number }[]; lines: string[]; y: number }
+const BODY = pixCache();
+const BODY_K = keyList();
+let BODY_YB = 0;
+
 function rowsPage(rows: readonly HelpRow[]): number {
   const dy = hTitle(HELP_TITLE[0]!, SAFE.t + 32 * U, 26 * U);
   const aw = SW - SAFE.l - SAFE.r;
   const cw = Math.min(900 * U, aw - 24 * U);
   const x0 = SAFE.l + (aw - cw) / 2;
   const hw = 96 * U, fs = 12 * U, lh = 15.5 * U;
-  let y = SAFE.t + 62 * U + dy;
+  const y0 = SAFE.t + 62 * U + dy;
+  let y = y0;
+  const lay: RowLay[] = [];
   for (const [head, text] of rows) {
-    const heads = wrapL(head, hw - 12 * U, fs);
-    heads.forEach((l, i) => {
-      const f = fitTxt(l, fs, hw - 8 * U, 8 * U);
-      txt(f.s, x0, y + i * lh, f.z, LIGHT_BLUE, 'left');
-    });
+    const heads = wrapL(head, hw - 12 * U, fs).map((l) => fitTxt(l, fs, hw - 8 * U, 8 * U));
     // the wrap measures the regular weight; the lines are drawn a little heavier
     const lines = wrapL(text, 0.96 * (cw - hw), fs);
-    lines.forEach((l, i) => txt(l, x0 + hw, y + i * lh, fs, C_TEXT, 'left', false));
+    lay.push({ heads, lines, y });
     y += Math.max(heads.length, lines.length) * lh + 2.5 * U;
   }
+  // some two hundred lines of text: painted once into a picture, copied while nothing in them changes
+  const k = BODY_K;
+  kStart(k);
+  kPut(k, x0); kPut(k, y0); kPut(k, cw); kPut(k, U); kPut(k, curLang()); kPut(k, fontsVersion());
+  for (const [head, text] of rows) { kPut(k, head); kPut(k, text); }
+  const ex = ctx.getTransform().e;
+  boxDraw(BODY, kEnd(k), x0 - 4 * U, y0 - 1.4 * fs, cw + 8 * U, y - y0 + 1.4 * fs + 4 * U, () => {
+    // the lines fit themselves to the menu box's sides as they would on the screen
+    const sh = TXT_SHIFT.x;
+    TXT_SHIFT.x = sh + (ex - ctx.getTransform().e) / DPR;
+    try {
+      for (const r of lay) {
+        r.heads.forEach((f, i) => txt(f.s, x0, r.y + i * lh, f.z, LIGHT_BLUE, 'left'));
+        r.lines.forEach((l, i) => txt(l, x0 + hw, r.y + i * lh, fs, C_TEXT, 'left', false));
+      }
+    } finally {
+      TXT_SHIFT.x = sh;
+    }
+    BODY_YB = MB ? MB.yb : 0;
+  });
+  // the lowest descender the lines reached, as their painting marks it on the menu box
+  if (MB) MB.yb = Math.max(MB.yb, BODY_YB);
   return y;
 }
 

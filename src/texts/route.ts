@@ -37,10 +37,11 @@ function routeProto(proto: TextCtx & { [ROUTED]?: boolean }): void {
   proto.measureText = function (this: TextCtx, text: string): TextMetrics {
     const shown = tr(text);
     // menus lay their texts out anew every frame, and measuring is the browser's text layout: the
-    // same text in the same font measures the same until a font arrives (the game sets no spacing)
+    // same text in the same font measures the same until a font arrives (the game sets no spacing).
+    // The boxes of a measure lie about the alignment point and the baseline, so those join the key.
     const ep = textEpoch();
     if (ep === null) return measure.call(this, shown);
-    const k = this.font + '\u0001' + shown;
+    const k = this.font + '\u0001' + this.textAlign + this.textBaseline + this.direction + '\u0001' + shown;
     const hit = MEASURED.get(k);
     if (hit) return hit;
     const m = measure.call(this, shown);
