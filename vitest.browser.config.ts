@@ -26,8 +26,8 @@ export default defineConfig({
       },
       {
         extends: true,
-        // after the pages, on their own, two at a time
-        test: { name: 'peers', include: PEERS, fileParallelism: true, maxWorkers: 2, sequence: { groupOrder: 1 } },
+        // after the pages, on their own, one at a time
+        test: { name: 'peers', include: PEERS, fileParallelism: false, maxWorkers: 1, sequence: { groupOrder: 1 } },
       },
     ],
   },

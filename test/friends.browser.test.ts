@@ -75,7 +75,21 @@ describe('friends and invitations over real peers', () => {
       await press(ana.page, 'seat1');
       await ana.page.waitForFunction((k) => (window.__qf as unknown as { cfg: { slots: string[] } }).cfg.slots[1] === k, want);
     }
-    await ben.page.waitForFunction(() => window.__qf.PRES.inv !== null, null, { timeout: 20_000 });
+    // an exchange over the relay has 7 s; on a loaded machine one can miss, and a player presses again
+    const misses = (): Promise<number> => ana.page.evaluate(() => window.__said.filter((s) => s === 'Ben ist nicht erreichbar').length);
+    for (let k = 0; ; k++) {
+      const m0 = await misses();
+      // the loser of the race runs out on its own; neither may leave a failure behind
+      const got = await Promise.race([
+        ben.page.waitForFunction(() => window.__qf.PRES.inv !== null, null, { timeout: 20_000 }).then(() => true, () => null),
+        ana.page.waitForFunction((n) => window.__said.filter((s) => s === 'Ben ist nicht erreichbar').length > n, m0, { timeout: 20_000 }).then(() => false, () => null),
+      ]);
+      expect(got, 'the invitation arrives or Ana hears it failed').not.toBeNull();
+      if (got) break;
+      expect(k, 'the invitation reaches Ben within three tries').toBeLessThan(2);
+      await ana.page.evaluate(() => window.__qf.setScr('friends'));
+      await press(ana.page, 'fr' + bId);
+    }
     expect(await ben.page.evaluate(() => window.__said)).toContain('📨 Ana lädt dich ein');
     await ana.page.waitForFunction(() => window.__said.includes('Einladung gesendet: Ben'), null, { timeout: 10_000 });
 

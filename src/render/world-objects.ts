@@ -9,6 +9,7 @@ import { FXB, nowMs } from './fx';
 import { GQV } from './quality';
 import { rr } from './shapes';
 import { ctx } from './outside';
+import { boxDraw, fontsVersion, kEnd, keyList, kPut, kStart, pixCache, type KeyList, type PixCache } from './pixel-cache';
 import { drawGlow, glowSet, oneCol } from './glow';
 import type { LayerEnv } from './registry';
 
@@ -92,11 +93,30 @@ export function drawPick(p: Pickup): void {
   c.restore();
 }
 
+/** A pickup's picture and what it shows: a landed pickup is copied, its glow not blurred again each frame. */
+interface PickPic { c: PixCache; k: KeyList }
+const PICK_PICS = new WeakMap<Pickup, PickPic>();
+
 export function drawPicks(e?: LayerEnv): void {
   void e;
   const ps = G?.picks;
   if (!ps) return;
-  for (let i = 0; i < ps.length; i++) drawPick(ps[i]);
+  const c = ctx;
+  const plain = c.globalAlpha === 1 && c.globalCompositeOperation === 'source-over' && c.shadowBlur === 0
+    && (c.filter === undefined || c.filter === 'none');
+  const gl = 16 / (Math.abs(c.getTransform().a) || 1);
+  for (let i = 0; i < ps.length; i++) {
+    const p = ps[i]!;
+    if (!plain) { drawPick(p); continue; }
+    let pic = PICK_PICS.get(p);
+    if (!pic) PICK_PICS.set(p, pic = { c: pixCache(), k: keyList() });
+    const k = pic.k;
+    kStart(k);
+    kPut(k, p.x); kPut(k, p.y); kPut(k, p.type); kPut(k, !!p.gift); kPut(k, !!p.chute);
+    kPut(k, p.type === 'turret' && unlOk('turret')); kPut(k, fontsVersion());
+    // the parachute reaches 33 units up; a glow blurred by 10 device pixels fades within 16 of them
+    boxDraw(pic.c, kEnd(k), p.x - 13 - gl, p.y - 33 - gl, 26 + 2 * gl, 41 + 2 * gl, () => drawPick(p));
+  }
 }
 
 export function drawMines(e?: LayerEnv): void {
