@@ -18,10 +18,10 @@ beforeEach(() => {
   setG(null);
 });
 
-interface Spec { rw?: number; score?: number; team?: number; alive?: boolean; deadT?: number; ai?: boolean }
+interface TankPlan { rw?: number; score?: number; team?: number; alive?: boolean; deadT?: number; ai?: boolean }
 
 /** A match record with the given tanks, just enough for the rules. */
-function match(tanks: Spec[], over: Partial<Game> = {}): Game {
+function match(tanks: TankPlan[], over: Partial<Game> = {}): Game {
   const g = {
     tanks: tanks.map((s, i) => {
       const t = newTank(i, !!s.ai);
@@ -39,7 +39,7 @@ function match(tanks: Spec[], over: Partial<Game> = {}): Game {
 const seats = (ts: Tank[]) => ts.map((t) => t.i);
 
 describe('match rules', () => {
-  it.each<[string, Spec[], Partial<Game>, { over: boolean; decider: boolean; tie: boolean; draw: boolean; rank: number[]; winners: number[] }]>([
+  it.each<[string, TankPlan[], Partial<Game>, { over: boolean; decider: boolean; tie: boolean; draw: boolean; rank: number[]; winners: number[] }]>([
     ['first to 3 at 3:2 is decided', [{ rw: 3 }, { rw: 2 }], { firstTo: 3, round: 5 },
       { over: true, decider: false, tie: false, draw: false, rank: [0, 1], winners: [0] }],
     ['first to 3 at 3:3 after a shared round needs a deciding round', [{ rw: 3 }, { rw: 3 }], { firstTo: 3, round: 6 },
@@ -104,7 +104,7 @@ describe('match rules', () => {
 });
 
 describe('points', () => {
-  it.each<[string, Spec[], number, number, boolean, boolean, number, string, number]>([
+  it.each<[string, TankPlan[], number, number, boolean, boolean, number, string, number]>([
     // name, tanks, killer, victim, teams, preview, killer's points, text, kills counted
     ['a kill', [{ score: 0 }, { score: 10 }, { score: 50 }], 0, 1, false, false, 50, '+50 Abschuss', 1],
     ['killing the sole leader', [{ score: 0 }, { score: 80 }, { score: 50 }], 0, 1, false, false, 100, '+100 Führender!', 1],
