@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser } from './support/browser';
-import { startOnline, type OnlineRig, type Player } from './support/peers';
+import { hostOneRound, startOnline, type OnlineRig, type Player } from './support/peers';
 
 interface Tk { i: number; x: number; y: number; hp: number; alive: boolean; score: number; rw?: number; ang: number; pow: number; name: string }
 interface Gm {
@@ -80,16 +80,7 @@ async function holdUntil(p: Page, key: string, ok: (t: Tk) => boolean, ms = 4000
 
 describe('a whole online match over real peers', () => {
   it('a host and three guests play to the final ranking with their keys, and every guest ends with the host\'s record', async () => {
-    const h = await rig.player('Hana', '?menutest');
-    await h.page.evaluate(() => {
-      const c = window.__qf.cfg;
-      c.slots = ['h', 'h', 'h', 'h'];
-      c.matchMode = 'fixed';
-      c.rounds = 1;
-      window.__qf.netHost();
-    });
-    await h.page.waitForFunction(() => window.__qf.NET.ready, null, { timeout: 30_000 });
-    const code = await h.page.evaluate(() => window.__qf.NET.code);
+    const { h, code } = await hostOneRound(rig, ['h', 'h', 'h', 'h']);
     const guests: Player[] = [];
     for (const n of ['Gabi', 'Gerd', 'Gina']) {
       const g = await rig.player(n, '?menutest');

@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser } from './support/browser';
-import { startOnline, type OnlineRig } from './support/peers';
+import { hostOneRound, startOnline, type OnlineRig } from './support/peers';
 
 interface Gm {
   state: string; land: number; round: number; order: number[]; ground: ArrayLike<number>; gcN?: number; gqN?: number;
@@ -45,16 +45,7 @@ async function shopDone(p: Page): Promise<void> {
 
 describe('a world round online', () => {
   it('heavy erosion on the bog: the guest compares the checksums, asks for no terrain and ends on the host\'s ground', async () => {
-    const h = await rig.player('Hana', '?menutest');
-    await h.page.evaluate(() => {
-      const c = window.__qf.cfg;
-      c.slots = ['h', 'h', 'off', 'off'];
-      c.matchMode = 'fixed';
-      c.rounds = 1;
-      window.__qf.netHost();
-    });
-    await h.page.waitForFunction(() => window.__qf.NET.ready, null, { timeout: 30_000 });
-    const code = await h.page.evaluate(() => window.__qf.NET.code);
+    const { h, code } = await hostOneRound(rig, ['h', 'h', 'off', 'off']);
     const g = await rig.player('Gabi', '?menutest');
     await g.page.evaluate((c) => window.__qf.netJoin(c), code);
     await g.page.waitForFunction(() => window.__qf.NET.joined, null, { timeout: 40_000 });

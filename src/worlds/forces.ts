@@ -257,14 +257,18 @@ export function installForces1(): void {
   }, 'worlds1');
 }
 
+/** The world's forces on every shot in flight over dt: the host's step and a guest's prediction alike. */
+export function forcesOnShots(dt: number): void {
+  const g = G;
+  if (!g || !g.proj.length || !f9on()) return;
+  const P = wp(), s = dt * P.ts;
+  for (const p of g.proj) if (!f9skip(p)) f9(p, s, P);
+}
+
 /** Second world pack: the forces in flight and in the aim search, the pole flip, the storm's smoke. */
 export function installForces2(): void {
   wrap('updateProj', (prev) => (dt) => {
-    const g = G;
-    if (g && g.proj.length && f9on()) {
-      const P = wp(), s = dt * P.ts;
-      for (const p of g.proj) if (!f9skip(p)) f9(p, s, P);
-    }
+    forcesOnShots(dt);
     prev(dt);
   }, 'worlds2');
   wrap('simShot', (prev) => (t, ang, pow, vm, gm, wind) =>

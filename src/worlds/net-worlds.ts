@@ -16,9 +16,8 @@ import { ON_CLOSE } from '../online/hooks';
 import { ACCEPT_G, GUEST_RX } from '../online/rx';
 import { EV_CLEAN } from '../online/wire';
 import { NET_MSGS_G, NV, has, isRec, lists, own, type Rec } from '../online/validators';
-import { f9, f9on, f9skip } from './forces';
+import { forcesOnShots } from './forces';
 import { sandClear, Z30 } from './sand';
-import { wp } from './table';
 import type { Pole } from './types';
 
 declare module '../core/types' {
@@ -219,11 +218,7 @@ export function installNetWorlds2(): void {
   if (!online()) return;
   snapFields('worlds2', snap2, clean2, apply2);
   wrap('ncProj', (prev) => (dt) => {
-    const g = G;
-    if (g && g.proj.length && f9on()) {
-      const P = wp(), s = dt * P.ts;
-      for (const p of g.proj) if (!f9skip(p)) f9(p, s, P);
-    }
+    forcesOnShots(dt);
     prev(dt);
   }, 'worlds2');
 }

@@ -96,3 +96,18 @@ export async function startOnline(): Promise<OnlineRig> {
     },
   };
 }
+
+/** Hana opens a room for one fixed round with these seats (over the test screens) and gives its code once it stands. */
+export async function hostOneRound(rig: OnlineRig, slots: string[]): Promise<{ h: Player; code: string }> {
+  const h = await rig.player('Hana', '?menutest');
+  await h.page.evaluate((s) => {
+    const q = (window as unknown as { __qf: { cfg: { slots: string[]; matchMode: string; rounds: number }; netHost(): void } }).__qf;
+    q.cfg.slots = s;
+    q.cfg.matchMode = 'fixed';
+    q.cfg.rounds = 1;
+    q.netHost();
+  }, slots);
+  await h.page.waitForFunction(() => (window as unknown as { __qf: { NET: { ready: boolean } } }).__qf.NET.ready, null, { timeout: 30_000 });
+  const code = await h.page.evaluate(() => (window as unknown as { __qf: { NET: { code: string } } }).__qf.NET.code);
+  return { h, code };
+}
