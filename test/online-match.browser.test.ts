@@ -4,6 +4,7 @@
 // the final ranking every guest's record matches the host's.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { shopDone } from './support/menu';
 import { closeBrowser } from './support/browser';
 import { hostOneRound, startOnline, type OnlineRig, type Player } from './support/peers';
 
@@ -16,8 +17,7 @@ type QF = {
   NET: { ready: boolean; joined: boolean; code: string; myslot: number | null; guests: Record<number, unknown> };
   cfg: Record<string, unknown> & { slots: string[] }; netHost(): void; netJoin(c: string): void; start(o: object): void; G: Gm | null;
 };
-interface Ui { id?: string; label?: string }
-declare const window: { __qf: QF; __qfMenuTest: { state(): { focus: number; ui: Ui[] } } };
+declare const window: { __qf: QF };
 
 let rig: OnlineRig;
 beforeAll(async () => { rig = await startOnline(); });
@@ -41,25 +41,6 @@ const own = (p: Page): Promise<Tk | null> => p.evaluate(() => {
   const t = window.__qf.G?.tanks.find((k) => k.i === (window.__qf.NET.myslot ?? 0));
   return t ? { ...t } : null;
 });
-
-/** Leaves the shop as a keyboard player does: down through the cards to the FERTIG button, then Enter. */
-async function shopDone(p: Page): Promise<void> {
-  const st = (): Promise<{ focus: number; ui: Ui[] }> => p.evaluate(() => window.__qfMenuTest.state());
-  for (let k = 0; k < 60; k++) {
-    if ((await state(p)) !== 'shop') return;
-    const s = await st();
-    const want = s.ui.findIndex((u) => u.id?.startsWith('shopdone'));
-    if (want < 0) { await p.waitForTimeout(100); continue; }
-    if (s.focus === want) {
-      await p.keyboard.press('Enter');
-      return;
-    }
-    await p.keyboard.press('ArrowDown');
-    if ((await st()).focus === s.focus) await p.keyboard.press('ArrowRight');
-  }
-  const s = await st();
-  throw new Error('the FERTIG button was never reached: ' + JSON.stringify({ f: s.focus, ui: s.ui.map((u) => u.id ?? u.label) }));
-}
 
 /** Holds a key until the condition on the own tank holds (read on the player's page). */
 async function holdUntil(p: Page, key: string, ok: (t: Tk) => boolean, ms = 4000): Promise<void> {

@@ -3,7 +3,7 @@
 // so craters stream to the guest in event batches while the snapshots carry the terrain checksum.
 // The guest compares many checksums, never asks for the whole terrain, and ends on the host's ground.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import { shopDone } from './support/menu';
 import { closeBrowser } from './support/browser';
 import { hostOneRound, startOnline, type OnlineRig } from './support/peers';
 
@@ -16,8 +16,7 @@ type QF = {
   NET: { ready: boolean; joined: boolean; code: string; guests: Record<number, unknown> };
   cfg: Record<string, unknown> & { slots: string[] }; netHost(): void; netJoin(c: string): void; start(o: object): void; G: Gm | null;
 };
-interface Ui { id?: string; label?: string }
-declare const window: { __qf: QF; __qfMenuTest: { state(): { focus: number; ui: Ui[] } }; __erode?: number };
+declare const window: { __qf: QF; __erode?: number };
 
 let rig: OnlineRig;
 beforeAll(async () => { rig = await startOnline(); });
@@ -25,23 +24,6 @@ afterAll(async () => {
   await rig?.close();
   await closeBrowser();
 });
-
-const state = (p: Page): Promise<string | null> => p.evaluate(() => window.__qf.G?.state ?? null);
-
-/** Leaves the shop as a keyboard player does: down through the cards to the FERTIG button, then Enter. */
-async function shopDone(p: Page): Promise<void> {
-  const st = (): Promise<{ focus: number; ui: Ui[] }> => p.evaluate(() => window.__qfMenuTest.state());
-  for (let k = 0; k < 60; k++) {
-    if ((await state(p)) !== 'shop') return;
-    const s = await st();
-    const want = s.ui.findIndex((u) => u.id?.startsWith('shopdone'));
-    if (want < 0) { await p.waitForTimeout(100); continue; }
-    if (s.focus === want) { await p.keyboard.press('Enter'); return; }
-    await p.keyboard.press('ArrowDown');
-    if ((await st()).focus === s.focus) await p.keyboard.press('ArrowRight');
-  }
-  throw new Error('the FERTIG button was never reached');
-}
 
 describe('a world round online', () => {
   it('heavy erosion on the bog: the guest compares the checksums, asks for no terrain and ends on the host\'s ground', async () => {

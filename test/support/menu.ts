@@ -31,3 +31,20 @@ export async function press(p: Page, which: string): Promise<void> {
   await p.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
   await frames(p, 3);
 }
+
+/** Leaves the shop as a keyboard player does: down through the cards to the FERTIG button, then Enter (needs `?menutest`). */
+export async function shopDone(p: Page): Promise<void> {
+  type W = { __qf: { G: { state: string } | null }; __qfMenuTest: { state(): { focus: number; ui: { id?: string; label?: string }[] } } };
+  const st = (): Promise<{ focus: number; ui: { id?: string; label?: string }[] }> => p.evaluate(() => (window as unknown as W).__qfMenuTest.state());
+  for (let k = 0; k < 60; k++) {
+    if ((await p.evaluate(() => (window as unknown as W).__qf.G?.state ?? null)) !== 'shop') return;
+    const s = await st();
+    const want = s.ui.findIndex((u) => u.id?.startsWith('shopdone'));
+    if (want < 0) { await p.waitForTimeout(100); continue; }
+    if (s.focus === want) { await p.keyboard.press('Enter'); return; }
+    await p.keyboard.press('ArrowDown');
+    if ((await st()).focus === s.focus) await p.keyboard.press('ArrowRight');
+  }
+  const s = await st();
+  throw new Error('the FERTIG button was never reached: ' + JSON.stringify({ f: s.focus, ui: s.ui.map((u) => u.id ?? u.label) }));
+}
