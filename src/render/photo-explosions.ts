@@ -10,7 +10,7 @@ import { nowMs } from './fx';
 import { FXR, fxrOn } from './fxr';
 import { QFA } from './assets';
 import type { LayerEnv, LayerFn } from './registry';
-import { PGEN, ptkSmoke, ptkSparks } from './photo-tank-fx';
+import { PGEN, newRound, ptkSmoke, ptkSparks, roundStamp } from './photo-tank-fx';
 import { PTK } from './photo-tanks';
 import { PTXB } from './photo-fx-metrics';
 
@@ -54,6 +54,9 @@ export const PTX = {
   U: ['gfx/fx_boom.webp', 'gfx/fx_plasma.webp', 'gfx/fx_toxic.webp', 'gfx/fx_dirt.webp', 'gfx/fx_mush.webp', 'gfx/fx_char.webp', 'gfx/fx_debris.webp'] as const,
   L: [] as Piece[],
   tPrev: 0,
+  round: roundStamp(),
+  /** Empties the pieces when a new round has begun. */
+  fresh(): void { if (newRound(PTX.round)) PTX.L.length = 0; },
   pre(): void { for (const u of PTX.U) QFA.load(u); },
   ok(): boolean { return PTX.U.every((u) => QFA.map.get(u)?.ok === true); },
   im(i: number): HTMLImageElement | null { const a = QFA.map.get(PTX.U[i]); return a?.ok ? a.img : null; },
@@ -64,6 +67,7 @@ const r = (): number => PGEN.r(), rr = (a: number, b: number): number => PGEN.rr
 const frame = (n: number): number => Math.min(n - 1, Math.floor(r() * n));
 
 export function ptxAdd(p: Piece): void {
+  PTX.fresh();
   const bound = fxrOn() ? 60 : [50, 140, 200][GQV] ?? 200;
   if (PTX.L.length < bound) PTX.L.push(p);
 }
@@ -315,6 +319,7 @@ export function fxrCheck(): void {
 export function ptxPost(E: LayerEnv, std: LayerFn): void {
   const g = G;
   if (!PTX.on() || !g) { PTX.L.length = 0; std(E); return; }
+  PTX.fresh();
   fxrCheck();
   const now = nowMs(), dt = PTX.tPrev ? Math.max(0, Math.min(0.05, (now - PTX.tPrev) / 1000)) : 0;
   PTX.tPrev = now;

@@ -1,9 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import '../../test/support/install';
-import { PGEN, PTKFX, pick, ptkSmoke, ptkSparks } from './photo-tank-fx';
+import { PGEN, PTKFX, pick, ptkRound, ptkSmoke, ptkSparks } from './photo-tank-fx';
+import { PTX, ptxBoom } from './photo-explosions';
+import { cfg, cfgDefaults } from '../core/cfg';
+import { ops } from '../core/ops';
+import { G, setG } from '../core/state';
 import { PTKM } from './photo-tank-metrics';
 
-afterEach(() => { vi.restoreAllMocks(); PTKFX.fx.length = 0; });
+afterEach(() => { vi.restoreAllMocks(); PTKFX.fx.length = 0; PTX.L.length = 0; setG(null); });
 
 describe('the photo generator', () => {
   it('an exact 1 never picks past the end of a table', () => {
@@ -32,5 +36,25 @@ describe('the photo generator', () => {
     expect(a).toEqual(b);
     expect(Math.min(...a)).toBeGreaterThanOrEqual(0);
     expect(Math.max(...a)).toBeLessThanOrEqual(1);
+  });
+});
+
+describe('the photo effect lists', () => {
+  it('keep a blast\'s pieces through its round and start the next round and the next battle empty', () => {
+    Object.assign(cfg, cfgDefaults(), { slots: ['c', 'c', 'off', 'off'] });
+    setG(null);
+    ops.startGame({});
+    const counts = (): [number, number] => { PTX.fresh(); ptkRound(); return [PTX.L.length, PTKFX.fx.length]; };
+    ptxBoom(400, 300, 60, 'nuke');
+    const first = counts();
+    expect(first[0]).toBeGreaterThan(0);
+    expect(first[1]).toBeGreaterThan(0);
+    G!.time += 3;
+    expect(counts(), 'later in the same round').toEqual(first);
+    ops.nextRound();
+    expect(counts(), 'the next round').toEqual([0, 0]);
+    ptxBoom(400, 300, 60, 'nuke');
+    ops.startGame({});
+    expect(counts(), 'a new battle').toEqual([0, 0]);
   });
 });

@@ -34,11 +34,34 @@ export function pick(n: number, v: number): number {
   return Math.min(n - 1, Math.max(0, Math.floor(n * v)));
 }
 
+/** The battle and round a photo effect list was filled in. */
+export interface RoundStamp { g: object | null; round: number; land: number }
+
+export function roundStamp(): RoundStamp { return { g: null, round: -1, land: -1 }; }
+
+/**
+ * Whether another battle or round has begun since the stamp was taken (the stamp then takes it):
+ * the core empties its own effect lists for a new round, and the photo lists follow, or a blast's
+ * debris and embers would lie on the next land's ground.
+ */
+export function newRound(s: RoundStamp): boolean {
+  const g = G;
+  if (!g || (s.g === g && s.round === g.round && s.land === g.land)) return false;
+  s.g = g; s.round = g.round; s.land = g.land;
+  return true;
+}
+
 export const PTKFX = {
   U: ['gfx/tk_atlas.webp', 'gfx/fx_decal.webp', 'gfx/fx_flame.webp', 'gfx/fx_smoke.webp'] as const,
   fx: [] as Fx[],
   imgs: [null, null, null, null] as (HTMLImageElement | null)[],
+  round: roundStamp(),
 };
+
+/** Empties the tank effects when a new round has begun. */
+export function ptkRound(): void {
+  if (newRound(PTKFX.round)) PTKFX.fx.length = 0;
+}
 
 // through the record, so every draw goes to the one generator that is in place
 const r = (): number => PGEN.r(), rr = (a: number, b: number): number => PGEN.rr(a, b);
@@ -48,6 +71,7 @@ export function fxBound(): number {
 }
 
 export function ptkAdd(p: Fx): void {
+  ptkRound();
   if (PTKFX.fx.length < fxBound()) PTKFX.fx.push(p);
 }
 
@@ -208,7 +232,8 @@ export function ptkParts(E: LayerEnv, std: LayerFn, on: boolean): void {
   if (!on || !g0 || !sm) { std(E); return; }
   const g = ctx, ps = g0.parts, q = GQV, fxr = fxrOn();
   const sparks: Particle[] = [];
-  // the smoke first, as one soft layer at half resolution; then debris, dots and sparks over it
+  // the smoke first, as one soft layer at a third of the resolution (the frames are drawn smaller
+  // than the sheet holds them and blend over wide areas); then debris, dots and sparks over it
   lowRes(g, (o, box) => {
     for (const p of ps) {
       if (p.kind !== 'smoke') continue;
@@ -227,7 +252,7 @@ export function ptkParts(E: LayerEnv, std: LayerFn, on: boolean): void {
       frameSub(o, sm, d.f, -0.4 * s, -0.5 * s, 0.8 * s, s);
       o.restore();
     }
-  });
+  }, LOW.third ? 3 : 2);
   for (const p of ps) {
     const a = p.max > 0 ? Math.max(0, Math.min(1, p.life / p.max)) : 0;
     if (p.kind === 'smoke') {

@@ -9,7 +9,7 @@ import { installPhotoThemes, photoTheme, type PhotoRow } from './photo-themes';
 import type { ThemeDef, ThemeLayerFn } from './registry';
 import { alpBackdrop, alpCovers, alpTerrain, alpTerrainLayer, installPhotoBars } from './photo-terrain';
 import { PTK, ptkTank, ptkWreck, tankFx } from './photo-tanks';
-import { PTKFX, ptkFxDraw, ptkParts, ptkStep } from './photo-tank-fx';
+import { PTKFX, ptkFxDraw, ptkParts, ptkRound, ptkStep } from './photo-tank-fx';
 import { PTX, ptxBoom, ptxChar, ptxPost } from './photo-explosions';
 import { CHAR } from './photo-terrain';
 import { installPack } from './photo-pack';
@@ -20,6 +20,7 @@ const LAYER = { tPrev: 0 };
 function ptkLayer(E: LayerEnv, std: LayerFn): void {
   const g = G;
   if (!PTK.on() || !g) { PTKFX.fx.length = 0; std(E); return; }
+  ptkRound();
   const now = nowMs(), dt = LAYER.tPrev ? Math.min(0.05, Math.max(0, now - LAYER.tPrev) / 1000) : 0;
   LAYER.tPrev = now;
   if (!g.paused) ptkStep(dt);
