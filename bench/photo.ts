@@ -60,6 +60,7 @@ try {
   const ROUTES: [string, string][] = [
     ['low', 'smoke and dust at half resolution'],
     ['quarter', 'explosion puffs at a quarter, not a half'],
+    ['third', 'particle smoke at a third, not a half'],
   ];
   console.log('  photo drawing routes (with / without, in turns):');
   for (const [n, label] of ROUTES) {

@@ -72,11 +72,21 @@ function tick(now: number): void {
   if (L.last) L.spans.push(now - L.last);
   L.last = now;
   L.frames++;
-  try { feed(now); } catch (e) { console.error(e); }
+  try { feed(now); skipNow(); } catch (e) { console.error(e); }
   requestAnimationFrame(tick);
 }
 
 const SAVED = new Map<number, (typeof RENDER.plan)[number]>();
+// a look switch builds a new plan: the layers left out are left out of that one too
+const SKIP = { names: [] as string[], plan: null as (typeof RENDER.plan) | null };
+function skipNow(): void {
+  const plan = RENDER.plan;
+  if (SKIP.plan === plan) return;
+  if (SKIP.plan) SAVED.forEach((fn, i) => { SKIP.plan![i] = fn; });
+  SAVED.clear();
+  SKIP.plan = plan;
+  RENDER.planNames.forEach((n, i) => { if (SKIP.names.includes(n)) { SAVED.set(i, plan[i]!); plan[i] = () => {}; } });
+}
 
 const API = {
   /** Sets a scene up: a battle (quiet, driving, shells, blasts), a menu screen, or the shop. */
@@ -88,10 +98,11 @@ const API = {
   },
   /** Leaves the named world layers out of the picture (none: all back), to see what each costs a frame. */
   skip(names: string[]): void {
-    const plan = RENDER.plan;
-    SAVED.forEach((fn, i) => { plan[i] = fn; });
+    SKIP.names = names;
+    if (SKIP.plan) SAVED.forEach((fn, i) => { SKIP.plan![i] = fn; });
     SAVED.clear();
-    RENDER.planNames.forEach((n, i) => { if (names.includes(n)) { SAVED.set(i, plan[i]!); plan[i] = () => {}; } });
+    SKIP.plan = null;
+    skipNow();
   },
   layers(): string[] { return RENDER.planNames.slice(); },
   /** The photo theme in use and whether all its pictures are there. */

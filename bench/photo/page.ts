@@ -60,6 +60,7 @@ const median = (v: number[]): number => { const s = [...v].sort((a, b) => a - b)
 const ROUTES: Record<string, (on: boolean) => void> = {
   low: (on) => { LOW.on = on; },
   quarter: (on) => { LOW.quarter = on; },
+  third: (on) => { LOW.third = on; },
 };
 
 /**

@@ -13,6 +13,8 @@ import { frame } from '../../src/page/loop';
 import { setG } from '../../src/core/state';
 import { RENDER } from '../../src/render/registry';
 import { QFA } from '../../src/render/assets';
+import { PTK } from '../../src/render/photo-tanks';
+import { PTX } from '../../src/render/photo-explosions';
 
 const STEP = 1000 / 60;
 
@@ -34,9 +36,11 @@ function battle(night: boolean, gfx = 'klassisch'): void {
 }
 
 /** Whether every picture of the photo theme in use is there. */
+/** The land's pictures, and the photo tanks' and explosions' sheets, which load on first use. */
 function photoReady(): boolean {
   const a = RENDER.theme?.assets ?? {};
-  return !!RENDER.themeId && Object.values(a).every((p) => QFA.map.get(p)?.ok);
+  PTK.pre(); PTX.pre();
+  return !!RENDER.themeId && Object.values(a).every((p) => QFA.map.get(p)?.ok) && PTK.ok() && PTX.ok();
 }
 
 /**

@@ -13,8 +13,11 @@ export function grow(b: Box, x: number, y: number, r: number): void {
   if (y + r > b.y1) b.y1 = y + r;
 }
 
-/** The reduced surfaces, one per reduction; `on` off draws every layer directly (the bench compares). */
-export const LOW = { on: true, quarter: true, s: new Map<number, CanvasRenderingContext2D | null>() };
+/**
+ * The reduced surfaces, one per reduction; `on` off draws every layer directly, `quarter` and
+ * `third` off take the half resolution for the explosion puffs and the particle smoke (the bench compares).
+ */
+export const LOW = { on: true, quarter: true, third: true, s: new Map<number, CanvasRenderingContext2D | null>() };
 
 /**
  * Soft layers (smoke) at a reduced resolution, 1/f of the surface's: `draw` paints into a smaller
