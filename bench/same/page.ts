@@ -26,10 +26,15 @@ function tick(n: number, feed: (i: number) => void): void {
   }
 }
 
-function battle(night: boolean, gfx = 'klassisch'): void {
+function battle(night: boolean, gfx = 'klassisch', land = -1): void {
   cfg.gq = 'high'; cfg.eco = false; cfg.slots = ['h', 'h', 'h', 'h']; cfg.prev = false; cfg.gfx = gfx;
   setScr('menu');
   ops.startGame({ quick: true });
+  if (land >= 0 && G!.land !== land) {
+    G!.order = [land, land, land, land, land, land, land, land];
+    G!.round = 0;
+    ops.nextRound();
+  }
   const g = G!;
   g.banner = 0; g.weather = 'klar'; g.tod = night ? 'nacht' : 'tag'; g.nf = night ? 1 : 0; g.wind = 0; g.wx = [];
   for (const t of g.tanks) { t.maxHp = 1e9; t.hp = 1e9; }
@@ -47,8 +52,8 @@ function photoReady(): boolean {
  * A photo battle: one frame asks for the pictures, the check waits for them on the real clock
  * without stepping the game, then the scene runs as any other.
  */
-async function photo(run: () => void, t = 0): Promise<void> {
-  battle(false, 'foto');
+async function photo(run: () => void, t = 0, land = -1): Promise<void> {
+  battle(false, 'foto', land);
   G!.time = t;
   tick(1, () => {});
   for (let i = 0; i < 300 && !photoReady(); i++) await new Promise((ok) => setTimeout(ok, 50));
@@ -80,6 +85,10 @@ const SCENES: Record<string, () => void | Promise<void>> = {
   // two minutes into the round: the sunset glow of the detail pack
   'foto-sunset': () => photo(() => tick(40, () => {}), 120),
   'foto-nuke': () => photo(() => nukeFeed(50, 1)),
+  // the worlds with a veil over the whole field: the deep sea, the moor, the dunes
+  'world-15': () => photo(() => tick(40, () => {}), 0, 15),
+  'world-14': () => photo(() => tick(40, () => {}), 0, 14),
+  'world-16': () => photo(() => tick(40, () => {}), 0, 16),
 };
 
 function nuke(n: number, hp = 1): void {

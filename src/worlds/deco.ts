@@ -3,13 +3,14 @@
 // on tanks, deep-sea bubbles, rays and mist; the world box beside the wind sock, the subtitle under
 // the round banner and the worlds band of the main menu. Drawing only: hash noise and the clock, no
 // shared draws except the sky's cloud list, made exactly as the classic sky makes it.
-import { clamp, H } from '../core/basics';
+import { clamp, H, W } from '../core/basics';
 import { wrap } from '../core/ops';
 import { G } from '../core/state';
 import { gAt, ground, LAND } from '../core/terrain';
 import type { Game } from '../core/types';
 import { txt } from '../menus/text';
-import { SH, SW, U, ctx } from '../page/view';
+import { SH, SW, U, VS, VY, ctx } from '../page/view';
+import { cachedDraw, pixCache, type PixCache } from '../render/pixel-cache';
 import { rAdd } from '../render/registry';
 import { makeClouds, VORL } from '../render/weather';
 import { tr } from '../texts/tr';
@@ -558,10 +559,22 @@ function deepVeil(g: Game, T: number): void {
     c.beginPath(); c.moveTo(x, 0); c.lineTo(x + 60, 0); c.lineTo(x + 170, H); c.lineTo(x + 70, H); c.closePath(); c.fill();
   }
   c.restore();
-  const gr = c.createLinearGradient(0, 0, 0, H);
-  gr.addColorStop(0, 'rgba(20,110,150,.1)'); gr.addColorStop(1, 'rgba(4,40,70,.24)');
-  c.fillStyle = gr;
-  c.fillRect(-1000, -200, 3000, H + 200);
+  fieldVeil(VEIL, 0, 'rgba(20,110,150,.1)', 'rgba(4,40,70,.24)', -200);
+}
+
+// A gradient over the whole field costs a software canvas several milliseconds a frame; the veils
+// never change, so each is painted once and copied.
+const VEIL = pixCache(), HAZE = pixCache();
+
+/** A gradient from `top` at world height y0 to `foot` at the field's foot, over the field from height `from` down. */
+function fieldVeil(p: PixCache, y0: number, top: string, foot: string, from: number): void {
+  const yT = Math.min(from, VS > 0 ? -VY / VS : 0) - 20;
+  cachedDraw(p, top + foot + from, -20, yT, W + 40, H + 40 - yT, (o) => {
+    const gr = o.createLinearGradient(0, y0, 0, H);
+    gr.addColorStop(0, top); gr.addColorStop(1, foot);
+    o.fillStyle = gr;
+    o.fillRect(-1000, from, 3000, H - from);
+  });
 }
 
 function mistHaze(g: Game, T: number): void {
@@ -576,10 +589,7 @@ function mistHaze(g: Game, T: number): void {
       c.restore();
     }
   } else if ((g.nf || 0) < 0.5) {
-    const gr = c.createLinearGradient(0, 200, 0, H);
-    gr.addColorStop(0, 'rgba(255,210,150,0)'); gr.addColorStop(1, 'rgba(255,210,150,.12)');
-    c.fillStyle = gr;
-    c.fillRect(-1000, 200, 3000, H - 200);
+    fieldVeil(HAZE, 200, 'rgba(255,210,150,0)', 'rgba(255,210,150,.12)', 200);
   }
 }
 
