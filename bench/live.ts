@@ -179,20 +179,20 @@ try {
   // of the frame (HUD, overlays, loop) being the cost with every layer left out
   const byLayer: [string, number][] = [];
   let whole = NaN;
-  // QF_LIVE=layers:quiet:foto takes a scene and a look
-  const [lsc, lgfx] = only.startsWith('layers:') ? [only.split(':')[1]!, only.split(':')[2] ?? 'klassisch'] : ['nuke', 'klassisch'];
+  // QF_LIVE=layers:quiet:foto takes a scene and a look, QF_LIVE=layers:quiet:foto:15 a land or world too
+  const [lsc, lgfx, lland] = only.startsWith('layers:') ? [only.split(':')[1]!, only.split(':')[2] ?? 'klassisch', Number(only.split(':')[3] ?? -1)] : ['nuke', 'klassisch', -1];
   if (only.startsWith('layers') || only === '') {
     const skip = (n: string[]): Promise<void> => page.evaluate((n) => (window as unknown as { __live: Live }).__live.skip(n), n);
     const names = await page.evaluate(() => (window as unknown as { __live: Live }).__live.layers());
-    const full = await scene(page, lsc, undefined, 1500, false, lgfx);
+    const full = await scene(page, lsc, undefined, 1500, false, lgfx, lland);
     whole = full.ms;
     for (const n of [...new Set(names)]) {
       await skip([n]);
-      const f = await scene(page, lsc, undefined, 1500, false, lgfx);
+      const f = await scene(page, lsc, undefined, 1500, false, lgfx, lland);
       byLayer.push([n, full.ms - f.ms]);
     }
     await skip(names);
-    const none = await scene(page, lsc, undefined, 1500, false, lgfx);
+    const none = await scene(page, lsc, undefined, 1500, false, lgfx, lland);
     byLayer.push(['(no world layer at all: the frame without the world)', none.ms]);
     await skip([]);
   }
@@ -220,7 +220,7 @@ try {
   for (const [n, f] of figs) console.log(line(n, f));
   if (byLayer.length) {
     const rest = byLayer.pop()!;
-    console.log(`  ${lsc === 'nuke' ? 'nuclear blasts' : lsc}${lgfx === 'foto' ? ', photo' : ''}, whole frame ${whole.toFixed(1)} ms, frame time saved by leaving a world layer out: ${byLayer.filter(([, ms]) => ms >= 0.3).sort((a, b) => b[1] - a[1]).map(([n, ms]) => `${n} ${ms.toFixed(1)}`).join(', ')} ms; ${rest[0]} ${rest[1].toFixed(1)} ms`);
+    console.log(`  ${lsc === 'nuke' ? 'nuclear blasts' : lsc}${lgfx === 'foto' ? ', photo' : ''}${lland >= 0 ? ', land ' + lland : ''}, whole frame ${whole.toFixed(1)} ms, frame time saved by leaving a world layer out: ${byLayer.filter(([, ms]) => ms >= 0.3).sort((a, b) => b[1] - a[1]).map(([n, ms]) => `${n} ${ms.toFixed(1)}`).join(', ')} ms; ${rest[0]} ${rest[1].toFixed(1)} ms`);
   }
   if (worlds.length) console.log('  quiet photo frame per world (pack on): ' + worlds.map(([l, f]) => `${l} ${f.ms.toFixed(1)}`).join(', ') + ' ms');
   for (const g of gov) console.log(g);

@@ -85,6 +85,9 @@ const SCENES: Record<string, () => void | Promise<void>> = {
   // two minutes into the round: the sunset glow of the detail pack
   'foto-sunset': () => photo(() => tick(40, () => {}), 120),
   'foto-nuke': () => photo(() => nukeFeed(50, 1)),
+  // the two seas with their reflection: the islands and the storm coast
+  'foto-6': () => photo(() => tick(40, () => {}), 0, 6),
+  'world-11': () => photo(() => tick(40, () => {}), 0, 11),
   // the worlds with a veil over the whole field: the deep sea, the moor, the dunes
   'world-15': () => photo(() => tick(40, () => {}), 0, 15),
   'world-14': () => photo(() => tick(40, () => {}), 0, 14),

@@ -436,15 +436,31 @@ function reflect(y0: number, D: number): void {
   const xa = m.e, xb = m.e + m.a * W;
   const x0 = Math.max(0, Math.floor(Math.min(xa, xb))), x1 = Math.min(cv.width, Math.ceil(Math.max(xa, xb)));
   if (!(h >= 1) || x1 <= x0) return;
+  // drawn onto itself, a software canvas first copies the whole of itself: the band goes through a
+  // scratch surface instead, with a pixel of room on each side so the filtering reads the same pixels
+  const sx = Math.max(0, x0 - 1), sy = Math.max(0, Math.floor(wl - h) - 1);
+  const sw = Math.min(cv.width, x1 + 1) - sx, sh = Math.min(cv.height, Math.ceil(wl) + 2) - sy;
+  const s = REFL.g ??= (typeof document !== 'undefined' ? document.createElement('canvas').getContext('2d') : null);
   c.save();
   try {
+    let src: CanvasImageSource = cv, ox = 0, oy = 0;
+    if (s && sw > 0 && sh > 0) {
+      if (s.canvas.width < sw || s.canvas.height < sh) { s.canvas.width = Math.max(s.canvas.width, sw); s.canvas.height = Math.max(s.canvas.height, sh); }
+      s.globalCompositeOperation = 'copy';
+      s.drawImage(cv, sx, sy, sw, sh, 0, 0, sw, sh);
+      src = s.canvas; ox = sx; oy = sy;
+    }
     c.setTransform(1, 0, 0, -1, 0, 2 * wl);
     c.globalAlpha = 0.34;
-    c.drawImage(cv, x0, wl - h, x1 - x0, h, x0, wl - h, x1 - x0, h);
+    c.drawImage(src, x0 - ox, wl - h - oy, x1 - x0, h, x0, wl - h, x1 - x0, h);
   } catch { /* this frame's sea goes without its reflection */ } finally {
     c.restore();
   }
 }
+
+const REFL = { g: null as CanvasRenderingContext2D | null };
+// exact: the body's upper edge lies between device rows, where a copy at the nearest whole pixel would move it
+const SEA = pixCache(false, true);
 
 /** The sea of the island land: body, light band, depth lines, waves, foam, streaks, spray, splashes. */
 export function water8(e: LayerEnv, lv: number): void {
@@ -453,10 +469,13 @@ export function water8(e: LayerEnv, lv: number): void {
   const sky = g.skyC ?? ['#4fc0d0', '#e8fbff'];
   const top = mc(mc(sky[1] || '#e8fbff', '#46d0d8', 0.65), '#3a8fbf', 0.8 * nf), mid = mc('#1fa3bf', '#22699a', 0.8 * nf), bot = mc('#0d5c84', '#103c66', 0.75 * nf);
   const alpha = (rgb: string, a: number): string => rgb.replace('rgb(', 'rgba(').replace(')', ',' + a + ')');
-  const gr = c.createLinearGradient(0, y0, 0, H);
-  gr.addColorStop(0, alpha(top, 0.62)); gr.addColorStop(0.35, alpha(mid, 0.8)); gr.addColorStop(1, alpha(bot, 0.94));
-  c.fillStyle = gr;
-  c.fillRect(-60, y0, W + 120, H + 20 - y0);
+  // the body is a gradient over the width of the field, the same until the sky or the night changes
+  cachedDraw(SEA, top + mid + bot, -60, y0, W + 120, H + 20 - y0, (o) => {
+    const gr = o.createLinearGradient(0, y0, 0, H);
+    gr.addColorStop(0, alpha(top, 0.62)); gr.addColorStop(0.35, alpha(mid, 0.8)); gr.addColorStop(1, alpha(bot, 0.94));
+    o.fillStyle = gr;
+    o.fillRect(-60, y0, W + 120, H + 20 - y0);
+  });
   const wy = (x: number): number => y0 + 1.6 * Math.sin(0.045 * x + 1.7 * T) + 0.7 * Math.sin(0.11 * x - 2.3 * T);
   c.fillStyle = alpha(mc('#bff4f4', '#7fb4d8', nf), 0.3 - 0.1 * nf);
   c.beginPath();
