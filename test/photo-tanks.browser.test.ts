@@ -35,16 +35,18 @@ async function frames(page: Page, n: number): Promise<void> {
   await page.evaluate(async (n) => { for (let i = 0; i < n; i++) await new Promise((ok) => requestAnimationFrame(ok)); }, n);
 }
 
-/** Pixels of the hull of each tank, read through the last world transform. */
+/** Pixels of the hull and turret of each tank, on a grid in the tank's own frame, read through the last world transform. */
 async function hulls(page: Page): Promise<{ col: string; px: number[][] }[]> {
   return page.evaluate(() => {
+    const GRID: number[][] = [];
+    for (let ly = -19; ly <= -10; ly += 1.5) for (let lx = -11; lx <= 11; lx += 2) GRID.push([lx, ly]);
     const G = (window as unknown as { __qf: Record<string, any> }).__qf.G;
     const g = (document.getElementById('c') as HTMLCanvasElement).getContext('2d')!;
     const m = G.wt;
     const at = (x: number, y: number): number[] => Array.from(g.getImageData(Math.round(m.a * x + m.e), Math.round(m.d * y + m.f), 1, 1).data.slice(0, 3));
     return G.tanks.map((t: { x: number; y: number; col: string; slope: number }) => ({
       col: t.col,
-      px: [[-10, -11], [-8, -12], [-4, -12.5], [4, -12.5], [8, -12], [0, -17], [-3, -19], [3, -19]].map(([lx, ly]) => at(t.x + lx * Math.cos(t.slope) - ly * Math.sin(t.slope), t.y + lx * Math.sin(t.slope) + ly * Math.cos(t.slope))),
+      px: GRID.map(([lx, ly]) => at(t.x + lx * Math.cos(t.slope) - ly * Math.sin(t.slope), t.y + lx * Math.sin(t.slope) + ly * Math.cos(t.slope))),
     }));
   });
 }
@@ -65,8 +67,9 @@ describe('photo tanks', () => {
       const hs = await hulls(page);
       for (const h of hs) {
         const want = hue(hex(h.col));
-        const near = h.px.filter((p) => hue(p) >= 0 && hueDist(hue(p), want) < 40);
-        expect(near.length, `${stage}: ${h.col} hull ${JSON.stringify(h.px)}`).toBeGreaterThanOrEqual(2);
+        // soot, dents and the smoke of a badly hit tank darken parts of it; the colour shows on the rest
+        const near = h.px.filter((p) => hue(p) >= 0 && Math.max(...p) - Math.min(...p) >= 12 && hueDist(hue(p), want) < 40);
+        expect(near.length, `${stage}: ${h.col} hull ${JSON.stringify(h.px)}`).toBeGreaterThanOrEqual(0.1 * h.px.length);
       }
     }
     const log = await page.evaluate(() => ((window as unknown as { __qflog?: { area: string; s: string }[] }).__qflog ?? []).filter((e) => e.s.startsWith('Foto-Panzer')).length);
