@@ -127,14 +127,20 @@ describe('the easy scheme on a phone held across', () => {
         const t = (window as unknown as Win).__qf.G!.tanks[0];
         t.ammo.missile = 5; t.sel = 'missile'; t.cdT = 0;
       });
+      // high in the sky, flying right, from the first frame it is seen: a hill close to the tank
+      // would otherwise end the flight of a slow machine's missile before the check first looks
+      await page.evaluate(() => {
+        const w = window as unknown as Win;
+        const lift = (): void => {
+          const p = w.__qf.G?.proj.find((q) => q.owner === 0 && q.guided);
+          if (p) { p.x = 300; p.y = 40; p.h = -0.2; return; }
+          requestAnimationFrame(lift);
+        };
+        requestAnimationFrame(lift);
+      });
       // aim 45° to the upper right and let go
       await drag(cdp, page, { x: 560, y: 300 }, { x: 660, y: 200 });
-      await page.waitForFunction(() => (window as unknown as Win).__qf.G!.proj.some((p) => p.owner === 0 && p.guided), null, { timeout: 5000 });
-      // high in the sky, flying right: no hill of this landscape ends the flight while it turns
-      await page.evaluate(() => {
-        const p = (window as unknown as Win).__qf.G!.proj.find((q) => q.owner === 0 && q.guided)!;
-        p.x = 300; p.y = 40; p.h = -0.2;
-      });
+      await page.waitForFunction(() => (window as unknown as Win).__qf.G!.proj.some((p) => p.owner === 0 && p.guided && p.y < 60), null, { timeout: 5000 });
     };
     const aloft = (): void => {
       const p = (window as unknown as Win).__qf.G!.proj.find((q) => q.owner === 0 && q.guided);
