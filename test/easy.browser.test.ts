@@ -140,7 +140,7 @@ describe('the easy scheme on a phone held across', () => {
       });
       // aim 45° to the upper right and let go
       await drag(cdp, page, { x: 560, y: 300 }, { x: 660, y: 200 });
-      await page.waitForFunction(() => (window as unknown as Win).__qf.G!.proj.some((p) => p.owner === 0 && p.guided && p.y < 60), null, { timeout: 5000 });
+      await page.waitForFunction(() => (window as unknown as Win).__qf.G!.proj.some((p) => p.owner === 0 && p.guided && Number(p.y) < 60), null, { timeout: 5000 });
     };
     const aloft = (): void => {
       const p = (window as unknown as Win).__qf.G!.proj.find((q) => q.owner === 0 && q.guided);
