@@ -15,7 +15,7 @@ import { chromiumPath } from '../scripts/chromium.mjs';
 import { startServer } from '../scripts/serve.mjs';
 import { benchShell } from './shell';
 
-interface Fig { median: number; worst: number; parts: number; layers: Record<string, number>; lists: Record<string, [number, number]> }
+interface Fig { median: number; mean: number; worst: number; parts: number; layers: Record<string, number>; lists: Record<string, [number, number]> }
 interface Api { scene: (gfx: string, g28: boolean) => void; ready: () => boolean; busy: (n: number, route?: string) => Fig[]; redraw: (route: string, on: boolean) => string }
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -71,7 +71,7 @@ try {
         writeFileSync(join(SHOT, `photo-bench-route-${n}-${take ? 'with' : 'without'}.png`), Buffer.from(url.slice(url.indexOf(',') + 1), 'base64'));
       }
     }
-    console.log(`    ${label.padEnd(40)} median ${on.median.toFixed(1)} / ${off.median.toFixed(1)} ms; by layer ${byLayer(on, 3)} / ${byLayer(off, 3)} ms`);
+    console.log(`    ${label.padEnd(40)} median ${on.median.toFixed(1)} / ${off.median.toFixed(1)} ms, mean ${on.mean.toFixed(1)} / ${off.mean.toFixed(1)} ms; by layer ${byLayer(on, 3)} / ${byLayer(off, 3)} ms`);
   }
 } finally {
   await browser.close();

@@ -26,7 +26,7 @@ let clock = 0, fake = false;
 performance.now = () => (fake ? clock : realNow());
 
 type Lists = Record<string, [number, number]>;
-interface Fig { median: number; worst: number; parts: number; layers: Record<string, number>; lists: Lists }
+interface Fig { median: number; mean: number; worst: number; parts: number; layers: Record<string, number>; lists: Lists }
 
 function battle(gfx: string, g28: boolean): void {
   cfg.gq = 'high';
@@ -113,7 +113,7 @@ function busy(n: number, route?: string): Fig[] {
     const layers: Record<string, number> = {};
     for (const k in per[h]) layers[k] = median(per[h][k]);
     // the per-layer flushes cost time of their own: the frame figure is the draw alone
-    return { median: median(f), worst: Math.max(...f), parts, layers, lists };
+    return { median: median(f), mean: f.reduce((a, b) => a + b, 0) / f.length, worst: Math.max(...f), parts, layers, lists };
   });
 }
 

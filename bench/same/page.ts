@@ -85,6 +85,8 @@ const SCENES: Record<string, () => void | Promise<void>> = {
   // two minutes into the round: the sunset glow of the detail pack
   'foto-sunset': () => photo(() => tick(40, () => {}), 120),
   'foto-nuke': () => photo(() => nukeFeed(50, 1)),
+  // a third of a second after the blast: the hit zoom eases out
+  'foto-zoom': () => photo(() => nukeFeed(20, 1)),
   // the two seas with their reflection: the islands and the storm coast
   'foto-6': () => photo(() => tick(40, () => {}), 0, 6),
   'world-11': () => photo(() => tick(40, () => {}), 0, 11),
