@@ -363,8 +363,10 @@ export function ptkTank(t: TankLike, pv?: boolean): void {
   if (pv) paint(g);
   else {
     const key = [t.x, t.y, ang, r, f, rec, o, ha, e.key, S, bs, len, col, dmg].join('|');
+    // the box reaches as far below the tank's point as above it: on a slope the turned hull's lower
+    // corner lies well below it, and a box ending just under the point cut it off
     const R = len + 34;
-    cachedDraw(picOf(t), key, t.x - R, t.y - R, 2 * R, R + 6, paint);
+    cachedDraw(picOf(t), key, t.x - R, t.y - R, 2 * R, 2 * R, paint);
   }
   if (pv) return;
   const paused = !!G?.paused, L = b.L;

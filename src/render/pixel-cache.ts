@@ -15,6 +15,8 @@ const MAX_PX = 12e6;
 export interface PixCache {
   cv: HTMLCanvasElement | null; g: G2 | null; key: string; n: number; sx: number; sy: number; px0: number; py0: number;
   opaque: boolean; exact: boolean; fx: number; fy: number; lfx: number; lfy: number;
+  /** the world scale of the frame before */
+  lsx: number; lsy: number;
 }
 
 /**
@@ -23,7 +25,7 @@ export interface PixCache {
  * copy shows the same edges as drawing in place.
  */
 export function pixCache(opaque = false, exact = false): PixCache {
-  return { cv: null, g: null, key: '', n: NaN, sx: 0, sy: 0, px0: 0, py0: 0, opaque, exact, fx: 0, fy: 0, lfx: NaN, lfy: NaN };
+  return { cv: null, g: null, key: '', n: NaN, sx: 0, sy: 0, px0: 0, py0: 0, opaque, exact, fx: 0, fy: 0, lfx: NaN, lfy: NaN, lsx: NaN, lsy: NaN };
 }
 
 /**
@@ -94,6 +96,16 @@ export function cachedDraw(c: PixCache, key: string, x0: number, y0: number, w: 
   // a copy larger than a big screen costs more memory than it saves time
   if (pw * ph > MAX_PX || pw > 8192 || ph > 8192) { paint(g); return; }
   let pic = c.cv;
+  // while a zoom eases, the scale moves every frame: the picture is painted in place, where the copy
+  // would put it, and the kept one waits for the scale it was painted at
+  const moving = sx !== c.lsx || sy !== c.lsy;
+  c.lsx = sx; c.lsy = sy;
+  if (moving && pic && c.sx > 0 && (c.sx !== sx || c.sy !== sy)) {
+    g.save();
+    g.setTransform(sx, 0, 0, sy, c.exact ? m.e : Math.round(m.e), c.exact ? m.f : Math.round(m.f));
+    try { paint(g); } finally { g.restore(); }
+    return;
+  }
   const fx = c.exact ? m.e - Math.round(m.e) : 0, fy = c.exact ? m.f - Math.round(m.f) : 0;
   if (c.exact && c.cv && (fx !== c.fx || fy !== c.fy)) {
     // a shaken view moves by another fraction every frame: drawn in place until the fraction stays
