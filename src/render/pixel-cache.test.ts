@@ -64,3 +64,29 @@ describe('an exact world picture', () => {
     }
   });
 });
+
+describe('a world picture under an easing zoom', () => {
+  it('is painted in place while the scale moves, copied again at its own scale, and painted afresh for a key that changed meanwhile', () => {
+    const c = pixCache();
+    const at: string[] = [];
+    const paint = (g: CanvasRenderingContext2D): void => { at.push(g === g2 ? 'in place' : 'picture ' + g.getTransform().a); };
+    const cases: [string, number, string, string[]][] = [
+      ['first frame', 1.5, 'a', ['picture 1.5']],
+      ['the zoom begins', 1.56, 'a', ['in place']],
+      ['eases on', 1.6, 'a', ['in place']],
+      ['back at the picture\'s scale: copied, not painted', 1.5, 'a', []],
+      ['the zoom again, and the land changes in it', 1.55, 'b', ['in place']],
+      ['eases on: the kept picture is old, painted afresh at this scale', 1.58, 'b', ['picture 1.58']],
+      ['eases on', 1.54, 'b', ['in place']],
+      ['back at the view\'s scale, the first frame', 1.5, 'b', ['in place']],
+      ['it stays: painted for it', 1.5, 'b', ['picture 1.5']],
+      ['and after', 1.5, 'b', []],
+    ];
+    for (const [what, k, key, painted] of cases) {
+      at.length = 0;
+      g2.setTransform(k, 0, 0, k, 10, 20);
+      cachedDraw(c, key, 0, 0, 50, 40, paint);
+      expect(at, what).toEqual(painted);
+    }
+  });
+});

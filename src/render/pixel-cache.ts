@@ -101,6 +101,8 @@ export function cachedDraw(c: PixCache, key: string, x0: number, y0: number, w: 
   const moving = sx !== c.lsx || sy !== c.lsy;
   c.lsx = sx; c.lsy = sy;
   if (moving && pic && c.sx > 0 && (c.sx !== sx || c.sy !== sy)) {
+    // what changed meanwhile is not in the kept picture, nor in a caller's list of changed columns
+    if (c.key !== key) c.sx = NaN;
     g.save();
     g.setTransform(sx, 0, 0, sy, c.exact ? m.e : Math.round(m.e), c.exact ? m.f : Math.round(m.f));
     try { paint(g); } finally { g.restore(); }
