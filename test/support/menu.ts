@@ -36,6 +36,11 @@ export async function press(p: Page, which: string): Promise<void> {
 export async function shopDone(p: Page): Promise<void> {
   type W = { __qf: { G: { state: string } | null }; __qfMenuTest: { state(): { focus: number; ui: { id?: string; label?: string }[] } } };
   const st = (): Promise<{ focus: number; ui: { id?: string; label?: string }[] }> => p.evaluate(() => (window as unknown as W).__qfMenuTest.state());
+  // a loaded machine handles a key a few frames after it was pressed: each step waits for the focus to move
+  const moved = async (from: number): Promise<boolean> => {
+    for (let i = 0; i < 10; i++) { if ((await st()).focus !== from) return true; await frames(p, 1); }
+    return false;
+  };
   for (let k = 0; k < 60; k++) {
     if ((await p.evaluate(() => (window as unknown as W).__qf.G?.state ?? null)) !== 'shop') return;
     const s = await st();
@@ -43,7 +48,7 @@ export async function shopDone(p: Page): Promise<void> {
     if (want < 0) { await p.waitForTimeout(100); continue; }
     if (s.focus === want) { await p.keyboard.press('Enter'); return; }
     await p.keyboard.press('ArrowDown');
-    if ((await st()).focus === s.focus) await p.keyboard.press('ArrowRight');
+    if (!(await moved(s.focus))) { await p.keyboard.press('ArrowRight'); await moved(s.focus); }
   }
   const s = await st();
   throw new Error('the FERTIG button was never reached: ' + JSON.stringify({ f: s.focus, ui: s.ui.map((u) => u.id ?? u.label) }));
