@@ -90,7 +90,7 @@ const SCENES: Record<string, () => void | Promise<void>> = {
   // the two seas with their reflection: the islands and the storm coast
   'foto-6': () => photo(() => tick(40, () => {}), 0, 6),
   'world-11': () => photo(() => tick(40, () => {}), 0, 11),
-  // the worlds with a veil over the whole field: the deep sea, the moor, the dunes
+  // the worlds with a veil or mist over the whole field: the deep sea, the moor's mist, the dunes' haze
   'world-15': () => photo(() => tick(40, () => {}), 0, 15),
   'world-14': () => photo(() => tick(40, () => {}), 0, 14),
   'world-16': () => photo(() => tick(40, () => {}), 0, 16),
