@@ -29,6 +29,8 @@ async function killRound(p: Page, shooter: number, target: number, fireKey: stri
   await p.evaluate(([a, b]) => {
     const g = (window as unknown as W).__qf.G!;
     g.wind = 0;
+    // no supply plane, crate or earlier shot in the shell's way
+    Object.assign(g, { proj: [], planes: [], picks: [], planeQ: 0, crateT: 1e9 });
     const s = g.tanks[a!]!, t = g.tanks[b!]!;
     s.x = 460; t.x = 500;
     s.ang = 84; s.pow = 40; s.hp = s.maxHp;

@@ -23,8 +23,10 @@ const KEYS = ['sky', 'far', 'mid', 'soil', 'rock', 'grass'];
 const GFX = join(__dirname, '..', 'app', 'game', 'gfx');
 
 type Px = { w: number; h: number; d: Uint8ClampedArray };
-const FAR: Record<string, Px> = {};
-beforeAll(async () => { for (const id of IDS) FAR[id] = await pixels(join(GFX, id + '_far.webp')); });
+const FAR: Record<string, Px> = {}, MID: Record<string, Px> = {};
+beforeAll(async () => {
+  for (const id of IDS) [FAR[id], MID[id]] = await Promise.all([pixels(join(GFX, id + '_far.webp')), pixels(join(GFX, id + '_mid.webp'))]);
+});
 
 /** A four-player match (nobody moves) on a land, the next round on `next`; waits for the pictures. */
 async function matchOn(page: Page, land: number, tod: Tod, next = (land + 1) % 8, wait = true): Promise<void> {
@@ -58,7 +60,7 @@ async function frames(page: Page, n: number): Promise<void> {
   }, n);
 }
 
-interface Probe { sky: { x: number; y: number; px: RGB }[]; soil: RGB[]; ax: number }
+interface Probe { sky: { x: number; y: number; px: RGB; ground: number }[]; soil: RGB[]; ax: number }
 
 /** Pixels just above the panorama's skyline, and deep soil, read through the last world transform. */
 async function probe(page: Page, land: number): Promise<Probe> {
@@ -73,13 +75,18 @@ async function probe(page: Page, land: number): Promise<Probe> {
     for (const k of G.tanks) ax += k.x;
     ax = ax / G.tanks.length - 500;
     const dx = ax * f.par;
-    const sky = [280, 360, 440, 520, 600, 680].map((x) => {
+    const sky = [];
+    for (let x = 240; x <= 720; x += 20) {
       const u = (x - (500 - f.w / 2 - dx)) / f.w * 119;
       let top = 1;
       for (let i = Math.floor(u) - 1; i <= Math.ceil(u) + 1; i++) top = Math.min(top, f.ridge[Math.max(0, Math.min(119, i))]);
       const y = Math.round(f.top + top * f.w * f.ar - 10);
-      return { x, y, px: at(x, y) };
-    });
+      // the highest ground near the point, tanks included
+      let ground = Infinity;
+      for (let c = x - 20; c <= x + 20; c++) ground = Math.min(ground, G.ground[c]);
+      for (const k of G.tanks) if (Math.abs(k.x - x) < 30) ground = Math.min(ground, k.y - 20);
+      sky.push({ x, y, px: at(x, y), ground });
+    }
     return { sky, soil: [60, 200, 340, 480, 620, 760, 900].map((x) => at(x, 452)), ax } as unknown as Probe;
   }, { w: m.w, top: m.top, ar: m.ar, par: m.par, ridge: m.ridge });
 }
@@ -90,6 +97,17 @@ function farAt(land: number, ax: number, x: number, y: number): RGB {
   const ix = Math.round(((x - (500 - f.w / 2 - ax * f.par)) / f.w) * p.w), iy = Math.round(((y - f.top) / (f.w * f.ar)) * p.h);
   const i = (Math.max(0, Math.min(p.h - 1, iy)) * p.w + Math.max(0, Math.min(p.w - 1, ix))) * 4;
   return [p.d[i], p.d[i + 1], p.d[i + 2]];
+}
+
+/** Whether the near hills' picture covers anything within 4 units of a world point. */
+function midOver(land: number, ax: number, x: number, y: number): boolean {
+  const m = PHOTO_M[IDS[land]].mid, p = MID[IDS[land]];
+  const h = m.w * m.ar, x0 = 500 - m.w / 2 - ax * m.par;
+  for (let dy = -4; dy <= 4; dy += 2) for (let dx = -4; dx <= 4; dx += 2) {
+    const ix = Math.round(((x + dx - x0) / m.w) * p.w), iy = Math.round(((y + dy - m.top) / h) * p.h);
+    if (ix >= 0 && ix < p.w && iy >= 0 && iy < p.h && p.d[(iy * p.w + ix) * 4 + 3] > 8) return true;
+  }
+  return false;
 }
 
 const dist = (a: RGB, b: RGB): number => Math.max(Math.abs(a[0] - b[0]), Math.abs(a[1] - b[1]), Math.abs(a[2] - b[2]));
@@ -109,9 +127,12 @@ describe('photo landscapes', () => {
     await page.screenshot({ path: `test-output/photo-land${land}-${tod}.png` });
     const p = await probe(page, land);
     const nf = NF[tod];
-    const near = p.sky.filter((s) => dist(s.px, night(farAt(land, p.ax, s.x, s.y), nf)) <= 12);
-    // the near hills may stand in front of the panorama's skyline at a point or two
-    expect(near.length, 'sky over the skyline ' + JSON.stringify(p.sky)).toBeGreaterThanOrEqual(3);
+    // the land is random: only the points that neither its ground, a tank nor the near hills hide
+    const open = p.sky.filter((s) => s.ground > s.y + 6 && !midOver(land, p.ax, s.x, s.y));
+    expect(open.length, 'open sky points').toBeGreaterThanOrEqual(4);
+    const far = open.filter((s) => dist(s.px, night(farAt(land, p.ax, s.x, s.y), nf)) > 12);
+    // the sun, the moon and the panorama's soft upper edge take a few of them
+    expect(open.length - far.length, 'sky over the skyline ' + JSON.stringify(far)).toBeGreaterThanOrEqual(open.length * 2 / 3);
     await page.evaluate(() => { (window as unknown as { __qf: Record<string, any> }).__qf.cfg.gfx = 'klassisch'; });
     const code = await probe(page, land);
     const differ = [...p.sky.map((s, i) => dist(s.px, code.sky[i].px)), ...p.soil.map((s, i) => dist(s, code.soil[i]))].filter((d) => d > (nf ? 4 : 8));

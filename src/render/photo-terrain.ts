@@ -218,10 +218,10 @@ export function alpBase(E: LayerEnv, far: HTMLImageElement, yT: number, dxF: num
   return ABC.cv!;
 }
 
-/** The backdrop of every photo theme; the code backdrop while the panorama is missing. */
 /** Sky decoration a theme lays over its panorama: `on` says whether it draws anything this frame. */
 export interface SkyDeco { on(nf: number): boolean; draw(E: LayerEnv): void }
 
+/** The backdrop of every photo theme; the code backdrop while the panorama is missing. */
 export function alpBackdrop(E: LayerEnv, std: LayerFn, deco?: SkyDeco): void {
   const far = ptImg('far'), P = ALP, g = G;
   if (!far || !P || !g) { std(E); return; }
@@ -253,7 +253,6 @@ export function alpBackdrop(E: LayerEnv, std: LayerFn, deco?: SkyDeco): void {
   }
   if (b1 > b0) {
     // the composite sits a fraction of a pixel off the screen's grid: copied through a picture on
-    // that grid, a frame pays for one unscaled copy instead of resampling the whole screen
     // that grid, a frame pays for one unscaled copy instead of resampling the whole screen. The
     // picture is the whole composite whatever the band: the margins and the field share it, and
     // their clips keep each copy to its own part.
