@@ -88,9 +88,13 @@ async function gamePage(): Promise<Page> {
   return page;
 }
 
+// Shells keep landing: their smoke, sparks and marks on the ground take about three seconds to
+// reach what a running fight holds, and the frame costs over twice as much then as at the start.
+const WARM: Record<string, number> = { shells: 3500 };
+
 async function scene(page: Page, s: string, screen?: string, ms = 2500, drive = false, gfx = 'klassisch', land = -1): Promise<Fig> {
   await page.evaluate(([s, screen, gfx, land]) => (window as unknown as { __live: Live }).__live.scene(s as string, screen as string | undefined, gfx as string, land as number), [s, screen, gfx, land] as const);
-  await page.waitForTimeout(600);
+  await page.waitForTimeout(WARM[s] ?? 600);
   // a photo scene is measured once its pictures are there and the terrain is painted from them
   if (gfx === 'foto') {
     await page.waitForFunction(() => (window as unknown as { __live: Live }).__live.photo().ready, null, { timeout: 15_000 });

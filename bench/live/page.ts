@@ -54,7 +54,7 @@ function feed(now: number): void {
   g.shake = 0;
   g.flash = 0;
   if (L.scene === 'shells' && i % 15 === 0) {
-    // a shell from each tank every quarter second, so about a dozen are in the air
+    // a shell from each tank every quarter second: about two dozen are in the air and sixteen land a second
     for (const t of g.tanks) {
       const a = (t.x < 500 ? 50 : 130) * Math.PI / 180, v = 330 + 90 * Math.random();
       g.proj.push({ type: 'shell', x: t.x, y: t.y - 20, vx: Math.cos(a) * v, vy: -Math.sin(a) * v, owner: t.i, t: 0, dmg: 0, r: 14 } as never);
