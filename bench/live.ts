@@ -26,7 +26,7 @@ const server = (await startServer({ root: out, port: 0, broker: false })) as Ser
 const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 
-interface Live { scene: (s: string, screen?: string, gfx?: string, land?: number) => void; auto: () => void; level: () => { q: number; avg: number; work: number }; photo: () => { id: string | null; ready: boolean }; skip: (n: string[]) => void; layers: () => string[]; mark: () => void; read: () => { frames: number; ms: number; spans: number[]; parts: number; state: string } }
+interface Live { scene: (s: string, screen?: string, gfx?: string, land?: number) => void; auto: () => void; level: () => { q: number; avg: number; work: number }; photo: () => { id: string | null; ready: boolean }; skip: (n: string[]) => void; freeze: (on: boolean) => void; layers: () => string[]; mark: () => void; read: () => { frames: number; ms: number; spans: number[]; parts: number; state: string } }
 interface Fig { ms: number; fps: number; span: number; frames: number; parts: number }
 
 /** Decoded size of each land's and world's photo pictures, in MB: the six, and the six with the two large ones. */
@@ -182,15 +182,16 @@ try {
   // where a busy frame's time goes: the frame cost saved by leaving each world layer out, the rest
   // of the frame (HUD, overlays, loop) being the cost with every layer left out
   const byLayer: [string, number][] = [];
-  let whole = NaN;
+  let whole = NaN, still0 = NaN;
+  const stillBy: [string, number][] = [];
   // QF_LIVE=layers:quiet:foto takes a scene and a look, QF_LIVE=layers:quiet:foto:15 a land or world too
   const [lsc, lgfx, lland] = only.startsWith('layers:') ? [only.split(':')[1]!, only.split(':')[2] ?? 'klassisch', Number(only.split(':')[3] ?? -1)] : ['nuke', 'klassisch', -1];
   if (only.startsWith('layers') || only === '') {
     const skip = (n: string[]): Promise<void> => page.evaluate((n) => (window as unknown as { __live: Live }).__live.skip(n), n);
-    const names = await page.evaluate(() => (window as unknown as { __live: Live }).__live.layers());
+    const names = [...new Set(await page.evaluate(() => (window as unknown as { __live: Live }).__live.layers()))];
     const full = await scene(page, lsc, undefined, 1500, false, lgfx, lland);
     whole = full.ms;
-    for (const n of [...new Set(names)]) {
+    for (const n of names) {
       await skip([n]);
       const f = await scene(page, lsc, undefined, 1500, false, lgfx, lland);
       byLayer.push([n, full.ms - f.ms]);
@@ -199,6 +200,25 @@ try {
     const none = await scene(page, lsc, undefined, 1500, false, lgfx, lland);
     byLayer.push(['(no world layer at all: the frame without the world)', none.ms]);
     await skip([]);
+    // the same scene held still: every frame draws one picture, so each layer is compared against
+    // exactly the frame it is part of, and what a layer costs only in motion (kept pictures remade,
+    // paths that change) shows as the difference to the figures above
+    await scene(page, lsc, undefined, 100, false, lgfx, lland);
+    const freeze = (on: boolean): Promise<void> => page.evaluate((on) => (window as unknown as { __live: Live }).__live.freeze(on), on);
+    const still = async (settle = 300): Promise<number> => {
+      await page.waitForTimeout(settle);
+      const mark = (): Promise<void> => page.evaluate(() => (window as unknown as { __live: Live }).__live.mark());
+      return (await measure(page, 1000, mark, () => page.evaluate(() => (window as unknown as { __live: Live }).__live.read()))).ms;
+    };
+    await freeze(true);
+    // kept pictures are made once a part has looked the same for a while
+    still0 = await still(1500);
+    for (const n of names) {
+      await skip([n]);
+      stillBy.push([n, still0 - (await still())]);
+    }
+    await skip([]);
+    await freeze(false);
   }
   // the worlds in photo mode with the detail pack: every world's quiet frame, then the heaviest one
   // quiet and busy beside the classic figures above
@@ -226,6 +246,7 @@ try {
     const rest = byLayer.pop()!;
     console.log(`  ${lsc === 'nuke' ? 'nuclear blasts' : lsc}${lgfx === 'foto' ? ', photo' : ''}${lland >= 0 ? ', land ' + lland : ''}, whole frame ${whole.toFixed(1)} ms, frame time saved by leaving a world layer out: ${byLayer.filter(([, ms]) => ms >= 0.3).sort((a, b) => b[1] - a[1]).map(([n, ms]) => `${n} ${ms.toFixed(1)}`).join(', ')} ms; ${rest[0]} ${rest[1].toFixed(1)} ms`);
   }
+  if (stillBy.length) console.log(`  the same held still, whole frame ${still0.toFixed(1)} ms, saved by leaving a world layer (with its hooks) out: ${stillBy.filter(([, ms]) => ms >= 0.3).sort((a, b) => b[1] - a[1]).map(([n, ms]) => `${n} ${ms.toFixed(1)}`).join(', ')} ms`);
   if (worlds.length) console.log('  quiet photo frame per world (pack on): ' + worlds.map(([l, f]) => `${l} ${f.ms.toFixed(1)}`).join(', ') + ' ms');
   for (const g of gov) console.log(g);
   if (menus.length) {

@@ -3,7 +3,7 @@
 // alive. It counts the frames the page shows, so the node side can divide the main thread's busy
 // time by them.
 import '../../src/main';
-import { ops } from '../../src/core/ops';
+import { ops, wrap } from '../../src/core/ops';
 import { G } from '../../src/core/state';
 import { cfg } from '../../src/core/cfg';
 import { carbFx } from '../../src/core/effects';
@@ -68,11 +68,18 @@ function feed(now: number): void {
   void now;
 }
 
+// A frozen scene draws the same picture every frame: no simulation step, and the clock the
+// effects and the draw-only animation read stands still, so layer costs compare exactly.
+const FROZEN = { on: false, at: 0 };
+const clock = performance.now.bind(performance);
+performance.now = () => (FROZEN.on ? FROZEN.at : clock());
+wrap('update', (prev) => (dt) => { if (!FROZEN.on) prev(dt); }, 'bench freeze');
+
 function tick(now: number): void {
   if (L.last) L.spans.push(now - L.last);
   L.last = now;
   L.frames++;
-  try { feed(now); skipNow(); } catch (e) { console.error(e); }
+  try { if (!FROZEN.on) feed(now); skipNow(); } catch (e) { console.error(e); }
   requestAnimationFrame(tick);
 }
 
@@ -91,6 +98,7 @@ function skipNow(): void {
 const API = {
   /** Sets a scene up: a battle (quiet, driving, shells, blasts), a menu screen, or the shop. */
   scene(s: Scene, screen?: string, gfx = 'klassisch', land = -1): void {
+    FROZEN.on = false;
     L.scene = s; L.i = 0; L.gfx = gfx; L.land = land;
     if (s === 'menu') { setG(null); setScr(screen ?? 'play'); return; }
     battle();
@@ -118,10 +126,12 @@ const API = {
   },
   /** The quality level and the last window's mean gap and work. */
   level(): { q: number; avg: number; work: number } { return { q: GQV, avg: FPSM.avg, work: FPSM.wavg }; },
+  /** Holds the scene still (true) or lets it run on. */
+  freeze(on: boolean): void { FROZEN.at = clock(); FROZEN.on = on; },
   /** Starts counting frames and spans. */
-  mark(): void { L.frames = 0; L.spans.length = 0; L.last = 0; L.t0 = performance.now(); },
+  mark(): void { L.frames = 0; L.spans.length = 0; L.last = 0; L.t0 = clock(); },
   read(): { frames: number; ms: number; spans: number[]; parts: number; state: string } {
-    return { frames: L.frames, ms: performance.now() - L.t0, spans: L.spans.slice(), parts: G?.parts.length ?? 0, state: G?.state ?? '' };
+    return { frames: L.frames, ms: clock() - L.t0, spans: L.spans.slice(), parts: G?.parts.length ?? 0, state: G?.state ?? '' };
   },
 };
 Object.assign(window, { __live: API });

@@ -2,8 +2,11 @@
 // puffs; the software canvas pays for every pixel each puff blends, while the puffs themselves are
 // soft enough that half the resolution looks the same. Kept pre-scaled sheet frames were measured
 // too (the bench's photo routes) and saved nothing: the cost is in the blended area, not the sheet.
-/** A box in the units of the transform a low-resolution layer is drawn in; the drawer grows it. */
-export interface Box { x0: number; y0: number; x1: number; y1: number }
+/**
+ * What a low-resolution layer's drawer touched, in the units of the transform it is drawn in: the
+ * bounds of all, and each disc as x, y, r. The drawer grows it.
+ */
+export interface Box { x0: number; y0: number; x1: number; y1: number; d: number[] }
 
 /** Grows a box by a disc of radius r about (x, y). */
 export function grow(b: Box, x: number, y: number, r: number): void {
@@ -11,6 +14,50 @@ export function grow(b: Box, x: number, y: number, r: number): void {
   if (y - r < b.y0) b.y0 = y - r;
   if (x + r > b.x1) b.x1 = x + r;
   if (y + r > b.y1) b.y1 = y + r;
+  b.d.push(x, y, r);
+}
+
+/** Screen pixels a second copy costs about as much as: apart, two patches are copied apart. */
+const JOIN = 1600;
+
+type Mat = { a: number; b: number; c: number; d: number; e: number; f: number };
+
+/**
+ * The patches of the small w × h surface to copy back: each disc's box in whole pixels with one
+ * pixel of room, patches that overlap or lie so close that one copy is cheaper merged. The patches
+ * never overlap, so no pixel is copied twice, and each ends in a pixel of room that nothing touched:
+ * copied apart, they give what one copy of their whole bounds would.
+ */
+export function patches(d: readonly number[], m: Mat, f: number, w: number, h: number): number[] {
+  const out: number[] = [];
+  const join = JOIN / (f * f);
+  for (let i = 0; i < d.length; i += 3) {
+    const x = d[i], y = d[i + 1], r = d[i + 2];
+    let l = Infinity, t = Infinity, rr = -Infinity, b = -Infinity;
+    for (let k = 0; k < 4; k++) {
+      const cx = k & 1 ? x + r : x - r, cy = k & 2 ? y + r : y - r;
+      const px = (m.a * cx + m.c * cy + m.e) / f, py = (m.b * cx + m.d * cy + m.f) / f;
+      if (px < l) l = px;
+      if (px > rr) rr = px;
+      if (py < t) t = py;
+      if (py > b) b = py;
+    }
+    l = Math.max(0, Math.floor(l) - 1); t = Math.max(0, Math.floor(t) - 1);
+    rr = Math.min(w, Math.ceil(rr) + 1); b = Math.min(h, Math.ceil(b) + 1);
+    if (!(rr > l && b > t)) continue;
+    // swallow every patch this one overlaps or should join, until none is left
+    for (let j = 0; j < out.length; j += 4) {
+      const L = out[j], T = out[j + 1], R = out[j + 2], B = out[j + 3];
+      const ul = Math.min(l, L), ut = Math.min(t, T), ur = Math.max(rr, R), ub = Math.max(b, B);
+      const meet = l < R && L < rr && t < B && T < b;
+      if (!meet && (ur - ul) * (ub - ut) > (rr - l) * (b - t) + (R - L) * (B - T) + join) continue;
+      l = ul; t = ut; rr = ur; b = ub;
+      out.splice(j, 4);
+      j = -4;
+    }
+    out.push(l, t, rr, b);
+  }
+  return out;
 }
 
 /**
@@ -21,12 +68,14 @@ export const LOW = { on: true, quarter: true, third: true, s: new Map<number, Ca
 
 /**
  * Soft layers (smoke) at a reduced resolution, 1/f of the surface's: `draw` paints into a smaller
- * surface under the same transform and grows the box it touched; only that box is scaled back onto
- * the surface and cleared again. Without a second surface the layer is drawn directly.
+ * surface under the same transform and grows the box by each disc it touched; only the patches
+ * around those discs are scaled back onto the surface and cleared again, not the bounds of all:
+ * puffs of blasts far apart leave most of their bounds empty. Without a second surface the layer is
+ * drawn directly.
  */
 export function lowRes(g: CanvasRenderingContext2D, draw: (o: CanvasRenderingContext2D, box: Box) => void, f = 2): void {
   const main = g.canvas as HTMLCanvasElement;
-  const box: Box = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
+  const box: Box = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity, d: [] };
   if (!LOW.on || typeof document === 'undefined') { draw(g, box); return; }
   const w = Math.ceil(main.width / f), h = Math.ceil(main.height / f);
   if (!LOW.s.has(f)) LOW.s.set(f, document.createElement('canvas').getContext('2d'));
@@ -40,21 +89,17 @@ export function lowRes(g: CanvasRenderingContext2D, draw: (o: CanvasRenderingCon
   o.globalAlpha = g.globalAlpha;
   try { draw(o, box); } finally { o.restore(); }
   if (!(box.x1 > box.x0 && box.y1 > box.y0)) return;
-  // the box's corners on the small surface, whole pixels, inside it
-  const xs = [box.x0, box.x1], ys = [box.y0, box.y1];
-  let l = Infinity, t = Infinity, r = -Infinity, b = -Infinity;
-  for (const x of xs) for (const y of ys) {
-    const px = (m.a * x + m.c * y + m.e) / f, py = (m.b * x + m.d * y + m.f) / f;
-    l = Math.min(l, px); r = Math.max(r, px); t = Math.min(t, py); b = Math.max(b, py);
-  }
-  l = Math.max(0, Math.floor(l) - 1); t = Math.max(0, Math.floor(t) - 1);
-  r = Math.min(w, Math.ceil(r) + 1); b = Math.min(h, Math.ceil(b) + 1);
-  if (r <= l || b <= t) return;
+  const ps = patches(box.d, m, f, w, h);
+  if (!ps.length) return;
   g.save();
   g.setTransform(1, 0, 0, 1, 0, 0);
   g.globalAlpha = 1;
   g.globalCompositeOperation = 'source-over';
-  g.drawImage(cv, l, t, r - l, b - t, f * l, f * t, f * (r - l), f * (b - t));
+  for (let i = 0; i < ps.length; i += 4) {
+    const l = ps[i], t = ps[i + 1], pw = ps[i + 2] - l, ph = ps[i + 3] - t;
+    g.drawImage(cv, l, t, pw, ph, f * l, f * t, f * pw, f * ph);
+  }
   g.restore();
-  o.clearRect(l, t, r - l, b - t);
+  // cleared after all copies: a surface changed between two copies is duplicated for the second
+  for (let i = 0; i < ps.length; i += 4) o.clearRect(ps[i], ps[i + 1], ps[i + 2] - ps[i], ps[i + 3] - ps[i + 1]);
 }
