@@ -235,4 +235,27 @@ describe('photo margins', () => {
     expect(errors).toEqual([]);
     await page.context().close();
   });
+
+  it('in a tall window the sky picture meets the zenith colour above it without a line', async () => {
+    const { page, errors } = await openGame({ width: 390, height: 844 });
+    await matchOn(page, 0, 'tag');
+    const P = PHOTO_M[IDS[0]];
+    const s0 = P.far.top + P.sky.fade - P.sky.h;
+    // the mean step between the two screen rows across the picture's top edge
+    const step = await page.evaluate((s0) => {
+      const G = (window as unknown as { __qf: Record<string, any> }).__qf.G;
+      const cv = document.getElementById('c') as HTMLCanvasElement, g = cv.getContext('2d')!;
+      const at = (y: number): number => {
+        const a = g.getImageData(0, Math.round(G.wt.d * y + G.wt.f) - 1, cv.width, 2).data;
+        let d = 0;
+        for (let i = 0; i < cv.width * 4; i++) if (i % 4 !== 3) d += Math.abs(a[i] - a[i + cv.width * 4]);
+        return d / (cv.width * 3);
+      };
+      return { row: G.wt.d * s0 + G.wt.f, edge: at(s0) };
+    }, s0);
+    expect(step.row, 'the view reaches above the picture').toBeGreaterThan(2);
+    expect(step.edge, 'step at the edge ' + JSON.stringify(step)).toBeLessThan(1.5);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
 });

@@ -32,6 +32,8 @@ export const BBC: Comp = { cv: null, c: null, key: '' };
 export const PT_CLEAR: [string, string] = ['rgba(0,0,0,0)', 'rgba(0,0,0,0)'];
 
 const TERR_CAP = [1.25, 2, 5.25], COMP_CAP = [1, 1.5, 5.25];
+/** The share of the sky picture's height over which its top fades into the zenith colour. */
+const SKY_EDGE = 0.12;
 
 function surface(o: Comp, w: number, h: number): CanvasRenderingContext2D {
   if (!o.cv) { o.cv = document.createElement('canvas'); o.c = o.cv.getContext('2d'); }
@@ -192,8 +194,17 @@ export function alpBase(E: LayerEnv, far: HTMLImageElement, yT: number, dxF: num
   c.setTransform(a, 0, 0, a, 60 * a, -yT * a);
   const f = P.far, sb = f.top + P.sky.fade, s0 = sb - P.sky.h, fx = W / 2 - f.w / 2 - dxF;
   if (yT < s0 + 1) { c.fillStyle = P.sky.zen; c.fillRect(-60, yT, W + 120, s0 + 2 - yT); }
-  if (sky && yT < sb) c.drawImage(sky, fx, s0, f.w, P.sky.h);
-  else if (yT < sb) {
+  if (sky && yT < sb) {
+    c.drawImage(sky, fx, s0, f.w, P.sky.h);
+    // a tall view reaches above the picture: the clouds of its top rows fade into the zenith colour
+    // there instead of ending on a straight line
+    const e = SKY_EDGE * P.sky.h;
+    if (yT < s0 + e) {
+      const gr = c.createLinearGradient(0, s0, 0, s0 + e);
+      gr.addColorStop(0, P.sky.zen); gr.addColorStop(1, P.sky.zen.replace('rgb(', 'rgba(').replace(')', ',0)'));
+      c.fillStyle = gr; c.fillRect(-60, s0, W + 120, e);
+    }
+  } else if (yT < sb) {
     const gr = c.createLinearGradient(0, yT, 0, sb);
     gr.addColorStop(0, P.sky.zen); gr.addColorStop(1, P.sky.top);
     c.fillStyle = gr; c.fillRect(-60, yT, W + 120, sb - yT);
