@@ -196,6 +196,20 @@ describe('the margins beside the battlefield', () => {
     await page.context().close();
   });
 
+  it.each([[390, 844], [400, 900], [412, 915]])('at %i x %i the row the world\'s top edge cuts shows the sky as its neighbours do, by day and at night', async (w, h) => {
+    const { page, errors, v } = await battle(w, h, false, 'klassisch');
+    const x = Math.round(w / 2), row = Math.floor(v.vy);
+    for (const nf of [0, 0.9]) {
+      await page.evaluate((nf) => { Object.assign((window as unknown as W).__qf.G!, { nf, tod: nf ? 'nacht' : 'tag' }); }, nf);
+      await frames(page, 3);
+      const { up, edge, down } = await pixels(page, { up: [x, row - 2], edge: [x, row], down: [x, row + 2] });
+      const mid: Px = [0, 1, 2].map((i) => (up[i] + down[i]) / 2) as Px;
+      expect(dist(edge, mid), `${nf ? 'night' : 'day'}, top at ${v.vy.toFixed(2)}: ${up} / ${edge} / ${down}`).toBeLessThan(6);
+    }
+    expect(faults(errors)).toEqual([]);
+    await page.context().close();
+  });
+
   it.each(['klassisch', 'foto'] as const)('on an ultrawide screen mirrored landscape fills both sides and darkens toward the edges (%s)', async (gfx) => {
     const { page, errors, v } = await battle(2600, 600, false, gfx);
     // the field's edges stand on whole pixels

@@ -199,7 +199,9 @@ export function drawNight(e: LayerEnv): void {
   if (!(e.nf > 0)) return;
   const g = ctx;
   g.fillStyle = `rgba(6,10,40,${e.nf * 0.42})`;
-  g.fillRect(0, 0, W, H);
+  // from the screen's top: the field's first device row may begin above the world's edge
+  const top = Math.min(0, VS > 0 ? -VY / VS : 0);
+  g.fillRect(0, top, W, H - top);
 }
 
 declare module '../core/ops' {

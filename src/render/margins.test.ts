@@ -43,11 +43,24 @@ describe('the margins beside the world', () => {
     setXform(1, 0, 100);
     ops.drawWorldBars();
     const rects = calls('fillRect').map(round);
-    // the top margin overlaps the world's top edge a little; the ground band starts under the mirrored rows
-    expect(rects).toContainEqual([0, -101, 1000, 101.8]);
+    // the top margin ends where the field's first device row begins; the ground band starts under the mirrored rows
+    expect(rects).toContainEqual([0, -101, 1000, 101]);
     expect(rects).toContainEqual([-1, 483.5, 1002, 38]);
     // the bottom 24 world rows (48 image rows) mirrored below the world's foot
     expect(calls('drawImage').map(round)).toContainEqual([IMG, 0, 872, 2000, 48, 0, 436, 1000, 24]);
+  });
+
+  it.each([
+    ['rounds down: a part row above the world is the field\'s', 100.4, -0.4],
+    ['rounds up: the cut row is the margin\'s', 100.6, 0.4],
+  ])('the sky and the night above end on the field\'s first device row where the world\'s top edge %s', (_, vy, end) => {
+    setScreen(1000, 620, 1);
+    setXform(1, 0, vy);
+    G_nf(0.5);
+    ops.drawWorldBars();
+    const top = g.calls.filter((c) => c.fn === 'fillRect' && c.args[0] === 0 && (c.args[1] as number) < -100);
+    expect(top.length, 'sky and night').toBe(2);
+    for (const c of top) expect((c.args[1] as number) + (c.args[3] as number)).toBeCloseTo(end, 9);
   });
 
   it('a margin wider than the world shows the mirrored terrain and then the stretched edge column', () => {

@@ -7,7 +7,7 @@
 import { G } from '../core/state';
 import { define } from '../core/ops';
 import { mc } from './color';
-import { ctx, H, LAND, VS, VX, VY, W } from './outside';
+import { ctx, DPR, H, LAND, VS, VX, VY, W } from './outside';
 import { SH, SW, UW } from '../page/view';
 import { RENDER, rEnv, rPlan, type LayerEnv, type LayerFn, type LayerName } from './registry';
 import { terrCv } from './terrain-surface';
@@ -60,9 +60,12 @@ function drawMargins(): void {
     g.translate(VX, VY);
     g.scale(VS, VS);
     const top = gm.skyT ?? 0;
+    // the field is drawn from a whole device row on and the world covers all of it: the margin above
+    // ends on that row, so the row the world's top edge cuts is neither half covered nor tinted twice
+    const fy = (Math.round(VY * DPR) / DPR - VY) / VS;
     if (x0 < 0) skyFill(g, sky, top, x0, y0, -x0, y1 - y0);
     if (x1 > W) skyFill(g, sky, top, W, y0, x1 - W, y1 - y0);
-    if (y0 < 0) skyFill(g, sky, top, 0, y0, W, 0.8 - y0);
+    if (y0 < 0) skyFill(g, sky, top, 0, y0, W, fy - y0);
     const lw = x0 < 0 ? Math.min(-x0, W) : 0, rw = x1 > W ? Math.min(x1 - W, W) : 0;
     const img = terrCv;
     if (img && img.width > 0 && img.height > 0) {
@@ -94,7 +97,7 @@ function drawMargins(): void {
         }
       }
     }
-    const rects = marginRects(x0, x1, y0, y1);
+    const rects = marginRects(x0, x1, y0, y1, fy);
     if (gm.nf > 0) {
       g.fillStyle = NIGHT + gm.nf * 0.42 + ')';
       for (const r of rects) g.fillRect(r[0], r[1], r[2], r[3]);
@@ -111,12 +114,12 @@ function drawMargins(): void {
   }
 }
 
-/** Left, right, top and bottom margins in world units (left and right full height). */
-function marginRects(x0: number, x1: number, y0: number, y1: number): [number, number, number, number][] {
+/** Left, right, top and bottom margins in world units (left and right full height; the top down to fy). */
+function marginRects(x0: number, x1: number, y0: number, y1: number, fy: number): [number, number, number, number][] {
   const out: [number, number, number, number][] = [];
   if (x0 < 0) out.push([x0, y0, -x0, y1 - y0]);
   if (x1 > W) out.push([W, y0, x1 - W, y1 - y0]);
-  if (y0 < 0) out.push([0, y0, W, -y0]);
+  if (y0 < 0) out.push([0, y0, W, fy - y0]);
   if (y1 > H) out.push([0, H, W, y1 - H]);
   return out;
 }
