@@ -26,15 +26,16 @@ describe('the patches a low-resolution layer copies back', () => {
     expect(rects(patches([100, 50, 10], { a: 1.5, b: 0, c: 0, d: 1.5, e: 30, f: 0 }, 3, 700, 400))).toEqual([[54, 19, 66, 31]]);
   });
 
-  it('never copies a pixel twice and leaves no disc out, for many random discs', () => {
+  it('never copies a pixel twice, leaves no disc out and keeps to two dozen copies, for many random discs', () => {
     const r = seeded(11);
     for (let run = 0; run < 40; run++) {
       const d: number[] = [];
-      const n = 1 + Math.floor(r() * 60);
+      const n = 1 + Math.floor(r() * 200);
       for (let i = 0; i < n; i++) d.push(r() * 1100 - 50, r() * 650 - 50, 1 + r() * 40);
       const m = { a: 0.9 + r(), b: 0, c: 0, d: 0.9 + r(), e: r() * 40, f: r() * 40 };
       const w = 960, h = 540, f = 2;
       const ps = rects(patches(d, m, f, w, h));
+      expect(ps.length, 'copies').toBeLessThanOrEqual(24);
       for (let i = 0; i < ps.length; i++) for (let j = i + 1; j < ps.length; j++) {
         const [a, b] = [ps[i], ps[j]];
         expect(a[0] < b[2] && b[0] < a[2] && a[1] < b[3] && b[1] < a[3], `patches ${i} and ${j} of run ${run}`).toBe(false);

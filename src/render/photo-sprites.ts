@@ -19,6 +19,8 @@ export function grow(b: Box, x: number, y: number, r: number): void {
 
 /** Screen pixels a second copy costs about as much as: apart, two patches are copied apart. */
 const JOIN = 1600;
+/** The most patches kept: beyond them the merging would cost more than the copies it saves. */
+const MAX_PATCHES = 24;
 
 type Mat = { a: number; b: number; c: number; d: number; e: number; f: number };
 
@@ -45,15 +47,20 @@ export function patches(d: readonly number[], m: Mat, f: number, w: number, h: n
     l = Math.max(0, Math.floor(l) - 1); t = Math.max(0, Math.floor(t) - 1);
     rr = Math.min(w, Math.ceil(rr) + 1); b = Math.min(h, Math.ceil(b) + 1);
     if (!(rr > l && b > t)) continue;
-    // swallow every patch this one overlaps or should join, until none is left
-    for (let j = 0; j < out.length; j += 4) {
-      const L = out[j], T = out[j + 1], R = out[j + 2], B = out[j + 3];
-      const ul = Math.min(l, L), ut = Math.min(t, T), ur = Math.max(rr, R), ub = Math.max(b, B);
-      const meet = l < R && L < rr && t < B && T < b;
-      if (!meet && (ur - ul) * (ub - ut) > (rr - l) * (b - t) + (R - L) * (B - T) + join) continue;
-      l = ul; t = ut; rr = ur; b = ub;
-      out.splice(j, 4);
-      j = -4;
+    // swallow every patch this one overlaps or should join, until none is left; when as many patches
+    // are kept as are worth a copy each, the one it grows least joins it too
+    for (;;) {
+      let hit = -1, best = -1, least = Infinity;
+      for (let j = 0; j < out.length; j += 4) {
+        const L = out[j], T = out[j + 1], R = out[j + 2], B = out[j + 3];
+        const grown = (Math.max(rr, R) - Math.min(l, L)) * (Math.max(b, B) - Math.min(t, T)) - (rr - l) * (b - t) - (R - L) * (B - T);
+        if ((l < R && L < rr && t < B && T < b) || grown <= join) { hit = j; break; }
+        if (grown < least) { least = grown; best = j; }
+      }
+      if (hit < 0 && out.length >= 4 * MAX_PATCHES) hit = best;
+      if (hit < 0) break;
+      l = Math.min(l, out[hit]); t = Math.min(t, out[hit + 1]); rr = Math.max(rr, out[hit + 2]); b = Math.max(b, out[hit + 3]);
+      out.splice(hit, 4);
     }
     out.push(l, t, rr, b);
   }
