@@ -242,11 +242,13 @@ try {
   console.log('live frames 1920×1080, quality 2, four tanks (the game\'s own frame loop; main-thread busy time per shown frame):');
   console.log(line('floor (clear and one fill)', floor0));
   for (const [n, f] of figs) console.log(line(n, f));
+  // the layers worth naming, the costliest first
+  const split = (l: [string, number][]): string => l.filter(([, ms]) => ms >= 0.3).sort((a, b) => b[1] - a[1]).map(([n, ms]) => `${n} ${ms.toFixed(1)}`).join(', ');
   if (byLayer.length) {
     const rest = byLayer.pop()!;
-    console.log(`  ${lsc === 'nuke' ? 'nuclear blasts' : lsc}${lgfx === 'foto' ? ', photo' : ''}${lland >= 0 ? ', land ' + lland : ''}, whole frame ${whole.toFixed(1)} ms, frame time saved by leaving a world layer out: ${byLayer.filter(([, ms]) => ms >= 0.3).sort((a, b) => b[1] - a[1]).map(([n, ms]) => `${n} ${ms.toFixed(1)}`).join(', ')} ms; ${rest[0]} ${rest[1].toFixed(1)} ms`);
+    console.log(`  ${lsc === 'nuke' ? 'nuclear blasts' : lsc}${lgfx === 'foto' ? ', photo' : ''}${lland >= 0 ? ', land ' + lland : ''}, whole frame ${whole.toFixed(1)} ms, frame time saved by leaving a world layer out: ${split(byLayer)} ms; ${rest[0]} ${rest[1].toFixed(1)} ms`);
   }
-  if (stillBy.length) console.log(`  the same held still, whole frame ${still0.toFixed(1)} ms, saved by leaving a world layer (with its hooks) out: ${stillBy.filter(([, ms]) => ms >= 0.3).sort((a, b) => b[1] - a[1]).map(([n, ms]) => `${n} ${ms.toFixed(1)}`).join(', ')} ms`);
+  if (stillBy.length) console.log(`  the same held still, whole frame ${still0.toFixed(1)} ms, saved by leaving a world layer (with its hooks) out: ${split(stillBy)} ms`);
   if (worlds.length) console.log('  quiet photo frame per world (pack on): ' + worlds.map(([l, f]) => `${l} ${f.ms.toFixed(1)}`).join(', ') + ' ms');
   for (const g of gov) console.log(g);
   if (menus.length) {

@@ -2,18 +2,11 @@
 // puffs; the software canvas pays for every pixel each puff blends, while the puffs themselves are
 // soft enough that half the resolution looks the same. Kept pre-scaled sheet frames were measured
 // too (the bench's photo routes) and saved nothing: the cost is in the blended area, not the sheet.
-/**
- * What a low-resolution layer's drawer touched, in the units of the transform it is drawn in: the
- * bounds of all, and each disc as x, y, r. The drawer grows it.
- */
-export interface Box { x0: number; y0: number; x1: number; y1: number; d: number[] }
+/** What a low-resolution layer's drawer touched, in the units of the transform it is drawn in: each disc as x, y, r. */
+export interface Box { d: number[] }
 
 /** Grows a box by a disc of radius r about (x, y). */
 export function grow(b: Box, x: number, y: number, r: number): void {
-  if (x - r < b.x0) b.x0 = x - r;
-  if (y - r < b.y0) b.y0 = y - r;
-  if (x + r > b.x1) b.x1 = x + r;
-  if (y + r > b.y1) b.y1 = y + r;
   b.d.push(x, y, r);
 }
 
@@ -82,7 +75,7 @@ export const LOW = { on: true, quarter: true, third: true, s: new Map<number, Ca
  */
 export function lowRes(g: CanvasRenderingContext2D, draw: (o: CanvasRenderingContext2D, box: Box) => void, f = 2): void {
   const main = g.canvas as HTMLCanvasElement;
-  const box: Box = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity, d: [] };
+  const box: Box = { d: [] };
   if (!LOW.on || typeof document === 'undefined') { draw(g, box); return; }
   const w = Math.ceil(main.width / f), h = Math.ceil(main.height / f);
   if (!LOW.s.has(f)) LOW.s.set(f, document.createElement('canvas').getContext('2d'));
@@ -95,7 +88,6 @@ export function lowRes(g: CanvasRenderingContext2D, draw: (o: CanvasRenderingCon
   o.setTransform(m.a / f, m.b / f, m.c / f, m.d / f, m.e / f, m.f / f);
   o.globalAlpha = g.globalAlpha;
   try { draw(o, box); } finally { o.restore(); }
-  if (!(box.x1 > box.x0 && box.y1 > box.y0)) return;
   const ps = patches(box.d, m, f, w, h);
   if (!ps.length) return;
   g.save();
