@@ -167,7 +167,10 @@ describe('touch play on a phone', () => {
       width: 844, height: 390, hasTouch: true, query: '?ctltest', init: stored({ ctl: 'classic' }),
     });
     const cdp = await context.newCDPSession(page);
-    await startMatch(page, ['h', 'c', 'off', 'off']);
+    // flat ground and a computer that never fires: nothing but the drive may move the tank
+    await startMatch(page, ['h', 'c', 'off', 'off'], `{ const g = __qf.G; g.ground.fill(Math.max(...g.ground));
+      g.tanks[1].cdT = 1e9; Object.assign(g, { planes: [], picks: [], planeQ: 0, crateT: 1e9 }); }`);
+    await page.waitForFunction(() => ((window as unknown as Win).__qf.G!.tanks as { grounded: boolean }[]).every((t) => t.grounded));
     await tap(cdp, page, 422, 120);
     await page.waitForFunction(() => (window as unknown as Win).__qf.PL[0].tb.length > 0);
     const bs = await buttons(page, 0);
