@@ -152,6 +152,17 @@ describe('profile merge', () => {
     expect(rec.c).toEqual({ hops: 1000000, walls: 9 });
   });
 
+  it('an unlock earned here comes back from another device unchanged: the code carries days', () => {
+    const at = 30 * DAY + 3 * 3600000;
+    localStorage.setItem('qf_ach', JSON.stringify({ u: { first: at, hopper: 30 * DAY + 20 * 3600000 } }));
+    lsDrop();
+    const sent = profileData().a;
+    profileMerge({ a: sent });
+    expect(achLoad().u).toEqual({ first: at, hopper: 30 * DAY + 20 * 3600000 });
+    profileMerge({ a: { first: 29, hopper: 30 } });
+    expect(achLoad().u).toEqual({ first: 29 * DAY, hopper: 30 * DAY });
+  });
+
   it.each<[string, number | null, unknown, number | null]>([
     ['a save with more rounds replaces one with fewer', 9, { round: 12, tanks: [] }, 12],
     ['a save with as many rounds does not', 12, { round: 12, tanks: [] }, 12],

@@ -234,7 +234,9 @@ export function profileMerge(p: unknown): MergeRes {
       const t = Math.max(1, Math.round(d) * DAY);
       const held = own(r.u, id);
       if (held === undefined) { put(r.u, id, t); res.ach++; }
-      else if (!isNum(held) || t < held) put(r.u, id, t);
+      // a code carries days: an unlock held here is replaced only by an earlier day than its own code
+      // would carry, or a time earned here would come back from the other device as that day's start
+      else if (!isNum(held) || Math.round(d) < Math.round(held / DAY)) put(r.u, id, t);
     }
   }
   if (isRec(p.c)) {
