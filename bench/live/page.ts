@@ -8,6 +8,7 @@ import { G } from '../../src/core/state';
 import { cfg } from '../../src/core/cfg';
 import { carbFx } from '../../src/core/effects';
 import { gAt } from '../../src/core/terrain';
+import { WP } from '../../src/core/weapons';
 import { setScr } from '../../src/menus/kit';
 import { FPSM, GQV, gqInit, setGQV } from '../../src/render/quality';
 import { RENDER } from '../../src/render/registry';
@@ -53,9 +54,11 @@ function feed(now: number): void {
   for (const t of g.tanks) t.hp = L.scene === 'hurt' ? 0.2 * t.maxHp : t.maxHp;
   g.shake = 0;
   g.flash = 0;
-  if (L.scene === 'shells' && i % 15 === 0) {
-    // a shell from each tank every quarter second: about two dozen are in the air and sixteen land a second
+  if (L.scene === 'shells') {
+    // every tank fires a shell as often as the shell's cooldown lets it, the four a quarter of it apart
+    const every = Math.round(60 * WP.shell!.cd);
     for (const t of g.tanks) {
+      if ((i + t.i * every / 4) % every !== 0) continue;
       const a = (t.x < 500 ? 50 : 130) * Math.PI / 180, v = 330 + 90 * Math.random();
       g.proj.push({ type: 'shell', x: t.x, y: t.y - 20, vx: Math.cos(a) * v, vy: -Math.sin(a) * v, owner: t.i, t: 0, dmg: 0, r: 14 } as never);
     }
