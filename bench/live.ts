@@ -88,13 +88,14 @@ async function gamePage(): Promise<Page> {
   return page;
 }
 
-// Shells keep landing: their smoke, sparks and marks on the ground take about three seconds to
-// reach what a running fight holds, and the frame costs over twice as much then as at the start.
-const WARM: Record<string, number> = { shells: 3500 };
+// Shells keep landing: their smoke and sparks build up in three seconds, but the debris that comes
+// to rest on the ground takes about eleven to fill its list, and the frame costs a quarter more then.
+const WARM: Record<string, number> = { shells: 12000 };
 
-async function scene(page: Page, s: string, screen?: string, ms = 2500, drive = false, gfx = 'klassisch', land = -1): Promise<Fig> {
-  await page.evaluate(([s, screen, gfx, land]) => (window as unknown as { __live: Live }).__live.scene(s as string, screen as string | undefined, gfx as string, land as number), [s, screen, gfx, land] as const);
-  await page.waitForTimeout(WARM[s] ?? 600);
+/** Sets the scene up and measures it; `again` measures the scene running already, after a moment to settle. */
+async function scene(page: Page, s: string, screen?: string, ms = 2500, drive = false, gfx = 'klassisch', land = -1, again = false): Promise<Fig> {
+  if (!again) await page.evaluate(([s, screen, gfx, land]) => (window as unknown as { __live: Live }).__live.scene(s as string, screen as string | undefined, gfx as string, land as number), [s, screen, gfx, land] as const);
+  await page.waitForTimeout(again ? 300 : WARM[s] ?? 600);
   // a photo scene is measured once its pictures are there and the terrain is painted from them
   if (gfx === 'foto') {
     await page.waitForFunction(() => (window as unknown as { __live: Live }).__live.photo().ready, null, { timeout: 15_000 });
@@ -149,7 +150,7 @@ async function governor(page: Page, land: number): Promise<string[]> {
 
 /** The most each scene may cost a frame, and what it cost before this bench's routes (per frame, as reported). */
 const GOAL: Record<string, [number, string]> = {
-  'quiet battle': [7, '13.0 ms'], 'a tank driving': [7, 'quiet + 4.0 ms'], 'shells flying': [9, '15.8 ms'],
+  'quiet battle': [7, '13.0 ms'], 'quiet battle, a minute in': [7, 'not measured'], 'a tank driving': [7, 'quiet + 4.0 ms'], 'shells flying': [9, '15.8 ms'],
   'nuclear blasts': [14, '22.1 ms'], shop: [7, '18-20 fps'], menu: [7, '24-27 fps'],
   'quiet battle, photo': [7, 'no more than the code quiet frame'], 'nuclear blasts, photo': [14, 'none'],
   'blasts among burning tanks': [14, 'none'], 'blasts among burning tanks, photo': [14, 'none'],
@@ -171,6 +172,7 @@ try {
   const figs: [string, Fig][] = [];
   if (only !== 'menus' && !only.startsWith('layers')) {
     figs.push(['quiet battle', await scene(page, 'quiet')]);
+    figs.push(['quiet battle, a minute in', await scene(page, 'late')]);
     figs.push(['a tank driving', await scene(page, 'drive', undefined, 3000, true)]);
     figs.push(['shells flying', await scene(page, 'shells')]);
     figs.push(['nuclear blasts', await scene(page, 'nuke', undefined, 4000)]);
@@ -191,19 +193,19 @@ try {
     const names = [...new Set(await page.evaluate(() => (window as unknown as { __live: Live }).__live.layers()))];
     const full = await scene(page, lsc, undefined, 1500, false, lgfx, lland);
     whole = full.ms;
+    // the scene runs on from one layer to the next: set up anew, a warmed scene would start cold
     for (const n of names) {
       await skip([n]);
-      const f = await scene(page, lsc, undefined, 1500, false, lgfx, lland);
+      const f = await scene(page, lsc, undefined, 1500, false, lgfx, lland, true);
       byLayer.push([n, full.ms - f.ms]);
     }
     await skip(names);
-    const none = await scene(page, lsc, undefined, 1500, false, lgfx, lland);
+    const none = await scene(page, lsc, undefined, 1500, false, lgfx, lland, true);
     byLayer.push(['(no world layer at all: the frame without the world)', none.ms]);
     await skip([]);
     // the same scene held still: every frame draws one picture, so each layer is compared against
     // exactly the frame it is part of, and what a layer costs only in motion (kept pictures remade,
     // paths that change) shows as the difference to the figures above
-    await scene(page, lsc, undefined, 100, false, lgfx, lland);
     const freeze = (on: boolean): Promise<void> => page.evaluate((on) => (window as unknown as { __live: Live }).__live.freeze(on), on);
     const still = async (settle = 300): Promise<number> => {
       await page.waitForTimeout(settle);

@@ -16,7 +16,7 @@ import { QFA } from '../../src/render/assets';
 import { setG } from '../../src/core/state';
 import { seed } from '../../src/core/rnd';
 
-type Scene = 'quiet' | 'drive' | 'shells' | 'nuke' | 'hurt' | 'menu' | 'shop';
+type Scene = 'quiet' | 'late' | 'drive' | 'shells' | 'nuke' | 'hurt' | 'menu' | 'shop';
 const L = { scene: 'quiet' as Scene, frames: 0, last: 0, spans: [] as number[], t0: 0, i: 0, gfx: 'klassisch', land: -1 };
 
 function battle(): void {
@@ -106,6 +106,8 @@ const API = {
     if (s === 'menu') { setG(null); setScr(screen ?? 'play'); return; }
     battle();
     if (s === 'shop') ops.openShop();
+    // a minute into the round: the detail pack's sunset glow lies over the field from 25 s on
+    if (s === 'late' && G) G.time = 60;
   },
   /** Leaves the named world layers out of the picture (none: all back), to see what each costs a frame. */
   skip(names: string[]): void {
