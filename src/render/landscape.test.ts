@@ -187,6 +187,41 @@ describe('the landscape copy around a hook after the hills', () => {
   });
 });
 
+describe('a hook after the hills that paints above the terrain', () => {
+  /** The plan entry (0 haze, 1 far, 2 hills, 3 terrain) in which each frame's hook ran, and whether the terrain was in the copy. */
+  function frames(above: boolean[], test?: () => boolean): [number[], boolean][] {
+    const fc = fakeCanvases();
+    const g2 = fake2d();
+    setSurface(null, g2);
+    g2.setTransform(1.92, 0, 0, 1.92, 0, 197);
+    let k = 0, at = -1;
+    const ran: number[] = [];
+    try {
+      rAdd('post', 'hills', () => { ran.push(at); }, test ? () => above[k]! : undefined);
+      field({ bg: [200, 220, 240, 210], lay2: [260, 270, 280], tanks: [{ x: 300 }, { x: 700 }] as never });
+      const plan = rPlan(['haze', 'far', 'hills', 'terrain']);
+      const out: [number[], boolean][] = [];
+      for (k = 0; k < above.length; k++) {
+        ran.length = 0;
+        plan.forEach((fn, i) => { at = i; fn(rEnv()); });
+        out.push([ran.slice(), RENDER.joined]);
+      }
+      return out;
+    } finally {
+      fc.done();
+    }
+  }
+
+  it('lets the terrain join the copy in the frames it says so and runs after it there, once a frame', () => {
+    const above = [true, false, true, true, false];
+    expect(frames(above, () => true)).toEqual(above.map((a) => [[a ? 3 : 2], a]));
+  });
+
+  it('keeps the terrain apart for a hook that cannot tell', () => {
+    expect(frames([true, true])).toEqual([[[2], false], [[2], false]]);
+  });
+});
+
 describe('the landscape copy while a tank drives', () => {
   it('keeps its parallax offset through steps too small to see, and shows the exact place once the tank stands', () => {
     const fc = fakeCanvases();

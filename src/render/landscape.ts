@@ -2,7 +2,8 @@
 // standard, with no hook between them and no theme replacing them, they are drawn together from one
 // screen copy that is remade only when one of their inputs changes (land, time of day, weather,
 // night factor, parallax offset, ridge heights, quality); with no hook between the hills and the
-// terrain either, the terrain image joins the same copy. Otherwise each layer draws itself. The copy
+// terrain either, or only hooks that paint above the terrain in that frame (they then run after it),
+// the terrain image joins the same copy. Otherwise each layer draws itself. The copy
 // starts at the highest ridge point: above it the landscape is empty. When in addition the sky and
 // its decoration are standard and untouched, the sky leaves out the rows that the opaque hills
 // cover. The picture is the same either way.
@@ -13,7 +14,7 @@ import { drawFar, drawHills, drawSkyAbove, HILL_HIGH, HILL_LOW, hazeTop, hillShi
 import { drawTerrain, terrKey, terrSpanSince } from './terrain-image';
 import { cachedDraw, keyList, kEnd, kPut, kStart, pixCache, type KeyList } from './pixel-cache';
 import { cfg, ctx, cv, ground, H, LAND, setSurface, W } from './outside';
-import { RENDER, type LayerEnv, type LayerFn, type LayerName } from './registry';
+import { RENDER, runHook, type LayerEnv, type LayerFn, type LayerName } from './registry';
 import { drawSkyDeco } from './weather';
 
 const RUN = ['haze', 'far', 'hills', 'terrain'] as const;
@@ -21,14 +22,27 @@ const RUN = ['haze', 'far', 'hills', 'terrain'] as const;
 /** The sky layer: the whole sky, or the sky above the hills when they will cover the rest. */
 export const stdSky: LayerFn = (e) => { drawSkyAbove(e, skyCut(e)); };
 
-export const stdHaze: LayerFn = (e) => { planCheck(); if (hillsRun) drawTogether(e, isMerged); else ops.drawHaze(); };
+export const stdHaze: LayerFn = (e) => {
+  planCheck();
+  if (!hillsRun) { ops.drawHaze(); return; }
+  // the hooks after the hills let the terrain join the copy in a frame in which they paint above it
+  const late = isMerged && lateHooks.length && lateHooks.every((h) => RENDER.above.get(h)!()) ? lateHooks : null;
+  RENDER.joined = isMerged && (!lateHooks.length || !!late);
+  RENDER.late = late;
+  drawTogether(e, RENDER.joined);
+};
 export const stdFar: LayerFn = (e) => { planCheck(); if (!hillsRun) drawFar(e); };
 export const stdHills: LayerFn = () => { planCheck(); if (!hillsRun) drawHills(); };
-export const stdTerrain: LayerFn = () => { if (!merged()) drawTerrain(); };
+export const stdTerrain: LayerFn = (e) => {
+  if (!RENDER.joined) { drawTerrain(); return; }
+  const late = RENDER.late;
+  if (late) for (const h of late) runHook(h, e);
+};
 const MINE: Record<string, LayerFn> = { haze: stdHaze, far: stdFar, hills: stdHills, terrain: stdTerrain };
 
 let seenPlan: LayerFn[] | null = null;
 let isMerged = false, hillsRun = false, skyPlain = false, skyOwn = false;
+let lateHooks: LayerFn[] = [];
 
 /** The layer is its standard function, with no hook around it and no theme layer in its place. */
 function plain(n: LayerName, fn: LayerFn): boolean {
@@ -50,7 +64,10 @@ function planCheck(): void {
   // hooks before the haze and after the hills run outside the copy, in their own place
   hillsRun = !RENDER.theme?.layers?.backdrop && RUN.slice(0, 3).every((n) => own(n, MINE[n]))
     && bare(Q.haze) && bare(P.far) && bare(Q.far) && bare(P.hills);
-  isMerged = hillsRun && own('terrain', stdTerrain) && bare(Q.hills) && bare(P.terrain);
+  // the hooks after the hills may each say in a frame that the terrain can join the copy all the same
+  const after = Q.hills ?? [];
+  isMerged = hillsRun && own('terrain', stdTerrain) && bare(P.terrain) && after.every((h) => RENDER.above.has(h));
+  lateHooks = after.slice();
   // whatever runs between the sky and the hills is covered by the opaque hills; what runs after them sees them whole
   skyPlain = hillsRun && bare(P.haze) && plain('sky', stdSky) && plain('skyDeco', drawSkyDeco);
   const tl = RENDER.theme?.layers;
@@ -72,12 +89,6 @@ export function skyCovers(shake: number): boolean {
   if (tc) return !RENDER.pre.sky?.length && tc(shake);
   // a sky that once failed is not trusted to cover the field again
   return skyOwn && shake <= SKY_ROOM && !RENDER.errSeen.sky && ((cfg.gfx as string | undefined) || null) === RENDER.want;
-}
-
-/** Whether the four layers run back to back as the standard functions, untouched by hooks and themes. */
-function merged(): boolean {
-  planCheck();
-  return isMerged;
 }
 
 // How far a shaken view may move the world sideways; the sky stays whole beyond it.
@@ -124,8 +135,9 @@ export function landTop(terrain = true): number {
 // Everything the four layers read: the terrain image, land, night, time of day, weather,
 // parallax, quality and both ridge lines; a new version of the copy whenever one changes.
 const LKEY = keyList();
-const cache = pixCache();
-// without the terrain image the copy keeps the ridges' edges where drawing in place puts them
+// both copies keep the ridges' edges where drawing in place puts them; the terrain image in the
+// first is its own copy at a whole pixel, where it lies when drawn by itself
+const cache = pixCache(false, true);
 const hillCache = pixCache(false, true);
 let landVer = 0, landKey = '', lastTop = -30, landTk = '';
 

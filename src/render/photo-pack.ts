@@ -6,7 +6,7 @@ import { G } from '../core/state';
 import { wrap } from '../core/ops';
 import { supportY } from '../core/terrain';
 import type { Tank } from '../core/types';
-import { cfg, ctx, DPR, dlog, gAt, H, LAND, VS, VX, VY, W } from './outside';
+import { cfg, ctx, DPR, dlog, gAt, ground, H, LAND, VS, VX, VY, W } from './outside';
 import { SH, SW } from '../page/view';
 import { GQV } from './quality';
 import { fxrOn } from './fxr';
@@ -289,13 +289,47 @@ function fx8Death(x: number, y: number): void {
 const SUNSET = pixCache();
 
 /** Sunset by day, high veil clouds, the shooting star. */
+/** The sunset's strength, 0 to 1: from 25 s into a round by day it grows over four minutes. */
+function sunset(g: NonNullable<typeof G>): number {
+  if (g.tod !== 'tag' || g.land === 8 || g.tut) return 0;
+  const t = Math.max(0, Math.min(1, ((g.time || 0) - 25) / 260));
+  return t * t * (3 - 2 * t);
+}
+
+/** Whether the cloud streaks are drawn: not on the photo terrain, the moon, or in fog. */
+function streaks(g: NonNullable<typeof G>, lv: number): boolean {
+  return lv >= 1 && !(!!RENDER.theme?.hiTerr && terrCv !== null && terrCv === THR.cv) && g.land !== 8 && g.weather !== 'nebel';
+}
+
+/** The lowest row the streaks reach: their highest centre line, its wave, the taller ellipse and a rim. */
+const STREAK_LOW = 40 + 22 * 2 + 20 + 3 + 6 + 1;
+
+/**
+ * Whether all the pack paints after the hills lies above the terrain this frame (no sunset, which
+ * covers the field; streaks and a shooting star above the highest ground and its rim): the
+ * terrain then joins the landscape's copy, one copy of the field fewer.
+ */
+function hillsAbove(): boolean {
+  const g = G, lv = g28q();
+  if (lv < 0 || !g) return true;
+  if (sunset(g) > 0) return false;
+  let low = -Infinity;
+  if (streaks(g, lv)) low = STREAK_LOW;
+  const st = FX8.shoot;
+  if (st && !VORL) low = Math.max(low, st.y + st.vy * st.t + 2, st.y + st.vy * (st.t - 0.12) + 2);
+  if (low === -Infinity) return true;
+  let top = Infinity;
+  for (let x = 0; x < W; x++) if (ground[x] < top) top = ground[x];
+  // the terrain's rim reaches three rows above its highest point
+  return low < top - 4;
+}
+
 function afterHills(e: LayerEnv): void {
   const g = G, lv = g28q();
   if (lv < 0 || !g) return;
   const c = ctx, T = g.time || 0, nf = e.nf;
   const yT = Math.min(0, VS > 0 ? -VY / VS : 0);
-  let ss = 0;
-  if (g.tod === 'tag' && g.land !== 8 && !g.tut) { const t = Math.max(0, Math.min(1, (T - 25) / 260)); ss = t * t * (3 - 2 * t); }
+  const ss = sunset(g);
   if (ss > 0) {
     // a gradient over the whole field costs a software canvas more than the rest of a quiet frame;
     // the glow changes over minutes, so it is painted again at each 256th step and copied between
@@ -310,8 +344,7 @@ function afterHills(e: LayerEnv): void {
       o.fillRect(-60, yT - 20, W + 120, H + 40 - yT);
     });
   }
-  const foto = !!RENDER.theme?.hiTerr && terrCv !== null && terrCv === THR.cv;
-  if (lv >= 1 && !foto && g.land !== 8 && g.weather !== 'nebel') {
+  if (streaks(g, lv)) {
     const sh = Math.round(255 - 150 * nf);
     c.fillStyle = 'rgba(' + Math.min(255, sh + Math.round(10 * ss)) + ',' + Math.round(sh - 30 * ss) + ',' + Math.round(sh - 60 * ss) + ',' + (0.13 - 0.06 * nf) + ')';
     for (let i = 0; i < 3; i++) {
@@ -690,7 +723,7 @@ export function installPack(): void {
   rAdd('pre', 'tanks', shadows);
   rAdd('post', 'terrain', belowTanks);
   rAdd('post', 'tanks', overTanks);
-  rAdd('post', 'hills', afterHills);
+  rAdd('post', 'hills', afterHills, hillsAbove);
   wrap('renderTerrain', (prev) => () => {
     prev();
     try { terr8(); } catch (err) { if (!terrLogged) { terrLogged = true; dlog('render', 'terr8: ', err); } }

@@ -68,7 +68,7 @@ function repaintCols(c: PixCache, d0: number, d1: number, sx: number, sy: number
   cg.beginPath();
   cg.rect(a, 0, b - a, pic.height);
   cg.clip();
-  cg.setTransform(sx, 0, 0, sy, -c.px0, -c.py0);
+  cg.setTransform(sx, 0, 0, sy, c.fx - c.px0, c.fy - c.py0);
   const s0 = c.sx;
   c.sx = NaN;
   try {

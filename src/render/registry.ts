@@ -56,6 +56,14 @@ export interface Registry {
   /** Layer failures caught while drawing, and the layers already written to the log. */
   errN: number;
   errSeen: Record<string, boolean>;
+  /**
+   * Hooks after the hills that tell, each frame, whether all they paint lies above the terrain's
+   * highest row; in such a frame the terrain may join the landscape's copy and they run after it.
+   */
+  above: Map<LayerFn, () => boolean>;
+  /** This frame: the terrain is in the landscape's copy, and the hooks moved after it. */
+  joined: boolean;
+  late: LayerFn[] | null;
 }
 
 export const RENDER: Registry = {
@@ -73,13 +81,16 @@ export const RENDER: Registry = {
   post: {},
   errN: 0,
   errSeen: {},
+  above: new Map(),
+  joined: false,
+  late: null,
 };
 
 let hookLogged = false;
 let themeLogged = false;
 
 /** Runs one hook with the drawing state saved around it; a failing hook is skipped. */
-function runHook(h: LayerFn, e: LayerEnv): void {
+export function runHook(h: LayerFn, e: LayerEnv): void {
   const g = ctx;
   g.save();
   try {
@@ -98,7 +109,8 @@ export function rHook(fn: LayerFn, pre: LayerFn[] | undefined, post: LayerFn[] |
   return (e) => {
     for (let i = 0; i < a.length; i++) runHook(a[i], e);
     fn(e);
-    for (let i = 0; i < b.length; i++) runHook(b[i], e);
+    const late = RENDER.late;
+    for (let i = 0; i < b.length; i++) if (!late || !late.includes(b[i])) runHook(b[i], e);
   };
 }
 
@@ -155,8 +167,10 @@ export function rStd(name: LayerName, fn: LayerFn): void {
   rPlan();
 }
 
-export function rAdd(where: 'pre' | 'post', name: LayerName, fn: LayerFn): void {
+/** Adds a hook; one after the hills may bring its test of lying above the terrain this frame. */
+export function rAdd(where: 'pre' | 'post', name: LayerName, fn: LayerFn, above?: () => boolean): void {
   ((RENDER[where][name] ??= [])).push(fn);
+  if (above && where === 'post' && name === 'hills') RENDER.above.set(fn, above);
   rPlan();
 }
 
@@ -237,6 +251,8 @@ function drawWorld(): void {
     wt.a = m.a; wt.b = m.b; wt.c = m.c; wt.d = m.d; wt.e = m.e; wt.f = m.f;
   }
   ops.rSync();
+  RENDER.joined = false;
+  RENDER.late = null;
   const e = rEnv();
   const plan = RENDER.plan;
   for (let i = 0; i < plan.length; i++) runLayer(plan[i], i, e);
