@@ -5,7 +5,9 @@ import { ops } from '../core/ops';
 import { drawCount, seed } from '../core/rnd';
 import { G, setG } from '../core/state';
 import { hashOf, STEP } from '../../test/support/recording';
-import { FX8, R8, fx8Boom, fx8Reset, fx8Zoom, sharpIcons, zoom8 } from './photo-pack';
+import { FX8, R8, fx8Boom, fx8Reset, fx8Zoom, hillsAbove, sharpIcons, zoom8 } from './photo-pack';
+import { ground } from '../core/terrain';
+import type { Game } from '../core/types';
 import { hostFrame } from '../online/host-sync';
 import { guestStep } from '../online/guest';
 import { NC } from '../online/nc';
@@ -133,5 +135,32 @@ describe('the television symbols', () => {
     expect(seen).toEqual([[at, width]]);
     expect(w, 'the line width is given back').toBe(0);
     Object.assign(cfg, cfgDefaults());
+  });
+});
+
+describe('what the pack paints after the hills, against the terrain', () => {
+  // [case, record, highest ground, a shooting star's head row, the pack on, lies above the terrain]
+  it.each<[string, Partial<Game>, number, number | null, boolean, boolean]>([
+    ['cloud streaks over low ground', {}, 400, null, true, true],
+    ['the sunset a minute in covers the field', { time: 60 }, 400, null, true, false],
+    ['a peak reaching up to the streaks', {}, 112, null, true, false],
+    ['fog draws no streaks', { weather: 'nebel' }, 112, null, true, true],
+    ['a shooting star high in the night sky', { tod: 'nacht', nf: 1 }, 400, 212, true, true],
+    ['a shooting star down to the peaks', { tod: 'nacht', nf: 1 }, 214, 212, true, false],
+    ['the pack off', { time: 60 }, 112, null, false, true],
+  ])('%s', (_n, over, top, star, on, above) => {
+    Object.assign(cfg, cfgDefaults(), { g28: on });
+    setG({ land: 0, tod: 'tag', weather: 'klar', time: 10, nf: 0, tanks: [], ...over } as unknown as Game);
+    ground.fill(400);
+    ground[500] = top;
+    FX8.shoot = star === null ? null : { x: 400, y: 100, vx: 300, vy: 140, t: (star - 100) / 140, d: 0.85 };
+    try {
+      expect(hillsAbove()).toBe(above);
+    } finally {
+      FX8.shoot = null;
+      ground.fill(400);
+      setG(null);
+      Object.assign(cfg, cfgDefaults());
+    }
   });
 });

@@ -309,7 +309,7 @@ const STREAK_LOW = 40 + 22 * 2 + 20 + 3 + 6 + 1;
  * covers the field; streaks and a shooting star above the highest ground and its rim): the
  * terrain then joins the landscape's copy, one copy of the field fewer.
  */
-function hillsAbove(): boolean {
+export function hillsAbove(): boolean {
   const g = G, lv = g28q();
   if (lv < 0 || !g) return true;
   if (sunset(g) > 0) return false;
