@@ -197,7 +197,7 @@ describe('a hook after the hills that paints above the terrain', () => {
     let k = 0, at = -1;
     const ran: number[] = [];
     try {
-      rAdd('post', 'hills', () => { ran.push(at); }, test ? () => above[k]! : undefined);
+      rAdd('post', 'hills', () => { ran.push(at); }, test ? { above: () => above[k]! } : {});
       field({ bg: [200, 220, 240, 210], lay2: [260, 270, 280], tanks: [{ x: 300 }, { x: 700 }] as never });
       const plan = rPlan(['haze', 'far', 'hills', 'terrain']);
       const out: [number[], boolean][] = [];

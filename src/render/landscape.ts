@@ -14,7 +14,7 @@ import { drawFar, drawHills, drawSkyAbove, HILL_HIGH, HILL_LOW, hazeTop, hillShi
 import { drawTerrain, terrKey, terrSpanSince } from './terrain-image';
 import { cachedDraw, keyList, kEnd, kPut, kStart, pixCache, type KeyList } from './pixel-cache';
 import { cfg, ctx, cv, ground, H, LAND, setSurface, W } from './outside';
-import { RENDER, runHook, type LayerEnv, type LayerFn, type LayerName } from './registry';
+import { RENDER, runHook, type KeptPart, type LayerEnv, type LayerFn, type LayerName } from './registry';
 import { drawSkyDeco } from './weather';
 
 const RUN = ['haze', 'far', 'hills', 'terrain'] as const;
@@ -25,6 +25,7 @@ export const stdSky: LayerFn = (e) => { drawSkyAbove(e, skyCut(e)); };
 export const stdHaze: LayerFn = (e) => {
   planCheck();
   if (!hillsRun) { ops.drawHaze(); return; }
+  RENDER.keptIn = true;
   // the hooks after the hills let the terrain join the copy in a frame in which they paint above it
   const late = isMerged && lateHooks.length && lateHooks.every((h) => RENDER.above.get(h)!()) ? lateHooks : null;
   RENDER.joined = isMerged && (!lateHooks.length || !!late);
@@ -42,7 +43,7 @@ const MINE: Record<string, LayerFn> = { haze: stdHaze, far: stdFar, hills: stdHi
 
 let seenPlan: LayerFn[] | null = null;
 let isMerged = false, hillsRun = false, skyPlain = false, skyOwn = false;
-let lateHooks: LayerFn[] = [];
+let lateHooks: LayerFn[] = [], keptParts: KeptPart[] = [];
 
 /** The layer is its standard function, with no hook around it and no theme layer in its place. */
 function plain(n: LayerName, fn: LayerFn): boolean {
@@ -68,6 +69,7 @@ function planCheck(): void {
   const after = Q.hills ?? [];
   isMerged = hillsRun && own('terrain', stdTerrain) && bare(P.terrain) && after.every((h) => RENDER.above.has(h));
   lateHooks = after.slice();
+  keptParts = after.map((h) => RENDER.kept.get(h)).filter((p): p is KeptPart => !!p);
   // whatever runs between the sky and the hills is covered by the opaque hills; what runs after them sees them whole
   skyPlain = hillsRun && bare(P.haze) && plain('sky', stdSky) && plain('skyDeco', drawSkyDeco);
   const tl = RENDER.theme?.layers;
@@ -167,6 +169,10 @@ function drawTogether(e: LayerEnv, terrain: boolean): void {
   kPut(k, terrain); kPut(k, g?.land ?? 0); kPut(k, e.nf); kPut(k, g?.tod); kPut(k, g?.weather); kPut(k, ax); kPut(k, GQV);
   putAll(k, g?.bg);
   putAll(k, g?.lay2);
+  // the hooks' kept parts lie over the hills and under the terrain, as the hooks would paint them
+  let kept = '', keptTop = Infinity;
+  for (const p of keptParts) { kept += p.key(e) + ';'; keptTop = Math.min(keptTop, p.top(e)); }
+  kPut(k, kept);
   // when only the terrain changed, only its changed columns are painted again
   let span: ReturnType<typeof terrSpanSince> = null;
   const changed = kEnd(k);
@@ -174,7 +180,7 @@ function drawTogether(e: LayerEnv, terrain: boolean): void {
   // a peak that rises above the copy's top makes the copy taller: painted whole
   else if (tk !== landTk) { span = terrSpanSince(landTk); if (span && landTop() < lastTop) span = null; }
   if (changed || tk !== landTk) { landKey = 'v' + landVer + '|' + tk; landTk = tk; if (!span) lastTop = landTop(terrain); }
-  const top = lastTop;
+  const top = Math.min(lastTop, Math.floor(keptTop));
   cachedDraw(terrain ? cache : hillCache, landKey, -30, top, W + 60, H + 30 - top, (cg) => {
     const main = ctx, surf = cv;
     if (cg !== main) setSurface(surf, cg);
@@ -185,6 +191,7 @@ function drawTogether(e: LayerEnv, terrain: boolean): void {
       ops.drawHaze();
       drawFar(e);
       drawHills();
+      for (const p of keptParts) p.paint(e);
       if (terrain) drawTerrain();
     } finally {
       if (cg !== main) setSurface(surf, main);

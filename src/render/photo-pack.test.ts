@@ -7,6 +7,7 @@ import { G, setG } from '../core/state';
 import { hashOf, STEP } from '../../test/support/recording';
 import { FX8, R8, fx8Boom, fx8Reset, fx8Zoom, hillsAbove, sharpIcons, zoom8 } from './photo-pack';
 import { ground } from '../core/terrain';
+import { RENDER } from './registry';
 import type { Game } from '../core/types';
 import { hostFrame } from '../online/host-sync';
 import { guestStep } from '../online/guest';
@@ -139,17 +140,20 @@ describe('the television symbols', () => {
 });
 
 describe('what the pack paints after the hills, against the terrain', () => {
-  // [case, record, highest ground, a shooting star's head row, the pack on, lies above the terrain]
-  it.each<[string, Partial<Game>, number, number | null, boolean, boolean]>([
-    ['cloud streaks over low ground', {}, 400, null, true, true],
-    ['the sunset a minute in covers the field', { time: 60 }, 400, null, true, false],
-    ['a peak reaching up to the streaks', {}, 112, null, true, false],
-    ['fog draws no streaks', { weather: 'nebel' }, 112, null, true, true],
-    ['a shooting star high in the night sky', { tod: 'nacht', nf: 1 }, 400, 212, true, true],
-    ['a shooting star down to the peaks', { tod: 'nacht', nf: 1 }, 214, 212, true, false],
-    ['the pack off', { time: 60 }, 112, null, false, true],
-  ])('%s', (_n, over, top, star, on, above) => {
+  // [case, record, highest ground, a shooting star's head row, the pack on, the sunset held in the
+  // landscape's copy, lies above the terrain]
+  it.each<[string, Partial<Game>, number, number | null, boolean, boolean, boolean]>([
+    ['cloud streaks over low ground', {}, 400, null, true, false, true],
+    ['the sunset a minute in covers the field', { time: 60 }, 400, null, true, false, false],
+    ['the sunset held in the landscape\'s copy', { time: 60 }, 400, null, true, true, true],
+    ['a peak reaching up to the streaks', {}, 112, null, true, false, false],
+    ['fog draws no streaks', { weather: 'nebel' }, 112, null, true, false, true],
+    ['a shooting star high in the night sky', { tod: 'nacht', nf: 1 }, 400, 212, true, false, true],
+    ['a shooting star down to the peaks', { tod: 'nacht', nf: 1 }, 214, 212, true, false, false],
+    ['the pack off', { time: 60 }, 112, null, false, false, true],
+  ])('%s', (_n, over, top, star, on, kept, above) => {
     Object.assign(cfg, cfgDefaults(), { g28: on });
+    RENDER.keptIn = kept;
     setG({ land: 0, tod: 'tag', weather: 'klar', time: 10, nf: 0, tanks: [], ...over } as unknown as Game);
     ground.fill(400);
     ground[500] = top;
@@ -158,6 +162,7 @@ describe('what the pack paints after the hills, against the terrain', () => {
       expect(hillsAbove()).toBe(above);
     } finally {
       FX8.shoot = null;
+      RENDER.keptIn = false;
       ground.fill(400);
       setG(null);
       Object.assign(cfg, cfgDefaults());

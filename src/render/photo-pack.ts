@@ -11,7 +11,7 @@ import { SH, SW } from '../page/view';
 import { GQV } from './quality';
 import { fxrOn } from './fxr';
 import { gh, hex2, mc } from './color';
-import { RENDER, rAdd, type LayerEnv } from './registry';
+import { RENDER, rAdd, type KeptPart, type LayerEnv } from './registry';
 import { VORL } from './weather';
 import { THR } from './photo-terrain';
 import { VOR_ADD } from './margins';
@@ -312,7 +312,8 @@ const STREAK_LOW = 40 + 22 * 2 + 20 + 3 + 6 + 1;
 export function hillsAbove(): boolean {
   const g = G, lv = g28q();
   if (lv < 0 || !g) return true;
-  if (sunset(g) > 0) return false;
+  // the sunset covers the field, under the terrain: only the landscape's copy, which holds it, can join
+  if (sunset(g) > 0 && !RENDER.keptIn) return false;
   let low = -Infinity;
   if (streaks(g, lv)) low = STREAK_LOW;
   const st = FX8.shoot;
@@ -324,26 +325,52 @@ export function hillsAbove(): boolean {
   return low < top - 4;
 }
 
+/** The top of the field in world rows: above the world on a screen taller than it. */
+const fieldTop = (): number => Math.min(0, VS > 0 ? -VY / VS : 0);
+
+/** The sunset's step (each 256th of its strength) and weight in wet weather; its key, '' when there is none. */
+function sunKey(e: LayerEnv): string {
+  const g = G;
+  if (g28q() < 0 || !g) return '';
+  const k = Math.round(sunset(g) * 256) / 256;
+  return k > 0 ? k + '|' + (e.wetSky > 0 ? 0.5 : 1) + '|' + fieldTop() : '';
+}
+
+/**
+ * The sunset glow over the field. A gradient over the whole field costs a software canvas more
+ * than the rest of a quiet frame; the glow changes over minutes, so it is painted again at each
+ * 256th step and copied between, held in the landscape's copy where there is one.
+ */
+function sunDraw(e: LayerEnv): void {
+  const g = G;
+  if (!g) return;
+  const ss = sunset(g);
+  if (!(ss > 0)) return;
+  const yT = fieldTop(), w = e.wetSky > 0 ? 0.5 : 1, k = Math.round(ss * 256) / 256;
+  cachedDraw(SUNSET, k + '|' + w + '|' + yT, -60, yT - 20, W + 120, H + 40 - yT, (o) => {
+    const gr = o.createLinearGradient(0, yT, 0, 0.8 * H);
+    gr.addColorStop(0, 'rgba(70,40,110,' + 0.2 * k * w + ')');
+    gr.addColorStop(0.55, 'rgba(255,150,70,' + 0.2 * k * w + ')');
+    gr.addColorStop(0.85, 'rgba(255,105,45,' + 0.3 * k * w + ')');
+    gr.addColorStop(1, 'rgba(255,95,40,' + 0.18 * k * w + ')');
+    o.fillStyle = gr;
+    o.fillRect(-60, yT - 20, W + 120, H + 40 - yT);
+  });
+}
+
+/** The sunset as the landscape copy's kept part: over the hills, under the terrain. */
+const SUN_PART: KeptPart = {
+  key: sunKey,
+  top: () => fieldTop() - 20,
+  paint: (e) => { if (sunKey(e)) sunDraw(e); },
+};
+
 function afterHills(e: LayerEnv): void {
   const g = G, lv = g28q();
   if (lv < 0 || !g) return;
   const c = ctx, T = g.time || 0, nf = e.nf;
-  const yT = Math.min(0, VS > 0 ? -VY / VS : 0);
   const ss = sunset(g);
-  if (ss > 0) {
-    // a gradient over the whole field costs a software canvas more than the rest of a quiet frame;
-    // the glow changes over minutes, so it is painted again at each 256th step and copied between
-    const w = e.wetSky > 0 ? 0.5 : 1, k = Math.round(ss * 256) / 256;
-    cachedDraw(SUNSET, k + '|' + w + '|' + yT, -60, yT - 20, W + 120, H + 40 - yT, (o) => {
-      const gr = o.createLinearGradient(0, yT, 0, 0.8 * H);
-      gr.addColorStop(0, 'rgba(70,40,110,' + 0.2 * k * w + ')');
-      gr.addColorStop(0.55, 'rgba(255,150,70,' + 0.2 * k * w + ')');
-      gr.addColorStop(0.85, 'rgba(255,105,45,' + 0.3 * k * w + ')');
-      gr.addColorStop(1, 'rgba(255,95,40,' + 0.18 * k * w + ')');
-      o.fillStyle = gr;
-      o.fillRect(-60, yT - 20, W + 120, H + 40 - yT);
-    });
-  }
+  if (!RENDER.keptIn) sunDraw(e);
   if (streaks(g, lv)) {
     const sh = Math.round(255 - 150 * nf);
     c.fillStyle = 'rgba(' + Math.min(255, sh + Math.round(10 * ss)) + ',' + Math.round(sh - 30 * ss) + ',' + Math.round(sh - 60 * ss) + ',' + (0.13 - 0.06 * nf) + ')';
@@ -723,7 +750,7 @@ export function installPack(): void {
   rAdd('pre', 'tanks', shadows);
   rAdd('post', 'terrain', belowTanks);
   rAdd('post', 'tanks', overTanks);
-  rAdd('post', 'hills', afterHills, hillsAbove);
+  rAdd('post', 'hills', afterHills, { above: hillsAbove, kept: SUN_PART });
   wrap('renderTerrain', (prev) => () => {
     prev();
     try { terr8(); } catch (err) { if (!terrLogged) { terrLogged = true; dlog('render', 'terr8: ', err); } }

@@ -61,9 +61,20 @@ export interface Registry {
    * highest row; in such a frame the terrain may join the landscape's copy and they run after it.
    */
   above: Map<LayerFn, () => boolean>;
+  /** What hooks after the hills paint that changes rarely: the landscape's copy holds it when there is one. */
+  kept: Map<LayerFn, KeptPart>;
   /** This frame: the terrain is in the landscape's copy, and the hooks moved after it. */
   joined: boolean;
   late: LayerFn[] | null;
+  /** This frame: the kept parts are in the landscape's copy, so their hooks leave them out. */
+  keptIn: boolean;
+}
+
+/** A rarely changing part of a hook after the hills: what it shows, its highest world row, its painter. */
+export interface KeptPart {
+  key(e: LayerEnv): string;
+  top(e: LayerEnv): number;
+  paint(e: LayerEnv): void;
 }
 
 export const RENDER: Registry = {
@@ -82,8 +93,10 @@ export const RENDER: Registry = {
   errN: 0,
   errSeen: {},
   above: new Map(),
+  kept: new Map(),
   joined: false,
   late: null,
+  keptIn: false,
 };
 
 let hookLogged = false;
@@ -167,10 +180,16 @@ export function rStd(name: LayerName, fn: LayerFn): void {
   rPlan();
 }
 
-/** Adds a hook; one after the hills may bring its test of lying above the terrain this frame. */
-export function rAdd(where: 'pre' | 'post', name: LayerName, fn: LayerFn, above?: () => boolean): void {
+/**
+ * Adds a hook. One after the hills may bring its test of lying above the terrain this frame, and a
+ * rarely changing part for the landscape's copy to hold.
+ */
+export function rAdd(where: 'pre' | 'post', name: LayerName, fn: LayerFn, o: { above?: () => boolean; kept?: KeptPart } = {}): void {
   ((RENDER[where][name] ??= [])).push(fn);
-  if (above && where === 'post' && name === 'hills') RENDER.above.set(fn, above);
+  if (where === 'post' && name === 'hills') {
+    if (o.above) RENDER.above.set(fn, o.above);
+    if (o.kept) RENDER.kept.set(fn, o.kept);
+  }
   rPlan();
 }
 
@@ -253,6 +272,7 @@ function drawWorld(): void {
   ops.rSync();
   RENDER.joined = false;
   RENDER.late = null;
+  RENDER.keptIn = false;
   const e = rEnv();
   const plan = RENDER.plan;
   for (let i = 0; i < plan.length; i++) runLayer(plan[i], i, e);
