@@ -222,6 +222,29 @@ describe('a hook after the hills that paints above the terrain', () => {
   });
 });
 
+describe('a kept part of a hook after the hills', () => {
+  it('is painted into the copy, again only when its key changes, and the hook knows to leave it out', () => {
+    const fc = fakeCanvases();
+    const g2 = fake2d();
+    setSurface(null, g2);
+    g2.setTransform(1.92, 0, 0, 1.92, 0, 197);
+    let key = 'a', painted = 0;
+    const inCopy: boolean[] = [];
+    try {
+      rAdd('post', 'hills', () => { inCopy.push(RENDER.keptIn); }, { kept: { key: () => key, top: () => -20, paint: () => { painted++; } } });
+      field({ bg: [200, 220, 240, 210], lay2: [260, 270, 280], tanks: [{ x: 300 }, { x: 700 }] as never });
+      const plan = rPlan(['haze', 'far', 'hills', 'terrain']);
+      const frame = (): number => { const n = painted; RENDER.keptIn = false; for (const fn of plan) fn(rEnv()); return painted - n; };
+      expect([frame(), frame()]).toEqual([1, 0]);
+      key = 'b';
+      expect([frame(), frame()]).toEqual([1, 0]);
+      expect(inCopy).toEqual([true, true, true, true]);
+    } finally {
+      fc.done();
+    }
+  });
+});
+
 describe('the landscape copy while a tank drives', () => {
   it('keeps its parallax offset through steps too small to see, and shows the exact place once the tank stands', () => {
     const fc = fakeCanvases();
