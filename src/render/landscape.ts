@@ -3,8 +3,10 @@
 // screen copy that is remade only when one of their inputs changes (land, time of day, weather,
 // night factor, parallax offset, ridge heights, quality); with no hook between the hills and the
 // terrain either, or only hooks that paint above the terrain in that frame (they then run after it),
-// the terrain image joins the same copy. Otherwise each layer draws itself. The copy
-// starts at the highest ridge point: above it the landscape is empty. When in addition the sky and
+// the terrain image joins the same copy; what such a hook paints that changes rarely (the sunset
+// glow) is painted into the copy between the hills and the terrain. Otherwise each layer draws
+// itself. The copy starts at the highest ridge point (or the top of a kept part): above it the
+// landscape is empty. When in addition the sky and
 // its decoration are standard and untouched, the sky leaves out the rows that the opaque hills
 // cover. The picture is the same either way.
 import { G } from '../core/state';
