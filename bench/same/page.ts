@@ -64,8 +64,8 @@ async function photo(run: () => void, t = 0, land = -1): Promise<void> {
 const SCENES: Record<string, () => void | Promise<void>> = {
   quiet: () => { battle(false); tick(40, () => {}); },
   night: () => { battle(true); tick(40, () => {}); },
-  // two minutes into the round: the detail pack's sunset glow
-  sunset: () => { battle(false); G!.time = 120; tick(40, () => {}); },
+  // a minute and a half into the round: the detail pack's sunset glow, before the sudden death
+  sunset: () => { battle(false); G!.time = 90; tick(40, () => {}); },
   // a tank drives for a second: the landscape follows it
   drive: () => { battle(false); tick(10, () => {}); const t = G!.tanks[1]; tick(50, () => { t.x += 0.6; }); },
   shells: () => {
