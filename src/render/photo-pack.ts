@@ -288,7 +288,6 @@ function fx8Death(x: number, y: number): void {
 
 const SUNSET = pixCache();
 
-/** Sunset by day, high veil clouds, the shooting star. */
 /** The sunset's strength, 0 to 1: from 25 s into a round by day it grows over four minutes. */
 function sunset(g: NonNullable<typeof G>): number {
   if (g.tod !== 'tag' || g.land === 8 || g.tut) return 0;
@@ -328,11 +327,15 @@ export function hillsAbove(): boolean {
 /** The top of the field in world rows: above the world on a screen taller than it. */
 const fieldTop = (): number => Math.min(0, VS > 0 ? -VY / VS : 0);
 
-/** The sunset's step (each 256th of its strength) and weight in wet weather; its key, '' when there is none. */
-function sunKey(e: LayerEnv): string {
+/** The sunset's step, each 256th of its strength; 0 with the pack off or before the sunset. */
+function sunStep(): number {
   const g = G;
-  if (g28q() < 0 || !g) return '';
-  const k = Math.round(sunset(g) * 256) / 256;
+  return g28q() < 0 || !g ? 0 : Math.round(sunset(g) * 256) / 256;
+}
+
+/** What the sunset's picture shows: its step, its weight in wet weather and the field's top; '' for none. */
+function sunKey(e: LayerEnv): string {
+  const k = sunStep();
   return k > 0 ? k + '|' + (e.wetSky > 0 ? 0.5 : 1) + '|' + fieldTop() : '';
 }
 
@@ -342,12 +345,10 @@ function sunKey(e: LayerEnv): string {
  * 256th step and copied between, held in the landscape's copy where there is one.
  */
 function sunDraw(e: LayerEnv): void {
-  const g = G;
-  if (!g) return;
-  const ss = sunset(g);
-  if (!(ss > 0)) return;
-  const yT = fieldTop(), w = e.wetSky > 0 ? 0.5 : 1, k = Math.round(ss * 256) / 256;
-  cachedDraw(SUNSET, k + '|' + w + '|' + yT, -60, yT - 20, W + 120, H + 40 - yT, (o) => {
+  const k = sunStep();
+  if (!(k > 0)) return;
+  const yT = fieldTop(), w = e.wetSky > 0 ? 0.5 : 1;
+  cachedDraw(SUNSET, sunKey(e), -60, yT - 20, W + 120, H + 40 - yT, (o) => {
     const gr = o.createLinearGradient(0, yT, 0, 0.8 * H);
     gr.addColorStop(0, 'rgba(70,40,110,' + 0.2 * k * w + ')');
     gr.addColorStop(0.55, 'rgba(255,150,70,' + 0.2 * k * w + ')');
@@ -362,15 +363,16 @@ function sunDraw(e: LayerEnv): void {
 const SUN_PART: KeptPart = {
   key: sunKey,
   top: () => fieldTop() - 20,
-  paint: (e) => { if (sunKey(e)) sunDraw(e); },
+  paint: sunDraw,
 };
 
+/** Sunset by day (unless the landscape's copy holds it), high veil clouds, the shooting star. */
 function afterHills(e: LayerEnv): void {
   const g = G, lv = g28q();
   if (lv < 0 || !g) return;
   const c = ctx, T = g.time || 0, nf = e.nf;
-  const ss = sunset(g);
   if (!RENDER.keptIn) sunDraw(e);
+  const ss = sunset(g);
   if (streaks(g, lv)) {
     const sh = Math.round(255 - 150 * nf);
     c.fillStyle = 'rgba(' + Math.min(255, sh + Math.round(10 * ss)) + ',' + Math.round(sh - 30 * ss) + ',' + Math.round(sh - 60 * ss) + ',' + (0.13 - 0.06 * nf) + ')';
