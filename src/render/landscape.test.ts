@@ -16,6 +16,14 @@ import type { LayerEnv } from './registry';
 
 installRender();
 const env = (ax = 0): LayerEnv => ({ ...RENDER.env, ax });
+/** A stand-in screen at the world scale of a 1080p window, and the stand-in pictures made meanwhile. */
+function screen(): { fc: ReturnType<typeof fakeCanvases>; g2: ReturnType<typeof fake2d> } {
+  const fc = fakeCanvases();
+  const g2 = fake2d();
+  setSurface(null, g2);
+  g2.setTransform(1.92, 0, 0, 1.92, 0, 197);
+  return { fc, g2 };
+}
 function field(over: Partial<Game> = {}): Game {
   const g = { land: 0, bg: [], lay2: [], tanks: [], weather: 'klar', tod: 'tag', nf: 0, ...over } as unknown as Game;
   setG(g);
@@ -124,10 +132,7 @@ describe('the field background under the sky', () => {
 
 describe('the landscape copy', () => {
   it('is painted again when anything the haze, ridges, hills or terrain show changes, and only then', () => {
-    const fc = fakeCanvases();
-    const g2 = fake2d();
-    setSurface(null, g2);
-    g2.setTransform(1.92, 0, 0, 1.92, 0, 197);
+    const { fc, g2 } = screen();
     const cases: [string, (g: Game) => void, boolean][] = [
       ['nothing changes', () => { /* same frame */ }, false],
       ['a cloud drifts', (g) => { g.clouds = [{ x: 5, y: 120, s: 1, v: 4 }]; }, false],
@@ -162,10 +167,7 @@ describe('the landscape copy', () => {
 
 describe('the landscape copy around a hook after the hills', () => {
   it('holds haze, ridges and hills, runs the hook over them and leaves the terrain to its own copy', () => {
-    const fc = fakeCanvases();
-    const g2 = fake2d();
-    setSurface(null, g2);
-    g2.setTransform(1.92, 0, 0, 1.92, 0, 197);
+    const { fc, g2 } = screen();
     const seen: string[] = [];
     try {
       rAdd('post', 'hills', () => { seen.push('hook'); });
@@ -190,10 +192,7 @@ describe('the landscape copy around a hook after the hills', () => {
 describe('a hook after the hills that paints above the terrain', () => {
   /** The plan entry (0 haze, 1 far, 2 hills, 3 terrain) in which each frame's hook ran, and whether the terrain was in the copy. */
   function frames(above: boolean[], test?: () => boolean): [number[], boolean][] {
-    const fc = fakeCanvases();
-    const g2 = fake2d();
-    setSurface(null, g2);
-    g2.setTransform(1.92, 0, 0, 1.92, 0, 197);
+    const { fc, g2 } = screen();
     let k = 0, at = -1;
     const ran: number[] = [];
     try {
@@ -224,10 +223,7 @@ describe('a hook after the hills that paints above the terrain', () => {
 
 describe('a kept part of a hook after the hills', () => {
   it('is painted into the copy, again only when its key changes, and the hook knows to leave it out', () => {
-    const fc = fakeCanvases();
-    const g2 = fake2d();
-    setSurface(null, g2);
-    g2.setTransform(1.92, 0, 0, 1.92, 0, 197);
+    const { fc, g2 } = screen();
     let key = 'a', painted = 0;
     const inCopy: boolean[] = [];
     try {
@@ -247,10 +243,7 @@ describe('a kept part of a hook after the hills', () => {
 
 describe('the landscape copy while a tank drives', () => {
   it('keeps its parallax offset through steps too small to see, and shows the exact place once the tank stands', () => {
-    const fc = fakeCanvases();
-    const g2 = fake2d();
-    setSurface(null, g2);
-    g2.setTransform(1.92, 0, 0, 1.92, 0, 197);
+    const { fc, g2 } = screen();
     try {
       setGQV(2);
       const g = field({ bg: [200, 220, 240, 210], lay2: [260, 270, 280], tanks: [{ x: 300 }, { x: 700 }] as never });
@@ -274,10 +267,7 @@ describe('the landscape copy while a tank drives', () => {
 
 describe('the sky copy', () => {
   it('is painted again when the land, night, dusk or weather change its colours, and not when the world moves', () => {
-    const fc = fakeCanvases();
-    const g2 = fake2d();
-    setSurface(null, g2);
-    g2.setTransform(1.92, 0, 0, 1.92, 0, 197);
+    const { fc, g2 } = screen();
     const cases: [string, (g: Game) => void, boolean][] = [
       ['nothing changes', () => { /* same frame */ }, false],
       ['a tank drives', (g) => { g.tanks[0].x += 40; }, false],
