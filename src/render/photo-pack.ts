@@ -20,6 +20,7 @@ import { PEND } from './terrain-image';
 import { xsig } from './fx';
 import { grow, lowRes } from './photo-sprites';
 import { cachedDraw, pixCache } from './pixel-cache';
+import { batch, batchAdd, batchPlan, batchRuns } from './batch';
 
 export const G28 = (): boolean => cfg.g28 !== false;
 const isTV = (): boolean => typeof window !== 'undefined' && !!(window as unknown as { QF_TV?: unknown }).QF_TV;
@@ -460,21 +461,48 @@ function shadows(e: LayerEnv): void {
   }
 }
 
-function deb8(c: CanvasRenderingContext2D, d: Chip): void {
-  const a = Math.min(1, d.l / 4);
-  if (a <= 0) return;
-  const s = d.s;
+// The chip's outline and its light edge, in its own turned frame, as multiples of its size.
+const CHIP = [-1, -0.5, 0.3, -0.9, 1, 0, 0.2, 0.7, -0.8, 0.5] as const;
+const CHIP_LIT = [-0.6, -0.6, 0.2, -0.6, 0.2, -0.3, -0.6, -0.3] as const;
+const DEB = { b: batch(FX8B.deb[2]), list: [] as Chip[] };
+
+/** The debris lying (rest) or flying (!rest), in few fills. */
+function debris(c: CanvasRenderingContext2D, rest: boolean): void {
+  const b = DEB.b, list = DEB.list;
+  b.n = 0; list.length = 0;
+  for (const d of FX8.deb) {
+    const a = Math.min(1, d.l / 4);
+    if (d.rest !== rest || a <= 0) continue;
+    const r = 1.12 * d.s;
+    batchAdd(b, d.x - r, d.y - r, d.x + r, d.y + r, d.c, a);
+    list.push(d);
+  }
+  if (!b.n) return;
+  batchPlan(b, 1 / Math.max(1e-3, Math.abs(c.getTransform().a)));
   c.save();
-  c.globalAlpha = a;
-  c.translate(d.x, d.y);
-  c.rotate(d.a);
-  c.fillStyle = d.c;
-  c.beginPath();
-  c.moveTo(-s, -0.5 * s); c.lineTo(0.3 * s, -0.9 * s); c.lineTo(s, 0); c.lineTo(0.2 * s, 0.7 * s); c.lineTo(-0.8 * s, 0.5 * s);
-  c.closePath(); c.fill();
-  c.fillStyle = 'rgba(255,255,255,.18)';
-  c.fillRect(-0.6 * s, -0.6 * s, 0.8 * s, 0.3 * s);
+  batchRuns(b, (from, to, style, alpha) => {
+    c.globalAlpha = alpha;
+    c.fillStyle = style;
+    chipPath(c, from, to, CHIP);
+    c.fill();
+    c.fillStyle = 'rgba(255,255,255,.18)';
+    chipPath(c, from, to, CHIP_LIT);
+    c.fill();
+  });
   c.restore();
+}
+
+function chipPath(c: CanvasRenderingContext2D, from: number, to: number, pts: readonly number[]): void {
+  c.beginPath();
+  for (let k = from; k < to; k++) {
+    const d = DEB.list[DEB.b.order[k]];
+    const cs = Math.cos(d.a) * d.s, sn = Math.sin(d.a) * d.s;
+    for (let p = 0; p < pts.length; p += 2) {
+      const x = d.x + cs * pts[p] - sn * pts[p + 1], y = d.y + sn * pts[p] + cs * pts[p + 1];
+      if (p) c.lineTo(x, y); else c.moveTo(x, y);
+    }
+    c.closePath();
+  }
 }
 
 function belowTanks(): void {
@@ -488,7 +516,7 @@ function belowTanks(): void {
     c.fillRect(m.x - 1.2, gAt(m.x) + 1, 2.4, 1.6);
   }
   c.globalAlpha = 1;
-  for (const d of FX8.deb) if (d.rest) deb8(c, d);
+  debris(c, true);
 }
 
 /** The band just above the water line, mirrored about it onto the surface itself (in device pixels). */
@@ -622,7 +650,7 @@ function overTanks(e: LayerEnv): void {
   fx8Reset();
   if (g28Water()) water8(e, lv);
   const c = ctx;
-  for (const d of FX8.deb) if (!d.rest) deb8(c, d);
+  debris(c, false);
   if (!FX8.dust.length && !FX8.smk.length) return;
   // dust and smoke are soft sprites over wide areas: one layer at half resolution
   lowRes(c, (o, box) => {
