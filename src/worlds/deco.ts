@@ -551,15 +551,32 @@ function deepVeil(g: Game, T: number): void {
   const c = ctx, nf = g.nf || 0;
   c.save();
   c.globalCompositeOperation = 'lighter';
+  c.fillStyle = 'rgb(150,230,255)';
   for (let k = 0; k < 6; k++) {
     const x = ((190 * k + 9 * T) % 1400) - 200;
-    const gr = c.createLinearGradient(0, 0, 0, H);
-    gr.addColorStop(0, rgba(150, 230, 255, 0.06 * (1 - 0.75 * nf) * (0.6 + 0.4 * Math.sin(0.7 * T + k)))); gr.addColorStop(1, 'rgba(150,230,255,0)');
-    c.fillStyle = gr;
-    c.beginPath(); c.moveTo(x, 0); c.lineTo(x + 60, 0); c.lineTo(x + 170, H); c.lineTo(x + 70, H); c.closePath(); c.fill();
+    shaft(c, x, 0.06 * (1 - 0.75 * nf) * (0.6 + 0.4 * Math.sin(0.7 * T + k)));
   }
   c.restore();
   fieldVeil(VEIL, 0, 'rgba(20,110,150,.1)', 'rgba(4,40,70,.24)', -200);
+}
+
+/**
+ * A shaft of light from the surface, widening downwards, its light `a` at the top fading to nothing
+ * at the field's foot. A gradient that tall costs a software canvas a few times a plain fill, so the
+ * shaft is laid in bands of one light each, less than a colour level apart: added light, so the
+ * bands meet without a seam and every pixel gets its gradient's light within half a level.
+ */
+function shaft(c: CanvasRenderingContext2D, x: number, a: number): void {
+  const n = Math.ceil(255 * a) + 1;
+  for (let k = 0; k < n; k++) {
+    const y0 = (H * k) / n, y1 = (H * (k + 1)) / n;
+    c.globalAlpha = a * (1 - (k + 0.5) / n);
+    c.beginPath();
+    c.moveTo(x + (70 * y0) / H, y0); c.lineTo(x + 60 + (110 * y0) / H, y0);
+    c.lineTo(x + 60 + (110 * y1) / H, y1); c.lineTo(x + (70 * y1) / H, y1);
+    c.closePath();
+    c.fill();
+  }
 }
 
 // A gradient over the whole field costs a software canvas several milliseconds a frame; the veils
