@@ -566,7 +566,7 @@ function deepVeil(g: Game, T: number): void {
  * shaft is laid in bands of one light each, less than a colour level apart: added light, so the
  * bands meet without a seam and every pixel gets its gradient's light within half a level.
  */
-function shaft(c: CanvasRenderingContext2D, x: number, a: number): void {
+export function shaft(c: CanvasRenderingContext2D, x: number, a: number): void {
   const n = Math.ceil(255 * a) + 1;
   for (let k = 0; k < n; k++) {
     const y0 = (H * k) / n, y1 = (H * (k + 1)) / n;
