@@ -63,11 +63,14 @@ describe('photo tanks', () => {
       await page.evaluate((hp) => { const G = (window as unknown as { __qf: Record<string, any> }).__qf.G; for (const t of G.tanks) t.hp = t.maxHp * hp; }, hp);
       // the shown health follows within about half a second
       await page.waitForTimeout(900);
+      // the smoke a badly hit tank gives off drifts over its hull at random: held off while it is read
+      await page.evaluate(() => { const G = (window as unknown as { __qf: Record<string, any> }).__qf.G; for (const t of G.tanks) t.smA = -1e9; G.parts.length = 0; });
+      await frames(page, 2);
       await page.screenshot({ path: `test-output/photo-tanks-${stage}.png` });
       const hs = await hulls(page);
       for (const h of hs) {
         const want = hue(hex(h.col));
-        // soot, dents and the smoke of a badly hit tank darken parts of it; the colour shows on the rest
+        // soot and dents of a badly hit tank darken parts of it; the colour shows on the rest
         const near = h.px.filter((p) => hue(p) >= 0 && Math.max(...p) - Math.min(...p) >= 12 && hueDist(hue(p), want) < 40);
         expect(near.length, `${stage}: ${h.col} hull ${JSON.stringify(h.px)}`).toBeGreaterThanOrEqual(0.1 * h.px.length);
       }
