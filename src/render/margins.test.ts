@@ -8,7 +8,7 @@ import { setScreen, setSurface, setUW, setXform } from '../page/view';
 import { RENDER, rTheme } from './registry';
 import { setTerrCv, terrCv, tctx } from './terrain-surface';
 import { VORL } from './weather';
-import { drawSideScenery, vorPlan } from './margins';
+import { drawSideScenery, NO_SKY, vorPlan } from './margins';
 
 // A terrain image of twice the world's resolution: source rectangles are in its own pixels.
 const IMG = { width: 2000, height: 920 } as unknown as HTMLCanvasElement;
@@ -71,6 +71,16 @@ describe('the margins beside the world', () => {
     const imgs = calls('drawImage').map(round);
     expect(imgs).toContainEqual([IMG, 0, 0, 2000, 920, 0, 0, 1000, 460]);
     expect(imgs).toContainEqual([IMG, 0, 0, 1, 920, -1501, 0, 501, 460]);
+  });
+
+  it('a sky the photo look paints itself is left out: no clear gradient over the margins, the mirrored terrain still there', () => {
+    setScreen(1000, 620, 1);
+    setXform(1, 0, 100);
+    game([], { skyC: NO_SKY, skyT: 0 });
+    ops.drawWorldBars();
+    expect(calls('createLinearGradient').length, 'only the ground band below').toBe(1);
+    expect(calls('fillRect').map(round)).not.toContainEqual([0, -101, 1000, 101]);
+    expect(calls('drawImage').map(round)).toContainEqual([IMG, 0, 872, 2000, 48, 0, 436, 1000, 24]);
   });
 
   it('at night the margins get the night tint, in clear weather no particles', () => {

@@ -36,7 +36,12 @@ export function vorPlan(): LayerFn[] {
   return VOR_PL;
 }
 
+/** A sky for the margins that paints nothing: the photo look paints its own sky there first. */
+export const NO_SKY: [string, string] = ['rgba(0,0,0,0)', 'rgba(0,0,0,0)'];
+
 function skyFill(g: CanvasRenderingContext2D, sky: readonly [string, string], top: number, x: number, y: number, w: number, h: number): void {
+  // a clear gradient over a whole margin still costs a software canvas every pixel of it
+  if (sky === NO_SKY) return;
   const gr = g.createLinearGradient(0, top, 0, H);
   gr.addColorStop(0, sky[0]);
   gr.addColorStop(1, sky[1]);

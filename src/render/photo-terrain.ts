@@ -13,6 +13,7 @@ import { cachedDraw, pixCache } from './pixel-cache';
 import { makeClouds, VORL } from './weather';
 import { setTerrCv, terrCv } from './terrain-surface';
 import { ALP, GFXT, gfxTick, ptHi, ptImg, TERR0, terrBack, type PhotoRow } from './photo-themes';
+import { NO_SKY } from './margins';
 
 /** The photo terrain surface, its resolution, and the height field at the round's first photo paint. */
 export const THR = {
@@ -29,7 +30,6 @@ export const CHAR = { strip: null as null | ((k: number) => HTMLCanvasElement | 
 interface Comp { cv: HTMLCanvasElement | null; c: CanvasRenderingContext2D | null; key: string }
 export const ABC: Comp = { cv: null, c: null, key: '' };
 export const BBC: Comp = { cv: null, c: null, key: '' };
-export const PT_CLEAR: [string, string] = ['rgba(0,0,0,0)', 'rgba(0,0,0,0)'];
 
 const TERR_CAP = [1.25, 2, 5.25], COMP_CAP = [1, 1.5, 5.25];
 /** The share of the sky picture's height over which its top fades into the zenith colour. */
@@ -354,7 +354,7 @@ function photoBars(prev: () => void): void {
   }
   // the standard margins add the mirrored terrain and the weather, but no sky and no night tint
   const sc = g.skyC;
-  g.skyC = PT_CLEAR; g.nf = 0;
+  g.skyC = NO_SKY; g.nf = 0;
   try { prev(); } finally { g.skyC = sc; g.nf = nf; }
   c.save();
   try {
