@@ -30,7 +30,8 @@ function paintSky(g: CanvasRenderingContext2D): void {
   gr.addColorStop(0, skyTop);
   gr.addColorStop(1, skyBot);
   g.fillStyle = gr;
-  g.fillRect(-20, -20, W + 40, H + 40);
+  const top = skyPicTop();
+  g.fillRect(-20, top, W + 40, H + 20 - top);
 }
 
 export function drawSky(e: LayerEnv): void { drawSkyAbove(e, Infinity); }
@@ -60,7 +61,7 @@ export function drawSkyAbove(e: LayerEnv, cut: number): void {
     skyBand(key, m, -1e5, y0);
     skyBand(key, m, y1, 1e5);
   } else {
-    cachedDraw(skyCache, key, -20, -20, W + 40, H + 40, paintSky);
+    skyPic(key);
   }
   if (G) {
     const sc = G.skyC ??= ['', ''];
@@ -78,8 +79,30 @@ function skyBand(key: string, m: DOMMatrix, y0: number, y1: number): void {
   g.rect(-1e5, y0, 2e5, y1 - y0);
   g.clip();
   g.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
-  cachedDraw(skyCache, key, -20, -20, W + 40, H + 40, paintSky);
+  skyPic(key);
   g.restore();
+}
+
+const skyPicTop = (): number => Math.min(-20, skyY0 - 2);
+
+/** The kept sky, from the screen's top (where its gradient starts) down past the field's foot. */
+function skyPic(key: string): void {
+  const top = skyPicTop();
+  cachedDraw(skyCache, key, -20, top, W + 40, H + 20 - top, paintSky);
+}
+
+/**
+ * The sky of the margin above the field, between two device rows, copied from the kept sky: the
+ * margin shows the very gradient the sky layer drew this frame, and a gradient that wide costs a
+ * software canvas far more than the copy. False when the kept sky is not this frame's: the
+ * caller paints the margin itself.
+ */
+export function skyMargin(sky: readonly [string, string], top: number, y0: number, y1: number): boolean {
+  const m = ctx.getTransform();
+  if (!skyKey || skyCache.key !== skyKey || sky[0] !== skyTop || sky[1] !== skyBot || top !== skyY0) return false;
+  if (m.b !== 0 || m.c !== 0 || !(m.d > 0)) return false;
+  skyBand(skyKey, m, y0, y1);
+  return true;
 }
 
 /** While set, the parallax offset the backdrop is painted for instead of the tanks' own (NaN: not set). */

@@ -1,14 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import '../../test/support/install';
 import { fake2d, type Fake2D } from '../../test/support/fake2d';
+import { fakeCanvases } from '../../test/support/fake-canvas';
 import { game } from '../../test/support/battle';
 import { ops } from '../core/ops';
 import { setG } from '../core/state';
 import { setScreen, setSurface, setUW, setXform } from '../page/view';
-import { RENDER, rTheme } from './registry';
+import { RENDER, rEnv, rTheme } from './registry';
 import { setTerrCv, terrCv, tctx } from './terrain-surface';
 import { VORL } from './weather';
 import { drawSideScenery, NO_SKY, vorPlan } from './margins';
+import { drawSky } from './backdrop';
+import { G } from '../core/state';
 
 // A terrain image of twice the world's resolution: source rectangles are in its own pixels.
 const IMG = { width: 2000, height: 920 } as unknown as HTMLCanvasElement;
@@ -71,6 +74,30 @@ describe('the margins beside the world', () => {
     const imgs = calls('drawImage').map(round);
     expect(imgs).toContainEqual([IMG, 0, 0, 2000, 920, 0, 0, 1000, 460]);
     expect(imgs).toContainEqual([IMG, 0, 0, 1, 920, -1501, 0, 501, 460]);
+  });
+
+  it('the sky above copies the sky the sky layer kept this frame; a sky it did not keep is painted as before', () => {
+    const cvs = fakeCanvases();
+    try {
+      setScreen(1000, 620, 1);
+      setXform(1, 0, 100);
+      drawSky(rEnv());
+      const pic = cvs.made[cvs.made.length - 1]!;
+      // the kept sky reaches up to the screen's top
+      expect(pic.g.calls.filter((c) => c.fn === 'fillRect').map((c) => round(c.args))).toContainEqual([-20, -102, 1040, 582]);
+      g.calls.length = 0;
+      ops.drawWorldBars();
+      // copied between the screen's top and the field's first row, not painted
+      expect(calls('rect')).toContainEqual([-1e5, -1, 2e5, 101]);
+      expect(calls('drawImage')).toContainEqual([pic, -20, -2]);
+      expect(calls('fillRect').map(round)).not.toContainEqual([0, -101, 1000, 101]);
+      G!.skyC = ['#010203', '#040506'];
+      g.calls.length = 0;
+      ops.drawWorldBars();
+      expect(calls('fillRect').map(round)).toContainEqual([0, -101, 1000, 101]);
+    } finally {
+      cvs.done();
+    }
   });
 
   it('a sky the photo look paints itself is left out: no clear gradient over the margins, the mirrored terrain still there', () => {
