@@ -96,6 +96,8 @@ const SCENES: Record<string, () => void | Promise<void>> = {
   'world-15': () => photo(() => tick(40, () => {}), 0, 15),
   'world-14': () => photo(() => tick(40, () => {}), 0, 14),
   'world-16': () => photo(() => tick(40, () => {}), 0, 16),
+  // the lava field: the lake and the glow over it
+  'world-17': () => photo(() => tick(40, () => {}), 0, 17),
 };
 
 function nuke(n: number, hp = 1): void {

@@ -464,13 +464,17 @@ function lava(g: Game, T: number): void {
   fill30(lv, 'rgb(255,190,70)', 'rgb(170,30,10)', 1.6, T);
   c.save();
   c.globalCompositeOperation = 'lighter';
+  // the glow over the lake: one fade for every column, each column's strength its alpha (a
+  // gradient made per column cost a software canvas more than the columns' pixels)
+  const gr = c.createLinearGradient(0, lv, 0, lv - 60);
+  gr.addColorStop(0, 'rgba(255,120,30,1)'); gr.addColorStop(1, 'rgba(255,120,30,0)');
+  c.fillStyle = gr;
   for (let x = 0; x < 1000; x += 6) {
     if (!(gAt(x) > lv + 2)) continue;
-    const gr = c.createLinearGradient(0, lv, 0, lv - 60);
-    gr.addColorStop(0, rgba(255, 120, 30, 0.18 + 0.1 * Math.sin(0.05 * x + 2 * T))); gr.addColorStop(1, 'rgba(255,120,30,0)');
-    c.fillStyle = gr;
+    c.globalAlpha = 0.18 + 0.1 * Math.sin(0.05 * x + 2 * T);
     c.fillRect(x, lv - 60, 6, 60);
   }
+  c.globalAlpha = 1;
   c.strokeStyle = 'rgba(255,240,170,.6)';
   c.lineWidth = 1;
   for (let k = 0; k < 24; k++) {
