@@ -92,16 +92,16 @@ function skyPic(key: string): void {
 }
 
 /**
- * The sky of the margin above the field, between two device rows, copied from the kept sky: the
- * margin shows the very gradient the sky layer drew this frame, and a gradient that wide costs a
- * software canvas far more than the copy. False when the kept sky is not this frame's: the
- * caller paints the margin itself.
+ * The sky of the margin above the field, from world row y0 to the device row at world row y1,
+ * copied from the kept sky: the margin shows the very gradient the sky layer drew this frame, and
+ * a gradient that wide costs a software canvas far more than the copy. False when the kept sky is
+ * not this frame's: the caller paints the margin itself.
  */
 export function skyMargin(sky: readonly [string, string], top: number, y0: number, y1: number): boolean {
-  const m = ctx.getTransform();
   if (!skyKey || skyCache.key !== skyKey || sky[0] !== skyTop || sky[1] !== skyBot || top !== skyY0) return false;
+  const m = ctx.getTransform();
   if (m.b !== 0 || m.c !== 0 || !(m.d > 0)) return false;
-  skyBand(skyKey, m, y0, y1);
+  skyBand(skyKey, m, Math.floor(m.d * y0 + m.f), Math.round(m.d * y1 + m.f));
   return true;
 }
 

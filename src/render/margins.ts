@@ -71,10 +71,7 @@ function drawMargins(): void {
     const fy = (Math.round(VY * DPR) / DPR - VY) / VS;
     if (x0 < 0) skyFill(g, sky, top, x0, y0, -x0, y1 - y0);
     if (x1 > W) skyFill(g, sky, top, W, y0, x1 - W, y1 - y0);
-    if (y0 < 0) {
-      const m = g.getTransform();
-      if (!skyMargin(sky, top, Math.floor(m.d * y0 + m.f), Math.round(m.d * fy + m.f))) skyFill(g, sky, top, 0, y0, W, fy - y0);
-    }
+    if (y0 < 0 && !skyMargin(sky, top, y0, fy)) skyFill(g, sky, top, 0, y0, W, fy - y0);
     const lw = x0 < 0 ? Math.min(-x0, W) : 0, rw = x1 > W ? Math.min(x1 - W, W) : 0;
     const img = terrCv;
     if (img && img.width > 0 && img.height > 0) {
