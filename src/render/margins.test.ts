@@ -4,14 +4,13 @@ import { fake2d, type Fake2D } from '../../test/support/fake2d';
 import { fakeCanvases } from '../../test/support/fake-canvas';
 import { game } from '../../test/support/battle';
 import { ops } from '../core/ops';
-import { setG } from '../core/state';
+import { G, setG } from '../core/state';
 import { setScreen, setSurface, setUW, setXform } from '../page/view';
 import { RENDER, rEnv, rTheme } from './registry';
 import { setTerrCv, terrCv, tctx } from './terrain-surface';
 import { VORL } from './weather';
 import { drawSideScenery, NO_SKY, vorPlan } from './margins';
 import { drawSky } from './backdrop';
-import { G } from '../core/state';
 
 // A terrain image of twice the world's resolution: source rectangles are in its own pixels.
 const IMG = { width: 2000, height: 920 } as unknown as HTMLCanvasElement;
