@@ -185,7 +185,10 @@ describe('matchmaking from the online screens', () => {
     await until(c.page, () => (window as unknown as W).__qf.NET.joined, 'the third page seated');
     await until(a.page, () => Object.keys((window as unknown as W).__qf.NET.guests).length === 2, 'two guests at the host');
     expect(await a.page.evaluate(() => (window as unknown as W).__qf.cfg.slots)).toEqual(['h', 'h', 'h', expect.anything()]);
-    expect((await labels(a.page)).filter((t) => /^Spieler [23]: verbunden: /.test(t)).length).toBe(2);
+    // the lobby shows a seat's guest from its next drawn rows on: a busy machine draws them later
+    const seated = async (): Promise<number> => (await labels(a.page)).filter((t) => /^Spieler [23]: verbunden: /.test(t)).length;
+    for (let k = 0; k < 40 && (await seated()) < 2; k++) await frames(a.page, 4);
+    expect(await seated()).toBe(2);
 
     // the lobby on a phone, then "Abbrechen": the match ends at the shell, the online menu shows
     await a.page.setViewportSize({ width: 390, height: 844 });
