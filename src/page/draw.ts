@@ -143,13 +143,16 @@ function drawField(): void {
   ctx.beginPath();
   ctx.rect(f.x0, f.y0, f.x1 - f.x0, f.y1 - f.y0);
   ctx.clip();
-  ctx.translate(VX, VY);
-  ctx.scale(VS, VS);
   if (g.shake > 0 && cfg.shk !== false) {
+    // a shaken view moves by whole device pixels: the kept pictures of the land are copied, not
+    // painted again at a new fraction of a pixel every frame
     const sx = rnd(-g.shake, g.shake);
     const sy = rnd(-g.shake, g.shake);
-    ctx.translate(sx, sy);
+    const d = DPR > 0 ? DPR : 1, px = d * VS;
+    ctx.translate(Math.round(sx * px) / d, Math.round(sy * px) / d);
   }
+  ctx.translate(VX, VY);
+  ctx.scale(VS, VS);
   ops.drawWorld();
   ctx.restore();
   C.loupeGrab();

@@ -49,6 +49,7 @@ describe('an exact world picture', () => {
       ['first frame', 10.25, [0.25]],
       ['the same place', 10.25, []],
       ['a whole pixel on: the same picture, copied elsewhere', 11.25, []],
+      ['whole pixels on, with the rounding trace of adding them', 10.25 + 118 + 1e-13, []],
       ['shaken to another fraction', 10.6, ['in place']],
       ['shaken to yet another', 10.1, ['in place']],
       ['back to the picture\'s own fraction', 10.25, []],

@@ -7,6 +7,8 @@ import { ctx, cv, setSurface } from './outside';
 type G2 = CanvasRenderingContext2D;
 
 const MAX_PX = 12e6;
+// the least change of a picture's fraction of a pixel that counts as a move
+const FRAC = 1e-6;
 
 /**
  * A cached picture and what it was painted for: key, world scale and where its box starts; an exact
@@ -109,9 +111,10 @@ export function cachedDraw(c: PixCache, key: string, x0: number, y0: number, w: 
     return;
   }
   const fx = c.exact ? m.e - Math.round(m.e) : 0, fy = c.exact ? m.f - Math.round(m.f) : 0;
-  if (c.exact && c.cv && (fx !== c.fx || fy !== c.fy)) {
-    // a shaken view moves by another fraction every frame: drawn in place until the fraction stays
-    const stays = fx === c.lfx && fy === c.lfy;
+  // a view moved by whole pixels may leave a rounding trace in the fraction, far below any pixel's
+  if (c.exact && c.cv && (Math.abs(fx - c.fx) > FRAC || Math.abs(fy - c.fy) > FRAC)) {
+    // a view moved by another fraction every frame is drawn in place until the fraction stays
+    const stays = Math.abs(fx - c.lfx) <= FRAC && Math.abs(fy - c.lfy) <= FRAC;
     c.lfx = fx; c.lfy = fy;
     if (!stays) { paint(g); return; }
     c.sx = NaN;
