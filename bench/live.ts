@@ -150,7 +150,7 @@ async function governor(page: Page, land: number): Promise<string[]> {
 
 /** The most each scene may cost a frame, and what it cost before this bench's routes (per frame, as reported). */
 const GOAL: Record<string, [number, string]> = {
-  'quiet battle': [7, '13.0 ms'], 'quiet battle, a minute in': [7, 'not measured'], 'a tank driving': [7, 'quiet + 4.0 ms'], 'shells flying': [9, '15.8 ms'],
+  'quiet battle': [7, '13.0 ms'], 'quiet battle, a minute in': [7, 'not measured'], 'quiet battle, shaking': [7, 'not measured'], 'a tank driving': [7, 'quiet + 4.0 ms'], 'shells flying': [9, '15.8 ms'],
   'nuclear blasts': [14, '22.1 ms'], shop: [7, '18-20 fps'], menu: [7, '24-27 fps'],
   'quiet battle, photo': [7, 'no more than the code quiet frame'], 'nuclear blasts, photo': [14, 'none'],
   'blasts among burning tanks': [14, 'none'], 'blasts among burning tanks, photo': [14, 'none'],
@@ -173,6 +173,7 @@ try {
   if (only !== 'menus' && !only.startsWith('layers')) {
     figs.push(['quiet battle', await scene(page, 'quiet')]);
     figs.push(['quiet battle, a minute in', await scene(page, 'late')]);
+    figs.push(['quiet battle, shaking', await scene(page, 'shaking')]);
     figs.push(['a tank driving', await scene(page, 'drive', undefined, 3000, true)]);
     figs.push(['shells flying', await scene(page, 'shells')]);
     figs.push(['nuclear blasts', await scene(page, 'nuke', undefined, 4000)]);

@@ -16,7 +16,7 @@ import { QFA } from '../../src/render/assets';
 import { setG } from '../../src/core/state';
 import { seed } from '../../src/core/rnd';
 
-type Scene = 'quiet' | 'late' | 'drive' | 'shells' | 'nuke' | 'hurt' | 'menu' | 'shop';
+type Scene = 'quiet' | 'late' | 'shaking' | 'drive' | 'shells' | 'nuke' | 'hurt' | 'menu' | 'shop';
 const L = { scene: 'quiet' as Scene, frames: 0, last: 0, spans: [] as number[], t0: 0, i: 0, gfx: 'klassisch', land: -1 };
 
 function battle(): void {
@@ -52,7 +52,8 @@ function feed(now: number): void {
   if (L.scene === 'shop') { if (g.state !== 'shop') ops.openShop(); return; }
   // 'hurt': the blasts of 'nuke' among tanks at a fifth of their health, smoking and burning
   for (const t of g.tanks) t.hp = L.scene === 'hurt' ? 0.2 * t.maxHp : t.maxHp;
-  g.shake = 0;
+  // 'shaking': a quiet battle whose view shakes as it does after every blast
+  g.shake = L.scene === 'shaking' ? 10 : 0;
   g.flash = 0;
   if (L.scene === 'shells') {
     // every tank fires a shell as often as the shell's cooldown lets it, the four a quarter of it apart
