@@ -28,6 +28,7 @@ const step = (p: Page): Promise<number> => p.evaluate(() => {
   const m = t ? /^Tutorial (\d)\/8/.exec(t) : null;
   return m ? Number(m[1]) : 0;
 });
+const playing = (p: Page): Promise<boolean> => p.evaluate(() => (window as unknown as W).__qf.G?.state === 'play');
 const inMenu = (p: Page): Promise<boolean> => p.evaluate(() => !(window as unknown as W).__qf.G && (window as unknown as W).__qf.scr === 'menu');
 
 /** What a player's input does: a key on the keyboard, or a finger on a touch button. */
@@ -122,12 +123,13 @@ async function playThrough(p: Page, h: Hands, shot: (n: number) => Promise<void>
   // aim at 45° and find the power by the landing points: the range grows with the square of the power
   await setTo(p, h, 'ang', 45, 'aU', 'aD');
   let pow = 70;
-  for (let n = 0; n < 14 && !(await inMenu(p)); n++) {
+  for (let n = 0; n < 14 && (await playing(p)); n++) {
     await setTo(p, h, 'pow', pow, 'pU', 'pD');
     const me = await own(p), tg = await target(p);
     if (!tg.alive) break;
     const land = await shoot(p, h);
-    if (await inMenu(p)) break;
+    // the hit that ends the round ends the play some frames before the game goes and the menu shows
+    if (!(await playing(p))) break;
     if (n === 0) await shot(8);
     if (land !== null && Math.abs(land - tg.x) > 12) {
       const ratio = Math.max(0.5, Math.min(1.6, (tg.x - me.x) / Math.max(40, land - me.x)));
