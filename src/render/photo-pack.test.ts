@@ -5,7 +5,11 @@ import { ops } from '../core/ops';
 import { drawCount, seed } from '../core/rnd';
 import { G, setG } from '../core/state';
 import { hashOf, STEP } from '../../test/support/recording';
-import { FX8, R8, fx8Boom, fx8Reset, fx8Zoom, hillsAbove, sharpIcons, zoom8 } from './photo-pack';
+import { FX8, R8, fx8Boom, fx8Reset, fx8Zoom, hillsAbove, shadows, sharpIcons, zoom8 } from './photo-pack';
+import { fake2d } from '../../test/support/fake2d';
+import { callsOf, fakeCanvases } from '../../test/support/fake-canvas';
+import { setSurface } from '../page/view';
+import type { LayerEnv } from './registry';
 import { ground } from '../core/terrain';
 import { RENDER } from './registry';
 import type { Game } from '../core/types';
@@ -164,6 +168,45 @@ describe('what the pack paints after the hills, against the terrain', () => {
       FX8.shoot = null;
       RENDER.keptIn = false;
       ground.fill(400);
+      setG(null);
+      Object.assign(cfg, cfgDefaults());
+    }
+  });
+});
+
+describe('the tanks\' shadows', () => {
+  it('are painted directly while a tank moves, and copied from a picture once it stood still for a frame', () => {
+    Object.assign(cfg, cfgDefaults(), { g28: true });
+    const g2 = fake2d(), fc = fakeCanvases();
+    setSurface(null, g2);
+    g2.setTransform(1.5, 0, 0, 1.5, 10, 20);
+    (g2 as unknown as { globalCompositeOperation: string }).globalCompositeOperation = 'source-over';
+    ground.fill(400);
+    const t = { alive: true, x: 300, y: 392, slope: 0 };
+    setG({ land: 0, tanks: [t] } as unknown as Game);
+    const e = { nf: 0, wetSky: 0 } as LayerEnv;
+    const ell = (): number => callsOf([{ g: g2 }], 'ellipse'), copies = (): number => callsOf([{ g: g2 }], 'drawImage');
+    const made = (): number => callsOf(fc.made, 'ellipse');
+    // [frame, change before it, ellipses on the screen, ellipses into a picture, copies]
+    const frames: [string, () => void, number, number, number][] = [
+      ['first frame', () => {}, 3, 0, 0],
+      ['standing: the picture is made and copied', () => {}, 0, 3, 1],
+      ['still standing: copied', () => {}, 0, 0, 1],
+      ['driving on', () => { t.x += 0.3; }, 3, 0, 0],
+      ['driving on', () => { t.x += 0.3; }, 3, 0, 0],
+      ['standing again: a new picture', () => {}, 0, 3, 1],
+      ['night falls: the weaker shadow is painted', () => { e.nf = 1; }, 3, 0, 0],
+      ['and kept', () => {}, 0, 3, 1],
+    ];
+    try {
+      for (const [what, change, screen, pic, copy] of frames) {
+        change();
+        const s0 = ell(), m0 = made(), c0 = copies();
+        shadows(e);
+        expect([ell() - s0, made() - m0, copies() - c0], what).toEqual([screen, pic, copy]);
+      }
+    } finally {
+      fc.done();
       setG(null);
       Object.assign(cfg, cfgDefaults());
     }

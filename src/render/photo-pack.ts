@@ -19,7 +19,7 @@ import { terrCv, tctx } from './terrain-surface';
 import { PEND } from './terrain-image';
 import { xsig } from './fx';
 import { grow, lowRes } from './photo-sprites';
-import { cachedDraw, pixCache } from './pixel-cache';
+import { boxDraw, cachedDraw, keyList, kEnd, kPut, kStart, pixCache, type KeyList, type PixCache } from './pixel-cache';
 import { batch, batchAdd, batchPlan, batchRuns } from './batch';
 
 export const G28 = (): boolean => cfg.g28 !== false;
@@ -437,28 +437,51 @@ function fx8Shot(t: Tank, w: string, b: { x: number; y: number }): void {
 
 // --- drawing
 
-function shadows(e: LayerEnv): void {
+// A standing tank's shadow is the same three soft ellipses frame after frame: kept as a picture
+// once it stood still for a frame (a picture made anew every frame costs more than the ellipses)
+const SHADOW = new WeakMap<object, { c: PixCache; k: KeyList; made: boolean }>();
+
+export function shadows(e: LayerEnv): void {
   const g = G;
   if (g28q() < 0 || !g) return;
   const night = e.nf > 0.3, sx = night ? 820 : 190, st = night ? 0.45 : 1, wet = e.wetSky > 0 ? 0.6 : 1;
-  const c = ctx, set = isTV() ? [[30, 5, 0.2]] : [[36, 6.5, 0.07], [30, 5, 0.08], [24, 3.8, 0.09]];
+  const c = ctx, set = isTV() ? SHADE_TV : SHADE;
+  const plain = c.globalAlpha === 1 && c.globalCompositeOperation === 'source-over';
   for (const t of g.tanks) {
     if (!t.alive) continue;
     const gy = gAt(clampX(t.x)), h = Math.max(0, gy - t.y), f = Math.max(0, Math.min(1, 1 - h / 140));
     if (f <= 0) continue;
-    const o = Math.max(-1, Math.min(1, (t.x - sx) / W)) * 10;
-    c.save();
-    c.translate(t.x + 0.6 * o, gy + 2);
-    c.rotate(t.slope || 0);
-    c.fillStyle = '#000';
-    for (const [w, hh, a] of set) {
-      c.globalAlpha = a * st * wet * f;
-      c.beginPath();
-      c.ellipse(0.4 * o, 0, w * (1 + h / 300), hh, 0, 0, Math.PI * 2);
-      c.fill();
-    }
-    c.restore();
+    const o = Math.max(-1, Math.min(1, (t.x - sx) / W)) * 10, x = t.x + 0.6 * o, y = gy + 2, a = st * wet * f;
+    if (!plain) { shadow(set, x, y, t.slope || 0, o, h, a); continue; }
+    let s = SHADOW.get(t);
+    if (!s) SHADOW.set(t, s = { c: pixCache(), k: keyList(), made: false });
+    const k = s.k;
+    kStart(k);
+    kPut(k, x); kPut(k, y); kPut(k, t.slope || 0); kPut(k, o); kPut(k, h); kPut(k, a); kPut(k, set);
+    if (kEnd(k)) { s.made = false; shadow(set, x, y, t.slope || 0, o, h, a); continue; }
+    // the widest ellipse, turned any way, with a unit of room
+    const R = set[0][0] * (1 + h / 300) + 0.4 * Math.abs(o) + 1;
+    boxDraw(s.c, !s.made, x - R, y - R, 2 * R, 2 * R, () => shadow(set, x, y, t.slope || 0, o, h, a));
+    s.made = true;
   }
+}
+
+// half width, half height and strength of each ellipse of a shadow
+const SHADE = [[36, 6.5, 0.07], [30, 5, 0.08], [24, 3.8, 0.09]] as const, SHADE_TV = [[30, 5, 0.2]] as const;
+
+function shadow(set: typeof SHADE | typeof SHADE_TV, x: number, y: number, slope: number, o: number, h: number, a: number): void {
+  const c = ctx;
+  c.save();
+  c.translate(x, y);
+  c.rotate(slope);
+  c.fillStyle = '#000';
+  for (const [w, hh, s] of set) {
+    c.globalAlpha = s * a;
+    c.beginPath();
+    c.ellipse(0.4 * o, 0, w * (1 + h / 300), hh, 0, 0, Math.PI * 2);
+    c.fill();
+  }
+  c.restore();
 }
 
 // The chip's outline and its light edge, in its own turned frame, as multiples of its size.

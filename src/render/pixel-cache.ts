@@ -209,7 +209,8 @@ export function boxDraw(c: PixCache, repaint: boolean, x0: number, y0: number, w
   const px0 = Math.floor(m.a * x0 + m.e) - 2, py0 = Math.floor(m.d * y0 + m.f) - 2;
   const pw = Math.ceil(m.a * (x0 + w) + m.e) + 2 - px0, ph = Math.ceil(m.d * (y0 + h) + m.f) + 2 - py0;
   if (pw * ph > MAX_PX || pw > 8192 || ph > 8192) { paint(); return; }
-  if (repaint || c.sx !== m.a || c.sy !== m.d || c.px0 !== m.e - px0 || c.py0 !== m.f - py0 || c.n !== pw * 8192 + ph || !c.cv || !c.g) {
+  if (repaint || c.sx !== m.a || c.sy !== m.d || Math.abs(c.px0 - (m.e - px0)) > FRAC || Math.abs(c.py0 - (m.f - py0)) > FRAC
+    || c.n !== pw * 8192 + ph || !c.cv || !c.g) {
     if (!c.cv) { c.cv = document.createElement('canvas'); c.g = c.cv.getContext('2d'); }
     const cg = c.g;
     if (!cg) { paint(); return; }

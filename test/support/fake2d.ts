@@ -11,17 +11,17 @@ interface M { a: number; b: number; c: number; d: number; e: number; f: number }
 
 export function fake2d(): Fake2D {
   let m: M = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
-  const stack: { m: M; lineWidth: number; font: string; fillStyle: unknown }[] = [];
+  const stack: { m: M; lineWidth: number; font: string; fillStyle: unknown; globalAlpha: number }[] = [];
   const st = {
     calls: [] as Call[], saves: 0, font: '10px sans-serif', lineWidth: 1, fillStyle: '#000' as unknown,
     strokeStyle: '#000' as unknown, globalAlpha: 1, textAlign: 'left', textBaseline: 'alphabetic',
   };
   const own: Record<string, unknown> = {
-    save() { st.saves++; stack.push({ m: { ...m }, lineWidth: st.lineWidth, font: st.font, fillStyle: st.fillStyle }); },
+    save() { st.saves++; stack.push({ m: { ...m }, lineWidth: st.lineWidth, font: st.font, fillStyle: st.fillStyle, globalAlpha: st.globalAlpha }); },
     restore() {
       st.saves--;
       const s = stack.pop();
-      if (s) { m = s.m; st.lineWidth = s.lineWidth; st.font = s.font; st.fillStyle = s.fillStyle; }
+      if (s) { m = s.m; st.lineWidth = s.lineWidth; st.font = s.font; st.fillStyle = s.fillStyle; st.globalAlpha = s.globalAlpha; }
     },
     translate(x: number, y: number) { m = { ...m, e: m.e + m.a * x + m.c * y, f: m.f + m.b * x + m.d * y }; },
     scale(x: number, y: number) { m = { ...m, a: m.a * x, b: m.b * x, c: m.c * y, d: m.d * y }; },
