@@ -197,6 +197,8 @@ describe('the tanks\' shadows', () => {
       ['standing again: a new picture', () => {}, 0, 3, 1],
       ['night falls: the weaker shadow is painted', () => { e.nf = 1; }, 3, 0, 0],
       ['and kept', () => {}, 0, 3, 1],
+      ['a zoom sets in', () => { g2.setTransform(1.6, 0, 0, 1.6, 10, 20); }, 3, 0, 0],
+      ['the zoom holds', () => {}, 0, 3, 1],
     ];
     try {
       for (const [what, change, screen, pic, copy] of frames) {

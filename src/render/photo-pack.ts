@@ -447,6 +447,8 @@ export function shadows(e: LayerEnv): void {
   const night = e.nf > 0.3, sx = night ? 820 : 190, st = night ? 0.45 : 1, wet = e.wetSky > 0 ? 0.6 : 1;
   const c = ctx, set = isTV() ? SHADE_TV : SHADE;
   const plain = c.globalAlpha === 1 && c.globalCompositeOperation === 'source-over';
+  // while a hit zoom eases the scale moves every frame: the shadows are then painted directly
+  const sc = plain ? c.getTransform().a : 0;
   for (const t of g.tanks) {
     if (!t.alive) continue;
     const gy = gAt(clampX(t.x)), h = Math.max(0, gy - t.y), f = Math.max(0, Math.min(1, 1 - h / 140));
@@ -457,7 +459,7 @@ export function shadows(e: LayerEnv): void {
     if (!s) SHADOW.set(t, s = { c: pixCache(), k: keyList(), made: false });
     const k = s.k;
     kStart(k);
-    kPut(k, x); kPut(k, y); kPut(k, t.slope || 0); kPut(k, o); kPut(k, h); kPut(k, a); kPut(k, set);
+    kPut(k, x); kPut(k, y); kPut(k, t.slope || 0); kPut(k, o); kPut(k, h); kPut(k, a); kPut(k, set); kPut(k, sc);
     if (kEnd(k)) { s.made = false; shadow(set, x, y, t.slope || 0, o, h, a); continue; }
     // the widest ellipse, turned any way, with a unit of room
     const R = set[0][0] * (1 + h / 300) + 0.4 * Math.abs(o) + 1;
