@@ -677,7 +677,7 @@ function overTanks(e: LayerEnv): void {
   const c = ctx;
   debris(c, false);
   if (!FX8.dust.length && !FX8.smk.length) return;
-  // dust and smoke are soft sprites over wide areas: one layer at half resolution
+  // dust and smoke are soft sprites over wide areas: one layer at a third of the resolution
   lowRes(c, (o, box) => {
     for (const d of FX8.dust) {
       for (let j = 0; j < (lv === 2 ? 2 : 1); j++) {
@@ -696,7 +696,7 @@ function overTanks(e: LayerEnv): void {
       grow(box, p.x, p.y, p.s);
       o.drawImage(spr8(p.c), p.x - p.s, p.y - p.s, 2 * p.s, 2 * p.s);
     }
-  });
+  }, 3);
   c.globalAlpha = 1;
 }
 
