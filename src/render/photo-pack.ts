@@ -453,17 +453,17 @@ export function shadows(e: LayerEnv): void {
     if (!t.alive) continue;
     const gy = gAt(clampX(t.x)), h = Math.max(0, gy - t.y), f = Math.max(0, Math.min(1, 1 - h / 140));
     if (f <= 0) continue;
-    const o = Math.max(-1, Math.min(1, (t.x - sx) / W)) * 10, x = t.x + 0.6 * o, y = gy + 2, a = st * wet * f;
-    if (!plain) { shadow(set, x, y, t.slope || 0, o, h, a); continue; }
+    const o = Math.max(-1, Math.min(1, (t.x - sx) / W)) * 10, x = t.x + 0.6 * o, y = gy + 2, a = st * wet * f, sl = t.slope || 0;
+    if (!plain) { shadow(set, x, y, sl, o, h, a); continue; }
     let s = SHADOW.get(t);
     if (!s) SHADOW.set(t, s = { c: pixCache(), k: keyList(), made: false });
     const k = s.k;
     kStart(k);
-    kPut(k, x); kPut(k, y); kPut(k, t.slope || 0); kPut(k, o); kPut(k, h); kPut(k, a); kPut(k, set); kPut(k, sc);
-    if (kEnd(k)) { s.made = false; shadow(set, x, y, t.slope || 0, o, h, a); continue; }
+    kPut(k, x); kPut(k, y); kPut(k, sl); kPut(k, o); kPut(k, h); kPut(k, a); kPut(k, set); kPut(k, sc);
+    if (kEnd(k)) { s.made = false; shadow(set, x, y, sl, o, h, a); continue; }
     // the widest ellipse, turned any way, with a unit of room
     const R = set[0][0] * (1 + h / 300) + 0.4 * Math.abs(o) + 1;
-    boxDraw(s.c, !s.made, x - R, y - R, 2 * R, 2 * R, () => shadow(set, x, y, t.slope || 0, o, h, a));
+    boxDraw(s.c, !s.made, x - R, y - R, 2 * R, 2 * R, () => shadow(set, x, y, sl, o, h, a));
     s.made = true;
   }
 }
