@@ -1,7 +1,7 @@
 // Keyboard, mouse and gamepads against the built page, driven by real input events of the test driver.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, closeBrowser, openGame } from './support/browser';
+import { baseUrl, closeBrowser, openGame, reloadGame } from './support/browser';
 
 afterAll(closeBrowser);
 
@@ -83,8 +83,7 @@ describe('keyboard', () => {
       (window as unknown as { __qfCtlTest: { KB: { cap: unknown } } }).__qfCtlTest.KB.cap = { p: 0, a: 'fire' };
     });
     await page.keyboard.press('KeyK');
-    await page.reload();
-    await page.waitForFunction(() => !!(window as unknown as { __qf?: unknown }).__qf);
+    await reloadGame(page);
     const stored = await page.evaluate(() => (window as unknown as { __qf: { cfg: { keys: Record<string, Record<string, string>> } } }).__qf.cfg.keys);
     expect(stored['0']?.fire).toBe('KeyK');
     await startMatch(page, ['h', 'c', 'off', 'off']);

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openGame } from './support/browser';
+import { closeBrowser, openGame, reloadGame } from './support/browser';
 import { BRIDGE_MEMBERS } from '../src/page/bridge';
 
 afterAll(closeBrowser);
@@ -50,8 +50,7 @@ describe('page start-up', () => {
       q.cfg.rounds = 7;
       (q.setLang as (c: string) => void)('fr');
     });
-    await page.reload();
-    await page.waitForFunction(() => (window as unknown as Partial<Q>).__qf !== undefined);
+    await reloadGame(page);
     expect(await page.evaluate(() => {
       const c = (window as unknown as Q).__qf.cfg;
       return [c.rounds, c.lang];

@@ -5,7 +5,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
-import { closeBrowser, openGame, frames } from './support/browser';
+import { closeBrowser, openGame, frames, reloadGame } from './support/browser';
 import { recordTexts } from './support/drawn';
 import { press, type Ctl as Rec } from './support/menu';
 
@@ -109,8 +109,7 @@ describe('statistics of a played match', () => {
     expect(log[0].dur).toBeGreaterThanOrEqual(1);
 
     await press(page, 'HAUPTMENÜ');
-    await page.reload();
-    await page.waitForFunction(() => (window as unknown as W).__qf !== undefined);
+    await reloadGame(page);
     expect(await stored(page)).toEqual(before);
     expect(await page.evaluate(() => (window as unknown as W).__qf.statsLoad())).toEqual(stats);
     expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
@@ -124,8 +123,7 @@ describe('unlocks by points', () => {
       width: w, height: h, query: '?menutest', init: recordTexts,
     });
     await page.evaluate(() => localStorage.setItem('qf_stats', JSON.stringify({ Anna: { pts: 380 } })));
-    await page.reload();
-    await page.waitForFunction(() => (window as unknown as W).__qf !== undefined);
+    await reloadGame(page);
     await startMatch(page);
 
     // the weapon wheel, opened by holding the right button

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { existsSync } from 'node:fs';
-import { closeBrowser, openGame } from './support/browser';
+import { closeBrowser, openGame, reloadGame } from './support/browser';
 import { recordDrawn } from './support/drawn';
 
 afterAll(closeBrowser);
@@ -208,8 +208,7 @@ describe('set-up, tank look and campaign', () => {
     expect(asked).toEqual(['Name für Spieler 1 (max. 10 Zeichen):']);
     const name = () => page.evaluate(() => ((window as unknown as Q).__qf.cfg.look as { name: string }[])[0]!.name);
     expect(await name()).toBe('Panzerkomm');
-    await page.reload();
-    await page.waitForFunction(() => (window as unknown as Partial<Q>).__qf !== undefined);
+    await reloadGame(page);
     expect(await name()).toBe('Panzerkomm');
     expect(errors).toEqual([]);
     await page.context().close();

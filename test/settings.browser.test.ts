@@ -2,7 +2,7 @@
 // and a fake gamepad: every change is stored at once, survives a reload and holds in the next match.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openGame } from './support/browser';
+import { closeBrowser, openGame, reloadGame } from './support/browser';
 
 afterAll(closeBrowser);
 
@@ -150,9 +150,7 @@ describe('settings page', () => {
     await press(page, 'settab3');
     expect(await shown(page, 'set:flsh')).toBe('Bright flashes: off');
 
-    await page.reload();
-    await page.waitForFunction(() => !!(window as unknown as Win).__qf);
-    await booted(page);
+    await reloadGame(page);
     const after = await page.evaluate(() => {
       const c = (window as unknown as Win).__qf.cfg;
       return [c.vUi, c.diff, c.flsh, c.fxr, c.lang];
@@ -282,9 +280,7 @@ describe('key mapping page', () => {
     await press(page, 'keytab1');
     expect(Object.keys((await stored(page)).keys as object)).toEqual(['0']);
 
-    await page.reload();
-    await page.waitForFunction(() => !!(window as unknown as Win).__qf);
-    await booted(page);
+    await reloadGame(page);
     await startMatch(page, ['h', 'c', 'off', 'off']);
     const t0 = (await tanks(page))[0]!;
     await page.keyboard.press('Space');

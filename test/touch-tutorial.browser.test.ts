@@ -4,7 +4,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
-import { closeBrowser, openGame, frames } from './support/browser';
+import { closeBrowser, openGame, frames, reloadGame } from './support/browser';
 import { recordTexts } from './support/drawn';
 
 afterAll(closeBrowser);
@@ -77,8 +77,7 @@ describe('touch tutorial', () => {
       expect(await page.evaluate(() => localStorage.getItem('qf_tt'))).toBe('1');
 
       // a second touch game, after a reload: the card stays shut
-      await page.reload();
-      await page.waitForFunction(() => (window as unknown as W).__qf !== undefined);
+      await reloadGame(page);
       await startTouchGame(page, style);
       await page.waitForFunction(() => ((window as unknown as W).__qf.G?.banner ?? 0) <= 0, null, { timeout: 20_000 });
       await frames(page, 30);

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import jsQR from 'jsqr';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
-import { baseUrl, closeBrowser, getBrowser, openGame, frames } from './support/browser';
+import { baseUrl, closeBrowser, getBrowser, openGame, frames, reloadGame } from './support/browser';
 import { recordTexts } from './support/drawn';
 import { control, press, type Ctl as Rec } from './support/menu';
 
@@ -132,9 +132,7 @@ describe('profile transfer', () => {
       localStorage.setItem('qf_stats', JSON.stringify({ Anna: { games: 4, wins: 3, kills: 6 }, Bert: { games: 2, wins: 1 } }));
       localStorage.setItem('qf_camp', JSON.stringify({ round: 6, tm: [0, 0], slots: ['h', 'c', 'off', 'off'], tanks: [] }));
     });
-    await a.page.reload();
-    await a.page.waitForFunction(() => (window as unknown as W).__qf !== undefined);
-    await a.page.waitForFunction(() => document.getElementById('boot')?.classList.contains('off') ?? true, null, { timeout: 15_000 });
+    await reloadGame(a.page);
     await a.page.evaluate(() => (window as unknown as W).__qf.setLang('de'));
     const link = await showQr(a.page, `test-output/transfer-${w}x${h}.png`);
     expect(link).toMatch(/spielen\/#p=QF[01]\.[A-Za-z0-9_-]+\.[0-9a-z]{1,5}$/);

@@ -2,7 +2,7 @@
 // worlds band, a quick game on two unlocked worlds, and campaign 2 saved, resumed and played out.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openGame } from './support/browser';
+import { closeBrowser, openGame, reloadGame } from './support/browser';
 
 afterAll(closeBrowser);
 
@@ -126,8 +126,8 @@ describe('the world choice', () => {
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('qf_camp') ?? 'null'))).toBeNull();
     expect(Object.keys(await page.evaluate(() => JSON.parse(localStorage.getItem('qf_worlds') ?? '{}') as object))).toEqual(['14']);
 
-    await page.reload();
-    await page.waitForFunction(() => (window as unknown as Wn).__qfMenuTest && (window as unknown as Wn).__qf);
+    await reloadGame(page);
+    await page.waitForFunction(() => (window as unknown as Wn).__qfMenuTest);
     await page.evaluate(() => (window as unknown as Wn).__qf.setScr('camp'));
     let r: Rec | undefined;
     for (let k = 0; k < 60 && !r; k++) {

@@ -62,8 +62,18 @@ export async function openGame(opts: OpenOptions = {}): Promise<OpenPage> {
   page.on('console', (m) => { if (m.type() === 'error' && !withheld(m)) errors.push(m.text()); });
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(baseUrl() + (opts.query ?? ''));
-  await page.waitForFunction(() => (window as unknown as { __qf?: unknown }).__qf !== undefined, null, { timeout: 15_000 });
-  // the boot screen takes every press until it fades; a player starts once it does
-  await page.waitForFunction(() => { const b = document.getElementById('boot'); return !b || b.classList.contains('off'); }, null, { timeout: 15_000 });
+  await booted(page);
   return { page, context, errors };
+}
+
+/** Waits for the game's bridge and for the boot screen to fade: it takes every press until it does. */
+export async function booted(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { __qf?: unknown }).__qf !== undefined, null, { timeout: 15_000 });
+  await page.waitForFunction(() => { const b = document.getElementById('boot'); return !b || b.classList.contains('off'); }, null, { timeout: 15_000 });
+}
+
+/** Loads the page again and waits until a player could press anything. */
+export async function reloadGame(page: Page): Promise<void> {
+  await page.reload();
+  await booted(page);
 }
