@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net';
 import type { BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 // @ts-expect-error plain ES module without types
 import { startServer } from '../../scripts/serve.mjs';
-import { getBrowser } from './browser';
+import { booted, getBrowser } from './browser';
 import { startTurn, type LocalTurn } from './turn';
 
 export interface Player { name: string; page: Page; context: BrowserContext; errors: string[] }
@@ -82,7 +82,7 @@ export async function startOnline(): Promise<OnlineRig> {
     page.on('console', (m: ConsoleMessage) => { if (m.type() === 'error') errors.push(m.text()); });
     page.on('pageerror', (e) => errors.push(String(e)));
     await page.goto(base + query);
-    await page.waitForFunction(() => (window as unknown as { __qf?: unknown }).__qf !== undefined, null, { timeout: 15_000 });
+    await booted(page);
     await prepare(page, name);
     page.on('load', () => { void prepare(page, name).catch(() => {}); });
     return { name, page, context, errors };
