@@ -16,7 +16,7 @@ interface St { scr: string; ui: Rec[]; box: { x: number; w: number }; ms: { y: n
 interface Qf {
   start(o: object): void; setScr(s: string): void; setHinge(h: unknown): void; tr(s: string): string; scr: string;
   SCREENS: Record<string, unknown>; cfg: Record<string, unknown>;
-  G: { state: string; wt?: { a: number; e: number; f: number }; weather: string; lightning: number; wx: unknown[]; nf: number; planes: unknown[] } | null;
+  G: { state: string; wt?: { a: number; e: number; f: number }; weather: string; lightning: number; wx: unknown[]; nf: number; planes: unknown[]; stars: unknown[] } | null;
 }
 type W = { __qf: Qf; __qfMenuTest: { state(): St; click(x: number, y: number): boolean }; __tx: Drawn[] };
 
@@ -145,8 +145,8 @@ async function battle(w: number, h: number, touch: boolean, gfx: 'klassisch' | '
   if (touch) await page.touchscreen.tap(5, 5);
   await page.evaluate((gfx) => { const q = (window as unknown as W).__qf; q.cfg.gfx = gfx; q.start({ quick: true }); }, gfx);
   await page.waitForFunction(() => (window as unknown as W).__qf.G?.state === 'play', null, { timeout: 10_000 });
-  // a still, clear day: nothing moves across the sampled points
-  await qf(page, (q) => { const g = q.G!; g.weather = 'klar'; g.lightning = 0; g.wx.length = 0; g.nf = 0; g.planes.length = 0; });
+  // a still, clear day: nothing moves across the sampled points, and no star of the night lies on them
+  await qf(page, (q) => { const g = q.G!; g.weather = 'klar'; g.lightning = 0; g.wx.length = 0; g.nf = 0; g.planes.length = 0; g.stars.length = 0; });
   // the photo look shows once the land's pictures are in
   if (gfx === 'foto') {
     await page.waitForFunction(() => ['sky', 'far', 'mid', 'soil', 'rock', 'grass']

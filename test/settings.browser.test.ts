@@ -2,7 +2,7 @@
 // and a fake gamepad: every change is stored at once, survives a reload and holds in the next match.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openGame, reloadGame } from './support/browser';
+import { booted, closeBrowser, openGame, reloadGame } from './support/browser';
 
 afterAll(closeBrowser);
 
@@ -72,10 +72,6 @@ async function press(page: Page, id: string, f = 0.6, touch = false): Promise<vo
 }
 
 /** The boot screen lies over everything until the fonts are in; presses wait until it fades. */
-async function booted(page: Page): Promise<void> {
-  await page.waitForFunction(() => { const b = document.getElementById('boot'); return !b || b.classList.contains('off'); }, null, { timeout: 10_000 });
-}
-
 async function frames(page: Page, n: number): Promise<void> {
   await page.evaluate((k) => new Promise<void>((ok) => {
     let i = 0;
