@@ -2,7 +2,7 @@
 // and a fake gamepad: every change is stored at once, survives a reload and holds in the next match.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { booted, closeBrowser, openGame, reloadGame } from './support/browser';
+import { booted, closeBrowser, frames, openGame, reloadGame } from './support/browser';
 
 afterAll(closeBrowser);
 
@@ -69,15 +69,6 @@ async function press(page: Page, id: string, f = 0.6, touch = false): Promise<vo
   if (touch) await page.touchscreen.tap(x, y);
   else await page.mouse.click(x, y);
   await frames(page, 2);
-}
-
-/** The boot screen lies over everything until the fonts are in; presses wait until it fades. */
-async function frames(page: Page, n: number): Promise<void> {
-  await page.evaluate((k) => new Promise<void>((ok) => {
-    let i = 0;
-    const f = (): void => { if (++i >= k) ok(); else requestAnimationFrame(f); };
-    requestAnimationFrame(f);
-  }), n);
 }
 
 const stored = (page: Page): Promise<Record<string, unknown>> =>
