@@ -77,7 +77,8 @@ function stats(v: number[]): { median: number; worst: number; mean: number } {
 
 /**
  * What this canvas pays for the simplest full-screen work, on an opaque surface of the screen's size:
- * the floor under any frame that shows a backdrop and one screen-wide light.
+ * the floor under any frame that shows a backdrop and one screen-wide light; and for one particle's
+ * shape, the floor under a frame with a full particle list.
  */
 function floor(): Record<string, number> {
   const cv = document.createElement('canvas');
@@ -108,7 +109,29 @@ function floor(): Record<string, number> {
     g.fillStyle = gr;
     g.fillRect(0, 0, w, h);
   });
-  return { copy, add, grad };
+  // the particles' shapes: a blast's smoke discs and sparks, each an anti-aliased disc
+  g.globalCompositeOperation = 'source-over';
+  const at = (n: number, i: number): [number, number] => [60 + ((i * 7919) % (w - 120)), 60 + ((i * 104729) % (h - 120)) + i / n];
+  const discs = (n: number, r: number, one: boolean): number => cost(() => {
+    if (one) g.beginPath();
+    for (let i = 0; i < n; i++) {
+      const [x, y] = at(n, i);
+      if (!one) g.beginPath();
+      g.moveTo(x + r, y);
+      g.arc(x, y, r, 0, 2 * Math.PI);
+      if (!one) g.fill();
+    }
+    if (one) g.fill();
+  }) * 1000 / n;
+  g.globalAlpha = 0.4;
+  g.fillStyle = '#6a5a4a';
+  const smoke = discs(200, 40, false);
+  g.globalCompositeOperation = 'lighter';
+  g.fillStyle = '#ffb040';
+  const spark = discs(400, 2.5, false), sparkOne = discs(400, 2.5, true);
+  g.globalAlpha = 1;
+  g.globalCompositeOperation = 'source-over';
+  return { copy, add, grad, smoke, spark, sparkOne };
 }
 
 /** Median cost of each plan entry on busy frames, each layer flushed on its own so it pays its own raster. */
