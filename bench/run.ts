@@ -7,12 +7,14 @@ const benches: string[] = [
   './tr.ts',
   './battle.ts',
   './layout.ts',
-  './render.ts',
-  './photo.ts',
-  './live.ts',
+  // the decisions are timed before the browser benches fill this process's heap: a collection of
+  // their leftovers inside a decision is not the search's cost
   './round.ts',
   './ai.bench.ts',
   './worlds.bench.ts',
+  './render.ts',
+  './photo.ts',
+  './live.ts',
   './online.ts',
 ];
 if (benches.length === 0) console.log('no benchmarks yet');
