@@ -26,7 +26,7 @@ try {
   const r = await page.evaluate(() => (window as unknown as { __bench: () => unknown }).__bench()) as {
     quiet: Stats; busy: Stats; quietW: Stats; busyW: Stats;
     parts: { median: number; worst: number }; w: number; h: number; layers: Record<string, number>; quietLayers: Record<string, number>;
-    floor: { copy: number; add: number; grad: number; smoke: number; spark: number; sparkOne: number };
+    floor: { copy: number; add: number; grad: number; up: number; smoke: number; spark: number; sparkOne: number };
   };
   const pct = (ms: number): string => ((ms / 16.7) * 100).toFixed(0) + ' %';
   console.log(`render draw ${r.w}×${r.h}, quality 2, four tanks (software canvas):`);
@@ -37,7 +37,7 @@ try {
     .sort((a, b) => b[1] - a[1]).map(([n, ms]) => `${n} ${ms.toFixed(2)}`).join(', ');
   console.log(`  quiet frame by layer (median, each layer flushed alone): ${costly(r.quietLayers)} ms`);
   console.log(`  busy frame by layer: ${costly(r.layers)} ms`);
-  console.log(`  this canvas, full screen: opaque copy ${r.floor.copy.toFixed(2)} ms, additive fill ${r.floor.add.toFixed(2)} ms, additive radial gradient ${r.floor.grad.toFixed(2)} ms`);
+  console.log(`  this canvas, full screen: opaque copy ${r.floor.copy.toFixed(2)} ms, additive fill ${r.floor.add.toFixed(2)} ms, additive radial gradient ${r.floor.grad.toFixed(2)} ms, a half-resolution layer scaled up additively ${r.floor.up.toFixed(2)} ms`);
   console.log(`  this canvas, per particle shape: a smoke disc 80 px across ${r.floor.smoke.toFixed(1)} µs, a spark disc 5 px across ${r.floor.spark.toFixed(1)} µs (${r.floor.sparkOne.toFixed(1)} µs when 400 share one fill)`);
 } finally {
   await browser.close();

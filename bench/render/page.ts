@@ -109,6 +109,12 @@ function floor(): Record<string, number> {
     g.fillStyle = gr;
     g.fillRect(0, 0, w, h);
   });
+  // a smooth layer drawn at half resolution and scaled up onto the screen
+  const half = document.createElement('canvas');
+  half.width = Math.ceil(w / 2); half.height = Math.ceil(h / 2);
+  half.getContext('2d')!.fillRect(0, 0, half.width, half.height);
+  g.imageSmoothingEnabled = true;
+  const up = cost(() => g.drawImage(half, 0, 0, w, h));
   // the particles' shapes: a blast's smoke discs and sparks, each an anti-aliased disc
   g.globalCompositeOperation = 'source-over';
   const at = (n: number, i: number): [number, number] => [60 + ((i * 7919) % (w - 120)), 60 + ((i * 104729) % (h - 120)) + i / n];
@@ -131,7 +137,7 @@ function floor(): Record<string, number> {
   const spark = discs(400, 2.5, false), sparkOne = discs(400, 2.5, true);
   g.globalAlpha = 1;
   g.globalCompositeOperation = 'source-over';
-  return { copy, add, grad, smoke, spark, sparkOne };
+  return { copy, add, grad, up, smoke, spark, sparkOne };
 }
 
 /** Median cost of each plan entry on busy frames, each layer flushed on its own so it pays its own raster. */
